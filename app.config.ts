@@ -1,0 +1,73 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Every deployment value comes from the environment at build time; nothing secret is committed.
+// Unset values fall back to the local demo back end (see AppConfig).
+const env = (name: string): string | undefined => {
+  const v = process.env[name];
+  return v === undefined || v === '' ? undefined : v;
+};
+
+export const SETTING_ENV: Record<string, string> = {
+  siteUrl: 'LARIVANE_SITE_URL',
+  rrTrackingUrl: 'LARIVANE_RR_TRACKING_URL',
+  rrRecommendUrl: 'LARIVANE_RR_RECOMMEND_URL',
+  rrPartnerID: 'LARIVANE_RR_PARTNER_ID',
+  rrAPIKey: 'LARIVANE_RR_API_KEY',
+  yooKassaClientAppKey: 'LARIVANE_YOOKASSA_CLIENT_APP_KEY',
+  yooKassaShopId: 'LARIVANE_YOOKASSA_SHOP_ID',
+  yooKassaAuthCenterClientId: 'LARIVANE_YOOKASSA_AUTH_CENTER_CLIENT_ID',
+  appsFlayerDevKey: 'LARIVANE_APPSFLYER_DEV_KEY',
+  appsFlayerAppID: 'LARIVANE_APPSFLYER_APP_ID',
+  frisbuyUrl: 'LARIVANE_FRISBUY_URL',
+  frisbuyGetHighlightsEmbedId: 'LARIVANE_FRISBUY_HIGHLIGHTS_EMBED_ID',
+  frisbuyGetProductLooksEmbedId: 'LARIVANE_FRISBUY_GET_LOOKS_EMBED_ID',
+  frisbuyPostProductLooksEmbedId: 'LARIVANE_FRISBUY_POST_LOOKS_EMBED_ID',
+  digineticaAutocompleteUrl: 'LARIVANE_DIGINETICA_AUTOCOMPLETE_URL',
+  digineticaSearchUrl: 'LARIVANE_DIGINETICA_SEARCH_URL',
+  digineticaAPIKey: 'LARIVANE_DIGINETICA_API_KEY',
+  appMetricaAPIKey: 'LARIVANE_APPMETRICA_API_KEY',
+  daDataUrl: 'LARIVANE_DADATA_URL',
+  daDataAPIKey: 'LARIVANE_DADATA_API_KEY',
+  aplautGetReviewsKey: 'LARIVANE_APLAUT_GET_REVIEWS_KEY',
+  aplautLeaveReviewKey: 'LARIVANE_APLAUT_LEAVE_REVIEW_KEY',
+  aplautLeaveReviewUrl: 'LARIVANE_APLAUT_LEAVE_REVIEW_URL',
+  aplautGetReviewsUrl: 'LARIVANE_APLAUT_GET_REVIEWS_URL',
+  storeWebUrl: 'LARIVANE_STORE_WEB_URL',
+  appStoreUrl: 'LARIVANE_APP_STORE_URL',
+  mindBoxDomain: 'LARIVANE_MINDBOX_DOMAIN',
+  mindBoxEndpointIos: 'LARIVANE_MINDBOX_ENDPOINT_IOS',
+  mindBoxEndpointAndroid: 'LARIVANE_MINDBOX_ENDPOINT_ANDROID',
+  firebaseApiKey: 'LARIVANE_FIREBASE_API_KEY',
+  firebaseAppId: 'LARIVANE_FIREBASE_APP_ID',
+  firebaseMessagingSenderId: 'LARIVANE_FIREBASE_MESSAGING_SENDER_ID',
+  firebaseProjectId: 'LARIVANE_FIREBASE_PROJECT_ID',
+  firebaseStorageBucket: 'LARIVANE_FIREBASE_STORAGE_BUCKET',
+  webHosts: 'LARIVANE_WEB_HOSTS',
+  redirectHosts: 'LARIVANE_REDIRECT_HOSTS',
+  encryptMask: 'LARIVANE_ENCRYPT_MASK',
+  encryptShift: 'LARIVANE_ENCRYPT_SHIFT',
+  httpTimeoutMs: 'LARIVANE_HTTP_TIMEOUT_MS',
+  e2eHooks: 'LARIVANE_E2E_HOOKS',
+};
+
+const settings: Record<string, string> = {};
+for (const [key, name] of Object.entries(SETTING_ENV)) {
+  const v = env(name);
+  if (v !== undefined) settings[key] = v;
+}
+
+const config: ExpoConfig = {
+  name: 'Ларивань',
+  slug: 'larivane',
+  scheme: 'larivane',
+  version: '1.10.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  platforms: ['ios', 'android', 'web'],
+  ios: { bundleIdentifier: 'com.larivane.app', supportsTablet: false },
+  android: { package: 'com.larivane.app' },
+  web: { bundler: 'metro', output: 'single', name: 'Ларивань', lang: 'ru' },
+  extra: { settings },
+};
+
+export default config;

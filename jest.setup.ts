@@ -1,0 +1,37 @@
+// Every native module the app touches is mocked here, in one place.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (k: string) => store.get(k) ?? null),
+    setItemAsync: jest.fn(async (k: string, v: string) => void store.set(k, v)),
+    deleteItemAsync: jest.fn(async (k: string) => void store.delete(k)),
+    __store: store,
+  };
+});
+
+jest.mock('expo-status-bar', () => ({
+  StatusBar: () => null,
+  setStatusBarStyle: jest.fn(),
+  setStatusBarBackgroundColor: jest.fn(),
+  setStatusBarTranslucent: jest.fn(),
+}));
+
+jest.mock('expo-screen-orientation', () => ({
+  lockAsync: jest.fn(async () => undefined),
+  OrientationLock: { PORTRAIT_UP: 1 },
+}));
+
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: '1.10.0',
+  nativeBuildVersion: '100',
+  applicationId: 'com.larivane.app',
+}));
+
+// Tests run with the recording platform layers and a quiet logger.
+require('./src/platform/test_platform').installTestPlatform();
+require('./src/lib/logger').logger.setPrinting(false);

@@ -1,0 +1,59 @@
+import { InMemoryPreferences, Preferences } from '../lib/preferences';
+import { getIt } from '../lib/service_locator';
+import { logger, type LogEvent } from '../lib/logger';
+import { _$ProfileFromJson } from '../models/profile/profile';
+import { installTestPlatform, type TestPlatform } from '../platform/test_platform';
+import { FrameworkErrors, _initCrashReports, _resetCrashReportsForTests } from './crash_reports';
+import { ProfileObserver } from './utils/profile_observer';
+
+type Handler = (e: unknown, fatal?: boolean) => void;
+const eu = (globalThis as unknown as { ErrorUtils: { getGlobalHandler(): Handler; setGlobalHandler(h: Handler): void } }).ErrorUtils;
+
+describe('crash reports', () => {
+  let p: TestPlatform;
+  let original: Handler;
+  beforeEach(() => {
+    p = installTestPlatform();
+    getIt.reset();
+    getIt.registerSingleton(Preferences, new InMemoryPreferences());
+    ProfileObserver.resetForTests();
+    original = eu.getGlobalHandler();
+  });
+  afterEach(() => {
+    _resetCrashReportsForTests();
+    eu.setGlobalHandler(original);
+  });
+
+  it('runs the previous render-error hook first, then records a fatal report; a failing hook is logged', async () => {
+    const order: string[] = [];
+    FrameworkErrors.onError = () => {
+      order.push('previous');
+      throw new Error('previous hook broke');
+    };
+    const events: LogEvent[] = [];
+    const stop = logger.addLogListener((e) => events.push(e));
+    _initCrashReports();
+    FrameworkErrors.report(new Error('render failed'), '\n    in ProductCard');
+    await Promise.resolve();
+    stop();
+    expect(order).toEqual(['previous']);
+    expect(events.some((e) => e.message.startsWith('exception, FrameworkErrors.onError - '))).toBe(true);
+    expect(p.crash.reports).toEqual([expect.objectContaining({ error: 'Error: render failed', fatal: true, stack: '\n    in ProductCard' })]);
+  });
+
+  it('records an uncaught error with its stack as fatal and keeps the app running', async () => {
+    _initCrashReports();
+    const error = new Error('nobody awaited me');
+    expect(() => eu.getGlobalHandler()(error, false)).not.toThrow();
+    await Promise.resolve();
+    expect(p.crash.reports[0]).toMatchObject({ error: 'Error: nobody awaited me', fatal: true });
+    expect(p.crash.reports[0].stack).toContain('nobody awaited me');
+  });
+
+  it('sets the crash user id when the first profile is loaded', async () => {
+    _initCrashReports();
+    expect(p.crash.userId).toBeNull();
+    await ProfileObserver.instance.notifyListeners(_$ProfileFromJson({ web_id: '5150' }));
+    expect(p.crash.userId).toBe('5150');
+  });
+});

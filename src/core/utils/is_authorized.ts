@@ -1,0 +1,7 @@
+import { getIt } from '../../lib/service_locator';
+import { Preferences } from '../../lib/preferences';
+
+/** True when a customer token is stored. */
+export async function isAuthorized(): Promise<boolean> {
+  return getIt.get(Preferences).containsKey('authToken');
+}

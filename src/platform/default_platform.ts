@@ -1,0 +1,58 @@
+// Phones: the device services bind their Expo packages; the vendor SDKs that cannot be linked
+// in this build are our recording layers.
+import * as Application from 'expo-application';
+import * as SecureStore from 'expo-secure-store';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { AppConfig } from '../app_config';
+import { AppMetricaSdk, RecordingAppMetrica } from './app_metrica';
+import { AppsFlyerSdk, RecordingAppsFlyer } from './apps_flyer';
+import { CrashReporter, RecordingCrashReporter } from './crash_reporter';
+import { PackageInfoSource, SecureStorage, StatusBarControl, type PackageInformation } from './device';
+import { FirebaseCore, HttpRemoteConfigClient, RecordingFirebaseCore, RemoteConfigClient } from './firebase';
+import { FirebaseAnalyticsSdk, RecordingFirebaseAnalytics } from './firebase_analytics';
+import { MindboxSdk, RecordingMindbox } from './mindbox';
+import type { Token } from '../lib/type_name';
+
+class ExpoPackageInfo extends PackageInfoSource {
+  async fromPlatform(): Promise<PackageInformation> {
+    return {
+      version: Application.nativeApplicationVersion ?? '0.0.0',
+      buildNumber: Application.nativeBuildVersion ?? '0',
+      packageName: Application.applicationId ?? '',
+    };
+  }
+}
+
+class ExpoStatusBar extends StatusBarControl {
+  setStyle(o: { transparent: boolean; darkIcons: boolean }): void {
+    // the app draws edge to edge, so the bar is already transparent over it
+    setStatusBarStyle(o.darkIcons ? 'dark' : 'light');
+  }
+}
+
+class ExpoSecureStorage extends SecureStorage {
+  getItem(key: string): Promise<string | null> {
+    return SecureStore.getItemAsync(key);
+  }
+  setItem(key: string, value: string): Promise<void> {
+    return SecureStore.setItemAsync(key, value);
+  }
+  removeItem(key: string): Promise<void> {
+    return SecureStore.deleteItemAsync(key);
+  }
+}
+
+export function defaultPlatform(): ReadonlyArray<readonly [Token<unknown>, unknown]> {
+  return [
+    [FirebaseCore, new RecordingFirebaseCore()],
+    [RemoteConfigClient, new HttpRemoteConfigClient(() => AppConfig.i.remoteConfigUrl)],
+    [CrashReporter, new RecordingCrashReporter()],
+    [AppMetricaSdk, new RecordingAppMetrica()],
+    [FirebaseAnalyticsSdk, new RecordingFirebaseAnalytics()],
+    [AppsFlyerSdk, new RecordingAppsFlyer()],
+    [MindboxSdk, new RecordingMindbox()],
+    [PackageInfoSource, new ExpoPackageInfo()],
+    [StatusBarControl, new ExpoStatusBar()],
+    [SecureStorage, new ExpoSecureStorage()],
+  ];
+}

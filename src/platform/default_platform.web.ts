@@ -1,0 +1,47 @@
+// The browser build: recording layers for the vendor SDKs; tokens stay in AsyncStorage
+// (localStorage), which is what a browser offers.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Constants from 'expo-constants';
+import { AppConfig } from '../app_config';
+import { AppMetricaSdk, RecordingAppMetrica } from './app_metrica';
+import { AppsFlyerSdk, RecordingAppsFlyer } from './apps_flyer';
+import { CrashReporter, RecordingCrashReporter } from './crash_reporter';
+import { FixedPackageInfo, PackageInfoSource, RecordingStatusBar, SecureStorage, StatusBarControl } from './device';
+import { FirebaseCore, HttpRemoteConfigClient, RecordingFirebaseCore, RemoteConfigClient } from './firebase';
+import { FirebaseAnalyticsSdk, RecordingFirebaseAnalytics } from './firebase_analytics';
+import { MindboxSdk, RecordingMindbox } from './mindbox';
+import type { Token } from '../lib/type_name';
+
+class LocalSecureStorage extends SecureStorage {
+  getItem(key: string): Promise<string | null> {
+    return AsyncStorage.getItem(`secure:${key}`);
+  }
+  setItem(key: string, value: string): Promise<void> {
+    return AsyncStorage.setItem(`secure:${key}`, value);
+  }
+  removeItem(key: string): Promise<void> {
+    return AsyncStorage.removeItem(`secure:${key}`);
+  }
+}
+
+export function defaultPlatform(): ReadonlyArray<readonly [Token<unknown>, unknown]> {
+  return [
+    [FirebaseCore, new RecordingFirebaseCore()],
+    [RemoteConfigClient, new HttpRemoteConfigClient(() => AppConfig.i.remoteConfigUrl)],
+    [CrashReporter, new RecordingCrashReporter()],
+    [AppMetricaSdk, new RecordingAppMetrica()],
+    [FirebaseAnalyticsSdk, new RecordingFirebaseAnalytics()],
+    [AppsFlyerSdk, new RecordingAppsFlyer()],
+    [MindboxSdk, new RecordingMindbox()],
+    [
+      PackageInfoSource,
+      new FixedPackageInfo({
+        version: Constants.expoConfig?.version ?? '0.0.0',
+        buildNumber: '0',
+        packageName: 'com.larivane.app',
+      }),
+    ],
+    [StatusBarControl, new RecordingStatusBar()],
+    [SecureStorage, new LocalSecureStorage()],
+  ];
+}

@@ -1,0 +1,40 @@
+import { AppMetricaSdk, RecordingAppMetrica } from './app_metrica';
+import { AppsFlyerSdk, RecordingAppsFlyer } from './apps_flyer';
+import { CrashReporter, RecordingCrashReporter } from './crash_reporter';
+import { FixedPackageInfo, MemorySecureStorage, PackageInfoSource, RecordingStatusBar, SecureStorage, StatusBarControl } from './device';
+import { FakeRemoteConfigClient, FirebaseCore, RecordingFirebaseCore, RemoteConfigClient } from './firebase';
+import { FirebaseAnalyticsSdk, RecordingFirebaseAnalytics } from './firebase_analytics';
+import { MindboxSdk, RecordingMindbox } from './mindbox';
+import { PlatformRecorder, PlatformServices } from './platform_services';
+
+/** Fresh recording fakes for every layer; returns them so a test can steer and inspect. */
+export function installTestPlatform() {
+  const set = {
+    firebase: new RecordingFirebaseCore(),
+    remoteConfig: new FakeRemoteConfigClient(),
+    crash: new RecordingCrashReporter(),
+    appMetrica: new RecordingAppMetrica(),
+    firebaseAnalytics: new RecordingFirebaseAnalytics(),
+    appsFlyer: new RecordingAppsFlyer(),
+    mindbox: new RecordingMindbox(),
+    packageInfo: new FixedPackageInfo({ version: '1.10.0', buildNumber: '100', packageName: 'com.larivane.app' }),
+    statusBar: new RecordingStatusBar(),
+    secureStorage: new MemorySecureStorage(),
+  };
+  PlatformServices.install([
+    [FirebaseCore, set.firebase],
+    [RemoteConfigClient, set.remoteConfig],
+    [CrashReporter, set.crash],
+    [AppMetricaSdk, set.appMetrica],
+    [FirebaseAnalyticsSdk, set.firebaseAnalytics],
+    [AppsFlyerSdk, set.appsFlyer],
+    [MindboxSdk, set.mindbox],
+    [PackageInfoSource, set.packageInfo],
+    [StatusBarControl, set.statusBar],
+    [SecureStorage, set.secureStorage],
+  ]);
+  PlatformRecorder.clear();
+  return set;
+}
+
+export type TestPlatform = ReturnType<typeof installTestPlatform>;
