@@ -1,0 +1,5 @@
+export { BinaryReader, BinaryWriter, UnknownRecord, base64ToBytes, bytesToBase64 } from './binary';
+export { Box, type BoxKey } from './box';
+export { BoxStore, type KeyValueStorage } from './box_store';
+export { AdapterRegistry, type TypeAdapter } from './type_adapter';
+export { useBox, useBoxValues } from './use_box';
