@@ -6,6 +6,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { AppConfig } from '../app_config';
 import { AppMetricaSdk, RecordingAppMetrica } from './app_metrica';
 import { AppsFlyerSdk, RecordingAppsFlyer } from './apps_flyer';
+import { AppLifecycle, AppStateLifecycle, ConnectivityMonitor, NetInfoConnectivity } from './connectivity';
 import { CrashReporter, RecordingCrashReporter } from './crash_reporter';
 import { PackageInfoSource, SecureStorage, StatusBarControl, type PackageInformation } from './device';
 import { FirebaseCore, HttpRemoteConfigClient, RecordingFirebaseCore, RemoteConfigClient } from './firebase';
@@ -53,6 +54,8 @@ export function defaultPlatform(): ReadonlyArray<readonly [Token<unknown>, unkno
     [MindboxSdk, new RecordingMindbox()],
     [PackageInfoSource, new ExpoPackageInfo()],
     [StatusBarControl, new ExpoStatusBar()],
+    [ConnectivityMonitor, new NetInfoConnectivity()],
+    [AppLifecycle, new AppStateLifecycle()],
     [SecureStorage, new ExpoSecureStorage()],
   ];
 }

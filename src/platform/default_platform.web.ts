@@ -5,6 +5,7 @@ import Constants from 'expo-constants';
 import { AppConfig } from '../app_config';
 import { AppMetricaSdk, RecordingAppMetrica } from './app_metrica';
 import { AppsFlyerSdk, RecordingAppsFlyer } from './apps_flyer';
+import { AppLifecycle, AppStateLifecycle, ConnectivityMonitor, NetInfoConnectivity } from './connectivity';
 import { CrashReporter, RecordingCrashReporter } from './crash_reporter';
 import { FixedPackageInfo, PackageInfoSource, RecordingStatusBar, SecureStorage, StatusBarControl } from './device';
 import { FirebaseCore, HttpRemoteConfigClient, RecordingFirebaseCore, RemoteConfigClient } from './firebase';
@@ -42,6 +43,8 @@ export function defaultPlatform(): ReadonlyArray<readonly [Token<unknown>, unkno
       }),
     ],
     [StatusBarControl, new RecordingStatusBar()],
+    [ConnectivityMonitor, new NetInfoConnectivity()],
+    [AppLifecycle, new AppStateLifecycle()],
     [SecureStorage, new LocalSecureStorage()],
   ];
 }

@@ -1,5 +1,6 @@
 import { AppMetricaSdk, RecordingAppMetrica } from './app_metrica';
 import { AppsFlyerSdk, RecordingAppsFlyer } from './apps_flyer';
+import { AppLifecycle, ConnectivityMonitor, FakeConnectivity, FakeLifecycle } from './connectivity';
 import { CrashReporter, RecordingCrashReporter } from './crash_reporter';
 import { FixedPackageInfo, MemorySecureStorage, PackageInfoSource, RecordingStatusBar, SecureStorage, StatusBarControl } from './device';
 import { FakeRemoteConfigClient, FirebaseCore, RecordingFirebaseCore, RemoteConfigClient } from './firebase';
@@ -20,6 +21,8 @@ export function installTestPlatform() {
     packageInfo: new FixedPackageInfo({ version: '1.10.0', buildNumber: '100', packageName: 'com.larivane.app' }),
     statusBar: new RecordingStatusBar(),
     secureStorage: new MemorySecureStorage(),
+    connectivity: new FakeConnectivity(),
+    lifecycle: new FakeLifecycle(),
   };
   PlatformServices.install([
     [FirebaseCore, set.firebase],
@@ -32,6 +35,8 @@ export function installTestPlatform() {
     [PackageInfoSource, set.packageInfo],
     [StatusBarControl, set.statusBar],
     [SecureStorage, set.secureStorage],
+    [ConnectivityMonitor, set.connectivity],
+    [AppLifecycle, set.lifecycle],
   ]);
   PlatformRecorder.clear();
   return set;
