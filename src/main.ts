@@ -12,6 +12,7 @@ import { BottomNavigationBarKeys, RootNavigatorKey } from './core/navigation/nav
 import { NetworkController } from './core/network/network_controller';
 import { firebaseRemoteConfigInit } from './core/remote_config';
 import { StartUpState } from './core/root/start_up_state';
+import { installE2eHooks } from './core/e2e_hooks';
 import { BannersBox } from './features/home/banners/banners_box';
 import { BoxStore } from './lib/box_store';
 import { errorText, logger } from './lib/logger';
@@ -132,6 +133,8 @@ export async function main(): Promise<void> {
   started = true;
   installEarlyErrorLogger();
   PlatformServices.install(defaultPlatform());
+  // test builds only: the hooks also collect the log from the first step on
+  if (AppConfig.i.e2eHooks) installE2eHooks();
   // the root component must be registered at once; it shows the splash until start-up ends
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { AppRoot } = require('./core/root/app_root') as typeof import('./core/root/app_root');

@@ -11,6 +11,7 @@ import { CrashReporter, RecordingCrashReporter } from './crash_reporter';
 import { PackageInfoSource, SecureStorage, StatusBarControl, type PackageInformation } from './device';
 import { FirebaseCore, HttpRemoteConfigClient, RecordingFirebaseCore, RemoteConfigClient } from './firebase';
 import { FirebaseAnalyticsSdk, RecordingFirebaseAnalytics } from './firebase_analytics';
+import { ExpoLocationService, LocationService } from './location';
 import { MindboxSdk, RecordingMindbox } from './mindbox';
 import type { Token } from '../lib/type_name';
 
@@ -56,6 +57,7 @@ export function defaultPlatform(): ReadonlyArray<readonly [Token<unknown>, unkno
     [StatusBarControl, new ExpoStatusBar()],
     [ConnectivityMonitor, new NetInfoConnectivity()],
     [AppLifecycle, new AppStateLifecycle()],
+    [LocationService, new ExpoLocationService()],
     [SecureStorage, new ExpoSecureStorage()],
   ];
 }

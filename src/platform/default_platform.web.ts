@@ -10,6 +10,7 @@ import { CrashReporter, RecordingCrashReporter } from './crash_reporter';
 import { FixedPackageInfo, PackageInfoSource, RecordingStatusBar, SecureStorage, StatusBarControl } from './device';
 import { FirebaseCore, HttpRemoteConfigClient, RecordingFirebaseCore, RemoteConfigClient } from './firebase';
 import { FirebaseAnalyticsSdk, RecordingFirebaseAnalytics } from './firebase_analytics';
+import { ExpoLocationService, LocationService } from './location';
 import { MindboxSdk, RecordingMindbox } from './mindbox';
 import type { Token } from '../lib/type_name';
 
@@ -45,6 +46,7 @@ export function defaultPlatform(): ReadonlyArray<readonly [Token<unknown>, unkno
     [StatusBarControl, new RecordingStatusBar()],
     [ConnectivityMonitor, new NetInfoConnectivity()],
     [AppLifecycle, new AppStateLifecycle()],
+    [LocationService, new ExpoLocationService()],
     [SecureStorage, new LocalSecureStorage()],
   ];
 }

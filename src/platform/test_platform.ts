@@ -5,6 +5,7 @@ import { CrashReporter, RecordingCrashReporter } from './crash_reporter';
 import { FixedPackageInfo, MemorySecureStorage, PackageInfoSource, RecordingStatusBar, SecureStorage, StatusBarControl } from './device';
 import { FakeRemoteConfigClient, FirebaseCore, RecordingFirebaseCore, RemoteConfigClient } from './firebase';
 import { FirebaseAnalyticsSdk, RecordingFirebaseAnalytics } from './firebase_analytics';
+import { FakeLocationService, LocationService } from './location';
 import { MindboxSdk, RecordingMindbox } from './mindbox';
 import { PlatformRecorder, PlatformServices } from './platform_services';
 
@@ -23,6 +24,7 @@ export function installTestPlatform() {
     secureStorage: new MemorySecureStorage(),
     connectivity: new FakeConnectivity(),
     lifecycle: new FakeLifecycle(),
+    location: new FakeLocationService(),
   };
   PlatformServices.install([
     [FirebaseCore, set.firebase],
@@ -37,6 +39,7 @@ export function installTestPlatform() {
     [SecureStorage, set.secureStorage],
     [ConnectivityMonitor, set.connectivity],
     [AppLifecycle, set.lifecycle],
+    [LocationService, set.location],
   ]);
   PlatformRecorder.clear();
   return set;

@@ -1,0 +1,63 @@
+import * as Location from 'expo-location';
+
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
+
+export interface Position {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** The device's location service. */
+export abstract class LocationService {
+  static readonly typeName = 'LocationService';
+  abstract isLocationServiceEnabled(): Promise<boolean>;
+  abstract checkPermission(): Promise<LocationPermission>;
+  abstract requestPermission(): Promise<LocationPermission>;
+  abstract getCurrentPosition(o: { accuracy: 'low' }): Promise<Position>;
+}
+
+function toPermission(r: Location.LocationPermissionResponse): LocationPermission {
+  if (r.granted) return 'whileInUse';
+  return r.canAskAgain ? 'denied' : 'deniedForever';
+}
+
+export class ExpoLocationService extends LocationService {
+  isLocationServiceEnabled(): Promise<boolean> {
+    return Location.hasServicesEnabledAsync();
+  }
+  async checkPermission(): Promise<LocationPermission> {
+    return toPermission(await Location.getForegroundPermissionsAsync());
+  }
+  async requestPermission(): Promise<LocationPermission> {
+    return toPermission(await Location.requestForegroundPermissionsAsync());
+  }
+  async getCurrentPosition(o: { accuracy: 'low' }): Promise<Position> {
+    const p = await Location.getCurrentPositionAsync({
+      accuracy: o.accuracy === 'low' ? Location.Accuracy.Low : Location.Accuracy.Balanced,
+    });
+    return { latitude: p.coords.latitude, longitude: p.coords.longitude };
+  }
+}
+
+export class FakeLocationService extends LocationService {
+  enabled = true;
+  permission: LocationPermission = 'denied';
+  afterRequest: LocationPermission = 'denied';
+  position: Position | Error = new Error('no position');
+  requests = 0;
+  async isLocationServiceEnabled(): Promise<boolean> {
+    return this.enabled;
+  }
+  async checkPermission(): Promise<LocationPermission> {
+    return this.permission;
+  }
+  async requestPermission(): Promise<LocationPermission> {
+    this.requests++;
+    this.permission = this.afterRequest;
+    return this.permission;
+  }
+  async getCurrentPosition(): Promise<Position> {
+    if (this.position instanceof Error) throw this.position;
+    return this.position;
+  }
+}
