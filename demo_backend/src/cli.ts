@@ -1,0 +1,37 @@
+/** Starts the demo back end: tsx demo_backend/src/cli.ts --port 8787 --host 127.0.0.1 --static dist [--verbose] */
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { startDemoServer } from './server';
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: process.env.PORT ?? '8787' },
+      host: { type: 'string', default: '127.0.0.1' },
+      static: { type: 'string' },
+      verbose: { type: 'boolean', default: false },
+    },
+    strict: true,
+  });
+  const port = Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`bad --port ${values.port}`);
+  const server = await startDemoServer({
+    port,
+    host: values.host,
+    staticDir: values.static ? path.resolve(values.static) : null,
+    log: values.verbose ? (line) => console.log(line) : undefined,
+  });
+  console.log(`Demo back end and app: ${server.url}/`);
+  const stop = () => {
+    void server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

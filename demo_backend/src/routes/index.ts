@@ -1,0 +1,2 @@
+// Each feature's endpoints live in their own file; importing this registers them all.
+import './app_core';

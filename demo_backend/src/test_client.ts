@@ -1,0 +1,70 @@
+/** A tiny HTTP client over node:http for tests, independent of any fetch the test environment swaps in. */
+import http from 'node:http';
+
+export interface TestResponse {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  text: string;
+  /** Parsed body; undefined when it is not JSON. */
+  json: unknown;
+}
+
+export function request(
+  url: string,
+  opts: { method?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<TestResponse> {
+  const data =
+    opts.body === undefined
+      ? undefined
+      : typeof opts.body === 'string'
+        ? opts.body
+        : JSON.stringify(opts.body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      url,
+      {
+        method: opts.method ?? (data === undefined ? 'GET' : 'POST'),
+        headers: {
+          ...(data === undefined ? {} : { 'content-type': 'application/json' }),
+          ...opts.headers,
+        },
+        agent: false,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('error', reject);
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let json: unknown;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            json = undefined;
+          }
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json });
+        });
+      },
+    );
+    req.on('error', reject);
+    if (data !== undefined) req.write(data);
+    req.end();
+  });
+}
+
+let counter = 0;
+
+/** Posts a JSON-RPC call the way the app does. */
+export function rpc(
+  baseUrl: string,
+  path: string,
+  method: string,
+  params: Record<string, unknown> = {},
+  headers: Record<string, string> = {},
+): Promise<TestResponse & { id: string }> {
+  const id = `00000000-0000-1000-8000-${String(++counter).padStart(12, '0')}`;
+  return request(`${baseUrl}/${path}`, {
+    body: { jsonrpc: '2.0', method, params, id },
+    headers,
+  }).then((r) => ({ ...r, id }));
+}
