@@ -20,7 +20,7 @@ describe('translations', () => {
         if (e.isDirectory()) walk(p);
         else if (/\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name)) {
           const src = fs.readFileSync(p, 'utf8');
-          for (const m of src.matchAll(/\b(?:tr|plural)\(\s*['"]([a-z0-9_]+(?:\.[a-z0-9_]+)+)['"]/gi)) used.add(m[1]);
+          for (const m of src.matchAll(/\b(?:tr|plural|translate)\(\s*['"]([a-z0-9_]+(?:\.[a-z0-9_]+)*)['"]/gi)) used.add(m[1]);
         }
       }
     };

@@ -1,0 +1,53 @@
+// Runs every benchmark in child processes, with the JIT and without it (--jitless stands for
+// engines such as Hermes without a JIT), and compares each ratio with its goal.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+interface Benchmark {
+  name: string;
+  script: string;
+  /** Highest acceptable ratio per mode. */
+  goals: { jit: number; jitless: number };
+}
+
+const benchmarks: Benchmark[] = [
+  { name: 'listing decode', script: 'bench/codec_bench.ts', goals: { jit: 1.3, jitless: 2.0 } },
+];
+
+const modes = [
+  { name: 'jit' as const, flags: [] as string[] },
+  { name: 'jitless' as const, flags: ['--jitless'] },
+];
+
+const root = path.resolve(__dirname, '..');
+let failed = false;
+
+for (const b of benchmarks) {
+  for (const m of modes) {
+    const r = spawnSync(process.execPath, [...m.flags, '--import', 'tsx', b.script], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    const lines = (r.stdout ?? '').trim().split('\n');
+    let ratio = NaN;
+    try {
+      ratio = (JSON.parse(lines[lines.length - 1]) as { ratio: number }).ratio;
+    } catch {
+      // reported below
+    }
+    if (r.status !== 0 || !Number.isFinite(ratio)) {
+      failed = true;
+      console.log(`${b.name} [${m.name}]: failed (exit ${r.status})\n${r.stderr}`);
+      continue;
+    }
+    const goal = b.goals[m.name];
+    const ok = ratio <= goal;
+    if (!ok) failed = true;
+    console.log(
+      `${b.name} [${m.name}]: ×${ratio.toFixed(2)} (goal ≤ ×${goal.toFixed(1)}) ${ok ? 'ok' : 'MISSED'}`,
+    );
+    console.log(`  ${lines.slice(0, -1).join('\n  ')}`);
+  }
+}
+
+process.exitCode = failed ? 1 : 0;
