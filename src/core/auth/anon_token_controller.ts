@@ -1,15 +1,109 @@
-import { action, makeObservable, observable } from 'mobx';
+import { Mutex } from 'async-mutex';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { logger } from '../../lib/logger';
+import { getIt } from '../../lib/service_locator';
+import { Preferences } from '../../lib/preferences';
+import { LoginProvider } from './login_provider';
 
-/** The anonymous buyer token: fetched one request at a time, given up after 3 failures. */
+const MAX_ERRORS = 3;
+
+// Shared by every instance, so all callers queue on one lock in arrival order.
+let _anonTokenLock: Mutex | null = null;
+function anonTokenLock(): Mutex {
+  _anonTokenLock ??= new Mutex();
+  return _anonTokenLock;
+}
+
+/** The anonymous buyer token: fetched one request at a time, given up after 3 failures until reset. */
 export class AnonTokenController {
   static readonly typeName = 'AnonTokenController';
-  isError = false;
 
-  constructor() {
-    makeObservable(this, { isError: observable, reset: action });
+  /** Failed attempts since the last success or reset. */
+  _errorCount = 0;
+  private readonly _loginProvider: LoginProvider;
+
+  constructor(loginProvider?: LoginProvider) {
+    this._loginProvider = loginProvider ?? new LoginProvider();
+    makeObservable<AnonTokenController, '_getAnonTokenProcess' | '_addError'>(this, {
+      _errorCount: observable,
+      isError: computed,
+      getAnonToken: action,
+      errorCountReset: action,
+      _getAnonTokenProcess: action,
+      _addError: action,
+    });
   }
 
-  reset(): void {
-    this.isError = false;
+  get isError(): boolean {
+    return this._errorCount >= MAX_ERRORS;
+  }
+
+  /** "Bearer <token>", or null once the store has given up. */
+  getAnonToken(): Promise<string | null> {
+    return anonTokenLock().runExclusive(async () => {
+      if (this.isError) {
+        logger.w(
+          `the number of errors has reached the limit, you need to reset them. Call errorCountReset() method - ${this._errorCount}`,
+        );
+        return null;
+      }
+      let token: string | null = null;
+      while (!this.isError) {
+        token = await this._getAnonTokenProcess();
+        if (token !== null) break;
+      }
+      return token;
+    });
+  }
+
+  errorCountReset(): void {
+    this._errorCount = 0;
+  }
+
+  private async _getAnonTokenProcess(): Promise<string | null> {
+    const prefs = getIt.get(Preferences);
+    const stored = prefs.getString('anonToken');
+    if (stored !== null) {
+      this._errorCount = 0;
+      return stored;
+    }
+    try {
+      const response = await this._loginProvider.getAnonBuyerToken();
+      if (response.error !== null) {
+        logger.e(`error while api call getAnonBuyerToken - ${response.error.message}`);
+        this._addError();
+        return null;
+      }
+      if (response.result === null) throw new TypeError('the reply has no result');
+      const token = response.result.token;
+      if (token !== undefined && token !== null && typeof token !== 'string')
+        throw new TypeError('"token" is not a text');
+      if (!token) {
+        logger.e('empty token response');
+        this._addError();
+        return null;
+      }
+      const bearer = `Bearer ${token}`;
+      await prefs.setString('anonToken', bearer);
+      runInAction(() => {
+        this._errorCount = 0;
+      });
+      return bearer;
+    } catch (error) {
+      logger.e('unknown error while getAnonToken call', {
+        error,
+        stackTrace: error instanceof Error ? error.stack : undefined,
+      });
+      this._addError();
+      return null;
+    }
+  }
+
+  private _addError(): void {
+    this._errorCount += 1;
+  }
+
+  toString(): string {
+    return `isError: ${this.isError}\n    `;
   }
 }

@@ -1,14 +1,123 @@
-import { makeObservable, observableRef } from 'mobx';
-import { AsyncValue } from '../async_value';
+import { action, computed, makeObservable, observableRef } from 'mobx';
+import { BoxStore } from '../../lib/box_store';
+import { logger } from '../../lib/logger';
+import { getIt } from '../../lib/service_locator';
+import { Preferences } from '../../lib/preferences';
+import { AsyncStatus, AsyncValue } from '../async_value';
+import { AuthorizedState, NonAuthorizedState, type AuthorizedBaseState } from './auth_states';
+import { LoginProvider } from './login_provider';
 
-/** Signed-in state of the customer. */
+export { AuthorizedBaseState, AuthorizedState, NonAuthorizedState } from './auth_states';
+
+const LOGOUT_REMOVED_KEYS = [
+  'authToken',
+  'anonToken',
+  'profile',
+  'phone',
+  'BASKET_CLOSED_LOGIN_BANNER',
+  'CLOSED_LOGIN_BANNER',
+] as const;
+
+/**
+ * Who calls the back end: a customer or a guest. The error status (after code 103) is what the
+ * tab shell shows its re-authorisation card for.
+ */
 export class AuthController {
   static readonly typeName = 'AuthController';
-  userAuthState: AsyncValue<unknown> = AsyncValue.loadingConst;
 
-  constructor() {
-    makeObservable(this, { userAuthState: observableRef });
+  userAuthState: AsyncValue<AuthorizedBaseState> = AsyncValue.loadingConst;
+  private readonly _loginProvider: LoginProvider;
+
+  constructor(loginProvider?: LoginProvider) {
+    this._loginProvider = loginProvider ?? new LoginProvider();
+    makeObservable<AuthController, '_setState'>(this, {
+      userAuthState: observableRef,
+      isUserAuthorized: computed,
+      isAuthError: computed,
+      checkAuthorization: action,
+      login: action,
+      logout: action,
+      authError: action,
+      _setState: action,
+    });
+  }
+
+  /** True only for a customer's value, whatever the status. */
+  get isUserAuthorized(): boolean {
+    return this.userAuthState.value instanceof AuthorizedState;
+  }
+
+  /** The back end ended the sign-in (code 103); the view asks the customer to sign in again. */
+  get isAuthError(): boolean {
+    return this.userAuthState.status === AsyncStatus.error;
+  }
+
+  async checkAuthorization(o: { needNavToMainScreen?: boolean } = {}): Promise<void> {
+    this._setState(AsyncValue.loading());
+    // observers see the loading step, as they would with an asynchronous store read
+    await Promise.resolve();
+    const token = getIt.get(Preferences).getString('authToken');
+    this._setState(
+      AsyncValue.data<AuthorizedBaseState>(
+        token !== null
+          ? new AuthorizedState(o.needNavToMainScreen ?? false)
+          : new NonAuthorizedState(),
+      ),
+    );
+  }
+
+  /** Called by the sign-in flow after it has stored "authToken". */
+  async login(o: { needNavToMainScreen?: boolean } = {}): Promise<void> {
+    await clearBasket();
+    await getIt.get(Preferences).remove('anonToken');
+    await this.checkAuthorization(o);
+  }
+
+  async logout(): Promise<void> {
+    // started first: its header step reads the customer token synchronously, before the removals
+    this._loginProvider
+      .logout()
+      .catch((e: unknown) => logger.w('logout request failed', { error: e }));
+    await clearBasket();
+    const prefs = getIt.get(Preferences);
+    for (const key of LOGOUT_REMOVED_KEYS) await prefs.remove(key);
+    this._setState(AsyncValue.data<AuthorizedBaseState>(new NonAuthorizedState()));
+  }
+
+  /**
+   * Code 103. With `failedToken` (what the failed request carried) it acts only while that token
+   * is still the one stored: a late reply for a replaced token must not undo a fresh sign-in.
+   */
+  async authError(o?: { failedToken: string | null }): Promise<void> {
+    const prefs = getIt.get(Preferences);
+    if (o !== undefined) {
+      const current = prefs.getString('authToken') ?? prefs.getString('anonToken');
+      if (current !== o.failedToken) {
+        logger.i('code 103 for a token that is no longer stored - ignored');
+        return;
+      }
+    }
+    const removals = [prefs.remove('authToken'), prefs.remove('anonToken')];
+    this._setState(AsyncValue.failure<AuthorizedBaseState>());
+    await Promise.all(removals);
+  }
+
+  private _setState(v: AsyncValue<AuthorizedBaseState>): void {
+    this.userAuthState = v;
   }
 
   dispose(): void {}
+
+  toString(): string {
+    return `isUserAuthorized: ${this.isUserAuthorized}\n    `;
+  }
+}
+
+async function clearBasket(): Promise<void> {
+  try {
+    await (await BoxStore.openBox('basket')).clear();
+  } catch (error) {
+    // a basket that cannot be cleared must not keep the customer signed in
+    logger.e('basket box could not be cleared', { error });
+  }
 }

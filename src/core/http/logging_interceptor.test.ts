@@ -1,0 +1,150 @@
+/** @jest-environment node */
+import { create } from 'axios';
+import type { LogEvent } from '../../lib/logger';
+import { HttpService } from './http_service';
+import { HttpClientExtensions } from './logging_interceptor';
+import {
+  captureLogs,
+  closedPort,
+  configure,
+  HttpReply,
+  RAW_METHOD,
+  RAW_PATH,
+  setRawReply,
+  setUpApp,
+  startServer,
+  type DemoServer,
+} from './testing/demo_harness';
+
+let server: DemoServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const logged = async (run: () => Promise<unknown>) => {
+  const logs = captureLogs();
+  await run().catch(() => undefined);
+  logs.stop();
+  return logs.events;
+};
+
+it('no secret of a request, its reply or its failure reaches the log', async () => {
+  await setUpApp(server, { authToken: 'Bearer CUSTOMER-SECRET' });
+  const http = new HttpService();
+  const params = {
+    login: '79990001122',
+    code: 'OTP-SECRET',
+    nested: [{ token: 'PARAM-TOKEN-SECRET' }],
+    test_code: 'TEST-CODE-SECRET',
+  };
+  const calls: (() => Promise<unknown>)[] = [
+    () => {
+      setRawReply(
+        new HttpReply(
+          200,
+          {
+            jsonrpc: '2.0',
+            id: 'a',
+            result: { token: 'REPLY-TOKEN-SECRET', list: [{ Test_Code: 'REPLY-CODE-SECRET' }] },
+          },
+          {
+            authorization: 'REPLY-AUTH-SECRET',
+            'set-cookie': 'sid=SET-COOKIE-SECRET',
+          },
+        ),
+      );
+      return http.post(RAW_PATH, RAW_METHOD, {
+        params,
+        headers: { Cookie: 'sid=COOKIE-SECRET' },
+        encryptionPartProducer: () => params.login,
+      });
+    },
+    () => {
+      setRawReply(
+        new HttpReply(
+          500,
+          { token: 'FAILED-TOKEN-SECRET' },
+          { 'set-cookie': 'sid=FAILED-COOKIE-SECRET', authorization: 'FAILED-AUTH-SECRET' },
+        ),
+      );
+      return http.post(RAW_PATH, RAW_METHOD, { params });
+    },
+    () => {
+      setRawReply('{"jsonrpc":"2.0","id":"a","result":{"token":"CUT-TOKEN-SECRET');
+      return http.post(RAW_PATH, RAW_METHOD);
+    },
+    () => {
+      setRawReply(
+        JSON.stringify({ jsonrpc: '2.0', id: 'a', error: { code: 103, message: 'visible' } }),
+      );
+      return http.post(RAW_PATH, RAW_METHOD);
+    },
+    () => {
+      const client = HttpClientExtensions.addAllInterceptors(create({ baseURL: `${server.url}/` }));
+      return client.get('api/__test/none', {
+        params: {
+          apiKey: 'QUERY-SECRET-1',
+          API_KEY: 'QUERY-SECRET-2',
+          key: 'QUERY-SECRET-3',
+          q: 'visible-query',
+        },
+      });
+    },
+  ];
+  const events: LogEvent[] = [];
+  for (const c of calls) events.push(...(await logged(c)));
+  const text = events.map((e) => `${e.message}\n${String(e.error ?? '')}`).join('\n');
+  expect(events.map((e) => e.message.split(':')[0]).sort()).toEqual(
+    [...Array(2).fill('ERROR'), ...Array(3).fill('RESPONSE'), ...Array(5).fill('REQUEST')].sort(),
+  );
+  expect(text.match(/[A-Z-]*SECRET[A-Z0-9-]*/g)).toBeNull();
+  expect(text).toMatch(/-H x-token: <hidden>/);
+  expect(text).toContain('"code": 103');
+  expect(text).toContain('q=visible-query');
+  expect(events.every((e) => e.error === undefined)).toBe(true);
+});
+
+describe('messages', () => {
+  it('a GET as a cURL line: method line, credentials hidden, no Cookie line, null body', async () => {
+    const client = HttpClientExtensions.addAllInterceptors(create({ baseURL: `${server.url}/` }));
+    const [request] = await logged(() =>
+      client.get('api/__test/none?apiKey=K', {
+        headers: { Authorization: 'A', Cookie: 'c=1', 'X-Custom': 'v' },
+      }),
+    );
+    expect(request.message).toBe(
+      `REQUEST:\n      $ curl -i\n\t-X GET\n\t-H Accept: application/json, text/plain, */*\n\t-H Authorization: <hidden>\n\t-H X-Custom: v\n\t-d null\n\tURL: ${server.url}/api/__test/none?apiKey=<hidden>\n      `,
+    );
+  });
+
+  it('a POST of the client and its reply', async () => {
+    await setUpApp(server, { authToken: 'T' });
+    setRawReply(() => ({ ok: true }));
+    const [request, response] = await logged(() =>
+      new HttpService().post(RAW_PATH, RAW_METHOD, { params: { a: 1 } }),
+    );
+    expect(request.level).toBe('info');
+    expect(request.message).not.toContain('\n\t-X ');
+    expect(request.message).toMatch(
+      /\n\t-d \{\n\t"jsonrpc": "2.0",\n\t"method": "raw",\n\t"params": \{\n\t\t"a": 1\n\t\},\n\t"id": "[0-9a-f-]{36}"\n\}\n\tURL: /,
+    );
+    expect(response.message).toMatch(
+      new RegExp(
+        `^RESPONSE:\\n {6}URL: ${server.url}/${RAW_PATH}\\n {6}Method: POST\\n {6}Headers: \\{.*"authorization":"<hidden>".*\\}\\n {6}Data: \\{\\n\\t"jsonrpc": "2.0",[^]*"ok": true[^]*\\}\\n {6}$`,
+      ),
+    );
+  });
+
+  it('a failure without a reply', async () => {
+    await setUpApp(server, { authToken: 'T' });
+    const url = `http://127.0.0.1:${await closedPort()}`;
+    configure(url);
+    const [, error] = await logged(() => new HttpService().post(RAW_PATH, RAW_METHOD));
+    expect(error.level).toBe('error');
+    expect(error.message).toBe(
+      `ERROR:\n      URL: ${url}/${RAW_PATH}\n      Method: POST \n      Headers: null\n      StatusCode: null\n      Data: null\n      <-- END HTTP\n      `,
+    );
+  });
+});
