@@ -2,6 +2,7 @@
  * Where feature route files register their endpoints (one file per feature under routes/).
  * Paths are written without the leading slash, as the app's clients name them.
  */
+import type { RpcError } from './rpc';
 import type { DemoState } from './state';
 import type { Journal, JournalEntry } from './journal';
 import { normalizePath } from './journal';
@@ -72,6 +73,23 @@ function httpKey(method: string, path: string): string {
 }
 
 /** Two features claiming one endpoint is a mistake, so a repeat throws. */
+type RpcGuard = (ctx: RequestContext, path: string) => RpcError | null;
+const rpcGuards: RpcGuard[] = [];
+
+/** A check every JSON-RPC call passes before its handler (the shop's token checks). */
+export function registerRpcGuard(guard: RpcGuard): void {
+  rpcGuards.push(guard);
+}
+
+/** The first guard's refusal, or null. */
+export function runRpcGuards(ctx: RequestContext, path: string): RpcError | null {
+  for (const g of rpcGuards) {
+    const refusal = g(ctx, path);
+    if (refusal) return refusal;
+  }
+  return null;
+}
+
 export function registerRpc(path: string, method: string, handler: RpcHandler): void {
   const p = normalizePath(path);
   let methods = rpcRoutes.get(p);

@@ -12,6 +12,7 @@ import { Journal, type JournalEntry, normalizePath } from './journal';
 import {
   findHttp,
   findRpc,
+  runRpcGuards,
   findService,
   HttpReply,
   listRoutes,
@@ -329,7 +330,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     }
     const rctx: RpcContext = { ...ctx, rpcMethod: rpc.method, rpcId: rpc.id };
     try {
-      const result = await handler(rpc.params, rctx);
+      const result = runRpcGuards(ctx, ctx.path) ?? (await handler(rpc.params, rctx));
       if (result instanceof RpcError)
         return json(
           200,

@@ -12,8 +12,12 @@ registerRpc('api/v2/user/get-buyer-token', 'getAnonBuyerToken', (_params, ctx) =
   return { token };
 });
 
-// The reply is never examined by the app; tests read the journal for the token it carried.
-registerRpc('api/v2/user/logout', 'logout', () => ({}));
+// The session ends: the token it carried is refused from now on. The app never reads the reply.
+registerRpc('api/v2/user/logout', 'logout', (_params, ctx) => {
+  const token = ctx.headers.authorization;
+  if (token && !token.startsWith('Bearer ')) ctx.state.revokedTokens.push(token);
+  return {};
+});
 
 registerRpc('api/v2/mobile/get_min_app_version', 'getMinAppVersion', (_params, ctx) => ({
   android: ctx.state.minAppVersion.android,

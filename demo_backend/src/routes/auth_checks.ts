@@ -4,7 +4,7 @@
  * these from their handlers. The signature rule is written here on its own, from the scheme's
  * description, so that a test comparing it with the app's finds a drift in either.
  */
-import type { RequestContext } from '../registry';
+import { registerRpcGuard, type RequestContext } from '../registry';
 import { RpcError } from '../rpc';
 import { addStateDefaults } from '../state';
 
@@ -84,3 +84,6 @@ export function rejectRevoked(ctx: RequestContext): RpcError | null {
   if (token === undefined || !ctx.state.revokedTokens.includes(token)) return null;
   return new RpcError(AUTH_ERROR_CODE, 'Требуется повторная авторизация');
 }
+
+// Like the shop: a revoked token gets code 103 on every call but the one that issues new tokens.
+registerRpcGuard((ctx, path) => (path === 'api/v2/user/get-buyer-token' ? null : rejectRevoked(ctx)));

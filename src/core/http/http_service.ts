@@ -27,7 +27,7 @@ import { Encrypt } from './encrypt';
 import type { Error as RpcError } from './error';
 import { HttpClientExtensions } from './logging_interceptor';
 import { Query, _$QueryToJson } from './query';
-import { StockListResponse, _$StockListResponseFromJson } from './stock_list_response';
+import { StockListResponse, _$StockListResponseFromJson } from '../../models/promotions/stock_records';
 
 export type RpcParams = Readonly<Record<string, unknown>>;
 

@@ -1,0 +1,190 @@
+// Realistic answers of the back end and the outside services, shaped as JSON.parse gives them.
+// Tests copy them (`fresh`) before changing anything.
+
+export function fresh<T>(v: T): T {
+  return JSON.parse(JSON.stringify(v)) as T;
+}
+
+export const orderAnswer = {
+  id: '8812',
+  order_id: 'LV-2024-000881',
+  price: '3480.50',
+  status: 'Собран, ожидает в магазине',
+  status_code: 'DA',
+  date_create: '12.03.2024 14:05',
+  date_complete: null,
+  date_expire: '19.03.2024',
+  is_cancelable: true,
+  is_expire_date_extendable: false,
+  client_info: { name: 'Анна Смирнова', email: 'anna@example.ru', phone: '+79161234567' },
+  delivery_info: { type: 'Самовывоз из магазина', price: '0', address: 'Москва, Тверская, 7' },
+  payment_type: 'Онлайн картой',
+  payment_code: 'online',
+  items: [
+    {
+      id: '501',
+      name: 'Тушь для ресниц Volume Up',
+      articul: 'VU-1001',
+      quantity: 2,
+      price: '1290.25',
+      FUSER_ID: '99120',
+      image: 'https://cdn.example.ru/p/vu-1001.jpg',
+      PRICE_TYPE_ID: '1',
+    },
+    {
+      id: '502',
+      name: 'Крем для рук Shea',
+      articul: 'SH-77',
+      quantity: 1,
+      price: '900',
+      FUSER_ID: null,
+      image: null,
+      PRICE_TYPE_ID: null,
+    },
+  ],
+};
+
+export const productAnswer = {
+  name: 'Помада Velvet Matte',
+  description: 'Матовая помада с бархатным финишем.',
+  rating: '4.6',
+  count_reviews: '15',
+  marking_text: null,
+  brand: { name: 'Lumi', id: '340', logo: null },
+  characteristics: {
+    article: 'VM-200',
+    part: null,
+    skin: 'Для всех типов',
+    weight: '4 г',
+    texture: 'Матовая',
+    country: 'Франция',
+  },
+  feed_id: 7781,
+  ingredients: 'Ricinus Communis Seed Oil, Cera Alba',
+  method: null,
+  count_tints: 2,
+  offers: [
+    {
+      name: 'Velvet Matte 01 Rose',
+      available_online: '1',
+      article: 'VM-201',
+      tone_picture: 'https://cdn.example.ru/t/201.png',
+      tone_name: '01 Rose',
+      preview_picture: 'https://cdn.example.ru/p/201.jpg',
+      gallery: ['https://cdn.example.ru/g/201-1.jpg'],
+      favourite: 0,
+      promotions: [
+        { name: '2 по цене 1', id: '77', type: 'gift', type_name: 'Подарок', preview_text: '' },
+      ],
+      discount_price: '899.90',
+      price: 1299,
+      availability_stores: [
+        { amount: '3', id: 's-101' },
+        { amount: '12', id: 's-102' },
+      ],
+      id: 90211,
+      marks: { new: 1, discount: 1 },
+      amount: '15',
+      colors_name: 'Розовый',
+    },
+    {
+      name: 'Velvet Matte 02 Nude',
+      available_online: 0,
+      article: 'VM-202',
+      tone_picture: null,
+      tone_name: null,
+      preview_picture: 'https://cdn.example.ru/p/202.jpg',
+      gallery: null,
+      favourite: '1',
+      promotions: null,
+      discount_price: null,
+      price: '1299',
+      availability_stores: null,
+      id: 90212.0,
+      marks: null,
+      amount: 0,
+      colors_name: null,
+    },
+  ],
+  discount_price: 0,
+  price: '1299',
+  preview_picture: 'https://cdn.example.ru/p/200.jpg',
+  gallery: ['https://cdn.example.ru/g/200-1.jpg', 'https://cdn.example.ru/g/200-2.jpg'],
+  marks: { hits: 1, '3for2': 1 },
+  id: '4410',
+  amount: '15',
+};
+
+const sku = {
+  thumbUrl: 'https://frisbuy.example/t/1.jpg',
+  picUrl: 'https://frisbuy.example/p/1.jpg',
+  brandName: 'Lumi',
+  offerId: 'VM-201',
+  groupId: '4410',
+  vendorCode: 'VM-201',
+  isAvailable: true,
+  productPageGroupId: '4410',
+  price: '1299',
+  priceOld: '1599',
+  priceDiscount: 19,
+};
+
+export const linkAnswer = {
+  id: 31,
+  link: 'https://shop.example.ru/product/4410',
+  title: 'Помада Velvet Matte',
+  marker: { x: 120, y: 340, show: true },
+  sku,
+  isSimilar: false,
+};
+
+export const lookAnswer = {
+  frisbuyPost: {
+    id: 7001,
+    isPublished: true,
+    showMarkers: true,
+    showText: false,
+    text: 'Мой образ на вечер',
+    providerType: 'instagram',
+    hasLink: true,
+    changedAt: 1710240000,
+    createdAt: '2024-03-12T10:00:00Z',
+    type: 'image',
+  },
+  providerPost: {
+    id: 'ig-88120',
+    frisbuyId: 7001,
+    shortcode: 'Cx1abc',
+    authorUser: {
+      id: 551,
+      username: 'beauty_anna',
+      avatarUrl: 'https://frisbuy.example/a/551.jpg',
+      profileLink: 'https://instagram.example/beauty_anna',
+    },
+    likeCount: 120,
+    commentCount: 8,
+    text: 'Мой образ на вечер',
+    createdAt: '2024-03-12T10:00:00Z',
+    createdAtAgo: '2 дня назад',
+    postLink: 'https://instagram.example/p/Cx1abc',
+    postType: 'image',
+    isDeleted: false,
+    isUgc: true,
+    likeCountShort: '120',
+    commentCountShort: '8',
+    igCreatedAtRu: '12 марта',
+    wasLiked: false,
+  },
+  media: [
+    {
+      id: 9001,
+      thumbnailUrl: 'https://frisbuy.example/m/9001-t.jpg',
+      imageUrl: 'https://frisbuy.example/m/9001.jpg',
+      imageHighResolutionUrl: 'https://frisbuy.example/m/9001-hd.jpg',
+      linkList: [linkAnswer],
+      videoUrl: '',
+    },
+  ],
+};
+
+export const looksAnswer = { posts: [lookAnswer, lookAnswer] };
