@@ -8,6 +8,9 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
+// Reanimated's worklets have no native part under Jest
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
   return {

@@ -53,7 +53,7 @@ describe('start-up', () => {
       'bindings', 'networkInspector', 'diRegisters', 'localization', 'boxStore', 'adapters', 'boxes', 'bannersBox',
       'firebase', 'remoteConfig', 'appsFlyer', 'mindbox', 'pushClicks', 'appMetrica', 'crashReports', 'logRepository', 'statusBar',
     ]);
-    for (const t of [Preferences, AppConfig, AnonTokenController, AuthController, NetworkController, RootNavigatorKey, BottomNavigationBarKeys, DeeplinksGlobalKeyWrapper] as Array<Parameters<typeof getIt.isRegistered>[0]>) {
+    for (const t of [Preferences, AppConfig, AnonTokenController, AuthController, NetworkController, RootNavigatorKey, BottomNavigationBarKeys, DeeplinksGlobalKeyWrapper] as Parameters<typeof getIt.isRegistered>[0][]) {
       expect(getIt.isRegistered(t)).toBe(true);
     }
     expect(['basket', 'favourite_shop', 'favourite_pvz', 'banners'].every((b) => BoxStore.isBoxOpen(b))).toBe(true);

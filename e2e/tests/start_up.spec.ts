@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 
 interface E2eApi {
-  calls(): Array<{ layer: string; call: string; args: unknown[] }>;
-  logs(): Array<{ level: string; message: string }>;
+  calls(): { layer: string; call: string; args: unknown[] }[];
+  logs(): { level: string; message: string }[];
   prefs: { get(key: string): unknown; set(key: string, value: unknown): Promise<boolean> };
   boxes: { values(name: string): unknown[] | null; add(name: string, value: unknown): Promise<number> };
 }

@@ -5,7 +5,7 @@ import { getIt } from '../lib/service_locator';
 import { MindboxSdk, RecordingMindbox } from '../platform/mindbox';
 import { PlatformRecorder, PlatformServices } from '../platform/platform_services';
 
-const logs: Array<Pick<LogEvent, 'level' | 'message'>> = [];
+const logs: Pick<LogEvent, 'level' | 'message'>[] = [];
 let installed = false;
 
 /**

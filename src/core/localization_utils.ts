@@ -1,6 +1,6 @@
 // Hermes has no Intl.PluralRules; without it Russian plurals silently fall back to "other".
 import 'intl-pluralrules';
-import i18next, { type i18n } from 'i18next';
+import { createInstance, type i18n } from 'i18next';
 
 export interface TrOptions {
   /** Positional values for the "{}" placeholders, in order. */
@@ -39,7 +39,7 @@ export const LocalizationUtils = {
   async init(asset?: unknown): Promise<void> {
     const json: unknown = asset ?? LocalizationUtils._preloadLocalizationJson();
     if (!isObject(json)) throw new TypeError('assets/translations/ru.json is not a JSON object');
-    const inst = i18next.createInstance();
+    const inst = createInstance();
     await inst.init({
       lng: 'ru',
       fallbackLng: false,
@@ -57,7 +57,7 @@ export const LocalizationUtils = {
 
   _preloadLocalizationJson(): unknown {
     // bundled with the app; a missing asset fails the build, a broken one fails here
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+     
     return require('../../assets/translations/ru.json');
   },
 

@@ -19,9 +19,9 @@ export interface BlocObserver {
   onError?(bloc: AnyBloc, error: unknown, stack?: string): void;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 export type AnyBloc = Bloc<any, any>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 type EventType<T> = abstract new (...args: any[]) => T;
 type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
@@ -148,6 +148,12 @@ export abstract class Bloc<E extends object, S> {
     this._pending.add(run);
     void run.finally(() => this._pending.delete(run));
     return run;
+  }
+
+  /** For reactions and other sources outside the event handlers. */
+  protected emitState(state: S): void {
+    if (this._closed) return;
+    this._emit(state);
   }
 
   private _emit(state: S): void {

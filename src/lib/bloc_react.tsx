@@ -11,20 +11,21 @@ import React, {
 import type { AnyBloc, Bloc } from './bloc';
 import type { Token } from './type_name';
 
+type BuildWhen<S> = ((previous: S, next: S) => boolean) | undefined;
+
 interface FilteredStore<S> {
   shown: S;
-  buildWhen: ((previous: S, next: S) => boolean) | undefined;
   subscribe(onChange: () => void): () => void;
   getSnapshot(): S;
 }
 
-function filteredStore<S>(bloc: Bloc<object, S>): FilteredStore<S> {
+function filteredStore<S>(bloc: Bloc<object, S>, buildWhen: { current: BuildWhen<S> }): FilteredStore<S> {
   const store: FilteredStore<S> = {
     shown: bloc.state,
-    buildWhen: undefined,
     subscribe: (onChange) =>
       bloc.subscribe((next) => {
-        if (!store.buildWhen || store.buildWhen(store.shown, next)) {
+        const when = buildWhen.current;
+        if (!when || when(store.shown, next)) {
           store.shown = next;
           onChange();
         }
@@ -39,10 +40,13 @@ export function useBlocState<S>(
   bloc: Bloc<object, S>,
   buildWhen?: (previous: S, next: S) => boolean,
 ): S {
-  const store = useMemo(() => filteredStore(bloc), [bloc]);
+  const buildWhenRef = useRef<BuildWhen<S>>(buildWhen);
   useLayoutEffect(() => {
-    store.buildWhen = buildWhen;
+    buildWhenRef.current = buildWhen;
   });
+  // the ref is read only inside the subscription callback, never while rendering
+  // eslint-disable-next-line react-hooks/refs
+  const store = useMemo(() => filteredStore(bloc, buildWhenRef), [bloc]);
   return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }
 
@@ -71,7 +75,7 @@ const BlocScopeContext = createContext<ScopeMap | null>(null);
 
 export interface BlocScopeProps {
   /** Machines of one route or screen: created on mount, closed on unmount. */
-  provide: ReadonlyArray<readonly [Token<unknown>, () => unknown]>;
+  provide: readonly (readonly [Token<unknown>, () => unknown])[];
   children: React.ReactNode;
 }
 

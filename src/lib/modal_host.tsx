@@ -58,7 +58,10 @@ export class ModalStack {
     return this._entries[this._entries.length - 1];
   }
 
-  open<T = unknown>(render: ModalRender, options: ModalOpenOptions): { id: number; result: Promise<T | undefined> } {
+  open<T = unknown>(
+    render: ModalRender,
+    options: ModalOpenOptions,
+  ): { id: number; result: Promise<T | undefined> } {
     const id = ModalStack._nextId++;
     const result = new Promise<T | undefined>((resolve) => {
       this._resolvers.set(id, resolve as (value: unknown) => void);
@@ -121,7 +124,13 @@ interface StackScope {
 
 const ModalStackContext = createContext<StackScope | null>(null);
 
-export function ModalStackProvider({ stack, children }: { stack: ModalStack; children?: React.ReactNode }) {
+export function ModalStackProvider({
+  stack,
+  children,
+}: {
+  stack: ModalStack;
+  children?: React.ReactNode;
+}) {
   const parent = useContext(ModalStackContext);
   const value = useMemo<StackScope>(
     () => ({ modalStack: stack, rootModalStack: parent?.rootModalStack ?? stack }),
@@ -141,6 +150,11 @@ export function useModalContext(): ModalContext {
   const scope = useContext(ModalStackContext);
   if (!scope) throw new Error('useModalContext: no ModalStackProvider above this view');
   return scope;
+}
+
+/** The nearest stack, or null outside any provider. */
+export function useModalStackOrNull(): ModalStack | null {
+  return useContext(ModalStackContext)?.modalStack ?? null;
 }
 
 export function useModalStack(): ModalStack {
@@ -219,7 +233,10 @@ export function ModalHost({ stack: given, testID = 'modal-host' }: ModalHostProp
             <Animated.View
               entering={a.barrierIn}
               exiting={a.barrierOut}
-              style={[StyleSheet.absoluteFill, { backgroundColor: e.options.barrierColor ?? kDefaultBarrier }]}
+              style={[
+                StyleSheet.absoluteFill,
+                { backgroundColor: e.options.barrierColor ?? kDefaultBarrier },
+              ]}
             >
               <Pressable
                 testID={`modal-barrier-${e.id}`}
@@ -232,9 +249,15 @@ export function ModalHost({ stack: given, testID = 'modal-host' }: ModalHostProp
               testID={`modal-entry-${e.id}`}
               entering={a.pageIn}
               exiting={a.pageOut}
-              style={[StyleSheet.absoluteFill, styles.boxNone, e.options.kind === 'sheet' && styles.sheet]}
+              style={[
+                StyleSheet.absoluteFill,
+                styles.boxNone,
+                e.options.kind === 'sheet' && styles.sheet,
+              ]}
             >
-              <ModalEntryContext.Provider value={e.handle}>{e.render(e.handle)}</ModalEntryContext.Provider>
+              <ModalEntryContext.Provider value={e.handle}>
+                {e.render(e.handle)}
+              </ModalEntryContext.Provider>
             </Animated.View>
           </React.Fragment>
         );

@@ -1,6 +1,6 @@
 // Class names are mangled by minifiers: names that reach logs and text forms come from
 // a static typeName instead of constructor.name.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 export type Token<T> = (abstract new (...args: any[]) => T) & { readonly typeName?: string };
 
 export function typeName(type: Token<unknown>): string {

@@ -26,7 +26,7 @@ class LocalSecureStorage extends SecureStorage {
   }
 }
 
-export function defaultPlatform(): ReadonlyArray<readonly [Token<unknown>, unknown]> {
+export function defaultPlatform(): readonly (readonly [Token<unknown>, unknown])[] {
   return [
     [FirebaseCore, new RecordingFirebaseCore()],
     [RemoteConfigClient, new HttpRemoteConfigClient(() => AppConfig.i.remoteConfigUrl)],

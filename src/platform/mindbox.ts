@@ -27,7 +27,7 @@ export class RecordingMindbox extends MindboxSdk {
   configuration: MindboxConfiguration | null = null;
   failInitWith: unknown = null;
   private _handler: PushClickHandler | null = null;
-  private _pendingClicks: Array<[string, string]> = [];
+  private _pendingClicks: [string, string][] = [];
 
   async init(configuration: MindboxConfiguration): Promise<void> {
     PlatformRecorder.record('mindbox', 'init', { domain: configuration.domain });

@@ -13,7 +13,7 @@ export const PlatformServices = {
     if (v === undefined) throw new Error(`platform layer ${typeName(type)} is not installed`);
     return v as T;
   },
-  install(set: ReadonlyArray<readonly [Token<unknown>, unknown]>): void {
+  install(set: readonly (readonly [Token<unknown>, unknown])[]): void {
     for (const [type, impl] of set) layers.set(type, impl);
   },
   isInstalled(type: Token<unknown>): boolean {

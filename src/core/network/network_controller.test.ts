@@ -7,7 +7,7 @@ describe('NetworkController', () => {
     const p = installTestPlatform();
     const c = new NetworkController();
     expect(c.networkConnectivity).toBe(true);
-    const cases: Array<[ConnectivityResult[], boolean]> = [
+    const cases: [ConnectivityResult[], boolean][] = [
       [['none'], false],
       [['mobile'], true],
       [['vpn'], true],

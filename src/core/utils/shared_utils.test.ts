@@ -60,7 +60,7 @@ describe('ProfileObserver', () => {
 
   it('calls a listener at once when a profile is stored, and keeps nothing', async () => {
     await prefs.setString('profile', JSON.stringify(profileJson));
-    const seen: Array<string | null> = [];
+    const seen: (string | null)[] = [];
     ProfileObserver.instance.addListener((p) => void seen.push(p.webId));
     await Promise.resolve();
     expect(seen).toEqual(['42']);

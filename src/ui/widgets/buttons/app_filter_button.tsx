@@ -1,0 +1,84 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppTextStyles, copyWith } from '../../styles/app_text_styles';
+import { AppColors, argb } from '../../styles/colors';
+import { CustomSvgPicture } from '../custom_svg_picture';
+import { Text } from '../text';
+
+export interface AppFilterButtonProps {
+  text: string;
+  onTap?: () => void;
+  onCloseTap?: () => void;
+  selected?: boolean;
+  hideClose?: boolean;
+  testID?: string;
+}
+
+/** The pill chip of one chosen filter. */
+export function AppFilterButton({
+  text,
+  onTap,
+  onCloseTap,
+  selected = false,
+  hideClose = false,
+  testID = 'app-filter-button',
+}: AppFilterButtonProps) {
+  const showClose = selected && !hideClose;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      style={[
+        styles.pill,
+        {
+          paddingRight: showClose ? 8 : 14,
+          backgroundColor: argb(selected ? AppColors.focus : AppColors.white),
+        },
+      ]}
+    >
+      <Text
+        style={[
+          copyWith(AppTextStyles.body.regular12, {
+            color: argb(selected ? AppColors.white : AppColors.primaryText),
+          }),
+          styles.label,
+        ]}
+      >
+        {text}
+      </Text>
+      {showClose && (
+        <Pressable
+          testID={`${testID}-close`}
+          accessibilityRole="button"
+          hitSlop={6}
+          onPress={onCloseTap}
+          style={styles.close}
+        >
+          <CustomSvgPicture
+            asset="assets/icons/close_small.svg"
+            width={16}
+            height={16}
+            color={AppColors.white}
+          />
+        </Pressable>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 32,
+    borderRadius: 32,
+    paddingLeft: 14,
+    paddingTop: 8,
+    paddingBottom: 8,
+  },
+  label: { marginBottom: 2 },
+  close: { marginLeft: 2 },
+});

@@ -1,0 +1,128 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ModalHost, ModalStack, ModalStackProvider } from '../../../lib/modal_host';
+import { AppElevatedButton } from './app_elevated_button';
+import { AppFilterButton } from './app_filter_button';
+import { AppTextButton } from './app_text_button';
+import { CustomIconButton } from './custom_icon_button';
+import { CustomRadioButton } from './custom_radio_button';
+import { RoundedBackButton } from './rounded_icon_button';
+
+// Reanimated's worklets have no native side under Jest (jest.mock is hoisted above the imports).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+type Variant = (p: {
+  onPressed?: () => void;
+  testID?: string;
+  children?: React.ReactNode;
+}) => React.ReactElement;
+
+const variants: [string, Variant][] = [
+  ['primary', AppElevatedButton.primary],
+  ['neutral', AppElevatedButton.neutral],
+  ['outline', AppElevatedButton.outline],
+  ['mOutlined', AppElevatedButton.mOutlined],
+  ['transparentOutlined', AppElevatedButton.transparentOutlined],
+  ['text', AppTextButton],
+];
+
+describe.each(variants)('%s button', (_, Button) => {
+  it('calls its handler on a tap', () => {
+    const onPressed = jest.fn();
+    render(
+      <Button testID="b" onPressed={onPressed}>
+        Купить
+      </Button>,
+    );
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Купить')).toBeTruthy();
+  });
+
+  it('is disabled without a handler and enabled once it gets one', () => {
+    const { rerender } = render(<Button testID="b">Купить</Button>);
+    expect(screen.getByTestId('b')).toBeDisabled();
+    const onPressed = jest.fn();
+    rerender(
+      <Button testID="b" onPressed={onPressed}>
+        Купить
+      </Button>,
+    );
+    expect(screen.getByTestId('b')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPressed).toHaveBeenCalled();
+  });
+});
+
+describe('AppFilterButton', () => {
+  it.each([
+    [true, false, true],
+    [true, true, false],
+    [false, false, false],
+    [false, true, false],
+  ])('selected=%s hideClose=%s shows close=%s', (selected, hideClose, shown) => {
+    render(<AppFilterButton text="Уход" selected={selected} hideClose={hideClose} />);
+    expect(screen.queryByTestId('app-filter-button-close') != null).toBe(shown);
+  });
+
+  it('sends taps on the close icon and on the chip to different handlers', () => {
+    const onTap = jest.fn();
+    const onCloseTap = jest.fn();
+    render(<AppFilterButton text="Уход" selected onTap={onTap} onCloseTap={onCloseTap} />);
+    fireEvent.press(screen.getByTestId('app-filter-button-close'));
+    expect([onTap.mock.calls.length, onCloseTap.mock.calls.length]).toEqual([0, 1]);
+    fireEvent.press(screen.getByText('Уход'));
+    expect([onTap.mock.calls.length, onCloseTap.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('CustomIconButton', () => {
+  it.each([
+    [0, false],
+    [1, true],
+    [25, true],
+  ])('badge count %i shows a dot: %s', (badgeCount, dot) => {
+    const onPressed = jest.fn();
+    render(
+      <CustomIconButton
+        label="Фильтры"
+        asset="assets/icons/filter.svg"
+        badgeCount={badgeCount}
+        onPressed={onPressed}
+      />,
+    );
+    expect(screen.queryByTestId('custom-icon-button-badge') != null).toBe(dot);
+    expect(screen.queryByText(String(badgeCount))).toBeNull();
+    fireEvent.press(screen.getByText('Фильтры'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+it.each([
+  [true, true],
+  [false, false],
+])('CustomRadioButton selected=%s reports selected=%s', (selected, expected) => {
+  render(<CustomRadioButton testID="r" selected={selected} color={0xff000000} />);
+  if (expected) expect(screen.getByTestId('r')).toBeSelected();
+  else expect(screen.getByTestId('r')).not.toBeSelected();
+});
+
+it('RoundedBackButton inside a dialog closes it with no value', async () => {
+  const stack = new ModalStack();
+  render(
+    <ModalStackProvider stack={stack}>
+      <ModalHost />
+    </ModalStackProvider>,
+  );
+  let result!: Promise<unknown>;
+  act(() => {
+    result = stack.open(() => <RoundedBackButton />, {
+      kind: 'dialog',
+      barrierDismissible: false,
+    }).result;
+  });
+  fireEvent.press(screen.getByTestId('rounded-back-button'));
+  await expect(result).resolves.toBeUndefined();
+  expect(stack.isEmpty).toBe(true);
+});

@@ -1,0 +1,39 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppColors, argb } from '../../styles/colors';
+
+export interface CustomRadioButtonProps {
+  selected: boolean;
+  /** Fill when not selected (ARGB); FFF5F2F3 by default. */
+  color?: number;
+  testID?: string;
+}
+
+/** The radio indicator of choice lists; the row around it takes the taps. */
+export function CustomRadioButton({
+  selected,
+  color = AppColors.pageGrey,
+  testID,
+}: CustomRadioButtonProps) {
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      style={[styles.circle, { backgroundColor: argb(selected ? AppColors.focus : color) }]}
+    >
+      {selected && <View style={styles.dot} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: argb(AppColors.white) },
+});
