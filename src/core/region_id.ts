@@ -1,3 +1,16 @@
+import { logger } from '../lib/logger';
+import * as J from '../models/json';
+import { LocationService } from '../platform/location';
+import { PlatformServices } from '../platform/platform_services';
+import { RegionIDProvider } from './app_init/region_id_provider';
+
+export const DEFAULT_REGION_ID = '0000073738';
+
+/** A coordinate as the back end reads it: the shortest round-trip text, "37.0" for whole numbers. */
+export function coordinateText(x: number): string {
+  return Number.isInteger(x) ? x.toFixed(1) : String(x);
+}
+
 /**
  * The process-wide region and device position. Back-end clients read `regionId` once, when they
  * are built; the start-up gate fills it (and survives restarts of the view tree).
@@ -12,10 +25,61 @@ export class RegionID {
   /** Null until the region step of the start-up gate has run. */
   static regionId: string | null = null;
 
+  /** The device position, when the service is on and the customer allows it; else the previous one. */
+  static async _initCoords(): Promise<void> {
+    const location = PlatformServices.get(LocationService);
+    if (!(await location.isLocationServiceEnabled())) {
+      logger.d('Location service are disabled');
+      return;
+    }
+    let permission = await location.checkPermission();
+    if (permission === 'denied') {
+      permission = await location.requestPermission();
+      if (permission === 'denied') {
+        logger.d('Location permissions is denied');
+        return;
+      }
+    }
+    if (permission === 'deniedForever') {
+      logger.d('Location permissions are permanently denied, we cannot request permissions');
+      return;
+    }
+    try {
+      const p = await location.getCurrentPosition({ accuracy: 'low' });
+      RegionID.latitude = p.latitude;
+      RegionID.longitude = p.longitude;
+    } catch (error) {
+      logger.w(
+        `Can\`t get currentPosition, instead used default arg latitude = ${RegionID.latitude}, longitude = ${RegionID.longitude}`,
+        { error },
+      );
+    }
+  }
+
+  /** Asks the back end for the region of the device position; an error answer gives the default region. */
+  static async initCurrentRegion(): Promise<void> {
+    await RegionID._initCoords();
+    RegionID._provider ??= new RegionIDProvider();
+    const answer = await RegionID._provider.getRegionID(
+      coordinateText(RegionID.latitude),
+      coordinateText(RegionID.longitude),
+    );
+    if (answer.error) {
+      logger.e(`Error in getRegionID - ${answer.error}`);
+      RegionID.regionId = DEFAULT_REGION_ID;
+      return;
+    }
+    if (answer.result === null) throw new Error('region answer with neither error nor result');
+    RegionID.regionId = J.textOpt(answer.result, 'region_id');
+  }
+
+  private static _provider: RegionIDProvider | null = null;
+
   /** Tests only. */
   static resetForTests(): void {
     RegionID.latitude = RegionID.defaultLatitude;
     RegionID.longitude = RegionID.defaultLongitude;
     RegionID.regionId = null;
+    RegionID._provider = null;
   }
 }

@@ -21,6 +21,11 @@ describe('account records', () => {
       () => AppMinVersionResponse.fromJson({ android: '1.9.0' }).ios,
       null,
     ],
+    [
+      'a minimum version without android',
+      () => AppMinVersionResponse.fromJson({ ios: '1.9.0' }).android,
+      null,
+    ],
   ])('%s', (_name, f, expected) => {
     expect(f()).toEqual(expected);
   });
@@ -28,7 +33,6 @@ describe('account records', () => {
   it.each([
     ['a text web_id', () => AuthData.fromJson({ web_id: '12345' })],
     ['a code exchange without login', () => SendCode.fromJson({ code: '1234' })],
-    ['a minimum version without android', () => AppMinVersionResponse.fromJson({ ios: '1.9.0' })],
     ['a consent sent as 1', () => UserMailingModel.fromJson({ sms_notify: 1 })],
   ])('fails on %s', (_name, f) => {
     expect(f).toThrow(JsonDecodeError);

@@ -45,8 +45,8 @@ export function _$WelcomePromoCodeToJson(x: WelcomePromoCode): J.JsonMap {
 /** The minimum versions of the application. */
 export class AppMinVersionResponse {
   constructor(
-    /** The version the start-up gate compares the installed version with. */
-    readonly android: string,
+    /** The minimum of the Android build; a missing value means no minimum, never a locked app. */
+    readonly android: string | null,
     /**
      * Kept for the iOS build; an answer without it still decodes, since failing here would lock
      * every Android user out over a value they never use.
@@ -61,7 +61,7 @@ export class AppMinVersionResponse {
 
 export function _$AppMinVersionResponseFromJson(json: unknown): AppMinVersionResponse {
   const o = J.asObject(json);
-  return new AppMinVersionResponse(J.text(o, 'android'), J.textOpt(o, 'ios'));
+  return new AppMinVersionResponse(J.textOpt(o, 'android'), J.textOpt(o, 'ios'));
 }
 
 /** The plain result of the wish-list calls; 1 is success. */

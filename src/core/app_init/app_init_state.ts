@@ -1,0 +1,18 @@
+export abstract class AppInitState {
+  static readonly typeName: string = 'AppInitState';
+}
+export class AppInitEmptyState extends AppInitState {
+  static override readonly typeName = 'AppInitEmptyState';
+}
+export class AppInitLoadingState extends AppInitState {
+  static override readonly typeName = 'AppInitLoadingState';
+}
+export class AppInitErrorState extends AppInitState {
+  static override readonly typeName = 'AppInitErrorState';
+}
+export class AppInitVersionErrorState extends AppInitState {
+  static override readonly typeName = 'AppInitVersionErrorState';
+}
+export class AppInitCompleteState extends AppInitState {
+  static override readonly typeName = 'AppInitCompleteState';
+}
