@@ -31,7 +31,7 @@ beforeEach(async () => {
 async function run(): Promise<{ bloc: AppInitBloc; states: string[] }> {
   const bloc = new AppInitBloc();
   const states: string[] = [];
-  bloc.subscribe((s: AppInitState) => states.push((s.constructor as { typeName: string }).typeName));
+  bloc.subscribe((s: AppInitState) => states.push((s.constructor as unknown as { typeName: string }).typeName));
   bloc.add(new AppInitLoadEvent());
   await bloc.settled();
   return { bloc, states };
