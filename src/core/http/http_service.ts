@@ -27,7 +27,10 @@ import { Encrypt } from './encrypt';
 import type { Error as RpcError } from './error';
 import { HttpClientExtensions } from './logging_interceptor';
 import { Query, _$QueryToJson } from './query';
-import { StockListResponse, _$StockListResponseFromJson } from '../../models/promotions/stock_records';
+import {
+  StockListResponse,
+  _$StockListResponseFromJson,
+} from '../../models/promotions/stock_records';
 
 export type RpcParams = Readonly<Record<string, unknown>>;
 
@@ -100,19 +103,7 @@ export class HttpService {
     await this._buildHeaders({ addAuthToken: o.addUserTokenHeader ?? true });
     if (o.encryptionPartProducer) this._encryptionHeader(o.encryptionPartProducer());
     for (const [name, value] of Object.entries(o.headers ?? {})) this._setHeader(name, value);
-    const headers = this._snapshot();
-    let reply: AxiosResponse;
-    try {
-      reply = await this._send(
-        'post',
-        path,
-        Query.create(method, o.params ?? {}),
-        headers,
-        o.cancelToken,
-      );
-    } catch (e) {
-      throw transportFailure(e);
-    }
+    const { reply, headers } = await this._postQuery(path, method, o.params, o.cancelToken);
     const response = _$ApiResponseFromJson(reply.data);
     this.checkError(response.error, headers[AUTHORIZATION] ?? null);
     response.headers = replyHeaders(reply.headers);
@@ -125,19 +116,7 @@ export class HttpService {
     o: { cancelToken?: CancelToken | null; params?: RpcParams } = {},
   ): Promise<ResponseWithDynamicResult> {
     await this._buildHeaders();
-    const headers = this._snapshot();
-    let reply: AxiosResponse;
-    try {
-      reply = await this._send(
-        'post',
-        path,
-        Query.create(method, o.params ?? {}),
-        headers,
-        o.cancelToken,
-      );
-    } catch (e) {
-      throw transportFailure(e);
-    }
+    const { reply, headers } = await this._postQuery(path, method, o.params, o.cancelToken);
     const response = _$ResponseWithDynamicResultFromJson(reply.data);
     this.checkError(response.error, headers[AUTHORIZATION] ?? null);
     return response;
@@ -202,6 +181,28 @@ export class HttpService {
       .catch((e: unknown) => {
         logger.e('authError failed', { error: e });
       });
+  }
+
+  /** Posts one envelope with the headers as they stand now; a transport failure is a plain error. */
+  private async _postQuery(
+    path: string,
+    method: string,
+    params: RpcParams | undefined,
+    cancelToken: CancelToken | null | undefined,
+  ): Promise<{ reply: AxiosResponse; headers: Record<string, string> }> {
+    const headers = this._snapshot();
+    try {
+      const reply = await this._send(
+        'post',
+        path,
+        Query.create(method, params ?? {}),
+        headers,
+        cancelToken,
+      );
+      return { reply, headers };
+    } catch (e) {
+      throw transportFailure(e);
+    }
   }
 
   private _send(

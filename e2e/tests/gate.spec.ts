@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+
+// The shell is on screen once the navigation bar is.
+const shell = (page: Page) => page.getByTestId('custom-nav-bar');
+
+test('a first launch gets an anonymous token and the region, then opens the shell', async ({ page, demo }) => {
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible();
+  expect(await demo.journal('api/v2/user/get-buyer-token')).toHaveLength(1);
+  const [region] = await demo.journal('api/v2/get-region-id');
+  expect(region.params).toEqual({ latitude: '55.7522', longitude: '37.6156' });
+  // clients built after the region step send it
+  await expect.poll(async () => (await demo.journal('api/v2/*')).some((e) => e.headers.regionid === '0000073738')).toBe(true);
+});
+
+test('a minimum version above the installed one shows the update page', async ({ page, demo }) => {
+  await demo.setState({ minAppVersion: { android: '99.0.0', ios: '99.0.0' } });
+  await page.goto('/');
+  await expect(page.getByTestId('app-init-version')).toBeVisible();
+  await expect(page.getByText('Эта версия приложения устарела', { exact: false })).toBeVisible();
+  await expect(shell(page)).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/gate_update.png' });
+});
+
+test('an error answer shows the error page, and its retry recovers', async ({ page, demo }) => {
+  await demo.setFault({ path: 'api/v2/mobile/get_min_app_version', error: { code: 500, message: 'Сервис недоступен' }, times: 1 });
+  await page.goto('/');
+  await expect(page.getByTestId('app-init-error')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/gate_error.png' });
+  await page.getByTestId('app-init-error-button').click();
+  await expect(shell(page)).toBeVisible();
+  expect(await demo.journal('api/v2/mobile/get_min_app_version')).toHaveLength(2);
+});
+
+test('going offline opens the no-internet dialog and coming back closes it', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByTestId('no-internet-dialog')).toBeVisible();
+  await expect(page.getByText('Нет подключения к интернету')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/no_internet.png' });
+  await context.setOffline(false);
+  await expect(page.getByTestId('no-internet-dialog')).toHaveCount(0);
+});
