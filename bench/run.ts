@@ -10,8 +10,19 @@ interface Benchmark {
   goals: { jit: number; jitless: number };
 }
 
+/** Runs once (it drives a browser); its last line is {"ratios": {name: ratio}}. */
+interface BrowserBenchmark {
+  name: string;
+  script: string;
+  goals: Readonly<Record<string, number>>;
+}
+
 const benchmarks: Benchmark[] = [
   { name: 'listing decode', script: 'bench/codec_bench.ts', goals: { jit: 1.3, jitless: 2.0 } },
+];
+
+const browserBenchmarks: BrowserBenchmark[] = [
+  { name: 'web start-up vs blank app', script: 'bench/web_start_bench.ts', goals: { firstPaint: 2.5, jsGzip: 4.0 } },
 ];
 
 const modes = [
@@ -48,6 +59,29 @@ for (const b of benchmarks) {
     );
     console.log(`  ${lines.slice(0, -1).join('\n  ')}`);
   }
+}
+
+for (const b of browserBenchmarks) {
+  const r = spawnSync(process.execPath, ['--import', 'tsx', b.script], { cwd: root, encoding: 'utf8' });
+  const lines = (r.stdout ?? '').trim().split('\n');
+  let ratios: Record<string, number> | null = null;
+  try {
+    ratios = (JSON.parse(lines[lines.length - 1]) as { ratios: Record<string, number> }).ratios;
+  } catch {
+    // reported below
+  }
+  if (r.status !== 0 || ratios === null) {
+    failed = true;
+    console.log(`${b.name}: failed (exit ${r.status})\n${r.stderr}`);
+    continue;
+  }
+  for (const [metric, goal] of Object.entries(b.goals)) {
+    const ratio = ratios[metric];
+    const ok = Number.isFinite(ratio) && ratio <= goal;
+    if (!ok) failed = true;
+    console.log(`${b.name} [${metric}]: ×${ratio.toFixed(2)} (goal ≤ ×${goal.toFixed(1)}) ${ok ? 'ok' : 'MISSED'}`);
+  }
+  console.log(`  ${lines.slice(0, -1).join('\n  ')}`);
 }
 
 process.exitCode = failed ? 1 : 0;

@@ -273,7 +273,7 @@ describe('journal', () => {
       {},
       { Authorization: 'Bearer abc', 'X-App-Version': '1.10.0' },
     );
-    await request(`${server.url}/api/v1/geo/city?from=test&from=again`);
+    await request(`${server.url}/api/v1/unknown-report?from=test&from=again`);
     const r = await request(`${server.url}/__demo/journal?path=/${MIN_VERSION_PATH}`);
     const entries = r.json as Record<string, unknown>[];
     expect(entries).toHaveLength(1);
@@ -292,12 +292,12 @@ describe('journal', () => {
     });
     expect(Date.parse(entries[0].time as string)).not.toBeNaN();
 
-    const geo = server.journal.list({ path: 'api/v1/geo/city' });
+    const geo = server.journal.list({ path: 'api/v1/unknown-report' });
     expect(geo).toMatchObject([{ method: 'GET', query: { from: ['test', 'again'] }, status: 404 }]);
     // Control calls stay out of the journal.
     expect(server.journal.list().map((e) => e.path)).toEqual([
       `/${MIN_VERSION_PATH}`,
-      '/api/v1/geo/city',
+      '/api/v1/unknown-report',
     ]);
 
     expect((await request(`${server.url}/__demo/journal`, { method: 'DELETE' })).status).toBe(200);

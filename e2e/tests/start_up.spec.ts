@@ -12,8 +12,14 @@ const e2e = <T>(page: Page, fn: (api: E2eApi) => T | Promise<T>) =>
   page.evaluate(`(${fn.toString()})(globalThis.__e2e)`) as Promise<T>;
 
 async function openApp(page: Page) {
+  // a returning customer in Moscow: no onboarding and no city question over the shell
+  await page.addInitScript(() => {
+    const moscow = { city: 'Москва', region: 'Москва', fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5', region_fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5', id: '0000073738' };
+    localStorage.setItem('prefs:notFirstLaunch', 'true');
+    localStorage.setItem('prefs:profileLocation', JSON.stringify(JSON.stringify(moscow)));
+  });
   await page.goto('/');
-  await expect(page.getByTestId('root-title')).toHaveText('Ларивань');
+  await expect(page.getByTestId('nav-bar')).toBeVisible();
   await page.waitForFunction(() => (globalThis as { __e2e?: unknown }).__e2e !== undefined);
 }
 

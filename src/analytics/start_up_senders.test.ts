@@ -34,7 +34,10 @@ describe('AppMetrica start-up', () => {
   it('activates with crash reporting and keeps the device id hash', async () => {
     p.appMetrica.deviceIdHash = 'hash-1';
     await RootAppMetrica.activate();
-    expect(p.appMetrica.activated).toMatchObject({ crashReporting: true, nativeCrashReporting: true });
+    expect(p.appMetrica.activated).toMatchObject({
+      crashReporting: true,
+      nativeCrashReporting: true,
+    });
     expect(RootAppMetrica.instance.deviceIdHash).toBe('hash-1');
   });
 
@@ -42,7 +45,9 @@ describe('AppMetrica start-up', () => {
     p.appMetrica.failStartupParamsWith = new Error('timeout');
     await RootAppMetrica.activate();
     expect(RootAppMetrica.instance.deviceIdHash).toBeNull();
-    expect(events.map((e) => e.message)).toContain('error while get AppMetrica.requestStartupParams');
+    expect(events.map((e) => e.message)).toContain(
+      'error while get AppMetrica.requestStartupParams',
+    );
   });
 
   it('lets a failure of the activation itself through', async () => {
@@ -85,7 +90,10 @@ describe('AppsFlyer start-up', () => {
   it('forwards install conversion data to AppMetrica as external attribution', async () => {
     await AppsFlayer.init();
     await p.appsFlyer.conversionHandler?.({ payload: { campaign: 'весна' } });
-    expect(PlatformRecorder.find('appmetrica', 'reportExternalAttribution')[0].args).toEqual(['appsflyer', { campaign: 'весна' }]);
+    expect(PlatformRecorder.find('appmetrica', 'reportExternalAttribution')[0].args).toEqual([
+      'appsflyer',
+      { campaign: 'весна' },
+    ]);
   });
 });
 

@@ -4,6 +4,7 @@ import { Preferences } from '../lib/preferences';
 import { getIt } from '../lib/service_locator';
 import { MindboxSdk, RecordingMindbox } from '../platform/mindbox';
 import { PlatformRecorder, PlatformServices } from '../platform/platform_services';
+import { FakeStoreVersionSource, StoreVersionSource, type StoreVersionInfo } from '../platform/store_version';
 
 const logs: Pick<LogEvent, 'level' | 'message'>[] = [];
 let installed = false;
@@ -43,5 +44,9 @@ export function installE2eHooks(): void {
       if (sdk instanceof RecordingMindbox) sdk.simulatePushClick(link);
     },
   };
+  // a store version seeded before the page loads (addInitScript) is what the shell's prompt sees
+  const storeVersion = PlatformServices.isInstalled(StoreVersionSource) ? PlatformServices.get(StoreVersionSource) : null;
+  const seeded = (globalThis as { __e2eStoreVersion?: StoreVersionInfo }).__e2eStoreVersion;
+  if (storeVersion instanceof FakeStoreVersionSource && seeded) storeVersion.info = seeded;
   (globalThis as { __e2e?: unknown }).__e2e = api;
 }

@@ -1,3 +1,4 @@
+import { logger } from '../lib/logger';
 import { PlatformRecorder } from './platform_services';
 
 export interface AppMetricaConfig {
@@ -10,6 +11,71 @@ export interface StartupParams {
   readonly deviceIdHash: string | null;
 }
 
+/** An amount as exact decimal text ("199.9"), never a binary float. */
+export interface ECommercePrice {
+  readonly amount: string;
+  readonly unit: string;
+}
+
+export interface ECommerceScreen {
+  readonly name: string | null;
+}
+
+export interface ECommerceProduct {
+  readonly sku: string;
+  readonly name: string;
+  readonly actualPrice: ECommercePrice;
+  readonly originalPrice: ECommercePrice;
+}
+
+export interface ECommerceReferrer {
+  readonly screen: ECommerceScreen;
+}
+
+export interface ECommerceCartItem {
+  readonly product: ECommerceProduct;
+  /** Decimal text. */
+  readonly quantity: string;
+  readonly revenue: ECommercePrice;
+  readonly referrer: ECommerceReferrer;
+}
+
+export interface ECommerceOrder {
+  readonly identifier: string;
+  readonly cartItems: readonly ECommerceCartItem[];
+}
+
+export type ECommerceEvent =
+  | { readonly type: 'showScreen'; readonly screen: ECommerceScreen }
+  | {
+      readonly type: 'showProductCard';
+      readonly product: ECommerceProduct;
+      readonly screen: ECommerceScreen;
+    }
+  | {
+      readonly type: 'showProductDetails';
+      readonly product: ECommerceProduct;
+      readonly referrer: ECommerceReferrer;
+    }
+  | { readonly type: 'addCartItem' | 'removeCartItem'; readonly cartItem: ECommerceCartItem }
+  | { readonly type: 'purchase'; readonly order: ECommerceOrder };
+
+export type UserProfileAttribute =
+  | { readonly type: 'gender'; readonly value: 'female' | 'male' | 'other' }
+  | {
+      readonly type: 'birthDate';
+      readonly year: number;
+      readonly month: number;
+      readonly day: number;
+    }
+  | { readonly type: 'notificationsEnabled'; readonly value: boolean }
+  | { readonly type: 'customNumber'; readonly key: string; readonly value: number | null };
+
+/** The reporter of one API key (e-commerce events go through it). */
+export abstract class AppMetricaReporter {
+  abstract reportECommerce(event: ECommerceEvent): Promise<void>;
+}
+
 /** The AppMetrica SDK as the app uses it. */
 export abstract class AppMetricaSdk {
   static readonly typeName = 'AppMetricaSdk';
@@ -17,9 +83,29 @@ export abstract class AppMetricaSdk {
   /** Answers null when the SDK gives no result. */
   abstract requestStartupParams(identifiers: readonly string[]): Promise<StartupParams | null>;
   abstract reportEvent(name: string, attributes?: Readonly<Record<string, unknown>>): Promise<void>;
-  abstract reportExternalAttribution(source: string, payload: Readonly<Record<string, unknown>>): Promise<void>;
-  abstract reportECommerce(event: Readonly<Record<string, unknown>>): Promise<void>;
-  abstract reportUserProfile(profile: Readonly<Record<string, unknown>>): Promise<void>;
+  abstract reportExternalAttribution(
+    source: string,
+    payload: Readonly<Record<string, unknown>>,
+  ): Promise<void>;
+  abstract getReporter(apiKey: string): AppMetricaReporter;
+  abstract reportUserProfile(attributes: readonly UserProfileAttribute[]): Promise<void>;
+  abstract setUserProfileID(id: string): Promise<void>;
+}
+
+// The key never reaches the record or the log.
+function record(call: string, ...args: unknown[]): void {
+  PlatformRecorder.record('appmetrica', call, ...args);
+  logger.d(`appmetrica.${call} ${JSON.stringify(args)}`);
+}
+
+class RecordingReporter extends AppMetricaReporter {
+  constructor(private readonly _owner: RecordingAppMetrica) {
+    super();
+  }
+  async reportECommerce(event: ECommerceEvent): Promise<void> {
+    if (this._owner.failECommerceWith) throw this._owner.failECommerceWith;
+    record('reportECommerce', event);
+  }
 }
 
 /** Records every call; the browser build and tests use it (no AppMetrica service here). */
@@ -29,28 +115,42 @@ export class RecordingAppMetrica extends AppMetricaSdk {
   failActivateWith: unknown = null;
   failStartupParamsWith: unknown = null;
   failReportWith: unknown = null;
+  failECommerceWith: unknown = null;
+  failUserProfileWith: unknown = null;
+  userProfileID: string | null = null;
 
   async activate(config: AppMetricaConfig): Promise<void> {
-    PlatformRecorder.record('appmetrica', 'activate', { crashReporting: config.crashReporting });
+    record('activate', {
+      crashReporting: config.crashReporting,
+      nativeCrashReporting: config.nativeCrashReporting,
+    });
     if (this.failActivateWith) throw this.failActivateWith;
     this.activated = config;
   }
   async requestStartupParams(identifiers: readonly string[]): Promise<StartupParams | null> {
-    PlatformRecorder.record('appmetrica', 'requestStartupParams', identifiers);
+    record('requestStartupParams', identifiers);
     if (this.failStartupParamsWith) throw this.failStartupParamsWith;
     return this.deviceIdHash === null ? null : { deviceIdHash: this.deviceIdHash };
   }
   async reportEvent(name: string, attributes?: Readonly<Record<string, unknown>>): Promise<void> {
     if (this.failReportWith) throw this.failReportWith;
-    PlatformRecorder.record('appmetrica', 'reportEvent', name, attributes);
+    record('reportEvent', name, attributes);
   }
-  async reportExternalAttribution(source: string, payload: Readonly<Record<string, unknown>>): Promise<void> {
-    PlatformRecorder.record('appmetrica', 'reportExternalAttribution', source, payload);
+  async reportExternalAttribution(
+    source: string,
+    payload: Readonly<Record<string, unknown>>,
+  ): Promise<void> {
+    record('reportExternalAttribution', source, payload);
   }
-  async reportECommerce(event: Readonly<Record<string, unknown>>): Promise<void> {
-    PlatformRecorder.record('appmetrica', 'reportECommerce', event);
+  getReporter(_apiKey: string): AppMetricaReporter {
+    return new RecordingReporter(this);
   }
-  async reportUserProfile(profile: Readonly<Record<string, unknown>>): Promise<void> {
-    PlatformRecorder.record('appmetrica', 'reportUserProfile', profile);
+  async reportUserProfile(attributes: readonly UserProfileAttribute[]): Promise<void> {
+    if (this.failUserProfileWith) throw this.failUserProfileWith;
+    record('reportUserProfile', attributes);
+  }
+  async setUserProfileID(id: string): Promise<void> {
+    this.userProfileID = id;
+    record('setUserProfileID', id);
   }
 }

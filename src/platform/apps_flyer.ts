@@ -1,3 +1,4 @@
+import { logger } from '../lib/logger';
 import { PlatformRecorder } from './platform_services';
 
 export interface AppsFlyerOptions {
@@ -15,8 +16,18 @@ export abstract class AppsFlyerSdk {
   abstract setAdditionalData(data: Readonly<Record<string, unknown>>): void;
   abstract start(): Promise<void>;
   abstract setCustomerUserId(id: string): void;
-  abstract logEvent(name: string, values: Readonly<Record<string, unknown>>): Promise<boolean | null>;
+  /** The SDK's answer; values are texts or lists of texts. */
+  abstract logEvent(
+    name: string,
+    values: Readonly<Record<string, unknown>>,
+  ): Promise<boolean | null>;
   abstract getAppsFlyerUID(): Promise<string | null>;
+}
+
+// The dev key never reaches the record or the log.
+function record(call: string, ...args: unknown[]): void {
+  PlatformRecorder.record('appsflyer', call, ...args);
+  logger.d(`appsflyer.${call} ${JSON.stringify(args)}`);
 }
 
 export class RecordingAppsFlyer extends AppsFlyerSdk {
@@ -27,32 +38,39 @@ export class RecordingAppsFlyer extends AppsFlyerSdk {
   customerUserId: string | null = null;
   uid: string | null = 'web-appsflyer-uid';
   failStartWith: unknown = null;
+  failLogEventWith: unknown = null;
+  failUidWith: unknown = null;
 
   create(options: AppsFlyerOptions): void {
     this.options = options;
-    PlatformRecorder.record('appsflyer', 'create', { showDebug: options.showDebug });
+    record('create', { showDebug: options.showDebug });
   }
   onInstallConversionData(handler: ConversionDataHandler): void {
     this.conversionHandler = handler;
+    record('onInstallConversionData');
   }
   setAdditionalData(data: Readonly<Record<string, unknown>>): void {
     this.additionalData = { ...data };
-    PlatformRecorder.record('appsflyer', 'setAdditionalData', data);
+    record('setAdditionalData', data);
   }
   async start(): Promise<void> {
-    PlatformRecorder.record('appsflyer', 'start');
+    record('start');
     if (this.failStartWith) throw this.failStartWith;
     this.started = true;
   }
   setCustomerUserId(id: string): void {
     this.customerUserId = id;
-    PlatformRecorder.record('appsflyer', 'setCustomerUserId', id);
+    record('setCustomerUserId', id);
   }
   async logEvent(name: string, values: Readonly<Record<string, unknown>>): Promise<boolean | null> {
-    PlatformRecorder.record('appsflyer', 'logEvent', name, values);
+    if (this.failLogEventWith) throw this.failLogEventWith;
+    // a copy: the record must not change when the caller's map does
+    record('logEvent', name, { ...values });
     return true;
   }
   async getAppsFlyerUID(): Promise<string | null> {
+    if (this.failUidWith) throw this.failUidWith;
+    record('getAppsFlyerUID');
     return this.uid;
   }
 }

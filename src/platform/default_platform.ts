@@ -13,7 +13,9 @@ import { FirebaseCore, HttpRemoteConfigClient, RecordingFirebaseCore, RemoteConf
 import { FirebaseAnalyticsSdk, RecordingFirebaseAnalytics } from './firebase_analytics';
 import { ExpoLocationService, LocationService } from './location';
 import { MindboxSdk, RecordingMindbox } from './mindbox';
+import { ExpoStoreReview, StoreReview } from './store_review';
 import type { Token } from '../lib/type_name';
+import { AppStoreVersionSource, StoreVersionSource } from './store_version';
 
 class ExpoPackageInfo extends PackageInfoSource {
   async fromPlatform(): Promise<PackageInformation> {
@@ -53,11 +55,13 @@ export function defaultPlatform(): readonly (readonly [Token<unknown>, unknown])
     [FirebaseAnalyticsSdk, new RecordingFirebaseAnalytics()],
     [AppsFlyerSdk, new RecordingAppsFlyer()],
     [MindboxSdk, new RecordingMindbox()],
+    [StoreReview, new ExpoStoreReview()],
     [PackageInfoSource, new ExpoPackageInfo()],
     [StatusBarControl, new ExpoStatusBar()],
     [ConnectivityMonitor, new NetInfoConnectivity()],
     [AppLifecycle, new AppStateLifecycle()],
     [LocationService, new ExpoLocationService()],
     [SecureStorage, new ExpoSecureStorage()],
+    [StoreVersionSource, new AppStoreVersionSource(() => Application.applicationId ?? '')],
   ];
 }

@@ -12,7 +12,9 @@ import { FirebaseCore, HttpRemoteConfigClient, RecordingFirebaseCore, RemoteConf
 import { FirebaseAnalyticsSdk, RecordingFirebaseAnalytics } from './firebase_analytics';
 import { ExpoLocationService, LocationService } from './location';
 import { MindboxSdk, RecordingMindbox } from './mindbox';
+import { RecordingStoreReview, StoreReview } from './store_review';
 import type { Token } from '../lib/type_name';
+import { FakeStoreVersionSource, StoreVersionSource } from './store_version';
 
 class LocalSecureStorage extends SecureStorage {
   getItem(key: string): Promise<string | null> {
@@ -35,6 +37,7 @@ export function defaultPlatform(): readonly (readonly [Token<unknown>, unknown])
     [FirebaseAnalyticsSdk, new RecordingFirebaseAnalytics()],
     [AppsFlyerSdk, new RecordingAppsFlyer()],
     [MindboxSdk, new RecordingMindbox()],
+    [StoreReview, new RecordingStoreReview()],
     [
       PackageInfoSource,
       new FixedPackageInfo({
@@ -48,5 +51,6 @@ export function defaultPlatform(): readonly (readonly [Token<unknown>, unknown])
     [AppLifecycle, new AppStateLifecycle()],
     [LocationService, new ExpoLocationService()],
     [SecureStorage, new LocalSecureStorage()],
+    [StoreVersionSource, new FakeStoreVersionSource()],
   ];
 }

@@ -1,3 +1,4 @@
+import { logger } from '../lib/logger';
 import { PlatformRecorder } from './platform_services';
 
 export interface MindboxConfiguration {
@@ -18,34 +19,51 @@ export abstract class MindboxSdk {
   abstract init(configuration: MindboxConfiguration): Promise<void>;
   /** A click received before the handler was set is handed over when it is set. */
   abstract onPushClickReceived(handler: PushClickHandler): void;
-  abstract executeAsyncOperation(operationSystemName: string, body: Readonly<Record<string, unknown>>): void;
+  /** Hands the operation to the SDK, which sends it on its own. */
+  abstract executeAsyncOperation(
+    operationSystemName: string,
+    body: Readonly<Record<string, unknown>>,
+  ): void;
   abstract getDeviceUUID(callback: (uuid: string) => void): void;
+}
+
+function record(call: string, ...args: unknown[]): void {
+  PlatformRecorder.record('mindbox', call, ...args);
+  logger.d(`mindbox.${call} ${JSON.stringify(args)}`);
 }
 
 /** Records calls; lets tests and the e2e hooks simulate a push click. */
 export class RecordingMindbox extends MindboxSdk {
   configuration: MindboxConfiguration | null = null;
   failInitWith: unknown = null;
+  failOperationWith: unknown = null;
+  /** null: the SDK never answers. */
+  deviceUuid: string | null = 'web-mindbox-device-uuid';
   private _handler: PushClickHandler | null = null;
   private _pendingClicks: [string, string][] = [];
 
   async init(configuration: MindboxConfiguration): Promise<void> {
-    PlatformRecorder.record('mindbox', 'init', { domain: configuration.domain });
+    record('init', { domain: configuration.domain });
     if (this.failInitWith) throw this.failInitWith;
     this.configuration = configuration;
   }
   onPushClickReceived(handler: PushClickHandler): void {
     this._handler = handler;
-    PlatformRecorder.record('mindbox', 'onPushClickReceived');
+    record('onPushClickReceived');
     const pending = this._pendingClicks;
     this._pendingClicks = [];
     for (const [link, payload] of pending) handler(link, payload);
   }
-  executeAsyncOperation(operationSystemName: string, body: Readonly<Record<string, unknown>>): void {
-    PlatformRecorder.record('mindbox', 'executeAsyncOperation', operationSystemName, body);
+  executeAsyncOperation(
+    operationSystemName: string,
+    body: Readonly<Record<string, unknown>>,
+  ): void {
+    if (this.failOperationWith) throw this.failOperationWith;
+    record('executeAsyncOperation', operationSystemName, JSON.parse(JSON.stringify(body)));
   }
   getDeviceUUID(callback: (uuid: string) => void): void {
-    callback('web-mindbox-device-uuid');
+    record('getDeviceUUID');
+    if (this.deviceUuid !== null) callback(this.deviceUuid);
   }
   /** Simulates the customer tapping a notification. */
   simulatePushClick(link: string, payload = ''): void {

@@ -8,6 +8,8 @@ import { FirebaseAnalyticsSdk, RecordingFirebaseAnalytics } from './firebase_ana
 import { FakeLocationService, LocationService } from './location';
 import { MindboxSdk, RecordingMindbox } from './mindbox';
 import { PlatformRecorder, PlatformServices } from './platform_services';
+import { FakeStoreVersionSource, StoreVersionSource } from './store_version';
+import { RecordingStoreReview, StoreReview } from './store_review';
 
 /** Fresh recording fakes for every layer; returns them so a test can steer and inspect. */
 export function installTestPlatform() {
@@ -19,12 +21,14 @@ export function installTestPlatform() {
     firebaseAnalytics: new RecordingFirebaseAnalytics(),
     appsFlyer: new RecordingAppsFlyer(),
     mindbox: new RecordingMindbox(),
+    storeReview: new RecordingStoreReview(),
     packageInfo: new FixedPackageInfo({ version: '1.10.0', buildNumber: '100', packageName: 'com.larivane.app' }),
     statusBar: new RecordingStatusBar(),
     secureStorage: new MemorySecureStorage(),
     connectivity: new FakeConnectivity(),
     lifecycle: new FakeLifecycle(),
     location: new FakeLocationService(),
+    storeVersion: new FakeStoreVersionSource(),
   };
   PlatformServices.install([
     [FirebaseCore, set.firebase],
@@ -34,12 +38,14 @@ export function installTestPlatform() {
     [FirebaseAnalyticsSdk, set.firebaseAnalytics],
     [AppsFlyerSdk, set.appsFlyer],
     [MindboxSdk, set.mindbox],
+    [StoreReview, set.storeReview],
     [PackageInfoSource, set.packageInfo],
     [StatusBarControl, set.statusBar],
     [SecureStorage, set.secureStorage],
     [ConnectivityMonitor, set.connectivity],
     [AppLifecycle, set.lifecycle],
     [LocationService, set.location],
+    [StoreVersionSource, set.storeVersion],
   ]);
   PlatformRecorder.clear();
   return set;

@@ -20,7 +20,11 @@ export class RootAppMetrica {
   /** Activates the SDK (its failure is the caller's), then asks for the device id hash. */
   static async activate(): Promise<void> {
     const sdk = PlatformServices.get(AppMetricaSdk);
-    await sdk.activate({ apiKey: AppConfig.i.appMetricaAPIKey, crashReporting: true, nativeCrashReporting: true });
+    await sdk.activate({
+      apiKey: AppConfig.i.appMetricaAPIKey,
+      crashReporting: true,
+      nativeCrashReporting: true,
+    });
     try {
       const params = await sdk.requestStartupParams(['appmetrica_device_id_hash']);
       RootAppMetrica.instance.deviceIdHash = params?.deviceIdHash ?? null;

@@ -1,5 +1,8 @@
 import { GlobalKey } from '../../lib/global_key';
 import { logger } from '../../lib/logger';
+import { getIt } from '../../lib/service_locator';
+import type { BottomRoutes } from './bottom_routes';
+import { BottomNavigationBarKeys, RootNavigatorKey, isFirstRoute, type NavBarHandle } from './navigator_keys';
 
 /** What the mounted deep-link handler offers to code outside the view tree. */
 export interface DeeplinksHandlerHandle {
@@ -18,5 +21,22 @@ export class DeeplinksGlobalKeyWrapper {
       return;
     }
     await handler._navigationViaString(text);
+  }
+
+  /**
+   * Shows a tab at its first page exactly as a tap on its button would, after closing every page,
+   * dialog and sheet above the shell.
+   */
+  bottomNavigation(route: BottomRoutes): void {
+    getIt.get(RootNavigatorKey).popUntil(isFirstRoute);
+    const keys = getIt.get(BottomNavigationBarKeys);
+    const bar = keys.navBarKey.currentWidget as NavBarHandle | null;
+    if (!bar) {
+      logger.w(`${keys.navBarKey.globalKey} state - null`);
+      return;
+    }
+    bar.onTap(keys.indexOf(route));
+    const tab = keys.tabKey(route);
+    if (tab.currentState) tab.popUntil(isFirstRoute);
   }
 }

@@ -1,0 +1,33 @@
+/** Two shops in Moscow. */
+export const SHOPS = [
+  {
+    id: '12',
+    name: 'Ларивань на Тверской',
+    address: 'Москва, ул. Тверская, 15',
+    city: 'Москва',
+    street: 'Тверская',
+    latitude: '55.7619',
+    longitude: '37.6091',
+    discount: 0,
+    parfume: 1,
+    detail_picture: '',
+    status: { reconstruction: 0, new: 0, recentry_closed: 0 },
+    working_time: [{ day: 'Пн–Вс', from: '10:00', to: '22:00' }],
+    stations: [{ line_name: 'Замоскворецкая', line_color: '#4FB04F', name: 'Тверская' }],
+  },
+  {
+    id: '27',
+    name: 'Ларивань в «Атриуме»',
+    address: 'Москва, ул. Земляной Вал, 33',
+    city: 'Москва',
+    street: 'Земляной Вал',
+    latitude: '55.7571',
+    longitude: '37.6592',
+    discount: 5,
+    parfume: 1,
+    detail_picture: '',
+    status: { reconstruction: 0, new: 1, recentry_closed: 0 },
+    working_time: [{ day: 'Пн–Вс', from: '10:00', to: '22:00' }],
+    stations: [{ line_name: 'Кольцевая', line_color: '#915133', name: 'Курская' }],
+  },
+];

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+
+const moscow = {
+  city: 'Москва',
+  region: 'Москва',
+  fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5',
+  region_fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5',
+  id: '0000073738',
+};
+
+const tabs = [
+  { page: 'main', screen: 'main-screen' },
+  { page: 'catalog', screen: 'catalog-screen' },
+  { page: 'profile', screen: 'profile-screen' },
+  { page: 'stock', screen: 'stock-screen' },
+  { page: 'basket', screen: 'basket-screen' },
+] as const;
+
+/** A returning customer in Moscow: the shell opens without the onboarding or the city question. */
+async function openShell(page: Page) {
+  await page.addInitScript((city) => {
+    localStorage.setItem('prefs:notFirstLaunch', 'true');
+    localStorage.setItem('prefs:profileLocation', JSON.stringify(JSON.stringify(city)));
+  }, moscow);
+  await page.goto('/');
+  await expect(page.getByTestId('nav-bar')).toBeVisible();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+}
+
+const tab = (page: Page, name: string) => page.getByTestId(`nav-bar-item-${tabs.findIndex((t) => t.page === name)}`);
+
+test('the five tabs stand in order, switch, and each is drawn at 390×844', async ({ page }) => {
+  await openShell(page);
+  for (const [i, t] of tabs.entries()) {
+    await expect(page.getByTestId(`nav-bar-item-${i}`).getByTestId(new RegExp(`^nav-${t.page}-`))).toHaveCount(1);
+  }
+  for (const t of tabs) {
+    await tab(page, t.page).click();
+    await expect(page.getByTestId(t.screen)).toBeVisible();
+    await expect(page.getByTestId(`nav-${t.page}-selected`)).toBeVisible();
+    await page.screenshot({ path: `e2e/artifacts/shell_${t.page}.png` });
+  }
+});
+
+test('a tab keeps its pushed page while others are shown; back and re-tap return to its first page', async ({ page }) => {
+  await openShell(page);
+  await tab(page, 'catalog').click();
+  await page.getByTestId('catalog-section-10').click();
+  await expect(page.getByTestId('sub-catalog-screen')).toBeVisible();
+
+  await tab(page, 'main').click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await tab(page, 'catalog').click();
+  await expect(page.getByTestId('sub-catalog-screen')).toBeVisible();
+
+  await page.getByTestId('sub-catalog-screen').getByTestId('app-bar-back-arrow').click();
+  await expect(page.getByTestId('catalog-screen')).toBeVisible();
+
+  await page.getByTestId('catalog-section-20').click();
+  await expect(page.getByTestId('sub-catalog-screen')).toBeVisible();
+  await tab(page, 'catalog').click();
+  await expect(page.getByTestId('catalog-screen')).toBeVisible();
+  await expect(page.getByTestId('sub-catalog-screen')).toHaveCount(0);
+});
+
+test('the banner request asks for "main" at start and "catalog" when the catalogue opens', async ({ page, demo }) => {
+  await openShell(page);
+  const pages = async () =>
+    (await demo.journal('api/v2/mobile/notifications_banners')).map(
+      (e) => (e.body as { params?: { page?: string } } | null)?.params?.page ?? null,
+    );
+  await expect.poll(pages).toEqual(['main']);
+  await tab(page, 'catalog').click();
+  await expect.poll(pages).toEqual(['main', 'catalog']);
+});
+
+test('a code-103 answer shows the re-authorisation card; closing it leaves a guest', async ({ page, demo }) => {
+  await openShell(page);
+  await tab(page, 'catalog').click();
+  await demo.setFault({ path: 'api/v2/basket/get', error: { code: 103, message: 'Требуется повторная авторизация' } });
+  await tab(page, 'basket').click();
+  await expect(page.getByTestId('auth-error-pop-up')).toBeVisible();
+  // the shell moves to the home tab's first page under the card
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/shell_reauthorization.png' });
+  await demo.clearFaults();
+  await page.getByTestId('auth-error-close').click();
+  await expect(page.getByTestId('auth-error-pop-up')).toHaveCount(0);
+  await expect(page.getByTestId('nav-bar')).toBeVisible();
+});

@@ -1,0 +1,99 @@
+import { AxiosError, create as createHttpClient, type AxiosInstance } from 'axios';
+import { v4 as uuidV4 } from 'uuid';
+import { AppConfig } from '../../app_config';
+import { BoxStore } from '../../lib/box_store';
+import { logger } from '../../lib/logger';
+import { Crashlytics } from '../../core/crash_reports';
+import { HttpClientExtensions } from '../../core/http/logging_interceptor';
+import { mapText } from '../event_text';
+
+export const RR_SESSION_BOX = 'hive_rr_sessionExternalId';
+
+/** The installation's Retail Rocket session id: created at the first use, kept in its box. */
+export async function getSessionExternalIdRetailRocket(): Promise<string> {
+  const box = await BoxStore.openBox<string>(RR_SESSION_BOX);
+  // no wait between the test and the add (the box writes memory at once): concurrent first uses see one id
+  if (box.isEmpty)
+    box
+      .add(uuidV4())
+      .catch((error: unknown) => logger.e(`error while write ${RR_SESSION_BOX}`, { error }));
+  if (box.length > 1)
+    logger.w(`incorrect hive ${RR_SESSION_BOX} size - ${box.length}, must be - 1`);
+  return box.getAt(0)!;
+}
+
+/** Personal data stays out of crash reports: the endpoint and the rest of the body suffice. */
+const PERSONAL = new Set(['email', 'phone', 'customData']);
+
+function crashDataText(data: Readonly<Record<string, unknown>>): string {
+  const shown: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(data))
+    shown[k] = PERSONAL.has(k) && v !== null && v !== undefined ? '<hidden>' : v;
+  return mapText(shown);
+}
+
+/** A client failure carries the request (and with it the API key); only its message travels on. */
+function safeError(error: unknown): Error {
+  if (error instanceof AxiosError) {
+    const e = new Error(error.message);
+    e.name = 'AxiosError';
+    return e;
+  }
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+function client(baseURL: string): AxiosInstance {
+  const c = createHttpClient({
+    baseURL,
+    params: { partnerId: RetailRocketService.partnerId, apiKey: RetailRocketService.apiKey },
+    timeout: AppConfig.i.httpTimeoutMs,
+  });
+  return HttpClientExtensions.addAllInterceptors(c);
+}
+
+/** Retail Rocket's tracking and recommendation clients. */
+export class RetailRocketService {
+  static readonly typeName = 'RetailRocketService';
+  private static _partnerId: string | null = null;
+  private static _apiKey: string | null = null;
+
+  static get partnerId(): string {
+    RetailRocketService._partnerId ??= AppConfig.i.rrPartnerID;
+    return RetailRocketService._partnerId;
+  }
+
+  static get apiKey(): string {
+    RetailRocketService._apiKey ??= AppConfig.i.rrAPIKey;
+    return RetailRocketService._apiKey;
+  }
+
+  static resetForTests(): void {
+    RetailRocketService._partnerId = null;
+    RetailRocketService._apiKey = null;
+  }
+
+  readonly _rrTrackingClient: AxiosInstance;
+  readonly _rrRecommendClient: AxiosInstance;
+
+  constructor() {
+    this._rrTrackingClient = client(AppConfig.i.rrTrackingUrl);
+    this._rrRecommendClient = client(AppConfig.i.rrRecommendUrl);
+  }
+
+  /** Never fails: a failure goes to the crash reports, once, and is not retried. */
+  async trackingPost(data: Readonly<Record<string, unknown>>, endpoint: string): Promise<void> {
+    try {
+      await this._rrTrackingClient.post(endpoint, data);
+    } catch (error) {
+      try {
+        void Crashlytics.recordError(
+          safeError(error),
+          error instanceof Error ? error.stack : undefined,
+          [`endpoint - ${endpoint}\n`, `data - ${crashDataText(data)}\n`],
+        ).catch(() => undefined);
+      } catch {
+        // no crash reporter: the event is lost, the caller is not affected
+      }
+    }
+  }
+}

@@ -1,0 +1,59 @@
+import { Bloc } from '../../../lib/bloc';
+import { logger } from '../../../lib/logger';
+import { BannerResponse, _$BannerResponseFromJson } from '../../../models/banners/banner_response';
+import { BannerProvider } from './banner_provider';
+import { BannersBox } from './banners_box';
+
+export abstract class BannerHandlerEvent {}
+/** Asks for the banner of a page ("main" or "catalog"). */
+export class SendBannerRequestEvent extends BannerHandlerEvent {
+  constructor(readonly page: string) {
+    super();
+  }
+}
+/** The banner was closed: it is never asked for again from this device. */
+export class CloseBannerEvent extends BannerHandlerEvent {
+  constructor(readonly id: number | null) {
+    super();
+  }
+}
+
+export abstract class BannerHandlerState {}
+export class BannerHandlerInitial extends BannerHandlerState {}
+export class ShowBannerState extends BannerHandlerState {
+  constructor(readonly banner: BannerResponse) {
+    super();
+  }
+}
+
+/** The notification banners; one request at a time, later ones are dropped. */
+export class BannerHandlerBloc extends Bloc<BannerHandlerEvent, BannerHandlerState> {
+  static override readonly typeName = 'BannerHandlerBloc';
+  private _requestAllowed = true;
+  private _provider: BannerProvider | null = null;
+
+  constructor(provider?: BannerProvider) {
+    super(new BannerHandlerInitial());
+    this._provider = provider ?? null;
+    this.on(SendBannerRequestEvent, async (e, emit) => {
+      if (!this._requestAllowed) return;
+      logger.d('banner request allowed');
+      this._requestAllowed = false;
+      try {
+        this._provider ??= new BannerProvider();
+        const response = await this._provider.getNotificationBanner(BannersBox.instance.disabledBanners, e.page);
+        if (response.error === null) {
+          const banner = _$BannerResponseFromJson(response.result);
+          if (banner.canBeShown) emit(new ShowBannerState(banner));
+        }
+      } finally {
+        this._requestAllowed = true;
+      }
+    });
+    this.on(CloseBannerEvent, async (e) => {
+      if (e.id === null) return;
+      await BannersBox.instance.saveBannerId(e.id);
+      logger.d(`disabled banners ${JSON.stringify(BannersBox.instance.disabledBanners)}`);
+    });
+  }
+}

@@ -1,0 +1,39 @@
+import { HttpService } from '../../../core/http/http_service';
+import { Bloc } from '../../../lib/bloc';
+import { Store, _$StoreFromJson } from '../../../models/product/store';
+
+export abstract class StoreEvent {}
+/** Loads all shops. */
+export class StoreLoadingEvent extends StoreEvent {}
+
+export abstract class StoreState {}
+export class StoreInitial extends StoreState {}
+export class StoreLoading extends StoreState {}
+export class StoreLoaded extends StoreState {
+  constructor(readonly stores: Store[]) {
+    super();
+  }
+}
+export class StoreError extends StoreState {}
+
+/** The chain's shops, for product availability. */
+export class StoreBloc extends Bloc<StoreEvent, StoreState> {
+  static override readonly typeName = 'StoreBloc';
+  private _http: HttpService | null = null;
+
+  constructor() {
+    super(new StoreInitial());
+    this.on(StoreLoadingEvent, async (_e, emit) => {
+      emit(new StoreLoading());
+      this._http ??= new HttpService();
+      const response = await this._http.postWithDynamicResult('api/v2/shops/list', 'getShopList', {
+        params: { region: null, city: null, line: null, station: null, street: null, brand: null },
+      });
+      if (response.error !== null || !Array.isArray(response.result)) {
+        emit(new StoreError());
+        return;
+      }
+      emit(new StoreLoaded(response.result.map(_$StoreFromJson)));
+    });
+  }
+}

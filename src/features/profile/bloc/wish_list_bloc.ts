@@ -1,0 +1,80 @@
+import { HttpService } from '../../../core/http/http_service';
+import { BoxStore } from '../../../lib/box_store';
+import { Bloc } from '../../../lib/bloc';
+import { Products, _$ProductsFromJson } from '../../../models/catalog/products';
+import { CatalogApiProvider } from '../../catalog/providers/catalog_api_provider';
+
+export class WishListApiProvider {
+  static readonly typeName = 'WishListApiProvider';
+  constructor(private readonly _httpService: HttpService = new HttpService()) {}
+
+  getWishListFull() {
+    return this._httpService.postWithDynamicResult('api/v2/user/wishlistfull', 'getWishlistFull', { params: {} });
+  }
+}
+
+/** Where the wish list comes from. */
+export interface WishListStrategy {
+  load(): Promise<Products>;
+}
+
+const kLocalWishListBox = 'local_wishlist';
+
+/** A signed-in customer's list, kept by the back end. */
+export class WishListAuthorizedUser implements WishListStrategy {
+  constructor(private readonly _provider: WishListApiProvider) {}
+  async load(): Promise<Products> {
+    const response = await this._provider.getWishListFull();
+    if (response.error !== null) throw new Error(response.error.message ?? 'wish list error');
+    return _$ProductsFromJson(response.result);
+  }
+}
+
+/** A guest's list: articles kept on the device, priced by the back end. */
+export class WishListNonAuthorizedUser implements WishListStrategy {
+  constructor(private readonly _provider: CatalogApiProvider) {}
+  async load(): Promise<Products> {
+    const articles = (await BoxStore.openBox<string>(kLocalWishListBox)).values();
+    if (articles.length === 0) return new Products({ items: [], total: 0 });
+    const response = await this._provider.getByArticles(articles);
+    if (response.error !== null) throw new Error(response.error.message ?? 'wish list error');
+    return _$ProductsFromJson(response.result);
+  }
+}
+
+export abstract class WishListEvent {}
+export class WishListLoadingEvent extends WishListEvent {}
+
+export abstract class WishListState {}
+export class WishListInitial extends WishListState {}
+export class WishListLoading extends WishListState {}
+export class WishListLoaded extends WishListState {
+  constructor(readonly products: Products) {
+    super();
+  }
+}
+export class WishListError extends WishListState {}
+
+/** The wish list, through a strategy the sign-in reaction replaces. */
+export class WishListBloc extends Bloc<WishListEvent, WishListState> {
+  static override readonly typeName = 'WishListBloc';
+  strategy: WishListStrategy;
+
+  constructor(strategy?: WishListStrategy) {
+    super(new WishListInitial());
+    this.strategy = strategy ?? new WishListNonAuthorizedUser(new CatalogApiProvider());
+    this.on(
+      WishListLoadingEvent,
+      async (_e, emit) => {
+        emit(new WishListLoading());
+        try {
+          emit(new WishListLoaded(await this.strategy.load()));
+        } catch (error) {
+          emit(new WishListError());
+          throw error;
+        }
+      },
+      { transformer: 'restartable' },
+    );
+  }
+}

@@ -1,0 +1,31 @@
+import { Bloc } from '../../../lib/bloc';
+import { ShopResponse, _$ShopResponseFromJson } from '../../../models/shop/shop_response';
+import type { ListShopApiProvider } from '../providers/list_shop_api_provider';
+
+export abstract class ShopEvent {}
+export class ShopLoadEvent extends ShopEvent {}
+
+export abstract class ShopState {}
+export class ShopInitial extends ShopState {}
+export class ShopLoaded extends ShopState {
+  constructor(readonly shops: ShopResponse[]) {
+    super();
+  }
+}
+export class ShopError extends ShopState {}
+
+/** The shops of the pickup chooser. */
+export class ShopBloc extends Bloc<ShopEvent, ShopState> {
+  static override readonly typeName = 'ShopBloc';
+  constructor(readonly provider: ListShopApiProvider) {
+    super(new ShopInitial());
+    this.on(ShopLoadEvent, async (_e, emit) => {
+      const response = await provider.getShopList();
+      if (response.error !== null || !Array.isArray(response.result)) {
+        emit(new ShopError());
+        return;
+      }
+      emit(new ShopLoaded(response.result.map(_$ShopResponseFromJson)));
+    });
+  }
+}

@@ -1,0 +1,107 @@
+import React, { createContext, useContext } from 'react';
+import { logger, errorText } from './logger';
+import { typeName, type Token } from './type_name';
+
+export interface ScopeEntry<T> {
+  readonly type: Token<T>;
+  readonly create: (scope: AppScope) => T;
+  /** Default: close() of a machine, else dispose() of a store. */
+  readonly dispose?: ((value: T) => void | Promise<void>) | null;
+}
+
+export function scopeEntry<T>(
+  type: Token<T>,
+  create: (scope: AppScope) => T,
+  dispose?: ((value: T) => void | Promise<void>) | null,
+): ScopeEntry<unknown> {
+  return { type, create, dispose } as ScopeEntry<unknown>;
+}
+
+function defaultDispose(value: unknown): void | Promise<void> {
+  const v = value as { close?: () => unknown; dispose?: () => unknown } | null;
+  if (typeof v?.close === 'function') return Promise.resolve(v.close()).then(() => undefined);
+  if (typeof v?.dispose === 'function') v.dispose();
+}
+
+/**
+ * The app-wide stores and machines of one life of the root view; each is created the first time
+ * something reads it, so nothing is built (and no client reads the region id) before it is needed.
+ */
+export class AppScope {
+  static readonly typeName = 'AppScope';
+  private readonly _entries = new Map<Token<unknown>, ScopeEntry<unknown>>();
+  private readonly _values = new Map<Token<unknown>, unknown>();
+  private readonly _created: Token<unknown>[] = [];
+  private _disposed = false;
+  private readonly _disposers: (() => void)[] = [];
+
+  constructor(entries: readonly ScopeEntry<unknown>[]) {
+    for (const e of entries) this._entries.set(e.type, e);
+  }
+
+  get types(): Token<unknown>[] {
+    return [...this._entries.keys()];
+  }
+
+  read<T>(type: Token<T>): T {
+    if (this._values.has(type)) return this._values.get(type) as T;
+    const entry = this._entries.get(type);
+    if (!entry) throw new Error(`${typeName(type)} is not provided by the app scope`);
+    if (this._disposed) throw new Error(`${typeName(type)} read after the app scope was disposed`);
+    const value = entry.create(this);
+    this._values.set(type, value);
+    this._created.push(type);
+    return value as T;
+  }
+
+  isCreated<T>(type: Token<T>): boolean {
+    return this._values.has(type);
+  }
+
+  /** Creation order; what dispose() runs backwards. */
+  get createdTypes(): Token<unknown>[] {
+    return [...this._created];
+  }
+
+  /** Runs at dispose, before the entries (reactions the entries set up). */
+  addDisposer(fn: () => void): void {
+    this._disposers.push(fn);
+  }
+
+  get isDisposed(): boolean {
+    return this._disposed;
+  }
+
+  async dispose(): Promise<void> {
+    if (this._disposed) return;
+    this._disposed = true;
+    for (const fn of this._disposers.splice(0).reverse()) fn();
+    for (const type of [...this._created].reverse()) {
+      const entry = this._entries.get(type)!;
+      const value = this._values.get(type);
+      try {
+        if (entry.dispose === null) continue;
+        await (entry.dispose ?? defaultDispose)(value);
+      } catch (error) {
+        logger.e(`error while disposing ${typeName(type)}: ${errorText(error)}`, { error });
+      }
+    }
+  }
+}
+
+export const AppScopeContext = createContext<AppScope | null>(null);
+
+export function AppScopeProvider({ scope, children }: { scope: AppScope; children: React.ReactNode }) {
+  return <AppScopeContext.Provider value={scope}>{children}</AppScopeContext.Provider>;
+}
+
+export function useAppScope(): AppScope {
+  const scope = useContext(AppScopeContext);
+  if (!scope) throw new Error('no AppScope above this view');
+  return scope;
+}
+
+/** A value the root view provides; created on first read. */
+export function useRead<T>(type: Token<T>): T {
+  return useAppScope().read(type);
+}
