@@ -14,16 +14,20 @@ async function restartWith(page: Page, prefs: Record<string, string | boolean>) 
     for (const [k, v] of Object.entries(values)) await api.prefs.set(k, v);
   }, prefs);
   await page.reload();
-  await openApp(page);
+  await appReady(page);
 }
 
 const e2e = <T>(page: Page, fn: (api: E2eApi) => T | Promise<T>) =>
   page.evaluate(`(${fn.toString()})(globalThis.__e2e)`) as Promise<T>;
 
+/** Opens the app and waits until its first screen (the onboarding or the shell) is up. */
 async function openApp(page: Page) {
   await page.goto('/');
-  await page.waitForFunction(() => (globalThis as { __e2e?: unknown }).__e2e !== undefined);
+  await appReady(page);
 }
+
+const appReady = (page: Page) =>
+  expect(page.getByTestId('nav-bar').or(page.getByTestId('onboarding-screen'))).toBeVisible();
 
 /** The AppMetrica custom events recorded so far, as [name, attributes]. */
 const reported = (page: Page) =>
@@ -51,12 +55,10 @@ test('a guest start reports app_open without attributes and app_open_not-auth', 
   page,
 }) => {
   await restartWith(page, { notFirstLaunch: true });
+  // the app-open report and the sign-in check run side by side, in no fixed order
   await expect
-    .poll(() => reported(page))
-    .toEqual([
-      ['app_open', {}],
-      ['app_open_not-auth', null],
-    ]);
+    .poll(async () => (await reported(page)).map((e) => JSON.stringify(e)).sort())
+    .toEqual([JSON.stringify(['app_open', {}]), JSON.stringify(['app_open_not-auth', null])]);
 });
 
 test('a signed-in start reports the customer, and Retail Rocket keeps one session across restarts', async ({
@@ -91,7 +93,7 @@ test('a signed-in start reports the customer, and Retail Rocket keeps one sessio
   });
 
   await page.reload();
-  await openApp(page);
+  await appReady(page);
   await expect.poll(async () => (await setCustomer()).length).toBe(2);
   const [a, b] = (await setCustomer()).map((e) => (e.body as SetCustomerBody).link);
   expect(a).toEqual({ name: 'session', value: expect.stringMatching(/^[0-9a-f-]{36}$/) });

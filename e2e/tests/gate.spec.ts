@@ -1,11 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { seedReturningCustomer } from '../helpers';
 
 // The shell is on screen once the navigation bar is.
-const shell = (page: Page) => page.getByTestId('custom-nav-bar');
+const shell = (page: Page) => page.getByTestId('nav-bar');
 
-test('a first launch gets an anonymous token and the region, then opens the shell', async ({ page, demo }) => {
+test('a first launch passes the onboarding, gets an anonymous token and the region, then opens the shell', async ({ page, demo }) => {
   await page.goto('/');
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  await page.getByTestId('onboarding-continue').click();
   await expect(shell(page)).toBeVisible();
   expect(await demo.journal('api/v2/user/get-buyer-token')).toHaveLength(1);
   const [region] = await demo.journal('api/v2/get-region-id');
@@ -15,6 +18,7 @@ test('a first launch gets an anonymous token and the region, then opens the shel
 });
 
 test('a minimum version above the installed one shows the update page', async ({ page, demo }) => {
+  await seedReturningCustomer(page);
   await demo.setState({ minAppVersion: { android: '99.0.0', ios: '99.0.0' } });
   await page.goto('/');
   await expect(page.getByTestId('app-init-version')).toBeVisible();
@@ -24,6 +28,7 @@ test('a minimum version above the installed one shows the update page', async ({
 });
 
 test('an error answer shows the error page, and its retry recovers', async ({ page, demo }) => {
+  await seedReturningCustomer(page);
   await demo.setFault({ path: 'api/v2/mobile/get_min_app_version', error: { code: 500, message: 'Сервис недоступен' }, times: 1 });
   await page.goto('/');
   await expect(page.getByTestId('app-init-error')).toBeVisible();
@@ -34,6 +39,7 @@ test('an error answer shows the error page, and its retry recovers', async ({ pa
 });
 
 test('going offline opens the no-internet dialog and coming back closes it', async ({ page, context }) => {
+  await seedReturningCustomer(page);
   await page.goto('/');
   await expect(shell(page)).toBeVisible();
   await context.setOffline(true);

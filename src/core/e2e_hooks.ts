@@ -2,6 +2,7 @@ import { BoxStore } from '../lib/box_store';
 import { logger, type LogEvent } from '../lib/logger';
 import { Preferences } from '../lib/preferences';
 import { getIt } from '../lib/service_locator';
+import { WebAppLinks, AppLinksSource } from '../platform/app_links';
 import { MindboxSdk, RecordingMindbox } from '../platform/mindbox';
 import { PlatformRecorder, PlatformServices } from '../platform/platform_services';
 import { FakeStoreVersionSource, StoreVersionSource, type StoreVersionInfo } from '../platform/store_version';
@@ -42,6 +43,10 @@ export function installE2eHooks(): void {
     pushClick: (link: string) => {
       const sdk = PlatformServices.get(MindboxSdk);
       if (sdk instanceof RecordingMindbox) sdk.simulatePushClick(link);
+    },
+    emitLink: (url: string) => {
+      const links = PlatformServices.get(AppLinksSource);
+      if (links instanceof WebAppLinks) links.emit(url);
     },
   };
   // a store version seeded before the page loads (addInitScript) is what the shell's prompt sees

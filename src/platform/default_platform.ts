@@ -4,6 +4,7 @@ import * as Application from 'expo-application';
 import * as SecureStore from 'expo-secure-store';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { AppConfig } from '../app_config';
+import { AppLinksSource, ExpoAppLinks } from './app_links';
 import { AppMetricaSdk, RecordingAppMetrica } from './app_metrica';
 import { AppsFlyerSdk, RecordingAppsFlyer } from './apps_flyer';
 import { AppLifecycle, AppStateLifecycle, ConnectivityMonitor, NetInfoConnectivity } from './connectivity';
@@ -63,5 +64,6 @@ export function defaultPlatform(): readonly (readonly [Token<unknown>, unknown])
     [LocationService, new ExpoLocationService()],
     [SecureStorage, new ExpoSecureStorage()],
     [StoreVersionSource, new AppStoreVersionSource(() => Application.applicationId ?? '')],
+    [AppLinksSource, new ExpoAppLinks()],
   ];
 }

@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 import { AppConfig } from '../app_config';
+import { AppLinksSource, WebAppLinks } from './app_links';
 import { AppMetricaSdk, RecordingAppMetrica } from './app_metrica';
 import { AppsFlyerSdk, RecordingAppsFlyer } from './apps_flyer';
 import { AppLifecycle, AppStateLifecycle, ConnectivityMonitor, NetInfoConnectivity } from './connectivity';
@@ -52,5 +53,6 @@ export function defaultPlatform(): readonly (readonly [Token<unknown>, unknown])
     [LocationService, new ExpoLocationService()],
     [SecureStorage, new LocalSecureStorage()],
     [StoreVersionSource, new FakeStoreVersionSource()],
+    [AppLinksSource, new WebAppLinks()],
   ];
 }

@@ -1,3 +1,4 @@
+import { AppLinksSource, FakeAppLinks } from './app_links';
 import { AppMetricaSdk, RecordingAppMetrica } from './app_metrica';
 import { AppsFlyerSdk, RecordingAppsFlyer } from './apps_flyer';
 import { AppLifecycle, ConnectivityMonitor, FakeConnectivity, FakeLifecycle } from './connectivity';
@@ -29,6 +30,7 @@ export function installTestPlatform() {
     lifecycle: new FakeLifecycle(),
     location: new FakeLocationService(),
     storeVersion: new FakeStoreVersionSource(),
+    appLinks: new FakeAppLinks(),
   };
   PlatformServices.install([
     [FirebaseCore, set.firebase],
@@ -46,6 +48,7 @@ export function installTestPlatform() {
     [AppLifecycle, set.lifecycle],
     [LocationService, set.location],
     [StoreVersionSource, set.storeVersion],
+    [AppLinksSource, set.appLinks],
   ]);
   PlatformRecorder.clear();
   return set;

@@ -1,18 +1,14 @@
 // The analytics the root view and the shell send, over the senders of the analytics subsystem.
 import { appMetricaEvents } from '../../analytics/app_metrica/app_metrica_events';
+import { mindboxEvents } from '../../analytics/mindbox/mindbox_events';
+import { RetailRocketEventLogger } from '../../analytics/retail_rocket/retail_rocket_event_logger';
 import { logger } from '../../lib/logger';
-import { MindboxSdk } from '../../platform/mindbox';
 import { FirebaseAnalyticsSdk } from '../../platform/firebase_analytics';
 import { PlatformServices } from '../../platform/platform_services';
-import { ProfileObserver } from '../utils/profile_observer';
-
-type Senders = Record<string, ((...args: unknown[]) => Promise<void>) | undefined>;
 
 /** "main_welcome" with the banner's title ("no name" when it has none). */
 export function amMainWelcome(title: string): Promise<void> {
-  const sender = (appMetricaEvents as unknown as Senders).amMainWelcome;
-  if (sender) return sender.call(appMetricaEvents, title);
-  return appMetricaEvents._logEvent('main_welcome', { banner: title === '' ? 'no name' : title });
+  return appMetricaEvents.amMainWelcome(title);
 }
 
 export function amECommercePageOpened(pageName: string): Promise<void> {
@@ -23,17 +19,10 @@ export function amReportPushStatus(enabled: boolean): Promise<void> {
   return appMetricaEvents.amReportPushStatus(enabled);
 }
 
-/** Mindbox "AuthorizeCustomerM" for the stored (or next loaded) profile. */
+/** A signed-in start: Retail Rocket's customer, then Mindbox's "AuthorizeCustomerM". */
 export function authorizedLaunchApp(): void {
-  ProfileObserver.instance.addListener((profile) => {
-    try {
-      PlatformServices.get(MindboxSdk).executeAsyncOperation('AuthorizeCustomerM', {
-        customer: { ids: { websiteID: profile.webId } },
-      });
-    } catch (error) {
-      logger.e('error while Mindbox AuthorizeCustomerM', { error });
-    }
-  });
+  void RetailRocketEventLogger._instance.logSetCustomer();
+  mindboxEvents.authorizedLaunchApp();
 }
 
 /** A Firebase event without parameters; failures are logged. */

@@ -170,7 +170,8 @@ export function larivaneScopeEntries(): ScopeEntry<unknown>[] {
 async function _trackAppOpen(): Promise<void> {
   let link: string | null = null;
   try {
-    link = await Linking.getInitialURL();
+    // the browser build's own page address is not a link the app was opened with
+    link = Platform.OS === 'web' ? null : await Linking.getInitialURL();
     await MindboxEvents.pushHandlerInited;
   } catch (error) {
     logger.e('Error while try to track AppOpen', { error });

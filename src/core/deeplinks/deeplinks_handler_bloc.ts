@@ -1,0 +1,84 @@
+import { Bloc } from '../../lib/bloc';
+import { logger } from '../../lib/logger';
+import { DeeplinkModel } from '../../models/deeplink/deeplink_model';
+import type { ApiResponse } from '../http/api_response';
+import { HttpService } from '../http/http_service';
+import { tr } from '../localization_utils';
+
+export abstract class DeeplinksHandlerEvent {}
+/** A link text for the back end to decode. */
+export class DeeplinksHandlerApiCallEvent extends DeeplinksHandlerEvent {
+  constructor(readonly link: string) {
+    super();
+  }
+}
+
+export abstract class DeeplinksHandlerState {}
+/** Initial (no model, no link), or a decoded link. */
+export class DeeplinksHandlerBaseState extends DeeplinksHandlerState {
+  constructor(
+    readonly model: DeeplinkModel | null = null,
+    readonly link: string | null = null,
+  ) {
+    super();
+  }
+}
+export class DeeplinksHandlerLoadingState extends DeeplinksHandlerState {}
+export class DeeplinksHandlerErrorState extends DeeplinksHandlerState {
+  constructor(
+    readonly message: string,
+    readonly link: string,
+  ) {
+    super();
+  }
+  toString(): string {
+    return `DeeplinksHandlerErrorState(${this.message}, ${this.link})`;
+  }
+}
+
+export class DeeplinkHandlerProvider {
+  static readonly typeName = 'DeeplinkHandlerProvider';
+  private _httpService: HttpService | null = null;
+
+  get httpService(): HttpService {
+    this._httpService ??= new HttpService();
+    return this._httpService;
+  }
+
+  deeplinkHandler(link: string): Promise<ApiResponse> {
+    return this.httpService.post('api/v2/mobile/deeplink_decode', 'deeplinkHandler', { params: { link } });
+  }
+}
+
+/** Decodes one link at a time; a link that arrives during a decode is dropped. */
+export class DeeplinksHandlerBloc extends Bloc<DeeplinksHandlerEvent, DeeplinksHandlerState> {
+  static override readonly typeName = 'DeeplinksHandlerBloc';
+  isBusy = false;
+
+  constructor(private readonly _provider: DeeplinkHandlerProvider = new DeeplinkHandlerProvider()) {
+    super(new DeeplinksHandlerBaseState());
+    this.on(DeeplinksHandlerApiCallEvent, (e, emit) => this._onDeeplinksHandlerApiCallEvent(e, emit));
+  }
+
+  private async _onDeeplinksHandlerApiCallEvent(
+    e: DeeplinksHandlerApiCallEvent,
+    emit: (s: DeeplinksHandlerState) => void,
+  ): Promise<void> {
+    if (this.isBusy) return;
+    this.isBusy = true;
+    try {
+      emit(new DeeplinksHandlerLoadingState());
+      const response = await this._provider.deeplinkHandler(e.link);
+      if (response.error !== null) {
+        emit(new DeeplinksHandlerErrorState(response.error.message, e.link));
+        return;
+      }
+      emit(new DeeplinksHandlerBaseState(DeeplinkModel.fromJson(response.result), e.link));
+    } catch (error) {
+      logger.e('unknown error while method _onDeeplinksHandlerApiCallEvent call', { error });
+      emit(new DeeplinksHandlerErrorState(tr('deeplinks_handle_default_error'), e.link));
+    } finally {
+      this.isBusy = false;
+    }
+  }
+}
