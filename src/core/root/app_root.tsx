@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { Suspense } from 'react';
 import { Platform, View } from 'react-native';
 import { AppConfig } from '../../app_config';
-import { KitPage } from '../../ui/kit/kit_page';
 import { ErrorBoundary } from './error_boundary';
 import { FatalPage } from './fatal_page';
 import { Larivane } from './larivane';
 import { RestartWidget } from './restart_widget';
 import { StartUpState } from './start_up_state';
+
+// test builds only, so it stays out of the start-up bundle
+const KitPage = React.lazy(() => import('../../ui/kit/kit_page').then((m) => ({ default: m.KitPage })));
 
 /** The development kit page: test builds only, at the address "#kit". */
 function showsKitPage(): boolean {
@@ -21,7 +23,12 @@ export const AppRoot = observer(function AppRoot(): React.ReactElement {
   const done = state.phase === 'done';
   if (state.phase === 'failed') return <FatalPage onRetry={state.retry} />;
   if (!done) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="splash" />;
-  if (showsKitPage()) return <KitPage />;
+  if (showsKitPage())
+    return (
+      <Suspense fallback={null}>
+        <KitPage />
+      </Suspense>
+    );
   return (
     <ErrorBoundary>
       <RestartWidget>

@@ -12,13 +12,43 @@ export const iconRegistry = {
     width: 20,
     height: 20,
   },
+  'assets/icons/arrow_down_rounded.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M6.5 9.5L12 15L17.5 9.5" stroke="#131413" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/arrow_right.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M9.5 6L15.5 12L9.5 18" stroke="#131413" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/arrow_right_soft.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M10 7L15 12L10 17" stroke="#131413" stroke-opacity="0.48" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/bonuses.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <circle cx="12" cy="12" r="8" stroke="#EB448C" stroke-width="1.5"/>\n  <path d="M12 7.75L13.3 10.4L16.2 10.8L14.1 12.85L14.6 15.75L12 14.4L9.4 15.75L9.9 12.85L7.8 10.8L10.7 10.4L12 7.75Z" fill="#EB448C"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
   'assets/icons/brand_based.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="90" height="90" viewBox="0 0 90 90" fill="none">\n  <circle cx="45" cy="45" r="42" fill="#EB448C"/>\n  <path d="M45 20C52 30 60 37 60 48C60 57 53 64 45 64C37 64 30 57 30 48C30 37 38 30 45 20Z" fill="#FFFFFF"/>\n  <path d="M45 70V64" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>\n</svg>',
     width: 90,
     height: 90,
   },
+  'assets/icons/check.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none">\n  <path d="M5.5 10.25L8.5 13.25L14.5 7" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>\n</svg>',
+    width: 20,
+    height: 20,
+  },
   'assets/icons/close.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M6 6L18 18M18 6L6 18" stroke="#131413" stroke-width="2" stroke-linecap="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/close2.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <circle cx="12" cy="12" r="8" fill="#131413" fill-opacity="0.08"/>\n  <path d="M9.5 9.5L14.5 14.5M14.5 9.5L9.5 14.5" stroke="#131413" stroke-width="1.4" stroke-linecap="round"/>\n</svg>',
     width: 24,
     height: 24,
   },
@@ -26,6 +56,21 @@ export const iconRegistry = {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none">\n  <path d="M4.5 4.5L11.5 11.5M11.5 4.5L4.5 11.5" stroke="#131413" stroke-width="1.4" stroke-linecap="round"/>\n</svg>',
     width: 16,
     height: 16,
+  },
+  'assets/icons/coupons.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M4 7.5C4 6.67 4.67 6 5.5 6H18.5C19.33 6 20 6.67 20 7.5V9.5C18.9 9.5 18 10.4 18 11.5V12.5C18 13.6 18.9 14.5 20 14.5V16.5C20 17.33 19.33 18 18.5 18H5.5C4.67 18 4 17.33 4 16.5V14.5C5.1 14.5 6 13.6 6 12.5V11.5C6 10.4 5.1 9.5 4 9.5V7.5Z" stroke="#131413" stroke-width="1.5" stroke-linejoin="round"/>\n  <path d="M10 14.5L14 9.5" stroke="#131413" stroke-width="1.5" stroke-linecap="round"/>\n  <circle cx="10" cy="10" r="0.9" fill="#131413"/>\n  <circle cx="14" cy="14" r="0.9" fill="#131413"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/disabled_badge.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10" viewBox="0 0 10 10" fill="none">\n  <circle cx="5" cy="5" r="4.5" fill="#FFFFFF"/>\n  <circle cx="5" cy="5" r="3.5" stroke="#131413" stroke-opacity="0.48" stroke-width="1"/>\n  <path d="M2.6 7.4L7.4 2.6" stroke="#131413" stroke-opacity="0.48" stroke-width="1" stroke-linecap="round"/>\n</svg>',
+    width: 10,
+    height: 10,
+  },
+  'assets/icons/error.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <circle cx="12" cy="12" r="9.25" stroke="#131413" stroke-width="1.5"/>\n  <path d="M12 7V13" stroke="#131413" stroke-width="1.5" stroke-linecap="round"/>\n  <circle cx="12" cy="16.5" r="1.1" fill="#131413"/>\n</svg>',
+    width: 24,
+    height: 24,
   },
   'assets/icons/filter.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M4 7H20M4 17H20" stroke="#131413" stroke-width="1.5" stroke-linecap="round"/>\n  <circle cx="9" cy="7" r="2.25" fill="#FFFFFF" stroke="#131413" stroke-width="1.5"/>\n  <circle cx="15" cy="17" r="2.25" fill="#FFFFFF" stroke="#131413" stroke-width="1.5"/>\n</svg>',
@@ -47,6 +92,21 @@ export const iconRegistry = {
     width: 96,
     height: 85,
   },
+  'assets/icons/phone.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="7" y="3" width="10" height="18" rx="2.5" stroke="#131413" stroke-width="1.5"/>\n  <path d="M10.5 18H13.5" stroke="#131413" stroke-width="1.5" stroke-linecap="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/search.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <circle cx="11" cy="11" r="6.25" stroke="#131413" stroke-width="1.5"/>\n  <path d="M15.5 15.5L20 20" stroke="#131413" stroke-width="1.5" stroke-linecap="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/search_small.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <circle cx="11.25" cy="11.25" r="4.75" stroke="#131413" stroke-opacity="0.48" stroke-width="1.4"/>\n  <path d="M14.75 14.75L18 18" stroke="#131413" stroke-opacity="0.48" stroke-width="1.4" stroke-linecap="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
   'assets/icons/shimmer_tints.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="34" height="12" viewBox="0 0 34 12" fill="none">\n  <circle cx="6" cy="6" r="5" fill="#F5F5F5" stroke="#FFFFFF" stroke-width="1"/>\n  <circle cx="17" cy="6" r="5" fill="#EDEDED" stroke="#FFFFFF" stroke-width="1"/>\n  <circle cx="28" cy="6" r="5" fill="#E4E4E4" stroke="#FFFFFF" stroke-width="1"/>\n</svg>',
     width: 34,
@@ -54,6 +114,16 @@ export const iconRegistry = {
   },
   'assets/icons/sort.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M8 5V19M8 19L4.5 15.5M8 19L11.5 15.5" stroke="#131413" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>\n  <path d="M16 19V5M16 5L12.5 8.5M16 5L19.5 8.5" stroke="#131413" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/text_field_checked.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <circle cx="12" cy="12" r="9" fill="#9CD05A"/>\n  <path d="M8 12.2L10.8 15L16 9.5" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/text_field_error.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <circle cx="12" cy="12" r="9" fill="#FE3300"/>\n  <path d="M12 7.5V13" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/>\n  <circle cx="12" cy="16.25" r="1.1" fill="#FFFFFF"/>\n</svg>',
     width: 24,
     height: 24,
   },

@@ -5,6 +5,8 @@ import { KitPage } from './kit_page';
 // Reanimated's worklets have no native side under Jest (jest.mock is hoisted above the imports).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 // endless animations (loader, shimmer) must not run on real timers: they would keep act() and the worker busy
 jest.useFakeTimers();
 
@@ -44,6 +46,29 @@ const components = [
   'CustomHorizontalProductsListShimmer',
   'ShimmerStockListScreen',
   'ShimmerStockDetailsScreen',
+  'InputField',
+  'CommentField',
+  'PhoneField',
+  'CustomRawAutocomplete',
+  'SearchField',
+  'FakeSearchPanel',
+  'highlightOccurrences',
+  'SwitcherWidget',
+  'CustomSwitcher',
+  'CustomCheckbox',
+  'DelayedTapScope',
+  'DelayedTapBuilder',
+  'SectionBtn',
+  'SectionTile',
+  'SectionFilterTile',
+  'FilterApplyButtons',
+  'CustomTooltip',
+  'KeyboardActions',
+  'AutoScrollTag',
+  'AzListView',
+  'AlphabetRail',
+  'SliverFloatingHeader',
+  'SliverColorBox',
 ];
 
 it('renders standalone with every component', () => {

@@ -52,30 +52,14 @@ import { ShimmerStockDetailsScreen } from '../widgets/shimmer/stock/shimmer_stoc
 import { ShimmerStockListScreen } from '../widgets/shimmer/stock/shimmer_stock_list';
 import { Text } from '../widgets/text';
 import { iconRegistry, type IconAsset } from '../icons/icon_registry';
+import { AppOverlay } from '../widgets/overlay/app_overlay';
+import { Item } from './kit_item';
+import { KitPartTwo } from './kit_part_two';
 
 const zeroMetrics: Metrics = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-
-function Item({
-  name,
-  children,
-  dark = false,
-}: {
-  name: string;
-  children: React.ReactNode;
-  dark?: boolean;
-}) {
-  return (
-    <View testID={`kit-${name}`} style={[styles.item, dark && styles.dark]}>
-      <Text style={[AppTextStyles.body.regular10, dark && { color: argb(AppColors.white) }]}>
-        {name}
-      </Text>
-      {children}
-    </View>
-  );
-}
 
 function DialogDemo() {
   const context = useModalContext();
@@ -426,6 +410,7 @@ function KitContent() {
           </View>
         </Item>
         <Shimmers />
+        <KitPartTwo />
       </ScrollView>
     </View>
   );
@@ -438,7 +423,9 @@ export function KitPage() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? zeroMetrics}>
       <ModalStackProvider stack={stack}>
         <View style={styles.root}>
-          <KitContent />
+          <AppOverlay>
+            <KitContent />
+          </AppOverlay>
           <ModalHost />
         </View>
       </ModalStackProvider>
