@@ -2,10 +2,16 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { reaction } from 'mobx';
 import React, { useEffect, useState } from 'react';
-import { Linking, Platform, StyleSheet, View } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { appMetricaEvents } from '../../analytics/app_metrica/app_metrica_events';
 import { MindboxEvents, pushState } from '../../analytics/mindbox/mindbox_events';
-import { AppScope, AppScopeContext, scopeEntry, useAppScope, type ScopeEntry } from '../../lib/app_scope';
+import {
+  AppScope,
+  AppScopeContext,
+  scopeEntry,
+  useAppScope,
+  type ScopeEntry,
+} from '../../lib/app_scope';
 import { afterFrame } from '../../lib/async_utils';
 import { useBlocListener } from '../../lib/bloc_react';
 import { logger } from '../../lib/logger';
@@ -20,7 +26,11 @@ import { BasketOrderBloc } from '../../features/basket/bloc/basket_order_bloc';
 import { CatalogBloc, InitialLoadingCatalogEvent } from '../../features/catalog/bloc/catalog_bloc';
 import { ProductBloc } from '../../features/catalog/bloc/product_bloc';
 import { CatalogApiProvider } from '../../features/catalog/providers/catalog_api_provider';
-import { BannerHandlerBloc, CloseBannerEvent, ShowBannerState } from '../../features/home/banners/banner_handler_bloc';
+import {
+  BannerHandlerBloc,
+  CloseBannerEvent,
+  ShowBannerState,
+} from '../../features/home/banners/banner_handler_bloc';
 import { showNotificationBanner } from '../../features/home/banners/notification_banner';
 import { HighlightsController } from '../../features/home/stores/highlights_controller';
 import { MainScreenController } from '../../features/home/stores/main_screen_controller';
@@ -30,7 +40,10 @@ import { OnboardingScreen } from '../../features/login/screens/onboarding_screen
 import { OnboardingController } from '../../features/login/stores/onboarding_controller';
 import { OnboardingHandler } from '../../features/login/widgets/onboarding_handler';
 import { StoreBloc, StoreLoadingEvent } from '../../features/product/bloc/store_bloc';
-import { OfflineBarCodeBloc, ProfilePromoCodeBloc } from '../../features/profile/bloc/customer_code_blocs';
+import {
+  OfflineBarCodeBloc,
+  ProfilePromoCodeBloc,
+} from '../../features/profile/bloc/customer_code_blocs';
 import {
   FavouriteBrandsBloc,
   FavouriteBrandsLoadingEvent,
@@ -55,9 +68,15 @@ import { AuthController, AuthorizedState, NonAuthorizedState } from '../auth/aut
 import { setCrashlyticsUser } from '../crash_reports';
 import { DebugToolsOffsetController } from '../debug_tools/debug_tools_offset_controller';
 import { DeeplinksHandler } from '../deeplinks/deeplinks_handler';
+import { AppOverlay } from '../../ui/widgets/overlay/app_overlay';
+import { AppKeyboardProvider } from './keyboard_provider';
 import { ErrorData, ErrorHandlerWidget } from '../error_banner/error_handler_widget';
 import { HomeRoot } from '../home_root/home_root';
-import { amMainWelcome, amReportPushStatus, authorizedLaunchApp } from '../home_root/outside_events';
+import {
+  amMainWelcome,
+  amReportPushStatus,
+  authorizedLaunchApp,
+} from '../home_root/outside_events';
 import { HttpService } from '../http/http_service';
 import { kBuilderRouteName } from '../navigation/page_route';
 import { createRouteStack } from '../navigation/route_stack';
@@ -94,7 +113,9 @@ function _signInReaction(scope: AppScope, auth: AuthController): void {
         setCrashlyticsUser();
         wishList.strategy = new WishListAuthorizedUser(new WishListApiProvider(new HttpService()));
       } else if (v.value instanceof NonAuthorizedState) {
-        wishList.strategy = new WishListNonAuthorizedUser(new CatalogApiProvider(new HttpService()));
+        wishList.strategy = new WishListNonAuthorizedUser(
+          new CatalogApiProvider(new HttpService()),
+        );
       } else return;
       wishList.add(new WishListLoadingEvent());
     },
@@ -223,7 +244,9 @@ function ReactionHost({ children }: { children: React.ReactNode }) {
 
 function showErrorBanner(context: ViewContext, message: string): void {
   // the banner's static entry point, once the banner overlay offers it
-  const handle = (ErrorHandlerWidget as unknown as { handle?: (c: ViewContext, d: ErrorData) => void }).handle;
+  const handle = (
+    ErrorHandlerWidget as unknown as { handle?: (c: ViewContext, d: ErrorData) => void }
+  ).handle;
   if (handle) handle(context, new ErrorData(message));
   else context.errorBanner?.show(message);
 }
@@ -234,7 +257,8 @@ function BasketFailureListener({ children }: { children: React.ReactNode }) {
   useBlocListener(
     scope.read(BasketBloc),
     (s) => {
-      if (s instanceof BasketFailedAddingState) afterFrame(() => showErrorBanner(context, s.message));
+      if (s instanceof BasketFailedAddingState)
+        afterFrame(() => showErrorBanner(context, s.message));
     },
     (_p, n) => n instanceof BasketFailedAddingState,
   );
@@ -249,7 +273,9 @@ function NotificationBannerListener({ children }: { children: React.ReactNode })
     afterFrame(() => {
       const context = getIt.get(RootNavigatorKey).currentContext;
       if (!context) return;
-      showNotificationBanner(context, s.banner, () => banners.add(new CloseBannerEvent(s.banner.id)));
+      showNotificationBanner(context, s.banner, () =>
+        banners.add(new CloseBannerEvent(s.banner.id)),
+      );
       void amMainWelcome(s.banner.title ?? '');
     });
   });
@@ -283,9 +309,13 @@ function RootNavigator({ modalStack }: { modalStack: ModalStack }) {
     if (name) void PlatformServices.get(FirebaseAnalyticsSdk).logScreenView(name);
   };
   return (
-    // the root key's container ref is passed, not read, here
-    // eslint-disable-next-line react-hooks/refs
-    <NavigationContainer ref={key.containerRef} onReady={() => setReady(true)} onStateChange={onStateChange}>
+    <NavigationContainer
+      // the root key's container ref is passed, not read, here
+      // eslint-disable-next-line react-hooks/refs
+      ref={key.containerRef}
+      onReady={() => setReady(true)}
+      onStateChange={onStateChange}
+    >
       <RootStack />
     </NavigationContainer>
   );
@@ -299,8 +329,8 @@ export function Larivane(): React.ReactElement {
 
   useEffect(() => {
     if (Platform.OS === 'web') return;
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) =>
-      logger.w('orientation lock failed', { error }),
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(
+      (error: unknown) => logger.w('orientation lock failed', { error }),
     );
   }, []);
   useEffect(
@@ -316,26 +346,28 @@ export function Larivane(): React.ReactElement {
       <ViewContextExtras.Provider value={extras}>
         <StatefulInitWidget uniqueKey="app_init_tracker" onInit={_onAppInit}>
           <ModalStackProvider stack={rootModalStack}>
-            <ErrorHandlerWidget>
-              <View style={styles.fill}>
-                <OnboardingHandler>
-                  <AppInit>
-                    <ReactionHost>
-                      <NetworkHandler>
-                        <DeeplinksHandler>
-                          <BasketFailureListener>
-                            <NotificationBannerListener>
-                              <RootNavigator modalStack={rootModalStack} />
-                            </NotificationBannerListener>
-                          </BasketFailureListener>
-                        </DeeplinksHandler>
-                      </NetworkHandler>
-                    </ReactionHost>
-                  </AppInit>
-                </OnboardingHandler>
-                <ModalHost />
-              </View>
-            </ErrorHandlerWidget>
+            <AppKeyboardProvider>
+              <ErrorHandlerWidget>
+                <AppOverlay>
+                  <OnboardingHandler>
+                    <AppInit>
+                      <ReactionHost>
+                        <NetworkHandler>
+                          <DeeplinksHandler>
+                            <BasketFailureListener>
+                              <NotificationBannerListener>
+                                <RootNavigator modalStack={rootModalStack} />
+                              </NotificationBannerListener>
+                            </BasketFailureListener>
+                          </DeeplinksHandler>
+                        </NetworkHandler>
+                      </ReactionHost>
+                    </AppInit>
+                  </OnboardingHandler>
+                  <ModalHost />
+                </AppOverlay>
+              </ErrorHandlerWidget>
+            </AppKeyboardProvider>
           </ModalStackProvider>
         </StatefulInitWidget>
       </ViewContextExtras.Provider>
@@ -343,4 +375,3 @@ export function Larivane(): React.ReactElement {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });

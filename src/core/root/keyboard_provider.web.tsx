@@ -1,0 +1,6 @@
+import React from 'react';
+
+/** The browser handles its own keyboard. */
+export function AppKeyboardProvider({ children }: { children: React.ReactNode }): React.ReactElement {
+  return <>{children}</>;
+}
