@@ -91,7 +91,13 @@ export class AppScope {
 
 export const AppScopeContext = createContext<AppScope | null>(null);
 
-export function AppScopeProvider({ scope, children }: { scope: AppScope; children: React.ReactNode }) {
+export function AppScopeProvider({
+  scope,
+  children,
+}: {
+  scope: AppScope;
+  children: React.ReactNode;
+}) {
   return <AppScopeContext.Provider value={scope}>{children}</AppScopeContext.Provider>;
 }
 

@@ -4,7 +4,10 @@ import { logger, type LogEvent } from './logger';
 abstract class CounterEvent {}
 class Increment extends CounterEvent {}
 class SlowSet extends CounterEvent {
-  constructor(readonly value: number, readonly ms: number) {
+  constructor(
+    readonly value: number,
+    readonly ms: number,
+  ) {
     super();
   }
 }

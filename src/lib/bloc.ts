@@ -19,9 +19,8 @@ export interface BlocObserver {
   onError?(bloc: AnyBloc, error: unknown, stack?: string): void;
 }
 
- 
 export type AnyBloc = Bloc<any, any>;
- 
+
 type EventType<T> = abstract new (...args: any[]) => T;
 type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
@@ -36,7 +35,11 @@ interface Registration<E, S> {
 
 function statesEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  if (a !== null && typeof a === 'object' && typeof (a as { equals?: unknown }).equals === 'function') {
+  if (
+    a !== null &&
+    typeof a === 'object' &&
+    typeof (a as { equals?: unknown }).equals === 'function'
+  ) {
     return (a as { equals(o: unknown): boolean }).equals(b);
   }
   return false;
@@ -75,7 +78,9 @@ export abstract class Bloc<E extends object, S> {
     options?: { transformer?: EventTransformer },
   ): void {
     if (this._handlers.some((h) => h.type === type)) {
-      throw new Error(`on<${(type as { typeName?: string }).typeName ?? 'Event'}> was called multiple times.`);
+      throw new Error(
+        `on<${(type as { typeName?: string }).typeName ?? 'Event'}> was called multiple times.`,
+      );
     }
     this._handlers.push({
       type: type as EventType<E>,
@@ -94,7 +99,9 @@ export abstract class Bloc<E extends object, S> {
     }
     const reg = this._handlers.find((h) => event instanceof h.type);
     if (!reg) {
-      throw new Error(`add(${event.constructor?.name ?? 'event'}) was called without a registered event handler.`);
+      throw new Error(
+        `add(${event.constructor?.name ?? 'event'}) was called without a registered event handler.`,
+      );
     }
     Bloc.observer?.onEvent?.(this, event);
     switch (reg.transformer) {
@@ -175,10 +182,13 @@ export abstract class Bloc<E extends object, S> {
 
   protected onError(error: unknown, stack?: string): void {
     Bloc.observer?.onError?.(this, error, stack);
-    logger.e(`unhandled error in ${(this.constructor as { typeName?: string }).typeName ?? 'Bloc'}: ${errorText(error)}`, {
-      error,
-      stackTrace: stack,
-    });
+    logger.e(
+      `unhandled error in ${(this.constructor as { typeName?: string }).typeName ?? 'Bloc'}: ${errorText(error)}`,
+      {
+        error,
+        stackTrace: stack,
+      },
+    );
   }
 
   /** Settles when every running handler has finished (tests). */

@@ -42,7 +42,11 @@ describe('bloc React bindings', () => {
     const bloc = new NumBloc();
     const seen: number[] = [];
     function Listener() {
-      useBlocListener(bloc, (s) => seen.push(s), (prev, next) => next > prev);
+      useBlocListener(
+        bloc,
+        (s) => seen.push(s),
+        (prev, next) => next > prev,
+      );
       return null;
     }
     render(<Listener />);

@@ -19,7 +19,10 @@ interface FilteredStore<S> {
   getSnapshot(): S;
 }
 
-function filteredStore<S>(bloc: Bloc<object, S>, buildWhen: { current: BuildWhen<S> }): FilteredStore<S> {
+function filteredStore<S>(
+  bloc: Bloc<object, S>,
+  buildWhen: { current: BuildWhen<S> },
+): FilteredStore<S> {
   const store: FilteredStore<S> = {
     shown: bloc.state,
     subscribe: (onChange) =>

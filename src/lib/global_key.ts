@@ -7,6 +7,8 @@ export class GlobalKey<T> {
   constructor(readonly debugLabel?: string) {}
 
   toString(): string {
-    return this.debugLabel ? `[GlobalKey#${this._id} ${this.debugLabel}]` : `[GlobalKey#${this._id}]`;
+    return this.debugLabel
+      ? `[GlobalKey#${this._id} ${this.debugLabel}]`
+      : `[GlobalKey#${this._id}]`;
   }
 }

@@ -1,14 +1,6 @@
 import React, { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  FadeIn,
-  FadeOut,
-  SlideInDown,
-  SlideOutDown,
-  ZoomIn,
-  ZoomOut,
-} from 'react-native-reanimated';
+import { ModalOverlay } from './modal_overlay_loader';
 
 export type ModalKind = 'dialog' | 'sheet';
 
@@ -168,29 +160,6 @@ export function useModalEntry(): ModalHandle | null {
   return useContext(ModalEntryContext);
 }
 
-// Looks of the two kinds (colours of the barrier come from the caller).
-
-const easeInOutQuint = Easing.bezier(0.83, 0, 0.17, 1);
-const kDialogMs = 600;
-const kSheetInMs = 250;
-const kSheetOutMs = 200;
-const kDefaultBarrier = 'rgba(0, 0, 0, 0.54)';
-
-const animations = {
-  dialog: {
-    barrierIn: FadeIn.duration(kDialogMs),
-    barrierOut: FadeOut.duration(kDialogMs),
-    pageIn: ZoomIn.duration(kDialogMs).easing(easeInOutQuint),
-    pageOut: ZoomOut.duration(kDialogMs).easing(easeInOutQuint),
-  },
-  sheet: {
-    barrierIn: FadeIn.duration(kSheetInMs),
-    barrierOut: FadeOut.duration(kSheetOutMs),
-    pageIn: SlideInDown.duration(kSheetInMs).easing(Easing.out(Easing.cubic)),
-    pageOut: SlideOutDown.duration(kSheetOutMs).easing(Easing.in(Easing.cubic)),
-  },
-} as const;
-
 function useEntries(stack: ModalStack): readonly ModalEntry[] {
   return useSyncExternalStore(
     (l) => stack.subscribe(l),
@@ -198,6 +167,88 @@ function useEntries(stack: ModalStack): readonly ModalEntry[] {
     () => stack.entries,
   );
 }
+
+export interface ModalOverlayProps {
+  stack: ModalStack;
+  entries: readonly ModalEntry[];
+  testID: string;
+}
+
+const kDefaultBarrier = 'rgba(0, 0, 0, 0.54)';
+
+export interface BoxProps {
+  entering?: unknown;
+  exiting?: unknown;
+  testID?: string;
+  style?: unknown;
+  children?: React.ReactNode;
+}
+
+/** Barrier and content of each entry, in boxes that may animate their entry and exit. */
+export function EntriesView({
+  stack,
+  entries,
+  testID,
+  Box,
+  animations,
+}: ModalOverlayProps & {
+  Box: React.ComponentType<BoxProps>;
+  animations: Record<
+    ModalKind,
+    Record<'barrierIn' | 'barrierOut' | 'pageIn' | 'pageOut', unknown>
+  > | null;
+}) {
+  return (
+    <View testID={testID} style={[StyleSheet.absoluteFill, styles.boxNone]}>
+      {entries.map((e) => {
+        const a = animations?.[e.options.kind];
+        return (
+          <React.Fragment key={e.id}>
+            <Box
+              entering={a?.barrierIn}
+              exiting={a?.barrierOut}
+              style={[
+                StyleSheet.absoluteFill,
+                { backgroundColor: e.options.barrierColor ?? kDefaultBarrier },
+              ]}
+            >
+              <Pressable
+                testID={`modal-barrier-${e.id}`}
+                accessible={false}
+                style={StyleSheet.absoluteFill}
+                onPress={e.options.barrierDismissible ? () => stack.close(e.id) : undefined}
+              />
+            </Box>
+            <Box
+              testID={`modal-entry-${e.id}`}
+              entering={a?.pageIn}
+              exiting={a?.pageOut}
+              style={[
+                StyleSheet.absoluteFill,
+                styles.boxNone,
+                e.options.kind === 'sheet' && styles.sheet,
+              ]}
+            >
+              <ModalEntryContext.Provider value={e.handle}>
+                {e.render(e.handle)}
+              </ModalEntryContext.Provider>
+            </Box>
+          </React.Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The entries without animations: where the animated views cannot be loaded. */
+export function PlainModalOverlay(props: ModalOverlayProps) {
+  return <EntriesView {...props} Box={View as React.ComponentType<BoxProps>} animations={null} />;
+}
+
+const styles = StyleSheet.create({
+  boxNone: { pointerEvents: 'box-none' },
+  sheet: { justifyContent: 'flex-end' },
+});
 
 export interface ModalHostProps {
   /** The stack to draw; the nearest provided one when absent. */
@@ -224,49 +275,5 @@ export function ModalHost({ stack: given, testID = 'modal-host' }: ModalHostProp
   }, [open, stack]);
 
   if (!open) return null;
-  return (
-    <View testID={testID} style={[StyleSheet.absoluteFill, styles.boxNone]}>
-      {entries.map((e) => {
-        const a = animations[e.options.kind];
-        return (
-          <React.Fragment key={e.id}>
-            <Animated.View
-              entering={a.barrierIn}
-              exiting={a.barrierOut}
-              style={[
-                StyleSheet.absoluteFill,
-                { backgroundColor: e.options.barrierColor ?? kDefaultBarrier },
-              ]}
-            >
-              <Pressable
-                testID={`modal-barrier-${e.id}`}
-                accessible={false}
-                style={StyleSheet.absoluteFill}
-                onPress={e.options.barrierDismissible ? () => stack.close(e.id) : undefined}
-              />
-            </Animated.View>
-            <Animated.View
-              testID={`modal-entry-${e.id}`}
-              entering={a.pageIn}
-              exiting={a.pageOut}
-              style={[
-                StyleSheet.absoluteFill,
-                styles.boxNone,
-                e.options.kind === 'sheet' && styles.sheet,
-              ]}
-            >
-              <ModalEntryContext.Provider value={e.handle}>
-                {e.render(e.handle)}
-              </ModalEntryContext.Provider>
-            </Animated.View>
-          </React.Fragment>
-        );
-      })}
-    </View>
-  );
+  return <ModalOverlay stack={stack} entries={entries} testID={testID} />;
 }
-
-const styles = StyleSheet.create({
-  boxNone: { pointerEvents: 'box-none' },
-  sheet: { justifyContent: 'flex-end' },
-});

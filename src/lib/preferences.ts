@@ -92,7 +92,8 @@ class StoragePreferences extends Preferences {
       const key = storageKey.slice(PREFIX.length);
       try {
         const v: unknown = JSON.parse(raw);
-        if (typeof v === 'string' || typeof v === 'boolean' || typeof v === 'number') p._values.set(key, v);
+        if (typeof v === 'string' || typeof v === 'boolean' || typeof v === 'number')
+          p._values.set(key, v);
       } catch {
         logger.w(`preference ${key} could not be read and was ignored`);
       }

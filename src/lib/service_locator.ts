@@ -20,7 +20,9 @@ export class ServiceLocator {
 
   get<T>(type: Token<T>): T {
     if (!this._instances.has(type)) {
-      throw new Error(`Object/factory with type ${typeName(type)} is not registered inside the service locator.`);
+      throw new Error(
+        `Object/factory with type ${typeName(type)} is not registered inside the service locator.`,
+      );
     }
     return this._instances.get(type) as T;
   }

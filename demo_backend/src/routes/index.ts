@@ -9,3 +9,4 @@ import './profile';
 import './shops';
 import './geo';
 import './home';
+import './deeplinks';

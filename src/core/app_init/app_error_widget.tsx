@@ -13,7 +13,12 @@ export interface AppErrorWidgetProps {
 }
 
 /** A full page with the error picture, a message and one button. */
-export function AppErrorWidget({ message, caption, callback, testID = 'app-error' }: AppErrorWidgetProps) {
+export function AppErrorWidget({
+  message,
+  caption,
+  callback,
+  testID = 'app-error',
+}: AppErrorWidgetProps) {
   return (
     <View style={styles.page} testID={testID}>
       <CustomSvgPicture asset="assets/icons/error.svg" width={100} height={100} fit="contain" />

@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
+import { Animated, Platform, StyleSheet } from 'react-native';
 import { useBlocState } from '../../lib/bloc_react';
 import { useViewContext } from '../../lib/view_context';
 import { FullScreenLoadingWidget } from '../../ui/widgets/full_screen_loading_widget';
@@ -8,7 +7,12 @@ import { tr } from '../localization_utils';
 import { RestartWidget } from '../root/restart_widget';
 import { AppInitBloc } from './app_init_bloc';
 import { AppInitLoadEvent, LaunchStoreUrlEvent } from './app_init_event';
-import { AppInitCompleteState, AppInitErrorState, AppInitLoadingState, AppInitVersionErrorState } from './app_init_state';
+import {
+  AppInitCompleteState,
+  AppInitErrorState,
+  AppInitLoadingState,
+  AppInitVersionErrorState,
+} from './app_init_state';
 import { AppErrorWidget } from './app_error_widget';
 
 /** The start-up gate: token, minimum version and region before the app opens. */
@@ -44,10 +48,21 @@ export function AppInit({ children }: { children: React.ReactNode }): React.Reac
       />
     );
   return (
-    <Animated.View key={(state.constructor as { typeName?: string }).typeName} entering={FadeIn.duration(200)} style={styles.page}>
-      {page}
-    </Animated.View>
+    <FadeInPage key={(state.constructor as { typeName?: string }).typeName}>{page}</FadeInPage>
   );
+}
+
+/** Each page of the gate fades in over 200 ms. */
+function FadeInPage({ children }: { children: React.ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [opacity]);
+  return <Animated.View style={[styles.page, { opacity }]}>{children}</Animated.View>;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

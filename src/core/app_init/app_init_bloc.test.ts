@@ -1,18 +1,31 @@
 /** @jest-environment node */
 import { Linking, Platform } from 'react-native';
 import { installTestPlatform, type TestPlatform } from '../../platform/test_platform';
-import { addFault, captureLogs, setUpApp, startServer, type App, type DemoServer } from '../http/testing/demo_harness';
+import {
+  addFault,
+  captureLogs,
+  setUpApp,
+  startServer,
+  type App,
+  type DemoServer,
+} from '../http/testing/demo_harness';
 import { coordinateText, RegionID } from '../region_id';
 import { AppInitBloc, minimumVersionFor } from './app_init_bloc';
 import { AppInitLoadEvent, LaunchStoreUrlEvent } from './app_init_event';
-import { AppInitCompleteState, AppInitErrorState, AppInitVersionErrorState, type AppInitState } from './app_init_state';
+import {
+  AppInitCompleteState,
+  AppInitErrorState,
+  AppInitVersionErrorState,
+  type AppInitState,
+} from './app_init_state';
 
 const TOKEN = 'api/v2/user/get-buyer-token';
 const VERSION = 'api/v2/mobile/get_min_app_version';
 const REGION = 'api/v2/get-region-id';
 
 // the browser build speaks as Android
-const setOS = (os: string) => Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
+const setOS = (os: string) =>
+  Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
 
 let server: DemoServer;
 let app: App;
@@ -31,7 +44,9 @@ beforeEach(async () => {
 async function run(): Promise<{ bloc: AppInitBloc; states: string[] }> {
   const bloc = new AppInitBloc();
   const states: string[] = [];
-  bloc.subscribe((s: AppInitState) => states.push((s.constructor as unknown as { typeName: string }).typeName));
+  bloc.subscribe((s: AppInitState) =>
+    states.push((s.constructor as unknown as { typeName: string }).typeName),
+  );
   bloc.add(new AppInitLoadEvent());
   await bloc.settled();
   return { bloc, states };
@@ -80,12 +95,17 @@ describe('start-up gate', () => {
     const { bloc } = await run();
     bloc.add(new LaunchStoreUrlEvent());
     await bloc.settled();
-    expect(open).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=com.larivane.app');
+    expect(open).toHaveBeenCalledWith(
+      'https://play.google.com/store/apps/details?id=com.larivane.app',
+    );
     expect(bloc.state).toBeInstanceOf(AppInitVersionErrorState);
   });
 
   it.each([
-    ['an error answer to the version request', { path: VERSION, error: { code: 500, message: 'Ошибка' } }],
+    [
+      'an error answer to the version request',
+      { path: VERSION, error: { code: 500, message: 'Ошибка' } },
+    ],
     ['a version answer without result', { path: VERSION, malformed: 'empty' }],
     ['a transport failure of the region request', { path: REGION, status: 502 }],
     ['three failed anonymous-token requests', { path: TOKEN, status: 500 }],

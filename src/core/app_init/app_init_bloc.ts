@@ -24,7 +24,10 @@ import { getAppVersion } from './app_version';
 import { VersionApiProvider } from './version_api_provider';
 
 /** The minimum version for this platform; null when none applies. */
-export function minimumVersionFor(answer: { android: string | null; ios: string | null }): string | null {
+export function minimumVersionFor(answer: {
+  android: string | null;
+  ios: string | null;
+}): string | null {
   const raw = Platform.OS === 'ios' ? answer.ios : answer.android;
   if (raw === null || raw === undefined) {
     logger.w(`no minimum app version for ${Platform.OS}`);
@@ -59,7 +62,6 @@ export class AppInitBloc extends Bloc<AppInitEvent, AppInitState> {
     this.on(AppInitLoadEvent, (_e, emit) => this._onLoad(emit));
     this.on(LaunchStoreUrlEvent, () => this._onLaunchStoreUrl());
   }
-
 
   async _tokenCheck(): Promise<boolean> {
     if (await isAuthorized()) return true;

@@ -8,6 +8,8 @@ export class RegionIDProvider {
   getRegionID(latitude: string, longitude: string): Promise<ApiResponse> {
     // made on the first call, after the token step, like every client of the gate
     this._httpService ??= new HttpService();
-    return this._httpService.post('api/v2/get-region-id', 'getRegionId', { params: { latitude, longitude } });
+    return this._httpService.post('api/v2/get-region-id', 'getRegionId', {
+      params: { latitude, longitude },
+    });
   }
 }

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { appMetricaEvents } from '../../analytics/app_metrica/app_metrica_events';
 import { MindboxEvents } from '../../analytics/mindbox/mindbox_events';
@@ -27,6 +27,15 @@ import {
   type DeeplinksHandlerState,
 } from './deeplinks_handler_bloc';
 import { DeeplinksRouter } from './deeplinks_router';
+
+/** The handler state's two flags. */
+class HandlerFlags {
+  mounted = false;
+  isDialogShown = false;
+  set(name: 'mounted' | 'isDialogShown', value: boolean): void {
+    this[name] = value;
+  }
+}
 
 const DeeplinksHandlerBlocContext = createContext<DeeplinksHandlerBloc | null>(null);
 
@@ -61,7 +70,7 @@ function backGuarded(stack: ModalStack): ModalContext {
 const isDialogState = (s: DeeplinksHandlerState) =>
   s instanceof DeeplinksHandlerLoadingState || s instanceof DeeplinksHandlerErrorState;
 
-function _DialogProgress({ bloc, handle }: { bloc: DeeplinksHandlerBloc; handle: ModalHandle }) {
+function DialogProgress({ bloc, handle }: { bloc: DeeplinksHandlerBloc; handle: ModalHandle }) {
   const state = useBlocState(bloc, (_p, n) => isDialogState(n));
   const unsupported = !isDialogState(state);
   useEffect(() => {
@@ -92,17 +101,17 @@ function _DialogProgress({ bloc, handle }: { bloc: DeeplinksHandlerBloc; handle:
   );
 }
 
-function _DeeplinksHandlerInner({ bloc, children }: { bloc: DeeplinksHandlerBloc; children: React.ReactNode }) {
+function DeeplinksHandlerInner({ bloc, children }: { bloc: DeeplinksHandlerBloc; children: React.ReactNode }) {
   const scope = useAppScope();
-  const mounted = useRef(false);
-  const isDialogShown = useRef(false);
+  // read in callbacks only, never to draw
+  const [flags] = useState(() => new HandlerFlags());
   const router = useMemo(
-    () => new DeeplinksRouter({ scope, bloc, isMounted: () => mounted.current }),
-    [scope, bloc],
+    () => new DeeplinksRouter({ scope, bloc, isMounted: () => flags.mounted }),
+    [scope, bloc, flags],
   );
 
   useEffect(() => {
-    mounted.current = true;
+    flags.set('mounted', true);
     const wrapper = getIt.get(DeeplinksGlobalKeyWrapper);
     const handle: DeeplinksHandlerHandle = { _navigationViaString: (text) => router._navigationViaString(text) };
     wrapper.globalKey.current = handle;
@@ -110,47 +119,47 @@ function _DeeplinksHandlerInner({ bloc, children }: { bloc: DeeplinksHandlerBloc
     if (PlatformServices.isInstalled(AppLinksSource)) {
       unsubscribe = PlatformServices.get(AppLinksSource).uriLinkStream(
         (text) => {
-          if (!mounted.current) return;
+          if (!flags.mounted) return;
           logger.i(`got uri: ${text}`);
           void _trackAppMetricaDeeplinkOpen(text);
           void router._navigationViaString(text);
         },
         (error) => {
-          if (mounted.current) logger.i(`got err: ${String(error)}`, { error });
+          if (flags.mounted) logger.i(`got err: ${String(error)}`, { error });
         },
       );
     }
     // push clicks may be routed from now on: navigationViaString finds this handler
     MindboxEvents.onPushHandlerCompleted();
     return () => {
-      mounted.current = false;
+      flags.set('mounted', false);
       unsubscribe();
       if (wrapper.globalKey.current === handle) wrapper.globalKey.current = null;
     };
-  }, [router]);
+  }, [router, flags]);
 
   useBlocListener(bloc, (s) => {
     if (s instanceof DeeplinksHandlerBaseState && s.model !== null) {
       void router._routeViaApiCall(s.model, s.link);
-      isDialogShown.current = false;
+      flags.set('isDialogShown', false);
       return;
     }
-    if (isDialogShown.current || !isDialogState(s)) return;
+    if (flags.isDialogShown || !isDialogState(s)) return;
     afterFrame(() => {
       // a second state before the frame must not open a second dialog
-      if (isDialogShown.current || !mounted.current) return;
+      if (flags.isDialogShown || !flags.mounted) return;
       const stack = getIt.get(RootNavigatorKey).currentContext?.modalStack;
       if (!stack) {
         logger.w('deeplinks dialog: root navigator context - null');
         return;
       }
-      isDialogShown.current = true;
-      void showCustomDialog(backGuarded(stack), (h) => <_DialogProgress bloc={bloc} handle={h} />, {
+      flags.set('isDialogShown', true);
+      void showCustomDialog(backGuarded(stack), (h) => <DialogProgress bloc={bloc} handle={h} />, {
         barrierDismissible: false,
         borderRadius: 12,
         useRootNavigator: true,
       }).then(() => {
-        isDialogShown.current = false;
+        flags.set('isDialogShown', false);
       });
     });
   });
@@ -164,7 +173,7 @@ export function DeeplinksHandler({ children }: { children: React.ReactNode }): R
   useEffect(() => () => void bloc.close(), [bloc]);
   return (
     <DeeplinksHandlerBlocContext.Provider value={bloc}>
-      <_DeeplinksHandlerInner bloc={bloc}>{children}</_DeeplinksHandlerInner>
+      <DeeplinksHandlerInner bloc={bloc}>{children}</DeeplinksHandlerInner>
     </DeeplinksHandlerBlocContext.Provider>
   );
 }

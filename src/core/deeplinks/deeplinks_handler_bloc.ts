@@ -31,7 +31,7 @@ export class DeeplinksHandlerErrorState extends DeeplinksHandlerState {
   ) {
     super();
   }
-  toString(): string {
+  override toString(): string {
     return `DeeplinksHandlerErrorState(${this.message}, ${this.link})`;
   }
 }

@@ -270,7 +270,7 @@ async function _loadChips(b: SectionListButtonsBloc, catalog: CatalogBloc, id: s
   let chips: ReturnType<typeof findSection> = null;
   if (id !== null) {
     const tree = catalog.catalog ?? (await catalog.loading);
-    chips = tree ? findSection(tree.section, id) : null;
+    chips = tree ? findSection(tree.filters.section, id) : null;
   }
   if (!b.isClosed) b.add(new LoadSectionEvent(chips ?? [], chips ? id! : '-1'));
 }

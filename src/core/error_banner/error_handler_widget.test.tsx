@@ -2,12 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { useViewContext } from '../../lib/view_context';
-import { bannerAlignment, ErrorData, ErrorHandlerWidget } from './error_handler_widget';
+import { bannerAlignment } from './error_banner_view';
+import { ErrorData, ErrorHandlerWidget } from './error_handler_widget';
 
 function Reporter({ message }: { message: string }) {
   const context = useViewContext();
   return (
-    <Pressable testID={`report-${message}`} onPress={() => ErrorHandlerWidget.handle(context, new ErrorData(message))}>
+    <Pressable
+      testID={`report-${message}`}
+      onPress={() => ErrorHandlerWidget.handle(context, new ErrorData(message))}
+    >
       <Text>report</Text>
     </Pressable>
   );
@@ -55,7 +59,10 @@ describe('error banner overlay', () => {
     [0.5, 0],
     [0.7, 0],
     [1, 0.09 * 390],
-  ])('slides in from the left, rests and leaves to the right: at %f the alignment is %f', (t, x) => {
-    expect(bannerAlignment(t, 390)).toBeCloseTo(x, 1);
-  });
+  ])(
+    'slides in from the left, rests and leaves to the right: at %f the alignment is %f',
+    (t, x) => {
+      expect(bannerAlignment(t, 390)).toBeCloseTo(x, 1);
+    },
+  );
 });

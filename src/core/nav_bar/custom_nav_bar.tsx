@@ -11,18 +11,27 @@ export interface CustomNavBarProps {
 }
 
 // sigma 10; only the browser can blur what lies behind a view (no blur package in this build)
-const webBlur = Platform.OS === 'web' ? ({ backdropFilter: 'blur(10px)' } as unknown as ViewStyle) : null;
+const webBlur =
+  Platform.OS === 'web' ? ({ backdropFilter: 'blur(10px)' } as unknown as ViewStyle) : null;
 
 /** The floating bar of tab buttons; registers itself under the bar's key while it is shown. */
 export function CustomNavBar({ items, currentIndex, onTap }: CustomNavBarProps) {
   const handle = useMemo<NavBarHandle>(() => ({ currentIndex, onTap }), [currentIndex, onTap]);
-  useEffect(() => getIt.get(BottomNavigationBarKeys).navBarKey.attach({ widget: handle }), [handle]);
+  useEffect(
+    () => getIt.get(BottomNavigationBarKeys).navBarKey.attach({ widget: handle }),
+    [handle],
+  );
   return (
     <View style={styles.outer} testID="nav-bar">
       <View style={[styles.clip, webBlur]}>
         <View style={styles.row}>
           {items.map((item, i) => (
-            <Pressable key={i} onPress={() => onTap(i)} testID={`nav-bar-item-${i}`} accessibilityRole="tab">
+            <Pressable
+              key={i}
+              onPress={() => onTap(i)}
+              testID={`nav-bar-item-${i}`}
+              accessibilityRole="tab"
+            >
               {item}
             </Pressable>
           ))}
@@ -45,5 +54,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   clip: { flex: 1, borderRadius: 32, overflow: 'hidden', backgroundColor: argb(0xa3dbd3d7) },
-  row: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 8 },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
 });

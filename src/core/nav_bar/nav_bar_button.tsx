@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { Easing, LinearTransition } from 'react-native-reanimated';
 import { AppTextStyles } from '../../ui/styles/app_text_styles';
 import { argb } from '../../ui/styles/colors';
 import { Text } from '../../ui/widgets/text';
@@ -12,19 +11,16 @@ export interface NavBarButtonProps {
   testID?: string;
 }
 
-const kSizeTransition = LinearTransition.duration(500).easing(Easing.out(Easing.back()));
-
 /** A round tab button; a badge with the count when it is above 0. */
 export function NavBarButton({ isSelected, icon, count, testID }: NavBarButtonProps) {
   return (
     <View style={styles.stack}>
-      <Animated.View
-        layout={kSizeTransition}
+      <View
         testID={testID ? `${testID}-${isSelected ? 'selected' : 'not-selected'}` : undefined}
         style={[styles.button, isSelected ? styles.selected : styles.notSelected]}
       >
         {icon}
-      </Animated.View>
+      </View>
       {count != null && count > 0 ? (
         <View style={styles.badge} testID={testID ? `${testID}-badge` : undefined}>
           <Text style={styles.badgeText}>{String(count)}</Text>
@@ -36,7 +32,13 @@ export function NavBarButton({ isSelected, icon, count, testID }: NavBarButtonPr
 
 const styles = StyleSheet.create({
   stack: { width: 48, height: 48, overflow: 'visible' },
-  button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   selected: {
     backgroundColor: argb(0x0f131413),
     boxShadow: `0px 0px 19px 20px ${argb(0xfff5d0eb)}`,

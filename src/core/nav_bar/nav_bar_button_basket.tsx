@@ -10,7 +10,13 @@ export function basketCount(items: readonly Pick<BasketItem, 'qty'>[]): number {
 }
 
 /** The basket tab's button; its badge follows every change of the box "basket". */
-export function NavBarButtonBasket({ isSelected, testID }: { isSelected: boolean; testID?: string }) {
+export function NavBarButtonBasket({
+  isSelected,
+  testID,
+}: {
+  isSelected: boolean;
+  testID?: string;
+}) {
   const box = useBox(BoxStore.box<BasketItem>('basket'));
   return (
     <NavBarButton

@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import React, { Suspense } from 'react';
+import React, { useEffect } from 'react';
+import { afterFrame } from '../../lib/async_utils';
+import { preloadAnimatedViews } from '../../ui/animated_views_loader';
 import { Platform, View } from 'react-native';
 import { AppConfig } from '../../app_config';
+import { KitPage } from '../../ui/kit/kit_page_entry';
 import { ErrorBoundary } from './error_boundary';
 import { FatalPage } from './fatal_page';
 import { Larivane } from './larivane';
 import { RestartWidget } from './restart_widget';
 import { StartUpState } from './start_up_state';
 
-// test builds only, so it stays out of the start-up bundle
-const KitPage = React.lazy(() => import('../../ui/kit/kit_page').then((m) => ({ default: m.KitPage })));
-
 /** The development kit page: test builds only, at the address "#kit". */
 function showsKitPage(): boolean {
-  if (!AppConfig.i.e2eHooks || Platform.OS !== 'web') return false;
+  if (!KitPage || !AppConfig.i.e2eHooks || Platform.OS !== 'web') return false;
   return (globalThis as { location?: { hash?: string } }).location?.hash === '#kit';
 }
 
@@ -21,14 +21,13 @@ function showsKitPage(): boolean {
 export const AppRoot = observer(function AppRoot(): React.ReactElement {
   const state = StartUpState.instance;
   const done = state.phase === 'done';
+  useEffect(() => {
+    // the browser build fetches the animated views after the first screen, while still online
+    if (done) afterFrame(() => void Promise.resolve(preloadAnimatedViews()).catch(() => undefined));
+  }, [done]);
   if (state.phase === 'failed') return <FatalPage onRetry={state.retry} />;
   if (!done) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="splash" />;
-  if (showsKitPage())
-    return (
-      <Suspense fallback={null}>
-        <KitPage />
-      </Suspense>
-    );
+  if (KitPage && showsKitPage()) return <KitPage />;
   return (
     <ErrorBoundary>
       <RestartWidget>

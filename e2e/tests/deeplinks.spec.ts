@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+
+const DECODE = 'api/v2/mobile/deeplink_decode';
+
+async function openApp(page: Page) {
+  // a returning customer in Moscow: no onboarding and no city question over the shell
+  await page.addInitScript(() => {
+    const moscow = {
+      city: 'Москва',
+      region: 'Москва',
+      fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5',
+      region_fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5',
+      id: '0000073738',
+    };
+    localStorage.setItem('prefs:notFirstLaunch', 'true');
+    localStorage.setItem('prefs:profileLocation', JSON.stringify(JSON.stringify(moscow)));
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.waitForFunction(() => (globalThis as { __e2e?: unknown }).__e2e !== undefined);
+}
+
+function emitLink(page: Page, url: string) {
+  return page.evaluate(
+    (u) => (globalThis as unknown as { __e2e: { emitLink(u: string): void } }).__e2e.emitLink(u),
+    url,
+  );
+}
+
+const opened = [
+  ['promotions path', 'https://shop.test/actions/', 'stock-screen', null],
+  ['wish list as a guest', 'larivane://shop.test/personal/wishlist', 'wish-list-screen', null],
+  [
+    'decoded catalogue',
+    'https://shop.test/catalog/10/?brand=502',
+    'second-level-catalog-screen',
+    'Уход за лицом',
+  ],
+  ['decoded product', 'https://shop.test/product/100871/', 'product-screen', '"100871"'],
+  ['decoded promotion', 'https://www.shop.test/actions/77/', 'detailed-stock-screen', '77'],
+  ['decoded profile', 'https://shop.test/personal/', 'profile-screen', null],
+  [
+    'unknown target, http shop link',
+    'http://m.shop.test/about/delivery/',
+    'webview-screen',
+    '"https://m.shop.test/about/delivery/"',
+  ],
+  [
+    'attribution link decoded as is',
+    'https://go.attribution.test/r/spring',
+    'detailed-stock-screen',
+    '77',
+  ],
+] as const;
+
+for (const [label, link, screen, text] of opened) {
+  test(`${label}: ${link} opens ${screen}`, async ({ page, demo }) => {
+    await openApp(page);
+    await emitLink(page, link);
+    await expect(page.getByTestId(screen)).toBeVisible();
+    if (text) await expect(page.getByTestId(screen)).toContainText(text);
+    await expect(page.getByTestId('deeplink-dialog')).toHaveCount(0);
+    const local = /actions\/$|wishlist$/.test(link);
+    expect((await demo.journal(DECODE)).length).toBe(local ? 0 : 1);
+  });
+}
+
+test('a decode failure shows the link and the message; "close" dismisses it', async ({
+  page,
+  demo,
+}) => {
+  await demo.setFault({ path: DECODE, error: { code: 500, message: 'Сервис ссылок недоступен' } });
+  await openApp(page);
+  await emitLink(page, 'https://shop.test/product/100234/');
+  await expect(page.getByTestId('deeplink-dialog-link')).toHaveText(
+    'https://shop.test/product/100234/',
+  );
+  await expect(page.getByTestId('deeplink-dialog-message')).toHaveText('Сервис ссылок недоступен');
+  await page.getByTestId('deeplink-dialog-close').click();
+  await expect(page.getByTestId('deeplink-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+});
+
+test('a second link during a slow decode is dropped', async ({ page, demo }) => {
+  await demo.setFault({ path: DECODE, delayMs: 1500, times: 1 });
+  await openApp(page);
+  await emitLink(page, 'https://shop.test/product/100871/');
+  await expect(page.getByTestId('deeplink-dialog-loader')).toBeVisible();
+  await emitLink(page, 'https://shop.test/personal/');
+  await expect(page.getByTestId('product-screen')).toBeVisible();
+  expect((await demo.journal(DECODE)).length).toBe(1);
+});
+
+const foreign = [
+  'https://evil.test/product/1/',
+  'https://shop.test.evil/',
+  'https://user@shop.test/personal/',
+  'https://shop.test\\evil.test/',
+  'javascript:alert(1)',
+  'larivane://evil.test/actions',
+];
+
+for (const link of foreign) {
+  test(`a foreign or malformed link does nothing at all: ${link}`, async ({ page, demo }) => {
+    await openApp(page);
+    await emitLink(page, link);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await expect(page.getByTestId('modal-host')).toHaveCount(0);
+    expect(await demo.journal(DECODE)).toEqual([]);
+  });
+}

@@ -1,0 +1,1 @@
+export { preloadAnimatedViews } from './animated_views_web_loader';
