@@ -11,6 +11,7 @@ import { ProfileGender } from '../../models/profile/profile';
 import { PackageInfoSource } from '../../platform/device';
 import { PlatformServices } from '../../platform/platform_services';
 import { argb } from '../../ui/styles/colors';
+import { preloadAnimatedViews } from '../../ui/animated_views_loader';
 import { AppCircularLoader } from '../../ui/widgets/app_circular_loader';
 import { ProfileController } from '../../features/profile/stores/profile_controller';
 import { AsyncStatus } from '../async_value';
@@ -46,7 +47,11 @@ export function getIconWidget(route: BottomRoutes, gender: ProfileGender | null)
 
 const Tab = createBottomTabNavigator();
 
-const ShellTabBar = observer(function ShellTabBar({ shell, state, navigation }: { shell: _HomeRootState } & BottomTabBarProps) {
+const ShellTabBar = observer(function ShellTabBar({
+  shell,
+  state,
+  navigation,
+}: { shell: _HomeRootState } & BottomTabBarProps) {
   const gender = useAppScopeGender();
   useLayoutEffect(() => {
     shell.dispatchTab = navigation.dispatch;
@@ -63,12 +68,21 @@ const ShellTabBar = observer(function ShellTabBar({ shell, state, navigation }: 
   }, [shell, state.index]);
   const items = BottomRoutes.values.map((r) =>
     r === BottomRoutes.basketRoot ? (
-      <NavBarButtonBasket key={r.name} isSelected={shell.currentIndex === r.index} testID={`nav-${r.pageName}`} />
+      <NavBarButtonBasket
+        key={r.name}
+        isSelected={shell.currentIndex === r.index}
+        testID={`nav-${r.pageName}`}
+      />
     ) : (
       <NavBarButton
         key={r.name}
         isSelected={shell.currentIndex === r.index}
-        icon={<NavIcon asset={getIconWidget(r, gender)} testID={`nav-icon-${getIconWidget(r, gender).split('/').pop()}`} />}
+        icon={
+          <NavIcon
+            asset={getIconWidget(r, gender)}
+            testID={`nav-icon-${getIconWidget(r, gender).split('/').pop()}`}
+          />
+        }
         testID={`nav-${r.pageName}`}
       />
     ),
@@ -90,6 +104,15 @@ export const HomeRoot = Object.assign(
     const value = useMemo(() => ({ ...extras, homeRoot: state }), [extras, state]);
     const context = useViewContext();
     const auth = scope.read(AuthController);
+
+    useEffect(() => {
+      // the browser build fetches the animated views once the first tab is up, while online
+      const timer = setTimeout(
+        () => void Promise.resolve(preloadAnimatedViews()).catch(() => undefined),
+        1000,
+      );
+      return () => clearTimeout(timer);
+    }, []);
 
     useEffect(() => {
       let alive = true;
@@ -117,7 +140,8 @@ export const HomeRoot = Object.assign(
       const toMain = reaction(
         () => auth.userAuthState,
         (s) => {
-          if (s.value instanceof AuthorizedState && s.value.needNavToMainScreen) state.jumpToRootPage(BottomRoutes.mainRoot);
+          if (s.value instanceof AuthorizedState && s.value.needNavToMainScreen)
+            state.jumpToRootPage(BottomRoutes.mainRoot);
         },
       );
       return () => {
@@ -155,7 +179,9 @@ export const HomeRoot = Object.assign(
               <AppCircularLoader color={0xffeb448c} size={30} strokeWidth={3} padding={12} />
             </View>
           ) : null}
-          {status === AsyncStatus.error ? <AuthErrorPopUp onClose={() => void auth.logout()} /> : null}
+          {status === AsyncStatus.error ? (
+            <AuthErrorPopUp onClose={() => void auth.logout()} />
+          ) : null}
         </View>
       </ViewContextExtras.Provider>
     );

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
-import { afterFrame } from '../../lib/async_utils';
-import { preloadAnimatedViews } from '../../ui/animated_views_loader';
+import React from 'react';
 import { Platform, View } from 'react-native';
 import { AppConfig } from '../../app_config';
 import { KitPage } from '../../ui/kit/kit_page_entry';
@@ -21,10 +19,6 @@ function showsKitPage(): boolean {
 export const AppRoot = observer(function AppRoot(): React.ReactElement {
   const state = StartUpState.instance;
   const done = state.phase === 'done';
-  useEffect(() => {
-    // the browser build fetches the animated views after the first screen, while still online
-    if (done) afterFrame(() => void Promise.resolve(preloadAnimatedViews()).catch(() => undefined));
-  }, [done]);
   if (state.phase === 'failed') return <FatalPage onRetry={state.retry} />;
   if (!done) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="splash" />;
   if (KitPage && showsKitPage()) return <KitPage />;
