@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-
-const moscow = {
-  city: 'Москва',
-  region: 'Москва',
-  fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5',
-  region_fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5',
-  id: '0000073738',
-};
+import { seedReturningCustomer } from '../helpers';
 
 const tabs = [
   { page: 'main', screen: 'main-screen' },
@@ -19,10 +12,7 @@ const tabs = [
 
 /** A returning customer in Moscow: the shell opens without the onboarding or the city question. */
 async function openShell(page: Page) {
-  await page.addInitScript((city) => {
-    localStorage.setItem('prefs:notFirstLaunch', 'true');
-    localStorage.setItem('prefs:profileLocation', JSON.stringify(JSON.stringify(city)));
-  }, moscow);
+  await seedReturningCustomer(page);
   await page.goto('/');
   await expect(page.getByTestId('nav-bar')).toBeVisible();
   await expect(page.getByTestId('main-screen')).toBeVisible();

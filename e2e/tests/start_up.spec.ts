@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { seedReturningCustomer } from '../helpers';
 
 interface E2eApi {
   calls(): { layer: string; call: string; args: unknown[] }[];
@@ -12,12 +13,7 @@ const e2e = <T>(page: Page, fn: (api: E2eApi) => T | Promise<T>) =>
   page.evaluate(`(${fn.toString()})(globalThis.__e2e)`) as Promise<T>;
 
 async function openApp(page: Page) {
-  // a returning customer in Moscow: no onboarding and no city question over the shell
-  await page.addInitScript(() => {
-    const moscow = { city: 'Москва', region: 'Москва', fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5', region_fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5', id: '0000073738' };
-    localStorage.setItem('prefs:notFirstLaunch', 'true');
-    localStorage.setItem('prefs:profileLocation', JSON.stringify(JSON.stringify(moscow)));
-  });
+  await seedReturningCustomer(page);
   await page.goto('/');
   await expect(page.getByTestId('nav-bar')).toBeVisible();
   await page.waitForFunction(() => (globalThis as { __e2e?: unknown }).__e2e !== undefined);

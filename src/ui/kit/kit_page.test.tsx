@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { kitComponents } from './kit_components';
 import { KitPage } from './kit_page';
 
 // Reanimated's worklets have no native side under Jest (jest.mock is hoisted above the imports).
@@ -13,63 +14,8 @@ jest.useFakeTimers();
 // the page is large: every component of the kit at once
 jest.setTimeout(30_000);
 
-const components = [
-  'AppTextStyles',
-  'AppElevatedButton',
-  'AppTextButton',
-  'AppFilterButton',
-  'CustomIconButton',
-  'CustomRadioButton',
-  'RoundedIconButton',
-  'Dialogs',
-  'CustomAppBar',
-  'CustomSliverAppBar',
-  'AppBarLeadingBackArrow',
-  'AppCircularLoader',
-  'FullScreenLoadingWidget',
-  'StatefulInitWidget',
-  'NoDataWidget',
-  'CustomTile',
-  'MarkingLabel',
-  'PricedText',
-  'SeparatedRow',
-  'SliderIndicator',
-  'CircleSliderIndicator',
-  'AuthInfoBanner',
-  'CustomSvgPicture',
-  'ScreenShimmer',
-  'ShimmerSkeleton',
-  'ShimmerProductCard',
-  'ShimmerProductsGrid',
-  'ShimmerProductsList',
-  'ShimmerBrandsGrid',
-  'CustomHorizontalProductsListShimmer',
-  'ShimmerStockListScreen',
-  'ShimmerStockDetailsScreen',
-  'InputField',
-  'CommentField',
-  'PhoneField',
-  'CustomRawAutocomplete',
-  'SearchField',
-  'FakeSearchPanel',
-  'highlightOccurrences',
-  'SwitcherWidget',
-  'CustomSwitcher',
-  'CustomCheckbox',
-  'DelayedTapScope',
-  'DelayedTapBuilder',
-  'SectionBtn',
-  'SectionTile',
-  'SectionFilterTile',
-  'FilterApplyButtons',
-  'CustomTooltip',
-  'KeyboardActions',
-  'AutoScrollTag',
-  'AzListView',
-  'AlphabetRail',
-  'SliverFloatingHeader',
-  'SliverColorBox',
-];
+// a text style has nothing of its own to render
+const components = kitComponents.filter((c) => c !== 'kWhite12w400Opacity70TextStyle');
 
 it('renders standalone with every component', () => {
   render(<KitPage />);
