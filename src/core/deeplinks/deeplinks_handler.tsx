@@ -1,3 +1,4 @@
+import { fontFamilyFor, kBodyFontFamily } from '../../ui/styles/app_text_styles';
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { appMetricaEvents } from '../../analytics/app_metrica/app_metrica_events';
@@ -189,7 +190,7 @@ DeeplinksHandler.isWishlistUri = checks.isWishlistUri;
 DeeplinksHandler.getRealUrl = checks.getRealUrl;
 
 const styles = StyleSheet.create({
-  text: { color: argb(0xff212322), fontFamily: 'rfDewi', fontSize: 17, fontWeight: '700' },
+  text: { color: argb(0xff212322), fontFamily: fontFamilyFor(kBodyFontFamily), fontSize: 17, fontWeight: '700' },
   pad: { padding: 12 },
   column: { flexGrow: 0, alignItems: 'stretch' },
   gap: { height: 16 },

@@ -1,10 +1,18 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 import { AppColors, argb } from './colors';
 
-// No font files ship yet: the family names are kept so the real faces drop in
-// later, and until then each platform falls back to its own font.
+// No font files ship yet: the family names are kept so the real faces drop in later. Until then
+// the browser gets a sans-serif stack after the name (a bare unknown name falls back to serif), and
+// phones get their system font (iOS refuses a family it does not have).
 export const kHeadingFontFamily = 'coolvetica';
 export const kBodyFontFamily = 'rfDewi';
+
+const kWebFallback = 'system-ui, -apple-system, "Segoe UI", Roboto, Arial, sans-serif';
+
+/** The font family to set on a text style for the named face, on this platform. */
+export function fontFamilyFor(family: string): string | undefined {
+  return Platform.OS === 'web' ? `${family}, ${kWebFallback}` : undefined;
+}
 
 type Weight = '400' | '600' | '700';
 
@@ -18,7 +26,7 @@ function style(
 ): TextStyle {
   const s: TextStyle = {
     color: argb(AppColors.primaryText),
-    fontFamily: family,
+    fontFamily: fontFamilyFor(family),
     fontSize,
     fontWeight,
     fontStyle: italic ? 'italic' : 'normal',
