@@ -49,3 +49,34 @@ test('going offline opens the no-internet dialog and coming back closes it', asy
   await context.setOffline(false);
   await expect(page.getByTestId('no-internet-dialog')).toHaveCount(0);
 });
+
+test('an error banner shows above an open dialog', async ({ page, demo }) => {
+  await seedReturningCustomer(page);
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible();
+  // a dialog opened by a failing back-end answer: the deep-link decoder's error
+  await demo.setFault({ path: 'api/v2/mobile/deeplink_decode', error: { code: 500, message: 'Ссылка устарела' } });
+  await page.evaluate(() => (globalThis as unknown as { __e2e: { emitLink(u: string): void } }).__e2e.emitLink('https://shop.test/some/page/'));
+  await expect(page.getByText('Ссылка устарела')).toBeVisible();
+  await page.evaluate(() =>
+    (globalThis as unknown as { __e2e: { showErrorBanner(m: string): void } }).__e2e.showErrorBanner('Не удалось добавить товар'),
+  );
+  const banner = page.getByTestId('error-banner');
+  await expect(banner).toBeVisible();
+  // wait until it rests in the centre, then check that it is what lies on top there
+  await page.waitForTimeout(1500);
+  const box = (await banner.boundingBox())!;
+  const onTop = await page.evaluate(
+    ([x, y]) => {
+      // the banners let touches through; make them hit-testable to ask what is painted on top
+      for (let el = document.querySelector<HTMLElement>('[data-testid="error-banner"]'); el; el = el.parentElement) {
+        el.style.pointerEvents = 'auto';
+      }
+      return !!document.elementFromPoint(x, y)?.closest('[data-testid="error-banner"]');
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(onTop).toBe(true);
+  await page.screenshot({ path: 'e2e/artifacts/error_banner_over_dialog.png' });
+  await expect(banner).toHaveCount(0, { timeout: 6000 });
+});

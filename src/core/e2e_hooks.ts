@@ -2,6 +2,8 @@ import { BoxStore } from '../lib/box_store';
 import { logger, type LogEvent } from '../lib/logger';
 import { Preferences } from '../lib/preferences';
 import { getIt } from '../lib/service_locator';
+import { ErrorData, ErrorHandlerWidget } from './error_banner/error_handler_widget';
+import { RootNavigatorKey } from './navigation/navigator_keys';
 import { WebAppLinks, AppLinksSource } from '../platform/app_links';
 import { MindboxSdk, RecordingMindbox } from '../platform/mindbox';
 import { PlatformRecorder, PlatformServices } from '../platform/platform_services';
@@ -43,6 +45,11 @@ export function installE2eHooks(): void {
     pushClick: (link: string) => {
       const sdk = PlatformServices.get(MindboxSdk);
       if (sdk instanceof RecordingMindbox) sdk.simulatePushClick(link);
+    },
+    /** Reports an error the way a screen does, through the root navigator's view context. */
+    showErrorBanner: (message: string) => {
+      const context = getIt.get(RootNavigatorKey).currentContext;
+      if (context) ErrorHandlerWidget.handle(context, new ErrorData(message));
     },
     emitLink: (url: string) => {
       const links = PlatformServices.get(AppLinksSource);

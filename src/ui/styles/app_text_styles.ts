@@ -79,7 +79,7 @@ export class AppTextStyles {
 /** Light text on dark or photographic backgrounds. */
 export const kWhite12w400Opacity70TextStyle: TextStyle = Object.freeze<TextStyle>({
   color: argb(0xb3ffffff),
-  fontFamily: kBodyFontFamily,
+  fontFamily: fontFamilyFor(kBodyFontFamily),
   fontSize: 12,
   fontWeight: '400',
 });
@@ -90,7 +90,7 @@ export function bodyTextStyle(
   fontWeight: Weight,
   color: number = AppColors.primaryText,
 ): TextStyle {
-  return { fontFamily: kBodyFontFamily, fontSize, fontWeight, color: argb(color) };
+  return { fontFamily: fontFamilyFor(kBodyFontFamily), fontSize, fontWeight, color: argb(color) };
 }
 
 /** A copy of a style with some properties replaced; the named styles never change. */
