@@ -11,7 +11,9 @@ jest.mock('@react-native-community/netinfo', () =>
 // Reanimated's worklets have no native part under Jest
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
 
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();

@@ -22,7 +22,11 @@ const benchmarks: Benchmark[] = [
 ];
 
 const browserBenchmarks: BrowserBenchmark[] = [
-  { name: 'web start-up vs blank app', script: 'bench/web_start_bench.ts', goals: { firstPaint: 2.5, jsGzip: 4.0 } },
+  {
+    name: 'web start-up vs blank app',
+    script: 'bench/web_start_bench.ts',
+    goals: { firstPaint: 2.5, jsGzip: 4.0 },
+  },
 ];
 
 const modes = [
@@ -62,7 +66,10 @@ for (const b of benchmarks) {
 }
 
 for (const b of browserBenchmarks) {
-  const r = spawnSync(process.execPath, ['--import', 'tsx', b.script], { cwd: root, encoding: 'utf8' });
+  const r = spawnSync(process.execPath, ['--import', 'tsx', b.script], {
+    cwd: root,
+    encoding: 'utf8',
+  });
   const lines = (r.stdout ?? '').trim().split('\n');
   let ratios: Record<string, number> | null = null;
   try {
@@ -79,7 +86,9 @@ for (const b of browserBenchmarks) {
     const ratio = ratios[metric];
     const ok = Number.isFinite(ratio) && ratio <= goal;
     if (!ok) failed = true;
-    console.log(`${b.name} [${metric}]: ×${ratio.toFixed(2)} (goal ≤ ×${goal.toFixed(1)}) ${ok ? 'ok' : 'MISSED'}`);
+    console.log(
+      `${b.name} [${metric}]: ×${ratio.toFixed(2)} (goal ≤ ×${goal.toFixed(1)}) ${ok ? 'ok' : 'MISSED'}`,
+    );
   }
   console.log(`  ${lines.slice(0, -1).join('\n  ')}`);
 }

@@ -17,7 +17,8 @@ function exportWeb(projectDir: string, outDir: string): void {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' },
     encoding: 'utf8',
   });
-  if (r.status !== 0) throw new Error(`expo export failed in ${projectDir}:\n${r.stdout}\n${r.stderr}`);
+  if (r.status !== 0)
+    throw new Error(`expo export failed in ${projectDir}:\n${r.stdout}\n${r.stderr}`);
 }
 
 interface Sample {
@@ -37,8 +38,16 @@ const watchScript = (selector: string) => `
     requestAnimationFrame(look);
   })();`;
 
-async function sample(browser: Browser, url: string, selector: string, seed: string): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+async function sample(
+  browser: Browser,
+  url: string,
+  selector: string,
+  seed: string,
+): Promise<Sample> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ru-RU',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -49,12 +58,21 @@ async function sample(browser: Browser, url: string, selector: string, seed: str
   let painted = false;
   page.on('response', (res) => {
     if (painted || res.request().resourceType() !== 'script') return;
-    scripts.push(res.body().then((b) => gzipSync(b).length, () => 0));
+    scripts.push(
+      res.body().then(
+        (b) => gzipSync(b).length,
+        () => 0,
+      ),
+    );
   });
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, {
-    timeout: 120_000,
-  });
+  await page.waitForFunction(
+    () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
+    null,
+    {
+      timeout: 120_000,
+    },
+  );
   painted = true;
   const paintMs = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
   const jsGzipBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
@@ -74,7 +92,11 @@ async function main(): Promise<void> {
     const blank = await startDemoServer({ port: 0, staticDir: blankOut });
     const app = await startDemoServer({ port: 0, staticDir: appOut });
     const executablePath = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-    const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-background-networking', '--no-first-run'] });
+    const browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: ['--disable-background-networking', '--no-first-run'],
+    });
     // a returning customer: the shell opens on its first tab, not on the onboarding
     const seedApp = `localStorage.setItem('prefs:notFirstLaunch', 'true');
       localStorage.setItem('prefs:profileLocation', JSON.stringify(JSON.stringify({city: 'Москва', region: 'Москва', fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5', region_fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5', id: '0000073738'})));`;
@@ -97,8 +119,12 @@ async function main(): Promise<void> {
     const aPaint = median(apps.map((s) => s.paintMs));
     const bJs = median(blanks.map((s) => s.jsGzipBytes));
     const aJs = median(apps.map((s) => s.jsGzipBytes));
-    console.log(`first paint (median of ${RUNS}, 4x CPU): blank ${bPaint.toFixed(0)} ms, app ${aPaint.toFixed(0)} ms`);
-    console.log(`first-screen JS gzipped: blank ${(bJs / 1024).toFixed(1)} KB, app ${(aJs / 1024).toFixed(1)} KB`);
+    console.log(
+      `first paint (median of ${RUNS}, 4x CPU): blank ${bPaint.toFixed(0)} ms, app ${aPaint.toFixed(0)} ms`,
+    );
+    console.log(
+      `first-screen JS gzipped: blank ${(bJs / 1024).toFixed(1)} KB, app ${(aJs / 1024).toFixed(1)} KB`,
+    );
     console.log(JSON.stringify({ ratios: { firstPaint: aPaint / bPaint, jsGzip: aJs / bJs } }));
   } finally {
     rmSync(tmp, { recursive: true, force: true });

@@ -4,7 +4,11 @@ describe('AppConfig', () => {
   afterEach(() => AppConfig.overrideForTests({}));
 
   it('derives the outside services from the site origin unless a setting names them', () => {
-    const v = resolveAppConfigValues({ siteUrl: 'https://shop.example/', rrAPIKey: 'k-1', webHosts: ' Shop.Example, www.shop.example ,' });
+    const v = resolveAppConfigValues({
+      siteUrl: 'https://shop.example/',
+      rrAPIKey: 'k-1',
+      webHosts: ' Shop.Example, www.shop.example ,',
+    });
     expect(v.siteUrl).toBe('https://shop.example');
     expect(v.rrTrackingUrl).toBe('https://shop.example/retailrocket/2.0/');
     expect(v.aplautGetReviewsUrl).toBe('https://shop.example/aplaut/widgets/v2/render.json');

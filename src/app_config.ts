@@ -79,7 +79,9 @@ export function resolveAppConfigValues(settings: Record<string, string>): AppCon
   const site = (settings.siteUrl ?? pageOrigin() ?? DEMO_ORIGIN).replace(/\/+$/, '');
   const timeout = Number(settings.httpTimeoutMs);
   const shift = Number(settings.encryptShift);
-  const mask = /^(0x)?[0-9a-f]{1,6}$/i.test(settings.encryptMask ?? '') ? parseInt(settings.encryptMask.replace(/^0x/i, ''), 16) : NaN;
+  const mask = /^(0x)?[0-9a-f]{1,6}$/i.test(settings.encryptMask ?? '')
+    ? parseInt(settings.encryptMask.replace(/^0x/i, ''), 16)
+    : NaN;
   return {
     siteUrl: site,
     rrTrackingUrl: s('rrTrackingUrl', `${site}/retailrocket/2.0/`),
@@ -115,10 +117,19 @@ export function resolveAppConfigValues(settings: Record<string, string>): AppCon
     firebaseMessagingSenderId: s('firebaseMessagingSenderId', '000000000000'),
     firebaseProjectId: s('firebaseProjectId', 'larivane-demo'),
     firebaseStorageBucket: s('firebaseStorageBucket', 'larivane-demo.appspot.com'),
-    webHosts: list(settings.webHosts, ['shop.test', 'www.shop.test', 'm.shop.test', 'www.m.shop.test', 'go.attribution.test']),
+    webHosts: list(settings.webHosts, [
+      'shop.test',
+      'www.shop.test',
+      'm.shop.test',
+      'www.m.shop.test',
+      'go.attribution.test',
+    ]),
     redirectHosts: list(settings.redirectHosts, ['go.attribution.test']),
     encryptMask: Number.isInteger(mask) ? mask : 0x5a17c3,
-    encryptShift: Number.isInteger(shift) && shift >= 1 && shift <= 23 && settings.encryptShift !== undefined ? shift : 5,
+    encryptShift:
+      Number.isInteger(shift) && shift >= 1 && shift <= 23 && settings.encryptShift !== undefined
+        ? shift
+        : 5,
     httpTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 30000,
     remoteConfigUrl: s('remoteConfigUrl', `${site}/__demo/remote-config`),
     e2eHooks: settings.e2eHooks === '1' || settings.e2eHooks === 'true',
@@ -163,39 +174,105 @@ export class AppConfig {
   get marketUrl(): string {
     return 'market://details?id=com.larivane.app';
   }
-  get rrTrackingUrl() { return this.values.rrTrackingUrl; }
-  get rrRecommendUrl() { return this.values.rrRecommendUrl; }
-  get rrPartnerID() { return this.values.rrPartnerID; }
-  get rrAPIKey() { return this.values.rrAPIKey; }
-  get yooKassaClientAppKey() { return this.values.yooKassaClientAppKey; }
-  get yooKassaShopId() { return this.values.yooKassaShopId; }
-  get yooKassaAuthCenterClientId() { return this.values.yooKassaAuthCenterClientId; }
-  get appsFlayerDevKey() { return this.values.appsFlayerDevKey; }
-  get appsFlayerAppID() { return this.values.appsFlayerAppID; }
-  get frisbuyUrl() { return this.values.frisbuyUrl; }
-  get frisbuyGetHighlightsEmbedId() { return this.values.frisbuyGetHighlightsEmbedId; }
-  get frisbuyGetProductLooksEmbedId() { return this.values.frisbuyGetProductLooksEmbedId; }
-  get frisbuyPostProductLooksEmbedId() { return this.values.frisbuyPostProductLooksEmbedId; }
-  get digineticaAutocompleteUrl() { return this.values.digineticaAutocompleteUrl; }
-  get digineticaSearchUrl() { return this.values.digineticaSearchUrl; }
-  get digineticaAPIKey() { return this.values.digineticaAPIKey; }
-  get appMetricaAPIKey() { return this.values.appMetricaAPIKey; }
-  get daDataUrl() { return this.values.daDataUrl; }
-  get daDataAPIKey() { return this.values.daDataAPIKey; }
-  get aplautGetReviewsKey() { return this.values.aplautGetReviewsKey; }
-  get aplautLeaveReviewKey() { return this.values.aplautLeaveReviewKey; }
-  get aplautLeaveReviewUrl() { return this.values.aplautLeaveReviewUrl; }
-  get aplautGetReviewsUrl() { return this.values.aplautGetReviewsUrl; }
-  get storeWebUrl() { return this.values.storeWebUrl; }
-  get appStoreUrl() { return this.values.appStoreUrl; }
-  get mindBoxDomain() { return this.values.mindBoxDomain; }
-  get mindBoxEndpointIos() { return this.values.mindBoxEndpointIos; }
-  get mindBoxEndpointAndroid() { return this.values.mindBoxEndpointAndroid; }
-  get webHosts() { return this.values.webHosts; }
-  get redirectHosts() { return this.values.redirectHosts; }
-  get httpTimeoutMs() { return this.values.httpTimeoutMs; }
-  get remoteConfigUrl() { return this.values.remoteConfigUrl; }
-  get e2eHooks() { return this.values.e2eHooks; }
+  get rrTrackingUrl() {
+    return this.values.rrTrackingUrl;
+  }
+  get rrRecommendUrl() {
+    return this.values.rrRecommendUrl;
+  }
+  get rrPartnerID() {
+    return this.values.rrPartnerID;
+  }
+  get rrAPIKey() {
+    return this.values.rrAPIKey;
+  }
+  get yooKassaClientAppKey() {
+    return this.values.yooKassaClientAppKey;
+  }
+  get yooKassaShopId() {
+    return this.values.yooKassaShopId;
+  }
+  get yooKassaAuthCenterClientId() {
+    return this.values.yooKassaAuthCenterClientId;
+  }
+  get appsFlayerDevKey() {
+    return this.values.appsFlayerDevKey;
+  }
+  get appsFlayerAppID() {
+    return this.values.appsFlayerAppID;
+  }
+  get frisbuyUrl() {
+    return this.values.frisbuyUrl;
+  }
+  get frisbuyGetHighlightsEmbedId() {
+    return this.values.frisbuyGetHighlightsEmbedId;
+  }
+  get frisbuyGetProductLooksEmbedId() {
+    return this.values.frisbuyGetProductLooksEmbedId;
+  }
+  get frisbuyPostProductLooksEmbedId() {
+    return this.values.frisbuyPostProductLooksEmbedId;
+  }
+  get digineticaAutocompleteUrl() {
+    return this.values.digineticaAutocompleteUrl;
+  }
+  get digineticaSearchUrl() {
+    return this.values.digineticaSearchUrl;
+  }
+  get digineticaAPIKey() {
+    return this.values.digineticaAPIKey;
+  }
+  get appMetricaAPIKey() {
+    return this.values.appMetricaAPIKey;
+  }
+  get daDataUrl() {
+    return this.values.daDataUrl;
+  }
+  get daDataAPIKey() {
+    return this.values.daDataAPIKey;
+  }
+  get aplautGetReviewsKey() {
+    return this.values.aplautGetReviewsKey;
+  }
+  get aplautLeaveReviewKey() {
+    return this.values.aplautLeaveReviewKey;
+  }
+  get aplautLeaveReviewUrl() {
+    return this.values.aplautLeaveReviewUrl;
+  }
+  get aplautGetReviewsUrl() {
+    return this.values.aplautGetReviewsUrl;
+  }
+  get storeWebUrl() {
+    return this.values.storeWebUrl;
+  }
+  get appStoreUrl() {
+    return this.values.appStoreUrl;
+  }
+  get mindBoxDomain() {
+    return this.values.mindBoxDomain;
+  }
+  get mindBoxEndpointIos() {
+    return this.values.mindBoxEndpointIos;
+  }
+  get mindBoxEndpointAndroid() {
+    return this.values.mindBoxEndpointAndroid;
+  }
+  get webHosts() {
+    return this.values.webHosts;
+  }
+  get redirectHosts() {
+    return this.values.redirectHosts;
+  }
+  get httpTimeoutMs() {
+    return this.values.httpTimeoutMs;
+  }
+  get remoteConfigUrl() {
+    return this.values.remoteConfigUrl;
+  }
+  get e2eHooks() {
+    return this.values.e2eHooks;
+  }
   get firebaseOptions() {
     const v = this.values;
     return {

@@ -50,18 +50,58 @@ describe('start-up', () => {
     const order: string[] = [];
     await expect(runStartUp(startUpSteps(), 0, (s) => order.push(s))).resolves.toBeNull();
     expect(order).toEqual([
-      'bindings', 'networkInspector', 'diRegisters', 'localization', 'boxStore', 'adapters', 'boxes', 'bannersBox',
-      'firebase', 'remoteConfig', 'appsFlyer', 'mindbox', 'pushClicks', 'appMetrica', 'crashReports', 'logRepository', 'statusBar',
+      'bindings',
+      'networkInspector',
+      'diRegisters',
+      'localization',
+      'boxStore',
+      'adapters',
+      'boxes',
+      'bannersBox',
+      'firebase',
+      'remoteConfig',
+      'appsFlyer',
+      'mindbox',
+      'pushClicks',
+      'appMetrica',
+      'crashReports',
+      'logRepository',
+      'statusBar',
     ]);
-    for (const t of [Preferences, AppConfig, AnonTokenController, AuthController, NetworkController, RootNavigatorKey, BottomNavigationBarKeys, DeeplinksGlobalKeyWrapper] as Parameters<typeof getIt.isRegistered>[0][]) {
+    for (const t of [
+      Preferences,
+      AppConfig,
+      AnonTokenController,
+      AuthController,
+      NetworkController,
+      RootNavigatorKey,
+      BottomNavigationBarKeys,
+      DeeplinksGlobalKeyWrapper,
+    ] as Parameters<typeof getIt.isRegistered>[0][]) {
       expect(getIt.isRegistered(t)).toBe(true);
     }
-    expect(['basket', 'favourite_shop', 'favourite_pvz', 'banners'].every((b) => BoxStore.isBoxOpen(b))).toBe(true);
+    expect(
+      ['basket', 'favourite_shop', 'favourite_pvz', 'banners'].every((b) => BoxStore.isBoxOpen(b)),
+    ).toBe(true);
     expect(BoxStore.isBoxOpen('hive_delivery_address')).toBe(false);
-    const sdkOrder = PlatformRecorder.calls.map((c) => `${c.layer}.${c.call}`).filter((c) =>
-      ['firebase.initializeApp', 'appsflyer.start', 'mindbox.init', 'appmetrica.activate', 'status_bar.setStyle'].includes(c),
-    );
-    expect(sdkOrder).toEqual(['firebase.initializeApp', 'appsflyer.start', 'mindbox.init', 'appmetrica.activate', 'status_bar.setStyle']);
+    const sdkOrder = PlatformRecorder.calls
+      .map((c) => `${c.layer}.${c.call}`)
+      .filter((c) =>
+        [
+          'firebase.initializeApp',
+          'appsflyer.start',
+          'mindbox.init',
+          'appmetrica.activate',
+          'status_bar.setStyle',
+        ].includes(c),
+      );
+    expect(sdkOrder).toEqual([
+      'firebase.initializeApp',
+      'appsflyer.start',
+      'mindbox.init',
+      'appmetrica.activate',
+      'status_bar.setStyle',
+    ]);
     expect(LocalizationUtils.isReady).toBe(true);
     expect(errors()).toEqual([]);
   });
@@ -84,7 +124,9 @@ describe('start-up', () => {
   });
 
   it('stops at a failing local essential and resumes there on retry without registering twice', async () => {
-    const init = jest.spyOn(LocalizationUtils, 'init').mockRejectedValueOnce(new TypeError('not a JSON object'));
+    const init = jest
+      .spyOn(LocalizationUtils, 'init')
+      .mockRejectedValueOnce(new TypeError('not a JSON object'));
     const steps = startUpSteps();
     const failed = await runStartUp(steps);
     expect(failed).not.toBeNull();

@@ -53,7 +53,8 @@ export function startUpSteps(): StartUpStep[] {
       name: 'networkInspector',
       optional: true,
       run: () => {
-        if (isDebugToolsEnabledCheck()) logger.d('network inspector is not available in this build');
+        if (isDebugToolsEnabledCheck())
+          logger.d('network inspector is not available in this build');
       },
     },
     { name: 'diRegisters', optional: false, run: _diRegisters },
@@ -77,8 +78,16 @@ export function startUpSteps(): StartUpStep[] {
       },
     },
     { name: 'bannersBox', optional: false, run: () => BannersBox.init() },
-    { name: 'firebase', optional: true, run: () => PlatformServices.get(FirebaseCore).initializeApp(AppConfig.i.firebaseOptions) },
-    { name: 'remoteConfig', optional: true, run: async () => void (await firebaseRemoteConfigInit()) },
+    {
+      name: 'firebase',
+      optional: true,
+      run: () => PlatformServices.get(FirebaseCore).initializeApp(AppConfig.i.firebaseOptions),
+    },
+    {
+      name: 'remoteConfig',
+      optional: true,
+      run: async () => void (await firebaseRemoteConfigInit()),
+    },
     { name: 'appsFlyer', optional: true, run: () => AppsFlayer.init() },
     { name: 'mindbox', optional: true, run: () => MindboxEvents.init() },
     { name: 'pushClicks', optional: true, run: () => MindboxEvents.onPushClickReceived() },
@@ -88,7 +97,8 @@ export function startUpSteps(): StartUpStep[] {
     {
       name: 'statusBar',
       optional: true,
-      run: () => PlatformServices.get(StatusBarControl).setStyle({ transparent: true, darkIcons: true }),
+      run: () =>
+        PlatformServices.get(StatusBarControl).setStyle({ transparent: true, darkIcons: true }),
     },
   ];
 }
@@ -97,7 +107,11 @@ export function startUpSteps(): StartUpStep[] {
  * Runs the steps from `from` on. Returns the index of the local essential that failed, or null
  * when the view tree may run; a retry resumes at that step, so nothing is registered twice.
  */
-export async function runStartUp(steps: readonly StartUpStep[], from = 0, onStep?: (name: string) => void): Promise<number | null> {
+export async function runStartUp(
+  steps: readonly StartUpStep[],
+  from = 0,
+  onStep?: (name: string) => void,
+): Promise<number | null> {
   for (let i = from; i < steps.length; i++) {
     const step = steps[i];
     onStep?.(step.name);
@@ -117,7 +131,14 @@ export async function runStartUp(steps: readonly StartUpStep[], from = 0, onStep
 
 function installEarlyErrorLogger(): void {
   // until crash reports hook in, an uncaught error is at least logged instead of lost
-  const eu = (globalThis as { ErrorUtils?: { getGlobalHandler(): (e: unknown, f?: boolean) => void; setGlobalHandler(h: (e: unknown, f?: boolean) => void): void } }).ErrorUtils;
+  const eu = (
+    globalThis as {
+      ErrorUtils?: {
+        getGlobalHandler(): (e: unknown, f?: boolean) => void;
+        setGlobalHandler(h: (e: unknown, f?: boolean) => void): void;
+      };
+    }
+  ).ErrorUtils;
   if (!eu) return;
   const previous = eu.getGlobalHandler();
   eu.setGlobalHandler((error, fatal) => {

@@ -5,7 +5,10 @@ import { seedReturningCustomer } from '../helpers';
 // The shell is on screen once the navigation bar is.
 const shell = (page: Page) => page.getByTestId('nav-bar');
 
-test('a first launch passes the onboarding, gets an anonymous token and the region, then opens the shell', async ({ page, demo }) => {
+test('a first launch passes the onboarding, gets an anonymous token and the region, then opens the shell', async ({
+  page,
+  demo,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
   await page.getByTestId('onboarding-continue').click();
@@ -14,7 +17,11 @@ test('a first launch passes the onboarding, gets an anonymous token and the regi
   const [region] = await demo.journal('api/v2/get-region-id');
   expect(region.params).toEqual({ latitude: '55.7522', longitude: '37.6156' });
   // clients built after the region step send it
-  await expect.poll(async () => (await demo.journal('api/v2/*')).some((e) => e.headers.regionid === '0000073738')).toBe(true);
+  await expect
+    .poll(async () =>
+      (await demo.journal('api/v2/*')).some((e) => e.headers.regionid === '0000073738'),
+    )
+    .toBe(true);
 });
 
 test('a minimum version above the installed one shows the update page', async ({ page, demo }) => {
@@ -29,7 +36,11 @@ test('a minimum version above the installed one shows the update page', async ({
 
 test('an error answer shows the error page, and its retry recovers', async ({ page, demo }) => {
   await seedReturningCustomer(page);
-  await demo.setFault({ path: 'api/v2/mobile/get_min_app_version', error: { code: 500, message: 'Сервис недоступен' }, times: 1 });
+  await demo.setFault({
+    path: 'api/v2/mobile/get_min_app_version',
+    error: { code: 500, message: 'Сервис недоступен' },
+    times: 1,
+  });
   await page.goto('/');
   await expect(page.getByTestId('app-init-error')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/gate_error.png' });
@@ -38,7 +49,10 @@ test('an error answer shows the error page, and its retry recovers', async ({ pa
   expect(await demo.journal('api/v2/mobile/get_min_app_version')).toHaveLength(2);
 });
 
-test('going offline opens the no-internet dialog and coming back closes it', async ({ page, context }) => {
+test('going offline opens the no-internet dialog and coming back closes it', async ({
+  page,
+  context,
+}) => {
   await seedReturningCustomer(page);
   await page.goto('/');
   await expect(shell(page)).toBeVisible();
@@ -55,11 +69,20 @@ test('an error banner shows above an open dialog', async ({ page, demo }) => {
   await page.goto('/');
   await expect(shell(page)).toBeVisible();
   // a dialog opened by a failing back-end answer: the deep-link decoder's error
-  await demo.setFault({ path: 'api/v2/mobile/deeplink_decode', error: { code: 500, message: 'Ссылка устарела' } });
-  await page.evaluate(() => (globalThis as unknown as { __e2e: { emitLink(u: string): void } }).__e2e.emitLink('https://shop.test/some/page/'));
+  await demo.setFault({
+    path: 'api/v2/mobile/deeplink_decode',
+    error: { code: 500, message: 'Ссылка устарела' },
+  });
+  await page.evaluate(() =>
+    (globalThis as unknown as { __e2e: { emitLink(u: string): void } }).__e2e.emitLink(
+      'https://shop.test/some/page/',
+    ),
+  );
   await expect(page.getByText('Ссылка устарела')).toBeVisible();
   await page.evaluate(() =>
-    (globalThis as unknown as { __e2e: { showErrorBanner(m: string): void } }).__e2e.showErrorBanner('Не удалось добавить товар'),
+    (
+      globalThis as unknown as { __e2e: { showErrorBanner(m: string): void } }
+    ).__e2e.showErrorBanner('Не удалось добавить товар'),
   );
   const banner = page.getByTestId('error-banner');
   await expect(banner).toBeVisible();
@@ -69,7 +92,11 @@ test('an error banner shows above an open dialog', async ({ page, demo }) => {
   const onTop = await page.evaluate(
     ([x, y]) => {
       // the banners let touches through; make them hit-testable to ask what is painted on top
-      for (let el = document.querySelector<HTMLElement>('[data-testid="error-banner"]'); el; el = el.parentElement) {
+      for (
+        let el = document.querySelector<HTMLElement>('[data-testid="error-banner"]');
+        el;
+        el = el.parentElement
+      ) {
         el.style.pointerEvents = 'auto';
       }
       return !!document.elementFromPoint(x, y)?.closest('[data-testid="error-banner"]');

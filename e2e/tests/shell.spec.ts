@@ -18,12 +18,15 @@ async function openShell(page: Page) {
   await expect(page.getByTestId('main-screen')).toBeVisible();
 }
 
-const tab = (page: Page, name: string) => page.getByTestId(`nav-bar-item-${tabs.findIndex((t) => t.page === name)}`);
+const tab = (page: Page, name: string) =>
+  page.getByTestId(`nav-bar-item-${tabs.findIndex((t) => t.page === name)}`);
 
 test('the five tabs stand in order, switch, and each is drawn at 390×844', async ({ page }) => {
   await openShell(page);
   for (const [i, t] of tabs.entries()) {
-    await expect(page.getByTestId(`nav-bar-item-${i}`).getByTestId(new RegExp(`^nav-${t.page}-`))).toHaveCount(1);
+    await expect(
+      page.getByTestId(`nav-bar-item-${i}`).getByTestId(new RegExp(`^nav-${t.page}-`)),
+    ).toHaveCount(1);
   }
   for (const t of tabs) {
     await tab(page, t.page).click();
@@ -33,7 +36,9 @@ test('the five tabs stand in order, switch, and each is drawn at 390×844', asyn
   }
 });
 
-test('a tab keeps its pushed page while others are shown; back and re-tap return to its first page', async ({ page }) => {
+test('a tab keeps its pushed page while others are shown; back and re-tap return to its first page', async ({
+  page,
+}) => {
   await openShell(page);
   await tab(page, 'catalog').click();
   await page.getByTestId('catalog-section-10').click();
@@ -54,7 +59,10 @@ test('a tab keeps its pushed page while others are shown; back and re-tap return
   await expect(page.getByTestId('sub-catalog-screen')).toHaveCount(0);
 });
 
-test('the banner request asks for "main" at start and "catalog" when the catalogue opens', async ({ page, demo }) => {
+test('the banner request asks for "main" at start and "catalog" when the catalogue opens', async ({
+  page,
+  demo,
+}) => {
   await openShell(page);
   const pages = async () =>
     (await demo.journal('api/v2/mobile/notifications_banners')).map(
@@ -65,10 +73,16 @@ test('the banner request asks for "main" at start and "catalog" when the catalog
   await expect.poll(pages).toEqual(['main', 'catalog']);
 });
 
-test('a code-103 answer shows the re-authorisation card; closing it leaves a guest', async ({ page, demo }) => {
+test('a code-103 answer shows the re-authorisation card; closing it leaves a guest', async ({
+  page,
+  demo,
+}) => {
   await openShell(page);
   await tab(page, 'catalog').click();
-  await demo.setFault({ path: 'api/v2/basket/get', error: { code: 103, message: 'Требуется повторная авторизация' } });
+  await demo.setFault({
+    path: 'api/v2/basket/get',
+    error: { code: 103, message: 'Требуется повторная авторизация' },
+  });
   await tab(page, 'basket').click();
   await expect(page.getByTestId('auth-error-pop-up')).toBeVisible();
   // the shell moves to the home tab's first page under the card

@@ -10,7 +10,11 @@ export function asyncStatusText(s: AsyncStatus): string {
 
 function eq(a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  if (a !== null && typeof a === 'object' && typeof (a as { equals?: unknown }).equals === 'function') {
+  if (
+    a !== null &&
+    typeof a === 'object' &&
+    typeof (a as { equals?: unknown }).equals === 'function'
+  ) {
     return (a as { equals(o: unknown): boolean }).equals(b);
   }
   return false;
@@ -38,7 +42,11 @@ export class AsyncError {
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof AsyncError && eq(this.errorMessage, other.errorMessage) && eq(this.errorObject, other.errorObject);
+    return (
+      other instanceof AsyncError &&
+      eq(this.errorMessage, other.errorMessage) &&
+      eq(this.errorObject, other.errorObject)
+    );
   }
 
   hashCode(): number {
@@ -62,7 +70,9 @@ export class AsyncValue<T> {
   ) {}
 
   static loading<T>(value: T | null = null): AsyncValue<T> {
-    return value === null ? (AsyncValue.loadingConst as AsyncValue<T>) : new AsyncValue<T>(AsyncStatus.loading, value);
+    return value === null
+      ? (AsyncValue.loadingConst as AsyncValue<T>)
+      : new AsyncValue<T>(AsyncStatus.loading, value);
   }
 
   static data<T>(value: T | null): AsyncValue<T> {

@@ -7,7 +7,11 @@ import { FrameworkErrors, _initCrashReports, _resetCrashReportsForTests } from '
 import { ProfileObserver } from './utils/profile_observer';
 
 type Handler = (e: unknown, fatal?: boolean) => void;
-const eu = (globalThis as unknown as { ErrorUtils: { getGlobalHandler(): Handler; setGlobalHandler(h: Handler): void } }).ErrorUtils;
+const eu = (
+  globalThis as unknown as {
+    ErrorUtils: { getGlobalHandler(): Handler; setGlobalHandler(h: Handler): void };
+  }
+).ErrorUtils;
 
 describe('crash reports', () => {
   let p: TestPlatform;
@@ -37,8 +41,16 @@ describe('crash reports', () => {
     await Promise.resolve();
     stop();
     expect(order).toEqual(['previous']);
-    expect(events.some((e) => e.message.startsWith('exception, FrameworkErrors.onError - '))).toBe(true);
-    expect(p.crash.reports).toEqual([expect.objectContaining({ error: 'Error: render failed', fatal: true, stack: '\n    in ProductCard' })]);
+    expect(events.some((e) => e.message.startsWith('exception, FrameworkErrors.onError - '))).toBe(
+      true,
+    );
+    expect(p.crash.reports).toEqual([
+      expect.objectContaining({
+        error: 'Error: render failed',
+        fatal: true,
+        stack: '\n    in ProductCard',
+      }),
+    ]);
   });
 
   it('records an uncaught error with its stack as fatal and keeps the app running', async () => {

@@ -14,7 +14,11 @@ function stackOf(error: unknown): string | undefined {
 
 export const Crashlytics = {
   /** Every report of the app is fatal. */
-  async recordError(error: unknown, stack: string | undefined, information: readonly string[] = []): Promise<void> {
+  async recordError(
+    error: unknown,
+    stack: string | undefined,
+    information: readonly string[] = [],
+  ): Promise<void> {
     await reporter().recordError(error, stack, information, true);
   },
 };
@@ -33,7 +37,8 @@ interface ErrorUtilsLike {
   setGlobalHandler?: (h: GlobalHandler) => void;
 }
 // React Native's runtime hook for uncaught errors; the browser build uses window events instead
-const errorUtils = (): ErrorUtilsLike | undefined => (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
+const errorUtils = (): ErrorUtilsLike | undefined =>
+  (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
 
 let installed = false;
 let previousGlobalHandler: GlobalHandler | null = null;
@@ -42,8 +47,7 @@ let previousGlobalHandler: GlobalHandler | null = null;
 export const FrameworkErrors = {
   // the default hook prints the error, as a development build would
   onError: ((error: unknown) => logger.e(`render error: ${errorText(error)}`, { error })) as
-    | ((error: unknown, componentStack?: string) => void)
-    | null,
+    ((error: unknown, componentStack?: string) => void) | null,
   report(error: unknown, componentStack?: string): void {
     FrameworkErrors.onError?.(error, componentStack);
   },
@@ -89,7 +93,8 @@ export function _initCrashReports(): void {
     (e as { preventDefault?: () => void }).preventDefault?.();
   });
   target?.addEventListener?.('error', (e: unknown) => {
-    const err = (e as { error?: unknown; message?: string }).error ?? (e as { message?: string }).message;
+    const err =
+      (e as { error?: unknown; message?: string }).error ?? (e as { message?: string }).message;
     void Crashlytics.recordError(err, stackOf(err));
   });
 }
@@ -102,7 +107,8 @@ export function _initLogRepository(): void {
 /** Tests only. */
 export function _resetCrashReportsForTests(): void {
   installed = false;
-  FrameworkErrors.onError = (error: unknown) => logger.e(`render error: ${errorText(error)}`, { error });
+  FrameworkErrors.onError = (error: unknown) =>
+    logger.e(`render error: ${errorText(error)}`, { error });
   const eu = errorUtils();
   if (previousGlobalHandler && eu?.setGlobalHandler) eu.setGlobalHandler(previousGlobalHandler);
   previousGlobalHandler = null;

@@ -7,7 +7,11 @@ import { RootNavigatorKey } from './navigation/navigator_keys';
 import { WebAppLinks, AppLinksSource } from '../platform/app_links';
 import { MindboxSdk, RecordingMindbox } from '../platform/mindbox';
 import { PlatformRecorder, PlatformServices } from '../platform/platform_services';
-import { FakeStoreVersionSource, StoreVersionSource, type StoreVersionInfo } from '../platform/store_version';
+import {
+  FakeStoreVersionSource,
+  StoreVersionSource,
+  type StoreVersionInfo,
+} from '../platform/store_version';
 
 const logs: Pick<LogEvent, 'level' | 'message'>[] = [];
 let installed = false;
@@ -24,7 +28,8 @@ export function installE2eHooks(): void {
     if (logs.length > 1000) logs.splice(0, 200);
   });
   const api = {
-    calls: () => PlatformRecorder.calls.map((c) => ({ layer: c.layer, call: c.call, args: c.args })),
+    calls: () =>
+      PlatformRecorder.calls.map((c) => ({ layer: c.layer, call: c.call, args: c.args })),
     logs: () => [...logs],
     prefs: {
       get: (key: string) => {
@@ -57,7 +62,9 @@ export function installE2eHooks(): void {
     },
   };
   // a store version seeded before the page loads (addInitScript) is what the shell's prompt sees
-  const storeVersion = PlatformServices.isInstalled(StoreVersionSource) ? PlatformServices.get(StoreVersionSource) : null;
+  const storeVersion = PlatformServices.isInstalled(StoreVersionSource)
+    ? PlatformServices.get(StoreVersionSource)
+    : null;
   const seeded = (globalThis as { __e2eStoreVersion?: StoreVersionInfo }).__e2eStoreVersion;
   if (storeVersion instanceof FakeStoreVersionSource && seeded) storeVersion.info = seeded;
   (globalThis as { __e2e?: unknown }).__e2e = api;

@@ -6,7 +6,13 @@ const asset = JSON.parse(fs.readFileSync(path.join(ROOT, 'assets/translations/ru
 
 const plurals = {
   items: { one: '{} товар', few: '{} товара', many: '{} товаров', other: '{} товара' },
-  bonus: { zero: 'Нет бонусов', one: '{n} бонус', few: '{n} бонуса', many: '{n} бонусов', other: '{n} бонуса' },
+  bonus: {
+    zero: 'Нет бонусов',
+    one: '{n} бонус',
+    few: '{n} бонуса',
+    many: '{n} бонусов',
+    other: '{n} бонуса',
+  },
   hello: 'Здравствуйте, {name}!',
   pos: '{} из {}',
 };
@@ -20,12 +26,21 @@ describe('translations', () => {
         if (e.isDirectory()) walk(p);
         else if (/\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name)) {
           const src = fs.readFileSync(p, 'utf8');
-          for (const m of src.matchAll(/\b(?:tr|plural|translate)\(\s*['"]([a-z0-9_]+(?:\.[a-z0-9_]+)*)['"]/gi)) used.add(m[1]);
+          for (const m of src.matchAll(
+            /\b(?:tr|plural|translate)\(\s*['"]([a-z0-9_]+(?:\.[a-z0-9_]+)*)['"]/gi,
+          ))
+            used.add(m[1]);
         }
       }
     };
     walk(path.join(ROOT, 'src'));
-    const lookup = (key: string) => key.split('.').reduce<unknown>((o, k) => (o && typeof o === 'object' ? (o as Record<string, unknown>)[k] : undefined), asset);
+    const lookup = (key: string) =>
+      key
+        .split('.')
+        .reduce<unknown>(
+          (o, k) => (o && typeof o === 'object' ? (o as Record<string, unknown>)[k] : undefined),
+          asset,
+        );
     const missing = [...used].filter((k) => lookup(k) === undefined);
     expect(used.size).toBeGreaterThan(0);
     expect(missing).toEqual([]);
@@ -40,10 +55,19 @@ describe('translations', () => {
     try {
       await jest.isolateModulesAsync(async () => {
         // eslint-disable-next-line @typescript-eslint/no-require-imports
-        const { LocalizationUtils, plural, tr } = require('./localization_utils') as typeof import('./localization_utils');
+        const { LocalizationUtils, plural, tr } =
+          require('./localization_utils') as typeof import('./localization_utils');
         await LocalizationUtils.init(plurals);
         expect([1, 2, 5, 11, 21, 22, 25, 101, 1.5].map((n) => plural('items', n))).toEqual([
-          '1 товар', '2 товара', '5 товаров', '11 товаров', '21 товар', '22 товара', '25 товаров', '101 товар', '1.5 товара',
+          '1 товар',
+          '2 товара',
+          '5 товаров',
+          '11 товаров',
+          '21 товар',
+          '22 товара',
+          '25 товаров',
+          '101 товар',
+          '1.5 товара',
         ]);
         expect(plural('bonus', 0)).toBe('Нет бонусов');
         expect(plural('bonus', 3)).toBe('3 бонуса');
@@ -58,7 +82,8 @@ describe('translations', () => {
 
   it('refuses an asset that is not a JSON object', async () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { LocalizationUtils } = require('./localization_utils') as typeof import('./localization_utils');
+    const { LocalizationUtils } =
+      require('./localization_utils') as typeof import('./localization_utils');
     await expect(LocalizationUtils.init([])).rejects.toThrow(TypeError);
   });
 });

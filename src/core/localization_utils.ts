@@ -57,7 +57,7 @@ export const LocalizationUtils = {
 
   _preloadLocalizationJson(): unknown {
     // bundled with the app; a missing asset fails the build, a broken one fails here
-     
+
     return require('../../assets/translations/ru.json');
   },
 

@@ -11,10 +11,22 @@ describe('remote settings', () => {
     const stop = logger.addLogListener((e) => events.push(e));
     await expect(firebaseRemoteConfigInit()).resolves.toBe(false);
     stop();
-    expect(events).toContainEqual(expect.objectContaining({ level: 'error', message: 'error while initialization firebase remote config' }));
-    expect([RemoteConfig.version, RemoteConfig.highLoadedBannerText, RemoteConfig.isBlackFriday]).toEqual(['', '', false]);
+    expect(events).toContainEqual(
+      expect.objectContaining({
+        level: 'error',
+        message: 'error while initialization firebase remote config',
+      }),
+    );
+    expect([
+      RemoteConfig.version,
+      RemoteConfig.highLoadedBannerText,
+      RemoteConfig.isBlackFriday,
+    ]).toEqual(['', '', false]);
     expect(RemoteConfig.firstOrderDiscountTreshold).toBe(2000);
-    expect(p.remoteConfig.settings).toEqual({ fetchTimeoutMs: 10000, minimumFetchIntervalMs: 28800000 });
+    expect(p.remoteConfig.settings).toEqual({
+      fetchTimeoutMs: 10000,
+      minimumFetchIntervalMs: 28800000,
+    });
   });
 
   it.each([
@@ -31,12 +43,23 @@ describe('remote settings', () => {
   });
 
   it('the settings client keeps its cache within the minimum fetch interval and drops non-scalar values', async () => {
-    const fetchMock = jest.fn(async () => ({ ok: true, status: 200, json: async () => ({ version: '2.0.0', nested: { a: 1 } }) }));
-    const client = new HttpRemoteConfigClient(() => 'http://127.0.0.1/__demo/remote-config', fetchMock as unknown as typeof fetch);
+    const fetchMock = jest.fn(async () => ({
+      ok: true,
+      status: 200,
+      json: async () => ({ version: '2.0.0', nested: { a: 1 } }),
+    }));
+    const client = new HttpRemoteConfigClient(
+      () => 'http://127.0.0.1/__demo/remote-config',
+      fetchMock as unknown as typeof fetch,
+    );
     await client.setConfigSettings({ fetchTimeoutMs: 1000, minimumFetchIntervalMs: 60_000 });
     await expect(client.fetchAndActivate()).resolves.toBe(true);
     await expect(client.fetchAndActivate()).resolves.toBe(false);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect([client.getString('version'), client.getString('nested'), client.getInt('version')]).toEqual(['2.0.0', '', 0]);
+    expect([
+      client.getString('version'),
+      client.getString('nested'),
+      client.getInt('version'),
+    ]).toEqual(['2.0.0', '', 0]);
   });
 });

@@ -30,7 +30,9 @@ export const RemoteConfig = {
     return client().getBool('black_friday_2024');
   },
   get firstOrderDiscountTreshold(): number {
-    return client().getInt('first_order_discount_threshold') === 0 ? 2000 : RemoteConfig._discountTreshold;
+    return client().getInt('first_order_discount_threshold') === 0
+      ? 2000
+      : RemoteConfig._discountTreshold;
   },
   get _discountTreshold(): number {
     return client().getInt('first_order_discount_threshold');

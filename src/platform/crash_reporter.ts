@@ -11,7 +11,12 @@ export interface CrashReport {
 /** The crash reporter (Crashlytics on phones). */
 export abstract class CrashReporter {
   static readonly typeName = 'CrashReporter';
-  abstract recordError(error: unknown, stack: string | undefined, information: readonly string[], fatal: boolean): Promise<void>;
+  abstract recordError(
+    error: unknown,
+    stack: string | undefined,
+    information: readonly string[],
+    fatal: boolean,
+  ): Promise<void>;
   abstract setUserIdentifier(id: string): Promise<void>;
 }
 
@@ -20,8 +25,18 @@ export class RecordingCrashReporter extends CrashReporter {
   readonly reports: CrashReport[] = [];
   userId: string | null = null;
 
-  async recordError(error: unknown, stack: string | undefined, information: readonly string[], fatal: boolean): Promise<void> {
-    const report: CrashReport = { error: String(error), stack, information: [...information], fatal };
+  async recordError(
+    error: unknown,
+    stack: string | undefined,
+    information: readonly string[],
+    fatal: boolean,
+  ): Promise<void> {
+    const report: CrashReport = {
+      error: String(error),
+      stack,
+      information: [...information],
+      fatal,
+    };
     this.reports.push(report);
     PlatformRecorder.record('crashlytics', 'recordError', report.error, report.information, fatal);
     logger.d(`crash report recorded: ${report.error}`);

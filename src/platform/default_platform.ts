@@ -7,10 +7,25 @@ import { AppConfig } from '../app_config';
 import { AppLinksSource, ExpoAppLinks } from './app_links';
 import { AppMetricaSdk, RecordingAppMetrica } from './app_metrica';
 import { AppsFlyerSdk, RecordingAppsFlyer } from './apps_flyer';
-import { AppLifecycle, AppStateLifecycle, ConnectivityMonitor, NetInfoConnectivity } from './connectivity';
+import {
+  AppLifecycle,
+  AppStateLifecycle,
+  ConnectivityMonitor,
+  NetInfoConnectivity,
+} from './connectivity';
 import { CrashReporter, RecordingCrashReporter } from './crash_reporter';
-import { PackageInfoSource, SecureStorage, StatusBarControl, type PackageInformation } from './device';
-import { FirebaseCore, HttpRemoteConfigClient, RecordingFirebaseCore, RemoteConfigClient } from './firebase';
+import {
+  PackageInfoSource,
+  SecureStorage,
+  StatusBarControl,
+  type PackageInformation,
+} from './device';
+import {
+  FirebaseCore,
+  HttpRemoteConfigClient,
+  RecordingFirebaseCore,
+  RemoteConfigClient,
+} from './firebase';
 import { FirebaseAnalyticsSdk, RecordingFirebaseAnalytics } from './firebase_analytics';
 import { ExpoLocationService, LocationService } from './location';
 import { MindboxSdk, RecordingMindbox } from './mindbox';

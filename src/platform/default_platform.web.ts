@@ -6,10 +6,26 @@ import { AppConfig } from '../app_config';
 import { AppLinksSource, WebAppLinks } from './app_links';
 import { AppMetricaSdk, RecordingAppMetrica } from './app_metrica';
 import { AppsFlyerSdk, RecordingAppsFlyer } from './apps_flyer';
-import { AppLifecycle, AppStateLifecycle, ConnectivityMonitor, NetInfoConnectivity } from './connectivity';
+import {
+  AppLifecycle,
+  AppStateLifecycle,
+  ConnectivityMonitor,
+  NetInfoConnectivity,
+} from './connectivity';
 import { CrashReporter, RecordingCrashReporter } from './crash_reporter';
-import { FixedPackageInfo, PackageInfoSource, RecordingStatusBar, SecureStorage, StatusBarControl } from './device';
-import { FirebaseCore, HttpRemoteConfigClient, RecordingFirebaseCore, RemoteConfigClient } from './firebase';
+import {
+  FixedPackageInfo,
+  PackageInfoSource,
+  RecordingStatusBar,
+  SecureStorage,
+  StatusBarControl,
+} from './device';
+import {
+  FirebaseCore,
+  HttpRemoteConfigClient,
+  RecordingFirebaseCore,
+  RemoteConfigClient,
+} from './firebase';
 import { FirebaseAnalyticsSdk, RecordingFirebaseAnalytics } from './firebase_analytics';
 import { ExpoLocationService, LocationService } from './location';
 import { MindboxSdk, RecordingMindbox } from './mindbox';

@@ -45,7 +45,10 @@ type RemoteValue = string | number | boolean;
  * with the fetch interval and time-out the client is given.
  */
 export class HttpRemoteConfigClient extends RemoteConfigClient {
-  private _settings: RemoteConfigSettings = { fetchTimeoutMs: 60000, minimumFetchIntervalMs: 43200000 };
+  private _settings: RemoteConfigSettings = {
+    fetchTimeoutMs: 60000,
+    minimumFetchIntervalMs: 43200000,
+  };
   private _active: Record<string, RemoteValue> = {};
   private _fetchedAt = 0;
 
@@ -62,7 +65,8 @@ export class HttpRemoteConfigClient extends RemoteConfigClient {
 
   async fetchAndActivate(): Promise<boolean> {
     const now = Date.now();
-    if (this._fetchedAt && now - this._fetchedAt < this._settings.minimumFetchIntervalMs) return false;
+    if (this._fetchedAt && now - this._fetchedAt < this._settings.minimumFetchIntervalMs)
+      return false;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this._settings.fetchTimeoutMs);
     try {
@@ -92,7 +96,8 @@ export class HttpRemoteConfigClient extends RemoteConfigClient {
   getBool(key: string): boolean {
     const v = this._active[key];
     if (typeof v === 'boolean') return v;
-    if (typeof v === 'string') return ['1', 'true', 't', 'yes', 'y', 'on'].includes(v.toLowerCase());
+    if (typeof v === 'string')
+      return ['1', 'true', 't', 'yes', 'y', 'on'].includes(v.toLowerCase());
     return v === 1;
   }
 

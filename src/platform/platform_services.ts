@@ -36,7 +36,9 @@ export class PlatformRecorder {
     if (PlatformRecorder.calls.length > 2000) PlatformRecorder.calls.splice(0, 500);
   }
   static find(layer: string, call?: string): RecordedCall[] {
-    return PlatformRecorder.calls.filter((c) => c.layer === layer && (call === undefined || c.call === call));
+    return PlatformRecorder.calls.filter(
+      (c) => c.layer === layer && (call === undefined || c.call === call),
+    );
   }
   static clear(): void {
     PlatformRecorder.calls.length = 0;

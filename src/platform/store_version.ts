@@ -21,11 +21,19 @@ export class AppStoreVersionSource extends StoreVersionSource {
   }
   async lookup(): Promise<StoreVersionInfo | null> {
     if (Platform.OS !== 'ios') return null;
-    const reply = await fetch(`https://itunes.apple.com/lookup?bundleId=${encodeURIComponent(this._bundleId())}&country=ru`);
-    const body = (await reply.json()) as { results?: { version?: string; trackViewUrl?: string; releaseNotes?: string }[] };
+    const reply = await fetch(
+      `https://itunes.apple.com/lookup?bundleId=${encodeURIComponent(this._bundleId())}&country=ru`,
+    );
+    const body = (await reply.json()) as {
+      results?: { version?: string; trackViewUrl?: string; releaseNotes?: string }[];
+    };
     const app = body.results?.[0];
     if (!app?.version || !app.trackViewUrl) return null;
-    return { version: app.version, storeUrl: app.trackViewUrl, releaseNotes: app.releaseNotes ?? null };
+    return {
+      version: app.version,
+      storeUrl: app.trackViewUrl,
+      releaseNotes: app.releaseNotes ?? null,
+    };
   }
 }
 

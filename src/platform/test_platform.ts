@@ -3,8 +3,20 @@ import { AppMetricaSdk, RecordingAppMetrica } from './app_metrica';
 import { AppsFlyerSdk, RecordingAppsFlyer } from './apps_flyer';
 import { AppLifecycle, ConnectivityMonitor, FakeConnectivity, FakeLifecycle } from './connectivity';
 import { CrashReporter, RecordingCrashReporter } from './crash_reporter';
-import { FixedPackageInfo, MemorySecureStorage, PackageInfoSource, RecordingStatusBar, SecureStorage, StatusBarControl } from './device';
-import { FakeRemoteConfigClient, FirebaseCore, RecordingFirebaseCore, RemoteConfigClient } from './firebase';
+import {
+  FixedPackageInfo,
+  MemorySecureStorage,
+  PackageInfoSource,
+  RecordingStatusBar,
+  SecureStorage,
+  StatusBarControl,
+} from './device';
+import {
+  FakeRemoteConfigClient,
+  FirebaseCore,
+  RecordingFirebaseCore,
+  RemoteConfigClient,
+} from './firebase';
 import { FirebaseAnalyticsSdk, RecordingFirebaseAnalytics } from './firebase_analytics';
 import { FakeLocationService, LocationService } from './location';
 import { MindboxSdk, RecordingMindbox } from './mindbox';
@@ -23,7 +35,11 @@ export function installTestPlatform() {
     appsFlyer: new RecordingAppsFlyer(),
     mindbox: new RecordingMindbox(),
     storeReview: new RecordingStoreReview(),
-    packageInfo: new FixedPackageInfo({ version: '1.10.0', buildNumber: '100', packageName: 'com.larivane.app' }),
+    packageInfo: new FixedPackageInfo({
+      version: '1.10.0',
+      buildNumber: '100',
+      packageName: 'com.larivane.app',
+    }),
     statusBar: new RecordingStatusBar(),
     secureStorage: new MemorySecureStorage(),
     connectivity: new FakeConnectivity(),

@@ -1,6 +1,12 @@
 /** A small catalogue of a cosmetics chain: the tree, filter values and a few products. */
 
-const section = (id: string, title: string, count: number, sort: number, items: unknown[] | null = null) => ({
+const section = (
+  id: string,
+  title: string,
+  count: number,
+  sort: number,
+  items: unknown[] | null = null,
+) => ({
   id,
   title,
   count: String(count),
@@ -17,17 +23,31 @@ export const CATALOG_FILTERS = {
         section('1002', 'Увлажнение', 141, 20),
         section('1003', 'Сыворотки', 88, 30),
       ]),
-      section('20', 'Макияж', 538, 200, [section('2001', 'Тональные средства', 120, 10), section('2002', 'Помады', 164, 20)]),
-      section('30', 'Парфюмерия', 305, 300, [section('3001', 'Женская', 190, 10), section('3002', 'Мужская', 115, 20)]),
+      section('20', 'Макияж', 538, 200, [
+        section('2001', 'Тональные средства', 120, 10),
+        section('2002', 'Помады', 164, 20),
+      ]),
+      section('30', 'Парфюмерия', 305, 300, [
+        section('3001', 'Женская', 190, 10),
+        section('3002', 'Мужская', 115, 20),
+      ]),
       section('40', 'Уход за волосами', 221, 400),
       section('50', 'Уход за телом', 187, 500),
     ],
     brand: [
-      { id: '501', brand: 'Natura Siberica', count: '64', preview_text: 'Органическая косметика из Сибири', preview_picture: null },
+      {
+        id: '501',
+        brand: 'Natura Siberica',
+        count: '64',
+        preview_text: 'Органическая косметика из Сибири',
+        preview_picture: null,
+      },
       { id: '502', brand: 'Librederm', count: '48', preview_text: null, preview_picture: null },
       { id: '503', brand: 'Vivienne Sabo', count: '57', preview_text: null, preview_picture: null },
     ],
-    action: [{ type: 'sale', type_name: 'Скидки', actions: [{ id: '77', name: 'Весенняя распродажа' }] }],
+    action: [
+      { type: 'sale', type_name: 'Скидки', actions: [{ id: '77', name: 'Весенняя распродажа' }] },
+    ],
     gender: [
       { id: 1, gender: 'Для женщин', count: '980' },
       { id: 2, gender: 'Для мужчин', count: '210' },

@@ -12,5 +12,13 @@ export const ATTRIBUTION_LINKS: Readonly<Record<string, string>> = {
 };
 
 /** Filter keys of a catalogue link's query, as the decoder names them. */
-export const CATALOG_LIST_KEYS = ['brand', 'product_line', 'country', 'promotion', 'mark', 'gender', 'color'] as const;
+export const CATALOG_LIST_KEYS = [
+  'brand',
+  'product_line',
+  'country',
+  'promotion',
+  'mark',
+  'gender',
+  'color',
+] as const;
 export const CATALOG_TEXT_KEYS = ['available', 'tag'] as const;

@@ -2,7 +2,10 @@
 
 export const HOME_SLIDER = [
   {
-    images: { large: '/upload/banners/spring_large.jpg', medium: '/upload/banners/spring_medium.jpg' },
+    images: {
+      large: '/upload/banners/spring_large.jpg',
+      medium: '/upload/banners/spring_medium.jpg',
+    },
     target_type: 'catalog',
     target_data: '10',
     banner_name: 'Весенняя распродажа',
@@ -16,8 +19,18 @@ export const HOME_SLIDER = [
 ];
 
 export const POPULAR_CATEGORIES = [
-  { name: 'Уход за лицом', section_id: '10', photo: '/upload/categories/face.jpg', target_url: null },
-  { name: 'Парфюмерия', section_id: '30', photo: '/upload/categories/perfume.jpg', target_url: null },
+  {
+    name: 'Уход за лицом',
+    section_id: '10',
+    photo: '/upload/categories/face.jpg',
+    target_url: null,
+  },
+  {
+    name: 'Парфюмерия',
+    section_id: '30',
+    photo: '/upload/categories/perfume.jpg',
+    target_url: null,
+  },
 ];
 
 /** Offered when a test sets it; by default the back end has no banner for the page. */

@@ -11,8 +11,20 @@ export const DEMO_PROFILE = {
   discount_card: null,
   loyalty_data: null,
   web_id: '480021',
-  location: { city: 'Москва', region: 'Москва', fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5', region_fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5', id: '0000073738' },
+  location: {
+    city: 'Москва',
+    region: 'Москва',
+    fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5',
+    region_fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5',
+    id: '0000073738',
+  },
 };
 
-export const WELCOME_PROMO_CODE = { promo_code: 'WELCOME15', description: 'Скидка 15% на первый заказ' };
-export const OFFLINE_SHOP_BARCODE = { barcode: '2900000480021', description: 'Покажите код на кассе' };
+export const WELCOME_PROMO_CODE = {
+  promo_code: 'WELCOME15',
+  description: 'Скидка 15% на первый заказ',
+};
+export const OFFLINE_SHOP_BARCODE = {
+  barcode: '2900000480021',
+  description: 'Покажите код на кассе',
+};

@@ -86,4 +86,6 @@ export function rejectRevoked(ctx: RequestContext): RpcError | null {
 }
 
 // Like the shop: a revoked token gets code 103 on every call but the one that issues new tokens.
-registerRpcGuard((ctx, path) => (path === 'api/v2/user/get-buyer-token' ? null : rejectRevoked(ctx)));
+registerRpcGuard((ctx, path) =>
+  path === 'api/v2/user/get-buyer-token' ? null : rejectRevoked(ctx),
+);

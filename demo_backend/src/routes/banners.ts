@@ -6,7 +6,10 @@ import { addStateDefaults } from '../state';
 declare module '../state' {
   interface DemoState {
     /** The banner each page offers (null: none); closed ids are never offered again. */
-    notificationBanners: { main: Record<string, unknown> | null; catalog: Record<string, unknown> | null };
+    notificationBanners: {
+      main: Record<string, unknown> | null;
+      catalog: Record<string, unknown> | null;
+    };
   }
 }
 
@@ -14,7 +17,9 @@ addStateDefaults(() => ({ notificationBanners: { main: null, catalog: null } }))
 
 registerRpc('api/v2/banners/home', 'getHomepageSlider', () => structuredClone(HOME_SLIDER));
 
-registerRpc('api/v2/banners/categories', 'getPopularCategories', () => structuredClone(POPULAR_CATEGORIES));
+registerRpc('api/v2/banners/categories', 'getPopularCategories', () =>
+  structuredClone(POPULAR_CATEGORIES),
+);
 
 registerRpc('api/v2/mobile/notifications_banners', 'getNotificationsBanners', (params, ctx) => {
   const page = params.page === 'catalog' ? 'catalog' : 'main';

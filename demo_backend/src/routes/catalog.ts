@@ -4,7 +4,9 @@ import { registerRpc } from '../registry';
 
 registerRpc('api/v2/catalog/filters', 'getFilters', () => structuredClone(CATALOG_FILTERS));
 
-registerRpc('api/v2/catalog/novelty', 'getNovelty', (params) => (params.page === 1 ? structuredClone(NOVELTY) : { items: [], total: NOVELTY.total }));
+registerRpc('api/v2/catalog/novelty', 'getNovelty', (params) =>
+  params.page === 1 ? structuredClone(NOVELTY) : { items: [], total: NOVELTY.total },
+);
 
 registerRpc('api/v2/catalog/get-main-brands', 'getMainBrands', () => structuredClone(MAIN_BRANDS));
 

@@ -41,16 +41,25 @@ export function decodeShopLink(url: URL): { type: string; payload: unknown } {
   const [first, second, third] = parts;
   if (first === 'catalog' && second !== undefined && parts.length === 2) {
     const name = sectionTitle(CATALOG_FILTERS.filters.section as SectionNode[], second);
-    return { type: 'catalog', payload: { id: second, name, filter: catalogFilter(url.searchParams) } };
+    return {
+      type: 'catalog',
+      payload: { id: second, name, filter: catalogFilter(url.searchParams) },
+    };
   }
   if (first === 'catalog' && parts.length === 1) {
-    return { type: 'catalog', payload: { id: null, name: null, filter: catalogFilter(url.searchParams) } };
+    return {
+      type: 'catalog',
+      payload: { id: null, name: null, filter: catalogFilter(url.searchParams) },
+    };
   }
-  if (first === 'product' && parts.length <= 2) return { type: 'product', payload: { id: second ?? null } };
+  if (first === 'product' && parts.length <= 2)
+    return { type: 'product', payload: { id: second ?? null } };
   if (first === 'actions' && parts.length === 2) return { type: 'action', payload: { id: second } };
   if (first === 'personal' && parts.length === 1) return { type: 'profile', payload: {} };
-  if (first === 'personal' && second === 'order' && third === 'make') return { type: 'order', payload: { toDelivery: '1' } };
-  if (first === 'personal' && second === 'cart') return { type: 'order', payload: { toDelivery: null } };
+  if (first === 'personal' && second === 'order' && third === 'make')
+    return { type: 'order', payload: { toDelivery: '1' } };
+  if (first === 'personal' && second === 'cart')
+    return { type: 'order', payload: { toDelivery: null } };
   return { type: 'page', payload: { url: url.href } };
 }
 

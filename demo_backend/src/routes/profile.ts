@@ -13,12 +13,25 @@ declare module '../state' {
 
 addStateDefaults(() => ({ profile: structuredClone(DEMO_PROFILE) }));
 
-registerRpc('api/v2/user/get-profile', 'getProfile', (_params, ctx) => structuredClone(ctx.state.profile));
+registerRpc('api/v2/user/get-profile', 'getProfile', (_params, ctx) =>
+  structuredClone(ctx.state.profile),
+);
 
-registerRpc('api/v2/user/get-welcome-promo-code', 'getWelcomePromoCode', () => ({ ...WELCOME_PROMO_CODE }));
+registerRpc('api/v2/user/get-welcome-promo-code', 'getWelcomePromoCode', () => ({
+  ...WELCOME_PROMO_CODE,
+}));
 
-registerRpc('api/v2/user/get-offline-shop-barcode', 'getOfflineShopBarcode', () => ({ ...OFFLINE_SHOP_BARCODE }));
+registerRpc('api/v2/user/get-offline-shop-barcode', 'getOfflineShopBarcode', () => ({
+  ...OFFLINE_SHOP_BARCODE,
+}));
 
-registerRpc('api/v2/user/wishlistfull', 'getWishlistFull', () => ({ items: [NOVELTY.items[0]], total: 1 }));
+registerRpc('api/v2/user/wishlistfull', 'getWishlistFull', () => ({
+  items: [NOVELTY.items[0]],
+  total: 1,
+}));
 
-registerRpc('api/v2/order/get-history', 'getHistory', (params) => ({ orders: [], page: params.page ?? 1, total: 0 }));
+registerRpc('api/v2/order/get-history', 'getHistory', (params) => ({
+  orders: [],
+  page: params.page ?? 1,
+  total: 0,
+}));

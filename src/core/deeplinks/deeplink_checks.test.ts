@@ -27,7 +27,11 @@ test.each<[string, string, string | null]>([
   ['http kept', 'http://m.shop.test/x', 'http://m.shop.test/x'],
   ['upper-case host', 'https://SHOP.TEST/x', 'https://shop.test/x'],
   ['percent-encoded host', 'https://shop%2Etest/x', 'https://shop.test/x'],
-  ['attribution host', 'https://go.attribution.test/r/spring', 'https://go.attribution.test/r/spring'],
+  [
+    'attribution host',
+    'https://go.attribution.test/r/spring',
+    'https://go.attribution.test/r/spring',
+  ],
 ])('%s passes: %s', (_label, text, href) => {
   expect(checked(text)).toEqual({ href, correct: true });
 });
@@ -79,7 +83,9 @@ test.each<[string, keyof typeof pathChecks | null]>([
   ['https://evil.test/actions', null],
 ])('%s matches %s', (text, expected) => {
   const link = parseLinkText(text)!;
-  const matches = Object.entries(pathChecks).filter(([, check]) => check(link)).map(([name]) => name);
+  const matches = Object.entries(pathChecks)
+    .filter(([, check]) => check(link))
+    .map(([name]) => name);
   expect(matches).toEqual(expected ? [expected] : []);
 });
 
@@ -96,10 +102,31 @@ describe('getRealUrl', () => {
   afterEach(() => (deeplinkNet.fetch = real));
 
   test.each<[string, () => Promise<Response>, string, boolean]>([
-    ['followed redirects', async () => ({ ok: true, redirected: true, url: 'https://shop.test/actions/77/' }) as Response, 'https://shop.test/actions/77/', false],
-    ['no redirect', async () => ({ ok: true, redirected: false, url: link.href }) as Response, link.href, false],
-    ['error status', async () => ({ ok: false, status: 502, redirected: false, url: '' }) as Response, link.href, true],
-    ['no connection', () => Promise.reject(new TypeError('Network request failed')), link.href, true],
+    [
+      'followed redirects',
+      async () =>
+        ({ ok: true, redirected: true, url: 'https://shop.test/actions/77/' }) as Response,
+      'https://shop.test/actions/77/',
+      false,
+    ],
+    [
+      'no redirect',
+      async () => ({ ok: true, redirected: false, url: link.href }) as Response,
+      link.href,
+      false,
+    ],
+    [
+      'error status',
+      async () => ({ ok: false, status: 502, redirected: false, url: '' }) as Response,
+      link.href,
+      true,
+    ],
+    [
+      'no connection',
+      () => Promise.reject(new TypeError('Network request failed')),
+      link.href,
+      true,
+    ],
   ])('%s', async (_label, answer, href, logged) => {
     deeplinkNet.fetch = answer;
     const errors: string[] = [];

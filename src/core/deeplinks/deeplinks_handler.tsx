@@ -17,7 +17,10 @@ import { AppElevatedButton } from '../../ui/widgets/buttons/app_elevated_button'
 import { showCustomDialog } from '../../ui/widgets/dialogs/custom_dialog';
 import { DefaultTextStyle, Text } from '../../ui/widgets/text';
 import { tr } from '../localization_utils';
-import { DeeplinksGlobalKeyWrapper, type DeeplinksHandlerHandle } from '../navigation/deeplinks_global_key_wrapper';
+import {
+  DeeplinksGlobalKeyWrapper,
+  type DeeplinksHandlerHandle,
+} from '../navigation/deeplinks_global_key_wrapper';
 import { RootNavigatorKey } from '../navigation/navigator_keys';
 import * as checks from './deeplink_checks';
 import {
@@ -90,19 +93,34 @@ function DialogProgress({ bloc, handle }: { bloc: DeeplinksHandlerBloc; handle: 
               {state.message}
             </Text>
             <View style={styles.gap} />
-            <AppElevatedButton.primary testID="deeplink-dialog-close" onPressed={() => handle.close()}>
+            <AppElevatedButton.primary
+              testID="deeplink-dialog-close"
+              onPressed={() => handle.close()}
+            >
               {tr('close')}
             </AppElevatedButton.primary>
           </ScrollView>
         ) : (
-          <AppCircularLoader color={0xffeb448c} size={30} strokeWidth={3} padding={0} testID="deeplink-dialog-loader" />
+          <AppCircularLoader
+            color={0xffeb448c}
+            size={30}
+            strokeWidth={3}
+            padding={0}
+            testID="deeplink-dialog-loader"
+          />
         )}
       </View>
     </DefaultTextStyle>
   );
 }
 
-function DeeplinksHandlerInner({ bloc, children }: { bloc: DeeplinksHandlerBloc; children: React.ReactNode }) {
+function DeeplinksHandlerInner({
+  bloc,
+  children,
+}: {
+  bloc: DeeplinksHandlerBloc;
+  children: React.ReactNode;
+}) {
   const scope = useAppScope();
   // read in callbacks only, never to draw
   const [flags] = useState(() => new HandlerFlags());
@@ -114,7 +132,9 @@ function DeeplinksHandlerInner({ bloc, children }: { bloc: DeeplinksHandlerBloc;
   useEffect(() => {
     flags.set('mounted', true);
     const wrapper = getIt.get(DeeplinksGlobalKeyWrapper);
-    const handle: DeeplinksHandlerHandle = { _navigationViaString: (text) => router._navigationViaString(text) };
+    const handle: DeeplinksHandlerHandle = {
+      _navigationViaString: (text) => router._navigationViaString(text),
+    };
     wrapper.globalKey.current = handle;
     let unsubscribe = () => undefined as void;
     if (PlatformServices.isInstalled(AppLinksSource)) {
@@ -190,7 +210,12 @@ DeeplinksHandler.isWishlistUri = checks.isWishlistUri;
 DeeplinksHandler.getRealUrl = checks.getRealUrl;
 
 const styles = StyleSheet.create({
-  text: { color: argb(0xff212322), fontFamily: fontFamilyFor(kBodyFontFamily), fontSize: 17, fontWeight: '700' },
+  text: {
+    color: argb(0xff212322),
+    fontFamily: fontFamilyFor(kBodyFontFamily),
+    fontSize: 17,
+    fontWeight: '700',
+  },
   pad: { padding: 12 },
   column: { flexGrow: 0, alignItems: 'stretch' },
   gap: { height: 16 },

@@ -46,7 +46,9 @@ export class DeeplinkHandlerProvider {
   }
 
   deeplinkHandler(link: string): Promise<ApiResponse> {
-    return this.httpService.post('api/v2/mobile/deeplink_decode', 'deeplinkHandler', { params: { link } });
+    return this.httpService.post('api/v2/mobile/deeplink_decode', 'deeplinkHandler', {
+      params: { link },
+    });
   }
 }
 
@@ -57,7 +59,9 @@ export class DeeplinksHandlerBloc extends Bloc<DeeplinksHandlerEvent, DeeplinksH
 
   constructor(private readonly _provider: DeeplinkHandlerProvider = new DeeplinkHandlerProvider()) {
     super(new DeeplinksHandlerBaseState());
-    this.on(DeeplinksHandlerApiCallEvent, (e, emit) => this._onDeeplinksHandlerApiCallEvent(e, emit));
+    this.on(DeeplinksHandlerApiCallEvent, (e, emit) =>
+      this._onDeeplinksHandlerApiCallEvent(e, emit),
+    );
   }
 
   private async _onDeeplinksHandlerApiCallEvent(

@@ -14,11 +14,17 @@ import {
 } from '../../models/deeplink/deeplink_model';
 import { Filter } from '../../models/catalog/products_filters_model';
 import { BasketBloc } from '../../features/basket/bloc/basket_bloc';
-import { BasketOrderBloc, BasketOrderInitEvent } from '../../features/basket/bloc/basket_order_bloc';
+import {
+  BasketOrderBloc,
+  BasketOrderInitEvent,
+} from '../../features/basket/bloc/basket_order_bloc';
 import { CatalogBloc } from '../../features/catalog/bloc/catalog_bloc';
 import { FiltersBloc, SelectedFiltersEvent } from '../../features/catalog/bloc/filters_bloc';
 import { LoadingProductsEvent, ProductBloc } from '../../features/catalog/bloc/product_bloc';
-import { LoadSectionEvent, SectionListButtonsBloc } from '../../features/catalog/bloc/section_list_buttons_bloc';
+import {
+  LoadSectionEvent,
+  SectionListButtonsBloc,
+} from '../../features/catalog/bloc/section_list_buttons_bloc';
 import { SecondLevelCatalogScreen } from '../../features/catalog/screens/second_level_catalog_screen';
 import { WebViewScreen } from '../../features/home/screens/web_view_screen';
 import { ProductScreen } from '../../features/product/screens/product_screen';
@@ -27,7 +33,12 @@ import { AuthController } from '../auth/auth_controller';
 import { tr } from '../localization_utils';
 import { BottomRoutes } from '../navigation/bottom_routes';
 import { DeeplinksGlobalKeyWrapper } from '../navigation/deeplinks_global_key_wrapper';
-import { BottomNavigationBarKeys, RootNavigatorKey, isFirstRoute, type NavBarHandle } from '../navigation/navigator_keys';
+import {
+  BottomNavigationBarKeys,
+  RootNavigatorKey,
+  isFirstRoute,
+  type NavBarHandle,
+} from '../navigation/navigator_keys';
 import { MaterialPageRoute } from '../navigation/page_route';
 import { stockIdOf } from '../navigation/tab_roots';
 import {
@@ -107,7 +118,8 @@ export class DeeplinksRouter {
         if (!signedIn) return;
         return await this._openOnTab(BottomRoutes.profileRoot, 'profile/my_subscriptions');
       }
-      if (isWishlistUri(link)) return await this._openOnTab(BottomRoutes.profileRoot, 'home/profile/wish_list');
+      if (isWishlistUri(link))
+        return await this._openOnTab(BottomRoutes.profileRoot, 'home/profile/wish_list');
       if (isRedirectHost(link.hostname)) {
         link = await getRealUrl(link);
         // a second hop may lead anywhere: the decoder sees only the shop's links
@@ -118,7 +130,9 @@ export class DeeplinksRouter {
       }
       this.deps.bloc.add(new DeeplinksHandlerApiCallEvent(link.href));
     } catch (error) {
-      logger.e(`error while _navigationRouting call, incoming uri - ${link?.href ?? 'null'}`, { error });
+      logger.e(`error while _navigationRouting call, incoming uri - ${link?.href ?? 'null'}`, {
+        error,
+      });
     }
   }
 
@@ -266,7 +280,11 @@ export class DeeplinksRouter {
   }
 }
 
-async function _loadChips(b: SectionListButtonsBloc, catalog: CatalogBloc, id: string | null): Promise<void> {
+async function _loadChips(
+  b: SectionListButtonsBloc,
+  catalog: CatalogBloc,
+  id: string | null,
+): Promise<void> {
   let chips: ReturnType<typeof findSection> = null;
   if (id !== null) {
     const tree = catalog.catalog ?? (await catalog.loading);

@@ -25,8 +25,18 @@ export function AuthErrorPopUp({ onClose }: { onClose: () => void }) {
             {tr('login_screen.login')}
           </Text>
         </View>
-        <Pressable testID="auth-error-close" onPress={onClose} accessibilityRole="button" hitSlop={8}>
-          <CustomSvgPicture asset="assets/icons/close.svg" width={20} height={20} color={0xff848484} />
+        <Pressable
+          testID="auth-error-close"
+          onPress={onClose}
+          accessibilityRole="button"
+          hitSlop={8}
+        >
+          <CustomSvgPicture
+            asset="assets/icons/close.svg"
+            width={20}
+            height={20}
+            color={0xff848484}
+          />
         </Pressable>
       </View>
     </SafeAreaView>

@@ -9,7 +9,10 @@ import { BottomRoutes } from '../navigation/bottom_routes';
 import { isFirstRoute, type BottomNavigationBarKeys } from '../navigation/navigator_keys';
 import { RemoteConfig } from '../remote_config';
 import { BasketBloc, BasketUpdateEvent } from '../../features/basket/bloc/basket_bloc';
-import { BannerHandlerBloc, SendBannerRequestEvent } from '../../features/home/banners/banner_handler_bloc';
+import {
+  BannerHandlerBloc,
+  SendBannerRequestEvent,
+} from '../../features/home/banners/banner_handler_bloc';
 import {
   LoadOfflineBarCodeEvent,
   LoadProfilePromoCodeEvent,
@@ -91,7 +94,11 @@ export class _HomeRootState {
     if (auth.isUserAuthorized) {
       const profile = this._scope.read(ProfileController).profile;
       // once per sign-in: an answer without a profile must not request it again and again
-      if (profile.status === AsyncStatus.value && profile.value === null && !this._profileRequested) {
+      if (
+        profile.status === AsyncStatus.value &&
+        profile.value === null &&
+        !this._profileRequested
+      ) {
         this._profileRequested = true;
         void this._scope.read(ProfileController).loadProfile();
         this._scope.read(ProfilePromoCodeBloc).add(new LoadProfilePromoCodeEvent());
@@ -103,7 +110,12 @@ export class _HomeRootState {
     }
     this._signedIn = false;
     this._profileRequested = false;
-    if (auth.userAuthState.status !== AsyncStatus.error || this.reauthorizationHandled || this._reauthorizationScheduled) return;
+    if (
+      auth.userAuthState.status !== AsyncStatus.error ||
+      this.reauthorizationHandled ||
+      this._reauthorizationScheduled
+    )
+      return;
     logFirebaseEvent('show_reauthorization_alert');
     this._reauthorizationScheduled = true;
     afterFrame(() => {

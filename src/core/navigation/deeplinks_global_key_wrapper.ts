@@ -2,7 +2,12 @@ import { GlobalKey } from '../../lib/global_key';
 import { logger } from '../../lib/logger';
 import { getIt } from '../../lib/service_locator';
 import type { BottomRoutes } from './bottom_routes';
-import { BottomNavigationBarKeys, RootNavigatorKey, isFirstRoute, type NavBarHandle } from './navigator_keys';
+import {
+  BottomNavigationBarKeys,
+  RootNavigatorKey,
+  isFirstRoute,
+  type NavBarHandle,
+} from './navigator_keys';
 
 /** What the mounted deep-link handler offers to code outside the view tree. */
 export interface DeeplinksHandlerHandle {

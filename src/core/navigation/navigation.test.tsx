@@ -7,7 +7,12 @@ import { ModalStack } from '../../lib/modal_host';
 import { getIt } from '../../lib/service_locator';
 import { BottomRoutes } from './bottom_routes';
 import { DeeplinksGlobalKeyWrapper } from './deeplinks_global_key_wrapper';
-import { BottomNavigationBarKeys, RootNavigatorKey, isFirstRoute, type NavigatorKeyFacade } from './navigator_keys';
+import {
+  BottomNavigationBarKeys,
+  RootNavigatorKey,
+  isFirstRoute,
+  type NavigatorKeyFacade,
+} from './navigator_keys';
 import { MaterialPageRoute, PopupRouteBuilder } from './page_route';
 import { createRouteStack } from './route_stack';
 
@@ -36,7 +41,10 @@ function warnings(run: () => void): string[] {
 async function mountRoot(modals: ModalStack) {
   let detach: () => void = () => undefined;
   render(
-    <NavigationContainer ref={root.containerRef} onReady={() => (detach = root.attachContainer(modals))}>
+    <NavigationContainer
+      ref={root.containerRef}
+      onReady={() => (detach = root.attachContainer(modals))}
+    >
       <Stack />
     </NavigationContainer>,
   );
@@ -92,7 +100,9 @@ test('bottomNavigation closes what is above the shell, then taps the bar like a 
   await screen.findByText('login page');
   const sheet = modals.open(() => null, { kind: 'sheet', barrierDismissible: true });
   const taps: number[] = [];
-  const off = keys.navBarKey.attach({ widget: { currentIndex: 0, onTap: (i: number) => taps.push(i) } });
+  const off = keys.navBarKey.attach({
+    widget: { currentIndex: 0, onTap: (i: number) => taps.push(i) },
+  });
   act(() => getIt.get(DeeplinksGlobalKeyWrapper).bottomNavigation(BottomRoutes.catalogRoot));
   await expect(sheet.result).resolves.toBeUndefined();
   expect(root.currentState!.routes.map((r) => r.name)).toEqual(['home']);

@@ -12,7 +12,13 @@ import type { ModalStack } from '../../lib/modal_host';
 import { getIt } from '../../lib/service_locator';
 import type { ViewContext } from '../../lib/view_context';
 import { BottomRoutes } from './bottom_routes';
-import { BuilderRouteRegistry, NamedRoute, kBuilderRouteName, type PageRoute, type RouteParams } from './page_route';
+import {
+  BuilderRouteRegistry,
+  NamedRoute,
+  kBuilderRouteName,
+  type PageRoute,
+  type RouteParams,
+} from './page_route';
 import { invalidRoute, kRootRouteNames, kTabInitialRoutes, kTabRouteNames } from './route_names';
 
 /** What a predicate of popUntil sees of a page. Dialogs and sheets have no name. */
@@ -112,7 +118,8 @@ export class NavigatorKeyFacade {
     if (a.context !== undefined) this._context = a.context;
     if (a.widget !== undefined) this._widget = a.widget;
     return () => {
-      if (a.state !== undefined && this.globalKey.current === a.state) this.globalKey.current = null;
+      if (a.state !== undefined && this.globalKey.current === a.state)
+        this.globalKey.current = null;
       if (a.context !== undefined && this._context === a.context) this._context = null;
       if (a.widget !== undefined && this._widget === a.widget) this._widget = null;
     };
@@ -189,7 +196,8 @@ export class NavigatorKeyFacade {
  */
 export class RootNavigatorKey extends NavigatorKeyFacade {
   static override readonly typeName = 'RootNavigatorKey';
-  readonly containerRef: NavigationContainerRefWithCurrent<ParamListBase> = createNavigationContainerRef();
+  readonly containerRef: NavigationContainerRefWithCurrent<ParamListBase> =
+    createNavigationContainerRef();
   private _modalStack: ModalStack | null = null;
 
   constructor() {

@@ -5,7 +5,11 @@ import { BottomRoutes } from './bottom_routes';
 export const kRootRouteNames = ['home', 'login', 'onboarding_screen'] as const;
 export const kRootInitialRoute = 'home';
 
-const common = { search: 'search_screen', searchResult: 'search_result_screen', stock: 'stock' } as const;
+const common = {
+  search: 'search_screen',
+  searchResult: 'search_result_screen',
+  stock: 'stock',
+} as const;
 
 export const kTabInitialRoutes: Readonly<Record<string, string>> = {
   [BottomRoutes.mainRoot.name]: 'home/main/main_screen',
@@ -52,7 +56,12 @@ export const kTabRouteNames: Readonly<Record<string, readonly string[]>> = {
     common.search,
     common.searchResult,
   ],
-  [BottomRoutes.stockRoot.name]: ['home/main/stock_screen', common.search, common.stock, common.searchResult],
+  [BottomRoutes.stockRoot.name]: [
+    'home/main/stock_screen',
+    common.search,
+    common.stock,
+    common.searchResult,
+  ],
   [BottomRoutes.basketRoot.name]: [
     'home/basket/basket_screen',
     'home/basket/basket_order_screen',

@@ -1,9 +1,17 @@
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import type { NavigationAction, NavigationState } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useViewContext } from '../../lib/view_context';
 import { ErrorBoundary } from '../root/error_boundary';
-import { BuilderRouteRegistry, kBuilderRouteName, kPopupTransitionMs, type RouteParams } from './page_route';
+import {
+  BuilderRouteRegistry,
+  kBuilderRouteName,
+  kPopupTransitionMs,
+  type RouteParams,
+} from './page_route';
 import { stackNavigatorState, type NavigatorKeyFacade } from './navigator_keys';
 import { invalidRoute } from './route_names';
 
@@ -28,7 +36,8 @@ function makeRouteScreen(table: RouteTable) {
     const rid = route.params?.rid;
     useEffect(() => () => BuilderRouteRegistry.complete(rid), [rid]);
     const page = BuilderRouteRegistry.get(rid);
-    const build = route.name === kBuilderRouteName ? () => page?.builder?.() ?? null : table[route.name];
+    const build =
+      route.name === kBuilderRouteName ? () => page?.builder?.() ?? null : table[route.name];
     if (!build) throw invalidRoute(route.name);
     return <ErrorBoundary>{build(page?.arguments)}</ErrorBoundary>;
   };
@@ -63,7 +72,11 @@ function KeyBinder({
 }
 
 /** A native stack over a route table and the generic screen of unnamed pages. */
-export function createRouteStack(table: RouteTable, initialRouteName: string, facade: () => NavigatorKeyFacade | null) {
+export function createRouteStack(
+  table: RouteTable,
+  initialRouteName: string,
+  facade: () => NavigatorKeyFacade | null,
+) {
   const Stack = createNativeStackNavigator();
   const Screen = makeRouteScreen(table);
   const names = Object.keys(table);
@@ -90,7 +103,8 @@ export function createRouteStack(table: RouteTable, initialRouteName: string, fa
           name={kBuilderRouteName}
           component={Screen}
           options={({ route }) =>
-            BuilderRouteRegistry.get((route.params as RouteParams | undefined)?.rid)?.transition === 'popup'
+            BuilderRouteRegistry.get((route.params as RouteParams | undefined)?.rid)?.transition ===
+            'popup'
               ? kPopupOptions
               : {}
           }

@@ -40,7 +40,12 @@ import { createRouteStack, type RouteTable } from './route_stack';
 import { kTabInitialRoutes } from './route_names';
 
 function isTextMap(v: unknown): v is Readonly<Record<string, unknown>> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
+  return (
+    v !== null &&
+    typeof v === 'object' &&
+    !Array.isArray(v) &&
+    Object.getPrototypeOf(v) === Object.prototype
+  );
 }
 
 /** An integer promotion id, from a number or a text of digits; null otherwise. */
@@ -89,14 +94,23 @@ export const tabRouteTables: Readonly<Record<string, RouteTable>> = {
     'home/catalog/sub_catalog_screen': () => <SubCatalogScreen />,
     'home/catalog/deeper_sub_catalog_screen': (a) => {
       const [sections, title] = Array.isArray(a) ? a : [];
-      return <DeeperSubCatalogScreen sections={Array.isArray(sections) ? (sections as Section[]) : []} title={typeof title === 'string' ? title : ''} />;
+      return (
+        <DeeperSubCatalogScreen
+          sections={Array.isArray(sections) ? (sections as Section[]) : []}
+          title={typeof title === 'string' ? title : ''}
+        />
+      );
     },
     'home/catalog/filters_screen': () => <FiltersScreen />,
     'home/catalog/reviews_screen': () => <ReviewsScreen />,
     'home/catalog/product_image_screen': (a) => (
-      <ProductImageScreen images={Array.isArray(a) ? a.filter((x): x is string => typeof x === 'string') : []} />
+      <ProductImageScreen
+        images={Array.isArray(a) ? a.filter((x): x is string => typeof x === 'string') : []}
+      />
     ),
-    'home/catalog/product_video_screen': (a) => <ProductVideoScreen video={typeof a === 'string' ? a : ''} />,
+    'home/catalog/product_video_screen': (a) => (
+      <ProductVideoScreen video={typeof a === 'string' ? a : ''} />
+    ),
     ...commonRows,
   },
   [BottomRoutes.profileRoot.name]: {

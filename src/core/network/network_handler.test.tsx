@@ -28,14 +28,21 @@ describe('NetworkHandler', () => {
   afterEach(() => jest.useRealTimers());
 
   const dialog = () => screen.queryByTestId('no-internet-dialog');
-  const go = (kinds: Parameters<TestPlatform['connectivity']['set']>[0]) => act(() => p.connectivity.set(kinds));
+  const go = (kinds: Parameters<TestPlatform['connectivity']['set']>[0]) =>
+    act(() => p.connectivity.set(kinds));
 
   it('opens the dialog when the connection goes and closes its own entry when it returns', () => {
     expect(dialog()).toBeNull();
     go(['none']);
     expect(dialog()).not.toBeNull();
     // something opened above it must survive the dialog closing itself
-    act(() => void stack.open(() => <Text>Другой диалог</Text>, { kind: 'dialog', barrierDismissible: true }));
+    act(
+      () =>
+        void stack.open(() => <Text>Другой диалог</Text>, {
+          kind: 'dialog',
+          barrierDismissible: true,
+        }),
+    );
     go(['mobile']);
     expect(dialog()).toBeNull();
     expect(screen.getByText('Другой диалог')).toBeTruthy();

@@ -30,7 +30,9 @@ function NoInternetDialog({ onCheck }: { onCheck: () => void }) {
 }
 
 /** Opens the no-internet dialog over the app; resolves when it has closed, however it closed. */
-export function showNoInternetDialog(stack: ModalStack | null): { id: number; closed: Promise<unknown> } | null {
+export function showNoInternetDialog(
+  stack: ModalStack | null,
+): { id: number; closed: Promise<unknown> } | null {
   if (!stack) return null;
   const { id, result } = stack.open(
     (handle) => <NoInternetDialog onCheck={() => handle.close()} />,
@@ -47,7 +49,9 @@ export function NetworkHandler({ children }: { children: React.ReactNode }): Rea
 
   useEffect(() => {
     const controller = getIt.get(NetworkController);
-    const stopLifecycle = PlatformServices.get(AppLifecycle).onResume(() => void controller.checkNetwork());
+    const stopLifecycle = PlatformServices.get(AppLifecycle).onResume(
+      () => void controller.checkNetwork(),
+    );
     const stopReaction = reaction(
       () => controller.networkConnectivity,
       (online) => {

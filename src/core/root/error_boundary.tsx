@@ -3,7 +3,10 @@ import { View } from 'react-native';
 import { FrameworkErrors } from '../crash_reports';
 
 /** A view that failed to render is replaced by an empty area and reported; the rest keeps working. */
-export class ErrorBoundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+export class ErrorBoundary extends React.Component<
+  { children: React.ReactNode },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {

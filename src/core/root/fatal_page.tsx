@@ -13,7 +13,12 @@ export function FatalPage({ onRetry }: { onRetry: (() => void) | null }): React.
         Попробуйте ещё раз. Если ошибка повторится, переустановите приложение.
       </Text>
       {onRetry ? (
-        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button} testID="fatal-retry">
+        <Pressable
+          accessibilityRole="button"
+          onPress={onRetry}
+          style={styles.button}
+          testID="fatal-retry"
+        >
           <Text allowFontScaling={false} style={styles.buttonText}>
             Повторить
           </Text>
@@ -24,9 +29,29 @@ export function FatalPage({ onRetry }: { onRetry: (() => void) | null }): React.
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 20, fontWeight: '600', color: '#131413', textAlign: 'center', marginBottom: 12 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#FFFFFF',
+  },
+  title: {
+    fontSize: 20,
+    fontWeight: '600',
+    color: '#131413',
+    textAlign: 'center',
+    marginBottom: 12,
+  },
   body: { fontSize: 14, color: '#131413', textAlign: 'center', marginBottom: 24 },
-  button: { height: 48, minWidth: 200, borderRadius: 8, backgroundColor: '#131413', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  button: {
+    height: 48,
+    minWidth: 200,
+    borderRadius: 8,
+    backgroundColor: '#131413',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
 });

@@ -1,6 +1,10 @@
 import React from 'react';
 
 /** The browser handles its own keyboard. */
-export function AppKeyboardProvider({ children }: { children: React.ReactNode }): React.ReactElement {
+export function AppKeyboardProvider({
+  children,
+}: {
+  children: React.ReactNode;
+}): React.ReactElement {
   return <>{children}</>;
 }

@@ -374,4 +374,3 @@ export function Larivane(): React.ReactElement {
     </AppScopeContext.Provider>
   );
 }
-

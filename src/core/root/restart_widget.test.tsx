@@ -30,5 +30,7 @@ it('a restart rebuilds everything below the wrapper with fresh state', () => {
   fireEvent.press(screen.getByTestId('restart'));
   expect(screen.getByTestId('state')).toHaveTextContent('2:0');
   // without a wrapper above, a restart does nothing
-  expect(() => RestartWidget.restartApp({ restart: null, errorBanner: null, modalStack: null })).not.toThrow();
+  expect(() =>
+    RestartWidget.restartApp({ restart: null, errorBanner: null, modalStack: null }),
+  ).not.toThrow();
 });

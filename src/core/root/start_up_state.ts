@@ -15,7 +15,12 @@ export class StartUpState {
   retry: (() => void) | null = null;
 
   constructor() {
-    makeObservable(this, { phase: observable, setRunning: action, setDone: action, setFailed: action });
+    makeObservable(this, {
+      phase: observable,
+      setRunning: action,
+      setDone: action,
+      setFailed: action,
+    });
   }
 
   setRunning(): void {

@@ -13,7 +13,11 @@ type Choice = 'ignore' | 'later' | 'update';
 
 function UpgradeDialog({ prompt, handle }: { prompt: UpgradePrompt; handle: ModalHandle<Choice> }) {
   const button = (choice: Choice, label: string) => (
-    <Text testID={`upgrade-alert-${choice}`} style={styles.button} onPress={() => handle.close(choice)}>
+    <Text
+      testID={`upgrade-alert-${choice}`}
+      style={styles.button}
+      onPress={() => handle.close(choice)}
+    >
       {label}
     </Text>
   );
@@ -21,7 +25,9 @@ function UpgradeDialog({ prompt, handle }: { prompt: UpgradePrompt; handle: Moda
     <View testID="upgrade-alert" style={styles.body}>
       <Text style={styles.title}>{tr('upgrader.title')}</Text>
       <Text style={styles.text}>
-        {tr('upgrader.body', { namedArgs: { store: prompt.store.version, installed: prompt.installedVersion } })}
+        {tr('upgrader.body', {
+          namedArgs: { store: prompt.store.version, installed: prompt.installedVersion },
+        })}
       </Text>
       {prompt.store.releaseNotes ? (
         <>
@@ -39,7 +45,13 @@ function UpgradeDialog({ prompt, handle }: { prompt: UpgradePrompt; handle: Moda
 }
 
 /** Checks once when the shell opens and offers the store's newer version in a dialog. */
-export function UpgradeAlert({ upgrader, modalStack }: { upgrader: Upgrader; modalStack: ModalStack | null }) {
+export function UpgradeAlert({
+  upgrader,
+  modalStack,
+}: {
+  upgrader: Upgrader;
+  modalStack: ModalStack | null;
+}) {
   useEffect(() => {
     let cancelled = false;
     void (async () => {

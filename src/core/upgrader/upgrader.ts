@@ -41,7 +41,13 @@ export class Upgrader {
         PlatformServices.get(PackageInfoSource).fromPlatform(),
       ]);
       const installed = semverValid(info.version);
-      if (!store || !installed || !semverValid(store.version) || !semverGt(store.version, installed)) return null;
+      if (
+        !store ||
+        !installed ||
+        !semverValid(store.version) ||
+        !semverGt(store.version, installed)
+      )
+        return null;
       const mandatory = this.minAppVersion !== null && semverLt(installed, this.minAppVersion);
       if (!mandatory) {
         const prefs = getIt.get(Preferences);

@@ -20,7 +20,8 @@ describe('getISO8601Timestamp', () => {
 });
 
 describe('AsyncValue', () => {
-  const pick = (v: AsyncValue<number>) => v.map({ loading: () => 'L', error: () => 'E', value: () => 'V' });
+  const pick = (v: AsyncValue<number>) =>
+    v.map({ loading: () => 'L', error: () => 'E', value: () => 'V' });
 
   it('map calls only the branch of its status, also with a previous value', () => {
     expect(pick(AsyncValue.loading(5))).toBe('L');
@@ -30,15 +31,25 @@ describe('AsyncValue', () => {
 
   it('compares by status, value and error', () => {
     expect(AsyncValue.loading().equals(AsyncValue.loadingConst)).toBe(true);
-    expect(new AsyncValue(AsyncStatus.loading, 1).equals(new AsyncValue(AsyncStatus.error, 1))).toBe(false);
-    expect(AsyncValue.failure(new AsyncError('m', 'o')).equals(AsyncValue.failure(new AsyncError('m', 'o')))).toBe(true);
+    expect(
+      new AsyncValue(AsyncStatus.loading, 1).equals(new AsyncValue(AsyncStatus.error, 1)),
+    ).toBe(false);
+    expect(
+      AsyncValue.failure(new AsyncError('m', 'o')).equals(
+        AsyncValue.failure(new AsyncError('m', 'o')),
+      ),
+    ).toBe(true);
     // lists compare by identity unless the list type says otherwise
     expect(AsyncValue.data([1]).equals(AsyncValue.data([1]))).toBe(false);
   });
 
   it('has the text forms used in logs', () => {
-    expect(String(AsyncValue.loadingConst)).toBe('AsyncValue{status: AsyncStatus.loading, value: null, error: null}');
-    expect(String(new AsyncError('Нет сети'))).toBe('AsyncError{errorMessage: Нет сети, errorObject: null}');
+    expect(String(AsyncValue.loadingConst)).toBe(
+      'AsyncValue{status: AsyncStatus.loading, value: null, error: null}',
+    );
+    expect(String(new AsyncError('Нет сети'))).toBe(
+      'AsyncError{errorMessage: Нет сети, errorObject: null}',
+    );
   });
 });
 
@@ -91,10 +102,13 @@ describe('ProfileObserver', () => {
     expect(seen).toEqual(['late']);
   });
 
-  it.each(['not json', '{"web_id": 12}', '[]'])('a stored profile that does not decode (%s) reads as none and is removed', (text) => {
-    void prefs.setString('profile', text);
-    expect(ProfileObserver.instance.getCurrentProfile()).toBeNull();
-    expect(prefs.containsKey('profile')).toBe(false);
-    expect(events.some((e) => e.level === 'error')).toBe(true);
-  });
+  it.each(['not json', '{"web_id": 12}', '[]'])(
+    'a stored profile that does not decode (%s) reads as none and is removed',
+    (text) => {
+      void prefs.setString('profile', text);
+      expect(ProfileObserver.instance.getCurrentProfile()).toBeNull();
+      expect(prefs.containsKey('profile')).toBe(false);
+      expect(events.some((e) => e.level === 'error')).toBe(true);
+    },
+  );
 });

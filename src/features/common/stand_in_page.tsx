@@ -21,7 +21,15 @@ export function StandInPage({ title, testID, children }: StandInPageProps) {
 }
 
 /** A tappable row of a stand-in page. */
-export function StandInRow({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+export function StandInRow({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
     <Text testID={testID} onPress={onPress} style={styles.row}>
       {label}
@@ -33,5 +41,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   // the floating navigation bar covers the last 96 pixels
   body: { padding: 16, paddingBottom: 112 },
-  row: { ...AppTextStyles.body.regular14, paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: '#13141314' },
+  row: {
+    ...AppTextStyles.body.regular14,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: '#13141314',
+  },
 });

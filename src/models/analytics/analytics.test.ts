@@ -27,7 +27,10 @@ describe('AppMetricaOrderCreationModel', () => {
     [{}, {}],
     [{ error: 'Промокод не найден' }, { error: 'Промокод не найден' }],
     // an empty list is a value: only null leaves a key out
-    [{ orderId: 'LV-1', products: [] }, { order_id: 'LV-1', products: [] }],
+    [
+      { orderId: 'LV-1', products: [] },
+      { order_id: 'LV-1', products: [] },
+    ],
     [
       {
         delivery: 'Курьер',

@@ -51,9 +51,22 @@ describe('BannerResponse', () => {
 
 describe('home records', () => {
   it.each([
-    [BannerSliderData, { images: { large: 'l', medium: null }, target_type: 'catalog', target_data: '12', banner_name: 'Весна' }],
+    [
+      BannerSliderData,
+      {
+        images: { large: 'l', medium: null },
+        target_type: 'catalog',
+        target_data: '12',
+        banner_name: 'Весна',
+      },
+    ],
     [BannerSliderData, { images: null, target_type: null, target_data: null, banner_name: null }],
-    [MainBrands, { brand: [{ id: '1', brand: 'Lumi', count: '12', preview_text: null, preview_picture: null }] }],
+    [
+      MainBrands,
+      {
+        brand: [{ id: '1', brand: 'Lumi', count: '12', preview_text: null, preview_picture: null }],
+      },
+    ],
   ] as const)('%p encodes what it decoded', (type, json) => {
     expect(type.fromJson(json).toJson()).toEqual(json);
   });

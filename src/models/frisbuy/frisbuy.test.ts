@@ -16,10 +16,27 @@ describe('looks', () => {
   });
 
   it.each([
-    ['a null videoUrl', (l: typeof lookAnswer) => ((l.media[0] as { videoUrl: unknown }).videoUrl = null), 'posts[1].media[0].videoUrl'],
-    ['no linkList', (l: typeof lookAnswer) => delete (l.media[0] as Partial<(typeof l.media)[0]>).linkList, 'posts[1].media[0].linkList'],
-    ['no authorUser', (l: typeof lookAnswer) => delete (l.providerPost as Partial<typeof l.providerPost>).authorUser, 'posts[1].providerPost.authorUser'],
-    ['a count as text', (l: typeof lookAnswer) => ((l.providerPost as { likeCount: unknown }).likeCount = '120'), 'posts[1].providerPost.likeCount'],
+    [
+      'a null videoUrl',
+      (l: typeof lookAnswer) => ((l.media[0] as { videoUrl: unknown }).videoUrl = null),
+      'posts[1].media[0].videoUrl',
+    ],
+    [
+      'no linkList',
+      (l: typeof lookAnswer) => delete (l.media[0] as Partial<(typeof l.media)[0]>).linkList,
+      'posts[1].media[0].linkList',
+    ],
+    [
+      'no authorUser',
+      (l: typeof lookAnswer) =>
+        delete (l.providerPost as Partial<typeof l.providerPost>).authorUser,
+      'posts[1].providerPost.authorUser',
+    ],
+    [
+      'a count as text',
+      (l: typeof lookAnswer) => ((l.providerPost as { likeCount: unknown }).likeCount = '120'),
+      'posts[1].providerPost.likeCount',
+    ],
   ])('one look with %s fails the whole answer', (_, mutate, where) => {
     const json = fresh(looksAnswer);
     mutate(json.posts[1]);

@@ -92,7 +92,11 @@ describe('DeliveryForOrder', () => {
   });
 
   it.each([
-    ['05.03.2025', '10:00-14:00', 'basket_order.delivery_date_time|05 basket_order.march|10:00|14:00'],
+    [
+      '05.03.2025',
+      '10:00-14:00',
+      'basket_order.delivery_date_time|05 basket_order.march|10:00|14:00',
+    ],
     ['05.03.2025', null, null],
     [null, '10:00-14:00', null],
     ['05.03.2025', '', null],

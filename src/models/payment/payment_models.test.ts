@@ -10,7 +10,11 @@ import {
 describe('YooKassaPaymentObject', () => {
   it.each([
     [{ paid: true, status: 'succeeded' }, YooKassaPaymentLifecycle.succeeded, true],
-    [{ paid: true, status: 'waiting_for_capture' }, YooKassaPaymentLifecycle.waitingForCapture, true],
+    [
+      { paid: true, status: 'waiting_for_capture' },
+      YooKassaPaymentLifecycle.waitingForCapture,
+      true,
+    ],
     [{ paid: false, status: 'pending' }, YooKassaPaymentLifecycle.pending, false],
     [{ paid: false, status: 'canceled' }, YooKassaPaymentLifecycle.canceled, false],
     // an unreadable or absent state is never a payment

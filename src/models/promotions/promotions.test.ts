@@ -31,7 +31,11 @@ describe('StockListResponse', () => {
   it.each([
     ['an id that is a number', envelope({ id: 17 }), 'id'],
     ['a result that is an object', envelope({ result: {} }), 'result'],
-    ['an error data value that is a number', envelope({ error: { code: 1, message: 'm', data: { n: 5 } } }), 'error.data.n'],
+    [
+      'an error data value that is a number',
+      envelope({ error: { code: 1, message: 'm', data: { n: 5 } } }),
+      'error.data.n',
+    ],
   ])('fails with %s', (_, json, where) => {
     expect(decodeError(() => StockListResponse.fromJson(json)).where).toBe(where);
   });

@@ -40,7 +40,11 @@ describe('ProductWithReviewsResponse', () => {
 
   it.each([
     ['likes missing', review({ likes: undefined }), 'reviews[0].likes'],
-    ['a numeric photo url', review({ photos: [{ url_small: 7 }] }), 'reviews[0].photos[0].url_small'],
+    [
+      'a numeric photo url',
+      review({ photos: [{ url_small: 7 }] }),
+      'reviews[0].photos[0].url_small',
+    ],
     ['an author without name', review({ author: { name: null } }), 'reviews[0].author.name'],
     ['created_at of letters', review({ created_at: 'вчера' }), 'reviews[0].created_at'],
     ['created_at as a number', review({ created_at: 1709630430 }), 'reviews[0].created_at'],

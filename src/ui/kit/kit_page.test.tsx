@@ -7,7 +7,9 @@ import { KitPage } from './kit_page';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
 // endless animations (loader, shimmer) must not run on real timers: they would keep act() and the worker busy
 jest.useFakeTimers();
 

@@ -1,5 +1,12 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { AppTextStyles, copyWith } from '../styles/app_text_styles';
 import { AppColors, argb } from '../styles/colors';
 import { highlightOccurrences } from '../utils/text_utils';
@@ -45,12 +52,25 @@ function Inputs() {
   return (
     <>
       <Item name="InputField">
-        <InputField.primary labelText="Имя" text={text} onChanged={setName} showPostfixIcon={nameValidator(name)} testID="kit-input-primary" />
+        <InputField.primary
+          labelText="Имя"
+          text={text}
+          onChanged={setName}
+          showPostfixIcon={nameValidator(name)}
+          testID="kit-input-primary"
+        />
         <InputField.primary labelText="Фамилия" error textError="Введите фамилию" showPostfixIcon />
-        <InputField.primaryOutlined labelText="Электронная почта" text="anna@example" error textError="Неверный адрес" />
+        <InputField.primaryOutlined
+          labelText="Электронная почта"
+          text="anna@example"
+          error
+          textError="Неверный адрес"
+        />
         <InputField.primaryOutlined labelText="Город" text="Москва" />
         <InputField.phoneNumber labelText="Телефон" text="+7 (916) 123-45-67" disabled />
-        <AppTextButton onPressed={() => setText(text === '' ? 'Анна' : '')}>Сменить текст</AppTextButton>
+        <AppTextButton onPressed={() => setText(text === '' ? 'Анна' : '')}>
+          Сменить текст
+        </AppTextButton>
       </Item>
       <Item name="CommentField">
         <CommentField title="Комментарий к заказу" height={124} hintText="Код домофона, этаж" />
@@ -72,9 +92,17 @@ function Phone() {
           setPhone(unmasked);
         }}
       />
-      <PhoneField isLogin phone={phone} errorText={error} onChanged={(_, u) => setPhone(u)} onClear={() => setPhone('')} />
+      <PhoneField
+        isLogin
+        phone={phone}
+        errorText={error}
+        onChanged={(_, u) => setPhone(u)}
+        onClear={() => setPhone('')}
+      />
       <Text testID="kit-phone-value" style={small}>{`${shown || '—'} → ${phone || '—'}`}</Text>
-      <Text style={small}>{`e-mail anna@mail.ru: ${emailValidator('anna@mail.ru') ? 'верный' : 'неверный'}`}</Text>
+      <Text
+        style={small}
+      >{`e-mail anna@mail.ru: ${emailValidator('anna@mail.ru') ? 'верный' : 'неверный'}`}</Text>
     </Item>
   );
 }
@@ -86,7 +114,9 @@ function Autocomplete() {
   const focusNode = useMemo(() => new FocusNode(), []);
   const [query, setQuery] = useState('');
   const [chosen, setChosen] = useState('—');
-  const options = query ? cities.filter((c) => c.toLowerCase().startsWith(query.toLowerCase())) : [];
+  const options = query
+    ? cities.filter((c) => c.toLowerCase().startsWith(query.toLowerCase()))
+    : [];
   return (
     <Item name="CustomRawAutocomplete">
       <CustomRawAutocomplete<string>
@@ -96,21 +126,41 @@ function Autocomplete() {
         displayStringForOption={(o) => o}
         onSelected={setChosen}
         fieldViewBuilder={(c, f, submit, onKeyPress) => (
-          <InputField.primary labelText="Город доставки" controller={c} focusNode={f} onChanged={setQuery} onFieldSubmitted={submit} onKeyPress={onKeyPress} />
+          <InputField.primary
+            labelText="Город доставки"
+            controller={c}
+            focusNode={f}
+            onChanged={setQuery}
+            onFieldSubmitted={submit}
+            onKeyPress={onKeyPress}
+          />
         )}
-        optionsViewBuilder={(onSelected, opts) => <CityOptions options={opts} onSelected={onSelected} />}
+        optionsViewBuilder={(onSelected, opts) => (
+          <CityOptions options={opts} onSelected={onSelected} />
+        )}
       />
       <Text style={small}>{`выбран: ${chosen}`}</Text>
     </Item>
   );
 }
 
-function CityOptions({ options, onSelected }: { options: readonly string[]; onSelected: (o: string) => void }) {
+function CityOptions({
+  options,
+  onSelected,
+}: {
+  options: readonly string[];
+  onSelected: (o: string) => void;
+}) {
   const highlighted = useAutocompleteHighlightedIndex();
   return (
     <View style={styles.options}>
       {options.map((o, i) => (
-        <Pressable key={o} testID={`kit-option-${i}`} onPress={() => onSelected(o)} style={[styles.option, i === highlighted && styles.highlighted]}>
+        <Pressable
+          key={o}
+          testID={`kit-option-${i}`}
+          onPress={() => onSelected(o)}
+          style={[styles.option, i === highlighted && styles.highlighted]}
+        >
           <Text style={AppTextStyles.body.regular14}>{o}</Text>
         </Pressable>
       ))}
@@ -120,7 +170,11 @@ function CityOptions({ options, onSelected }: { options: readonly string[]; onSe
 
 function Search() {
   const query = 'ту';
-  const spans = highlightOccurrences(copyWith(AppTextStyles.body.semibold14, { color: argb(AppColors.accent) }), query, 'Тушь и туман');
+  const spans = highlightOccurrences(
+    copyWith(AppTextStyles.body.semibold14, { color: argb(AppColors.accent) }),
+    query,
+    'Тушь и туман',
+  );
   return (
     <>
       <Item name="SearchField">
@@ -153,14 +207,37 @@ function Switchers() {
   return (
     <>
       <Item name="SwitcherWidget">
-        <SwitcherWidget height={40} width={Math.min(width, 480) - 32} sliderColor={AppColors.focus} containerRadius={12} sliderRadius={12} containerColor={AppColors.pageGrey} onChanged={setTab} initialIndex={0}>
+        <SwitcherWidget
+          height={40}
+          width={Math.min(width, 480) - 32}
+          sliderColor={AppColors.focus}
+          containerRadius={12}
+          sliderRadius={12}
+          containerColor={AppColors.pageGrey}
+          onChanged={setTab}
+          initialIndex={0}
+        >
           {['Курьером', 'Самовывоз'].map((t, i) => (
-            <Text key={t} style={copyWith(AppTextStyles.body.semibold13, { color: argb(i === tab ? AppColors.white : AppColors.primaryText) })}>
+            <Text
+              key={t}
+              style={copyWith(AppTextStyles.body.semibold13, {
+                color: argb(i === tab ? AppColors.white : AppColors.primaryText),
+              })}
+            >
               {t}
             </Text>
           ))}
         </SwitcherWidget>
-        <SwitcherWidget height={24} width={70} sliderColor={AppColors.focus} containerRadius={8} sliderRadius={6} containerColor={0x14131413} onChanged={() => undefined} testID="kit-switcher-icons">
+        <SwitcherWidget
+          height={24}
+          width={70}
+          sliderColor={AppColors.focus}
+          containerRadius={8}
+          sliderRadius={6}
+          containerColor={0x14131413}
+          onChanged={() => undefined}
+          testID="kit-switcher-icons"
+        >
           {[
             <CustomSvgPicture key="g" asset="assets/icons/filter.svg" width={16} height={16} />,
             <CustomSvgPicture key="l" asset="assets/icons/sort.svg" width={16} height={16} />,
@@ -191,17 +268,44 @@ function DelayedTaps() {
   return (
     <>
       <Item name="DelayedTapScope">
-        <DelayedTapScope minCount={-shown} onDelayedTap={(n) => setReported((r) => [...r, n].slice(-4))}>
+        <DelayedTapScope
+          minCount={-shown}
+          onDelayedTap={(n) => setReported((r) => [...r, n].slice(-4))}
+        >
           <View style={kitStyles.row}>
-            <DelayedTapBuilder delay={300} countCombiner={(n) => -n} onTap={() => setShown((q) => Math.max(0, q - 1))} builder={(tap) => <AppTextButton testID="kit-minus" onPressed={tap}>−</AppTextButton>} />
-            <Text testID="kit-quantity" style={AppTextStyles.body.semibold14}>{String(shown)}</Text>
-            <DelayedTapBuilder delay={300} onTap={() => setShown((q) => q + 1)} builder={(tap) => <AppTextButton testID="kit-plus" onPressed={tap}>+</AppTextButton>} />
+            <DelayedTapBuilder
+              delay={300}
+              countCombiner={(n) => -n}
+              onTap={() => setShown((q) => Math.max(0, q - 1))}
+              builder={(tap) => (
+                <AppTextButton testID="kit-minus" onPressed={tap}>
+                  −
+                </AppTextButton>
+              )}
+            />
+            <Text testID="kit-quantity" style={AppTextStyles.body.semibold14}>
+              {String(shown)}
+            </Text>
+            <DelayedTapBuilder
+              delay={300}
+              onTap={() => setShown((q) => q + 1)}
+              builder={(tap) => (
+                <AppTextButton testID="kit-plus" onPressed={tap}>
+                  +
+                </AppTextButton>
+              )}
+            />
           </View>
         </DelayedTapScope>
         <Text style={small}>{`отчёты: ${reported.join(', ') || '—'}`}</Text>
       </Item>
       <Item name="DelayedTapBuilder">
-        <DelayedTapBuilder delay={500} onTap={() => setSingle((n) => n + 1)} onDelayedTap={(n) => setSingleReport(String(n))} builder={(tap) => <AppTextButton onPressed={tap}>В корзину</AppTextButton>} />
+        <DelayedTapBuilder
+          delay={500}
+          onTap={() => setSingle((n) => n + 1)}
+          onDelayedTap={(n) => setSingleReport(String(n))}
+          builder={(tap) => <AppTextButton onPressed={tap}>В корзину</AppTextButton>}
+        />
         <Text style={small}>{`нажатий ${single}, отчёт: ${singleReport}`}</Text>
       </Item>
     </>
@@ -211,7 +315,18 @@ function DelayedTaps() {
 const brandFacet: FacetDigi = {
   name: 'brands',
   dataType: 'DISTINCT',
-  values: ['Clarins', 'Dior', 'Guerlain', 'Lancôme', 'Sisley', 'Chanel', 'Shiseido', 'Givenchy', 'Kenzo', 'Nars'].map((n, i) => ({ id: `b${i}`, name: n, selected: true })),
+  values: [
+    'Clarins',
+    'Dior',
+    'Guerlain',
+    'Lancôme',
+    'Sisley',
+    'Chanel',
+    'Shiseido',
+    'Givenchy',
+    'Kenzo',
+    'Nars',
+  ].map((n, i) => ({ id: `b${i}`, name: n, selected: true })),
 };
 
 function Sections() {
@@ -219,14 +334,28 @@ function Sections() {
   return (
     <>
       <Item name="SectionBtn">
-        <SectionBtn title={city ?? 'Выберите город'} onTap={() => setCity('Москва')} onClear={city ? () => setCity(null) : null} />
+        <SectionBtn
+          title={city ?? 'Выберите город'}
+          onTap={() => setCity('Москва')}
+          onClear={city ? () => setCity(null) : null}
+        />
         <SectionBtn title="Промокод" icon="assets/icons/coupons.svg" onTap={() => undefined} />
       </Item>
       <Item name="SectionTile">
-        <SectionTile title="Доступно 350 бонусов" icon="assets/icons/bonuses.svg" onTap={() => undefined} trailing={<CustomSwitcher value={false} />} />
+        <SectionTile
+          title="Доступно 350 бонусов"
+          icon="assets/icons/bonuses.svg"
+          onTap={() => undefined}
+          trailing={<CustomSwitcher value={false} />}
+        />
       </Item>
       <Item name="SectionFilterTile">
-        <SectionFilterTile title="Бренд" facet={brandFacet} chosenFacet={brandFacet} onTap={() => undefined} />
+        <SectionFilterTile
+          title="Бренд"
+          facet={brandFacet}
+          chosenFacet={brandFacet}
+          onTap={() => undefined}
+        />
       </Item>
       <Item name="FilterApplyButtons">
         <FilterApplyButtons onApply={() => undefined} onReset={() => undefined} />
@@ -245,7 +374,11 @@ function Tooltip() {
           ref={key}
           message="Скидка действует при оплате онлайн"
           padding={{ left: 8, right: 8, top: 6, bottom: 6 }}
-          decoration={{ color: AppColors.white, borderRadius: 8, boxShadow: '0px 2px 12px rgba(0, 0, 0, 0.12)' }}
+          decoration={{
+            color: AppColors.white,
+            borderRadius: 8,
+            boxShadow: '0px 2px 12px rgba(0, 0, 0, 0.12)',
+          }}
         >
           <Pressable testID="kit-tooltip-info" onPress={() => key.current?.ensureTooltipVisible()}>
             <CustomSvgPicture asset="assets/icons/info.svg" width={20} height={20} />
@@ -258,7 +391,10 @@ function Tooltip() {
 
 function KeyboardForm() {
   const nodes = useMemo(() => [new FocusNode(), new FocusNode(), new FocusNode()], []);
-  const config = useMemo(() => ({ nextFocus: true, actions: nodes.map((n) => new KeyboardActionsItem(n)) }), [nodes]);
+  const config = useMemo(
+    () => ({ nextFocus: true, actions: nodes.map((n) => new KeyboardActionsItem(n)) }),
+    [nodes],
+  );
   return (
     <Item name="KeyboardActions">
       <View style={{ height: 220 }}>
@@ -274,7 +410,18 @@ function KeyboardForm() {
   );
 }
 
-const sections = ['Новинки', 'Уход', 'Макияж', 'Парфюмерия', 'Волосы', 'Тело', 'Мужчинам', 'Подарки', 'Аксессуары', 'Наборы'];
+const sections = [
+  'Новинки',
+  'Уход',
+  'Макияж',
+  'Парфюмерия',
+  'Волосы',
+  'Тело',
+  'Мужчинам',
+  'Подарки',
+  'Аксессуары',
+  'Наборы',
+];
 
 function ScrollToIndex() {
   const controller = useMemo(() => AutoScrollController(), []);
@@ -297,7 +444,16 @@ function ScrollToIndex() {
       />
       <View style={kitStyles.row}>
         {[0, 5, 9].map((i) => (
-          <AppTextButton key={i} testID={`kit-scroll-${i}`} onPressed={() => void controller.scrollToIndex(i, { preferPosition: AutoScrollPosition.middle, duration: 500 })}>
+          <AppTextButton
+            key={i}
+            testID={`kit-scroll-${i}`}
+            onPressed={() =>
+              void controller.scrollToIndex(i, {
+                preferPosition: AutoScrollPosition.middle,
+                duration: 500,
+              })
+            }
+          >
             {`к ${i + 1}`}
           </AppTextButton>
         ))}
@@ -306,12 +462,33 @@ function ScrollToIndex() {
   );
 }
 
-const brandNames = ['3 Concept Eyes', 'Armani', 'Ахромин', 'Bioderma', 'Clarins', 'Darling', 'Estel', 'Faberlic', 'Holika', 'Белита', 'Натура Сиберика', 'Librederm', 'Mixit', 'Nivea', 'Yves Rocher', 'Zielinski'];
+const brandNames = [
+  '3 Concept Eyes',
+  'Armani',
+  'Ахромин',
+  'Bioderma',
+  'Clarins',
+  'Darling',
+  'Estel',
+  'Faberlic',
+  'Holika',
+  'Белита',
+  'Натура Сиберика',
+  'Librederm',
+  'Mixit',
+  'Nivea',
+  'Yves Rocher',
+  'Zielinski',
+];
 
 function Alphabet() {
   const controller = useMemo(() => new ItemScrollController(), []);
   const data = useMemo(() => {
-    const items: AToZDecorated<string>[] = brandNames.map((n) => ({ item: n, tag: suspensionTagOf(n), isShowTitle: false }));
+    const items: AToZDecorated<string>[] = brandNames.map((n) => ({
+      item: n,
+      tag: suspensionTagOf(n),
+      isShowTitle: false,
+    }));
     AToZUtil.sortListBySuspensionTag(items);
     AToZUtil.setShowTitleStatus(items);
     return items;
@@ -329,8 +506,12 @@ function Alphabet() {
             data={data}
             itemCount={data.length}
             itemScrollController={controller}
-            titleBuilder={(i) => <Text style={[AppTextStyles.heading.small, styles.azTitle]}>{data[i].tag}</Text>}
-            itemBuilder={(i) => <Text style={[AppTextStyles.body.regular14, styles.azRow]}>{data[i].item}</Text>}
+            titleBuilder={(i) => (
+              <Text style={[AppTextStyles.heading.small, styles.azTitle]}>{data[i].tag}</Text>
+            )}
+            itemBuilder={(i) => (
+              <Text style={[AppTextStyles.body.regular14, styles.azRow]}>{data[i].item}</Text>
+            )}
           />
         </View>
         <AlphabetRail mixin={mixin} />
@@ -344,12 +525,21 @@ function Slivers() {
     <>
       <Item name="SliverFloatingHeader">
         <View style={{ height: 200 }}>
-          <SliverFloatingHeader child={<View style={styles.floatingHeader}><Text style={AppTextStyles.heading.small}>Уход за лицом</Text></View>}>
+          <SliverFloatingHeader
+            child={
+              <View style={styles.floatingHeader}>
+                <Text style={AppTextStyles.heading.small}>Уход за лицом</Text>
+              </View>
+            }
+          >
             {(scrollProps, spacer) => (
               <ScrollView nestedScrollEnabled {...scrollProps}>
                 {spacer}
                 {Array.from({ length: 12 }, (_, i) => (
-                  <Text key={i} style={[AppTextStyles.body.regular14, styles.azRow]}>{`Товар ${i + 1}`}</Text>
+                  <Text
+                    key={i}
+                    style={[AppTextStyles.body.regular14, styles.azRow]}
+                  >{`Товар ${i + 1}`}</Text>
                 ))}
               </ScrollView>
             )}
@@ -392,13 +582,36 @@ export function KitPartTwo() {
 }
 
 const styles = StyleSheet.create({
-  options: { backgroundColor: argb(AppColors.white), borderRadius: 12, paddingVertical: 4, boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.12)' },
+  options: {
+    backgroundColor: argb(AppColors.white),
+    borderRadius: 12,
+    paddingVertical: 4,
+    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.12)',
+  },
   option: { paddingHorizontal: 12, paddingVertical: 10 },
   highlighted: { backgroundColor: argb(0x144eb2f5) },
-  chip: { height: 32, marginRight: 4, borderRadius: 16, justifyContent: 'center', backgroundColor: argb(AppColors.pageGrey) },
+  chip: {
+    height: 32,
+    marginRight: 4,
+    borderRadius: 16,
+    justifyContent: 'center',
+    backgroundColor: argb(AppColors.pageGrey),
+  },
   azBox: { height: 260, flexDirection: 'row' },
   azTitle: { paddingVertical: 10, backgroundColor: argb(AppColors.white) },
   azRow: { paddingVertical: 12 },
-  floatingHeader: { height: 56, justifyContent: 'center', paddingHorizontal: 12, backgroundColor: argb(AppColors.pageGrey) },
-  card: { width: 96, height: 60, borderRadius: 12, backgroundColor: argb(AppColors.white), alignItems: 'center', justifyContent: 'center' },
+  floatingHeader: {
+    height: 56,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: argb(AppColors.pageGrey),
+  },
+  card: {
+    width: 96,
+    height: 60,
+    borderRadius: 12,
+    backgroundColor: argb(AppColors.white),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

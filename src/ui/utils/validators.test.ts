@@ -1,4 +1,8 @@
-import { MaskTextInputFormatter, kPhoneMask, _InputPhoneNumFormatter } from '../widgets/inputs/phone_mask';
+import {
+  MaskTextInputFormatter,
+  kPhoneMask,
+  _InputPhoneNumFormatter,
+} from '../widgets/inputs/phone_mask';
 import { applyFormatters, collapsedAt } from '../widgets/inputs/text_editing_controller';
 import { calculatePictureCacheSize, highlightOccurrences } from './text_utils';
 import {

@@ -15,8 +15,7 @@ export const _nameWithDashRegExp = (): RegExp =>
 export const _surnameWithDashRegExp = _nameWithDashRegExp;
 
 /** The characters a name or surname field lets through (for an allow-only filter). */
-export const _inputFormattersForNameAndSurname = (): RegExp =>
-  (_allowed ??= /[a-zA-Zа-яА-Я ёЁ-]/);
+export const _inputFormattersForNameAndSurname = (): RegExp => (_allowed ??= /[a-zA-Zа-яА-Я ёЁ-]/);
 
 /** "+7" and exactly ten digits. */
 export function phoneValidator(text: string): boolean {

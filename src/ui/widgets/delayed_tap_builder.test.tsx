@@ -10,14 +10,30 @@ type Step = ['minus' | 'plus' | 'single', number] | ['unmount', number];
 function Stepper(p: { minCount: number; onTap: () => void; onReport: (n: number) => void }) {
   return (
     <DelayedTapScope minCount={p.minCount} onDelayedTap={p.onReport}>
-      <DelayedTapBuilder delay={300} countCombiner={(n) => -n} onTap={p.onTap} builder={(tap) => <Pressable testID="minus" onPress={tap} />} />
-      <DelayedTapBuilder delay={300} onTap={p.onTap} builder={(tap) => <Pressable testID="plus" onPress={tap} />} />
+      <DelayedTapBuilder
+        delay={300}
+        countCombiner={(n) => -n}
+        onTap={p.onTap}
+        builder={(tap) => <Pressable testID="minus" onPress={tap} />}
+      />
+      <DelayedTapBuilder
+        delay={300}
+        onTap={p.onTap}
+        builder={(tap) => <Pressable testID="plus" onPress={tap} />}
+      />
     </DelayedTapScope>
   );
 }
 
 function Single(p: { onTap: () => void; onReport: (n: number) => void }) {
-  return <DelayedTapBuilder delay={500} onTap={p.onTap} onDelayedTap={p.onReport} builder={(tap) => <Pressable testID="single" onPress={tap} />} />;
+  return (
+    <DelayedTapBuilder
+      delay={500}
+      onTap={p.onTap}
+      onDelayedTap={p.onReport}
+      builder={(tap) => <Pressable testID="single" onPress={tap} />}
+    />
+  );
 }
 
 /** Plays taps at the given times (ms) and returns the reports with the time they came. */
@@ -27,7 +43,13 @@ function play(view: 'scope' | 'single', minCount: number, steps: Step[], until: 
   let now = 0;
   const onTap = () => taps.push(now);
   const onReport = (n: number) => reports.push([n, now]);
-  const ui = render(view === 'scope' ? <Stepper minCount={minCount} onTap={onTap} onReport={onReport} /> : <Single onTap={onTap} onReport={onReport} />);
+  const ui = render(
+    view === 'scope' ? (
+      <Stepper minCount={minCount} onTap={onTap} onReport={onReport} />
+    ) : (
+      <Single onTap={onTap} onReport={onReport} />
+    ),
+  );
   const advanceTo = (t: number) => {
     while (now < t) {
       now += 50;
@@ -44,13 +66,75 @@ function play(view: 'scope' | 'single', minCount: number, steps: Step[], until: 
 }
 
 it.each<[string, 'scope' | 'single', number, Step[], [number, number][]]>([
-  ['three taps, one report after the quiet period', 'single', 0, [['single', 0], ['single', 200], ['single', 400]], [[3, 900]]],
-  ['two bursts apart, two reports', 'single', 0, [['single', 0], ['single', 100], ['single', 1000]], [[2, 600], [1, 1500]]],
-  ['the floor refuses the third minus without restarting the period', 'scope', -2, [['minus', 0], ['minus', 100], ['minus', 200]], [[-2, 600]]],
+  [
+    'three taps, one report after the quiet period',
+    'single',
+    0,
+    [
+      ['single', 0],
+      ['single', 200],
+      ['single', 400],
+    ],
+    [[3, 900]],
+  ],
+  [
+    'two bursts apart, two reports',
+    'single',
+    0,
+    [
+      ['single', 0],
+      ['single', 100],
+      ['single', 1000],
+    ],
+    [
+      [2, 600],
+      [1, 1500],
+    ],
+  ],
+  [
+    'the floor refuses the third minus without restarting the period',
+    'scope',
+    -2,
+    [
+      ['minus', 0],
+      ['minus', 100],
+      ['minus', 200],
+    ],
+    [[-2, 600]],
+  ],
   ['a refused tap still reports 0', 'scope', 0, [['minus', 0]], [[0, 500]]],
-  ['plus, plus, minus nets one', 'scope', -5, [['plus', 0], ['plus', 100], ['minus', 200]], [[1, 700]]],
-  ['a scope that goes away reports at once', 'scope', -5, [['plus', 0], ['plus', 100], ['unmount', 200]], [[2, 200]]],
-  ['a builder that goes away reports at once', 'single', 0, [['single', 0], ['unmount', 100]], [[1, 100]]],
+  [
+    'plus, plus, minus nets one',
+    'scope',
+    -5,
+    [
+      ['plus', 0],
+      ['plus', 100],
+      ['minus', 200],
+    ],
+    [[1, 700]],
+  ],
+  [
+    'a scope that goes away reports at once',
+    'scope',
+    -5,
+    [
+      ['plus', 0],
+      ['plus', 100],
+      ['unmount', 200],
+    ],
+    [[2, 200]],
+  ],
+  [
+    'a builder that goes away reports at once',
+    'single',
+    0,
+    [
+      ['single', 0],
+      ['unmount', 100],
+    ],
+    [[1, 100]],
+  ],
 ])('%s', (_, view, minCount, steps, reports) => {
   const out = play(view, minCount, steps, 2000);
   expect(out.taps).toBe(steps.filter(([w]) => w !== 'unmount').length);
@@ -58,5 +142,15 @@ it.each<[string, 'scope' | 'single', number, Step[], [number, number][]]>([
 });
 
 it('reports nothing on leaving when every tap was already reported', () => {
-  expect(play('single', 0, [['single', 0], ['unmount', 800]], 1000).reports).toEqual([[1, 500]]);
+  expect(
+    play(
+      'single',
+      0,
+      [
+        ['single', 0],
+        ['unmount', 800],
+      ],
+      1000,
+    ).reports,
+  ).toEqual([[1, 500]]);
 });

@@ -27,7 +27,13 @@ export interface SectionBtnProps {
 }
 
 /** A grey row that opens a section of a form; with on clear, a close icon replaces the arrow. */
-export function SectionBtn({ title, icon, onTap, onClear, testID = 'section-btn' }: SectionBtnProps) {
+export function SectionBtn({
+  title,
+  icon,
+  onTap,
+  onClear,
+  testID = 'section-btn',
+}: SectionBtnProps) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap ?? undefined}>
       <View style={[styles.grey, styles.row]}>
@@ -58,7 +64,13 @@ export interface SectionTileProps {
   testID?: string;
 }
 
-export function SectionTile({ title, icon, trailing, onTap, testID = 'section-tile' }: SectionTileProps) {
+export function SectionTile({
+  title,
+  icon,
+  trailing,
+  onTap,
+  testID = 'section-tile',
+}: SectionTileProps) {
   return (
     <Pressable
       testID={testID}
@@ -119,7 +131,9 @@ export function SectionFilterTile({
 }
 
 /** Selected values of a category tree, depth first, parents before their children. */
-export function _recursiveSearch(values: readonly FacetDigiValue[] | null | undefined): FacetDigiValue[] {
+export function _recursiveSearch(
+  values: readonly FacetDigiValue[] | null | undefined,
+): FacetDigiValue[] {
   const out: FacetDigiValue[] = [];
   const visit = (list: readonly FacetDigiValue[]) => {
     for (const v of list) {
@@ -141,7 +155,9 @@ function ChosenFiltersList({
   const sink = useContext(SearchFiltersLoadSinkContext);
   if (!chosenFacet) return <View />;
   const isCategories = chosenFacet.name === 'categories';
-  const chosen = isCategories ? _recursiveSearch(chosenFacet.values) : [...(chosenFacet.values ?? [])];
+  const chosen = isCategories
+    ? _recursiveSearch(chosenFacet.values)
+    : [...(chosenFacet.values ?? [])];
   const remove = (value: FacetDigiValue) =>
     sink?.addLoadEvent((filters) =>
       isCategories

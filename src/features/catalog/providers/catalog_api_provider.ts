@@ -12,6 +12,8 @@ export class CatalogApiProvider {
   }
 
   getByArticles(articles: string[]): Promise<ApiResponse> {
-    return this._httpService.post('api/v2/catalog/get-by-articles', 'getByArticle', { params: { articles } });
+    return this._httpService.post('api/v2/catalog/get-by-articles', 'getByArticle', {
+      params: { articles },
+    });
   }
 }

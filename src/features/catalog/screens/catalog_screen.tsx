@@ -12,12 +12,21 @@ import { CatalogBloc, CatalogErrorState, CatalogLoadedState } from '../bloc/cata
 /** Stand-in until the catalogue is built: the top sections of the loaded tree. */
 export function CatalogScreen() {
   const state = useBlocState(useRead(CatalogBloc));
-  const open = () => void getIt.get(BottomNavigationBarKeys).tabKey(BottomRoutes.catalogRoot).pushNamed('home/catalog/sub_catalog_screen');
+  const open = () =>
+    void getIt
+      .get(BottomNavigationBarKeys)
+      .tabKey(BottomRoutes.catalogRoot)
+      .pushNamed('home/catalog/sub_catalog_screen');
   return (
     <StandInPage title={tr('stand_in.catalog')} testID="catalog-screen">
       {state instanceof CatalogLoadedState
         ? state.catalog.filters.section.map((s) => (
-            <StandInRow key={s.id} label={s.title} onPress={open} testID={`catalog-section-${s.id}`} />
+            <StandInRow
+              key={s.id}
+              label={s.title}
+              onPress={open}
+              testID={`catalog-section-${s.id}`}
+            />
           ))
         : null}
       {state instanceof CatalogErrorState ? <Text>{tr('stand_in.catalog_error')}</Text> : null}

@@ -4,5 +4,10 @@ import { StandInPage } from '../../common/stand_in_page';
 
 /** Stand-in until the feature is built: says what it is. */
 export function SecondLevelCatalogScreen({ title }: { title?: string | null }) {
-  return <StandInPage title={title ?? tr('stand_in.second_level_catalog')} testID="second-level-catalog-screen" />;
+  return (
+    <StandInPage
+      title={title ?? tr('stand_in.second_level_catalog')}
+      testID="second-level-catalog-screen"
+    />
+  );
 }

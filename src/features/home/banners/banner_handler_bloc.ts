@@ -41,7 +41,10 @@ export class BannerHandlerBloc extends Bloc<BannerHandlerEvent, BannerHandlerSta
       this._requestAllowed = false;
       try {
         this._provider ??= new BannerProvider();
-        const response = await this._provider.getNotificationBanner(BannersBox.instance.disabledBanners, e.page);
+        const response = await this._provider.getNotificationBanner(
+          BannersBox.instance.disabledBanners,
+          e.page,
+        );
         if (response.error === null) {
           const banner = _$BannerResponseFromJson(response.result);
           if (banner.canBeShown) emit(new ShowBannerState(banner));

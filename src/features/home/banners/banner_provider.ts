@@ -6,8 +6,12 @@ export class BannerProvider {
   constructor(private readonly _httpService: HttpService = new HttpService()) {}
 
   getNotificationBanner(disabledBanners: number[], page: string): Promise<ApiResponse> {
-    return this._httpService.post('api/v2/mobile/notifications_banners', 'getNotificationsBanners', {
-      params: { disabled_banners: disabledBanners, page },
-    });
+    return this._httpService.post(
+      'api/v2/mobile/notifications_banners',
+      'getNotificationsBanners',
+      {
+        params: { disabled_banners: disabledBanners, page },
+      },
+    );
   }
 }

@@ -2,7 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getIt } from '../../../lib/service_locator';
 import type { ViewContext } from '../../../lib/view_context';
-import { BannerButtonType, type BannerButtonResponse, type BannerResponse } from '../../../models/banners/banner_response';
+import {
+  BannerButtonType,
+  type BannerButtonResponse,
+  type BannerResponse,
+} from '../../../models/banners/banner_response';
 import { DeeplinksGlobalKeyWrapper } from '../../../core/navigation/deeplinks_global_key_wrapper';
 import { AppTextStyles } from '../../../ui/styles/app_text_styles';
 import { argb } from '../../../ui/styles/colors';
@@ -22,7 +26,8 @@ function BannerButton({ button }: { button: BannerButtonResponse }) {
       style={styles.button}
       onPress={() => {
         entry?.close();
-        if (button.type === BannerButtonType.url) void getIt.get(DeeplinksGlobalKeyWrapper).navigationViaString(button.payload);
+        if (button.type === BannerButtonType.url)
+          void getIt.get(DeeplinksGlobalKeyWrapper).navigationViaString(button.payload);
       }}
     >
       {button.name}
@@ -50,9 +55,16 @@ function _NotificationBanner({ banner }: { banner: BannerResponse }) {
 }
 
 /** Opens the banner in the app's bottom sheet; onClose runs however the sheet closes. */
-export function showNotificationBanner(context: ViewContext, banner: BannerResponse, onClose: () => void): void {
+export function showNotificationBanner(
+  context: ViewContext,
+  banner: BannerResponse,
+  onClose: () => void,
+): void {
   if (!context.modalStack) return;
-  void showCustomModalBottomSheet({ modalStack: context.modalStack }, <_NotificationBanner banner={banner} />).then(onClose);
+  void showCustomModalBottomSheet(
+    { modalStack: context.modalStack },
+    <_NotificationBanner banner={banner} />,
+  ).then(onClose);
 }
 
 const styles = StyleSheet.create({

@@ -7,15 +7,25 @@ export class MainProvider {
   constructor(private readonly _httpService: HttpService = new HttpService()) {}
 
   getMainBanners(): Promise<ResponseWithDynamicResult> {
-    return this._httpService.postWithDynamicResult('api/v2/banners/home', 'getHomepageSlider', { params: {} });
+    return this._httpService.postWithDynamicResult('api/v2/banners/home', 'getHomepageSlider', {
+      params: {},
+    });
   }
 
   getMainBrands(): Promise<ResponseWithDynamicResult> {
-    return this._httpService.postWithDynamicResult('api/v2/catalog/get-main-brands', 'getMainBrands', { params: {} });
+    return this._httpService.postWithDynamicResult(
+      'api/v2/catalog/get-main-brands',
+      'getMainBrands',
+      { params: {} },
+    );
   }
 
   getPopularCategories(): Promise<ResponseWithDynamicResult> {
-    return this._httpService.postWithDynamicResult('api/v2/banners/categories', 'getPopularCategories', { params: {} });
+    return this._httpService.postWithDynamicResult(
+      'api/v2/banners/categories',
+      'getPopularCategories',
+      { params: {} },
+    );
   }
 
   getNovelty(page: number): Promise<ApiResponse> {

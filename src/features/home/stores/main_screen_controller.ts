@@ -76,7 +76,9 @@ export class MainScreenController {
       const list = listOf(await this.provider.getPopularCategories(), _$BannerCategoryFromJson);
       runInAction(() => (this._popularCategoriesBanners = AsyncValue.data(list)));
     } catch (error) {
-      logger.e(`Error during request execution (getPopularCategories): ${String(error)}`, { error });
+      logger.e(`Error during request execution (getPopularCategories): ${String(error)}`, {
+        error,
+      });
       runInAction(() => (this._popularCategoriesBanners = AsyncValue.failure()));
     }
   }

@@ -9,7 +9,11 @@ import { OnboardingController } from '../stores/onboarding_controller';
 const kFadeMs = 700;
 
 /** White while the first-launch check runs; then the onboarding, or the app once it was passed. */
-export const OnboardingHandler = observer(function OnboardingHandler({ children }: { children: React.ReactNode }) {
+export const OnboardingHandler = observer(function OnboardingHandler({
+  children,
+}: {
+  children: React.ReactNode;
+}) {
   const value = useRead(OnboardingController).notFirstLaunch;
   const ready = value.status === AsyncStatus.value;
   const passed = ready && value.value === true;
@@ -21,7 +25,9 @@ export const OnboardingHandler = observer(function OnboardingHandler({ children 
   }, [ready, passed, opacity]);
   if (!ready) return <View style={styles.white} testID="onboarding-handler-blank" />;
   return (
-    <Animated.View style={[styles.fill, { opacity }]}>{passed ? children : <OnboardingScreen />}</Animated.View>
+    <Animated.View style={[styles.fill, { opacity }]}>
+      {passed ? children : <OnboardingScreen />}
+    </Animated.View>
   );
 });
 

@@ -29,7 +29,11 @@ abstract class CustomerCodeBloc<E extends object> extends Bloc<E, CustomerCodeSt
       try {
         this._provider ??= new ProfileProvider();
         const response = await load(this._provider);
-        emit(response.error !== null ? new CustomerCodeError() : new CustomerCodeLoaded(response.result));
+        emit(
+          response.error !== null
+            ? new CustomerCodeError()
+            : new CustomerCodeLoaded(response.result),
+        );
       } catch (error) {
         logger.e(errorText, { error });
         emit(new CustomerCodeError());
@@ -43,7 +47,11 @@ export class LoadProfilePromoCodeEvent {}
 export class ProfilePromoCodeBloc extends CustomerCodeBloc<LoadProfilePromoCodeEvent> {
   static override readonly typeName = 'ProfilePromoCodeBloc';
   constructor() {
-    super(LoadProfilePromoCodeEvent, (p) => p.getWelcomePromoCode(), 'error while load profile promo-code');
+    super(
+      LoadProfilePromoCodeEvent,
+      (p) => p.getWelcomePromoCode(),
+      'error while load profile promo-code',
+    );
   }
 }
 
@@ -52,6 +60,10 @@ export class LoadOfflineBarCodeEvent {}
 export class OfflineBarCodeBloc extends CustomerCodeBloc<LoadOfflineBarCodeEvent> {
   static override readonly typeName = 'OfflineBarCodeBloc';
   constructor() {
-    super(LoadOfflineBarCodeEvent, (p) => p.getOfflineShopBarcode(), 'error while load offline promo-code');
+    super(
+      LoadOfflineBarCodeEvent,
+      (p) => p.getOfflineShopBarcode(),
+      'error while load offline promo-code',
+    );
   }
 }

@@ -32,8 +32,12 @@ export class FavouriteBrandsBloc extends Bloc<FavouriteBrandsEvent, FavouriteBra
   constructor(strategy?: FavouriteBrandsStrategy) {
     super(new FavouriteBrandsInitial());
     this.strategy = strategy ?? new FavouriteBrandsNonAuthorizedUser();
-    this.on(FavouriteBrandsLoadingEvent, async (_e, emit) => emit(new FavouriteBrandsLoaded(await this.strategy.load())), {
-      transformer: 'restartable',
-    });
+    this.on(
+      FavouriteBrandsLoadingEvent,
+      async (_e, emit) => emit(new FavouriteBrandsLoaded(await this.strategy.load())),
+      {
+        transformer: 'restartable',
+      },
+    );
   }
 }

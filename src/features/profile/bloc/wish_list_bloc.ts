@@ -9,7 +9,9 @@ export class WishListApiProvider {
   constructor(private readonly _httpService: HttpService = new HttpService()) {}
 
   getWishListFull() {
-    return this._httpService.postWithDynamicResult('api/v2/user/wishlistfull', 'getWishlistFull', { params: {} });
+    return this._httpService.postWithDynamicResult('api/v2/user/wishlistfull', 'getWishlistFull', {
+      params: {},
+    });
   }
 }
 

@@ -11,11 +11,15 @@ export class ProfileProvider {
   }
 
   getOfflineShopBarcode(): Promise<ApiResponse> {
-    return this._httpService.post('api/v2/user/get-offline-shop-barcode', 'getOfflineShopBarcode', { params: {} });
+    return this._httpService.post('api/v2/user/get-offline-shop-barcode', 'getOfflineShopBarcode', {
+      params: {},
+    });
   }
 
   getWelcomePromoCode(): Promise<ApiResponse> {
-    return this._httpService.post('api/v2/user/get-welcome-promo-code', 'getWelcomePromoCode', { params: {} });
+    return this._httpService.post('api/v2/user/get-welcome-promo-code', 'getWelcomePromoCode', {
+      params: {},
+    });
   }
 
   getOrderHistory(page: number): Promise<ApiResponse> {

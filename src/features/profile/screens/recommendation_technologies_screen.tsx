@@ -4,5 +4,10 @@ import { StandInPage } from '../../common/stand_in_page';
 
 /** Stand-in until the feature is built: says what it is. */
 export function RecommendationTechnologiesScreen() {
-  return <StandInPage title={tr('stand_in.recommendation_technologies')} testID="recommendation-technologies-screen" />;
+  return (
+    <StandInPage
+      title={tr('stand_in.recommendation_technologies')}
+      testID="recommendation-technologies-screen"
+    />
+  );
 }

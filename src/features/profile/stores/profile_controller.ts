@@ -40,7 +40,11 @@ export class ProfileController {
     try {
       const response = await this.provider.getProfile();
       if (response.error !== null) {
-        this._set(AsyncValue.failure<Profile>(new AsyncError(response.error.message ?? tr('profile_screen.profile_error'))));
+        this._set(
+          AsyncValue.failure<Profile>(
+            new AsyncError(response.error.message ?? tr('profile_screen.profile_error')),
+          ),
+        );
         return;
       }
       const profile = _$ProfileFromJson(response.result);

@@ -13,7 +13,11 @@ export class ProfileOrderController {
   private _provider: ProfileProvider | null = null;
 
   constructor() {
-    makeObservable<ProfileOrderController, '_set'>(this, { orders: observableRef, _set: action, getOrders: action });
+    makeObservable<ProfileOrderController, '_set'>(this, {
+      orders: observableRef,
+      _set: action,
+      getOrders: action,
+    });
   }
 
   async getOrders(): Promise<void> {

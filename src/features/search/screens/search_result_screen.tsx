@@ -4,7 +4,11 @@ import { StandInPage } from '../../common/stand_in_page';
 import { Text } from '../../../ui/widgets/text';
 
 /** Stand-in until the feature is built: says what it is. */
-export function SearchResultScreen({ params }: { params?: Readonly<Record<string, unknown>> | null }) {
+export function SearchResultScreen({
+  params,
+}: {
+  params?: Readonly<Record<string, unknown>> | null;
+}) {
   return (
     <StandInPage title={tr('stand_in.search_result')} testID="search-result-screen">
       <Text testID="search-result-screen-argument">{JSON.stringify(params ?? null)}</Text>

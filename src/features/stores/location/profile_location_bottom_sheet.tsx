@@ -15,8 +15,14 @@ function ProfileLocationSheet({ city }: { city: ProfileLocation }) {
   const entry = useModalEntry();
   return (
     <View testID="profile-location-sheet" style={styles.body}>
-      <Text style={styles.title}>{tr('profile_location.your_city', { namedArgs: { city: city.city } })}</Text>
-      <Text testID="profile-location-confirm" style={styles.button} onPress={() => entry?.close(true)}>
+      <Text style={styles.title}>
+        {tr('profile_location.your_city', { namedArgs: { city: city.city } })}
+      </Text>
+      <Text
+        testID="profile-location-confirm"
+        style={styles.button}
+        onPress={() => entry?.close(true)}
+      >
         {tr('profile_location.yes')}
       </Text>
     </View>
@@ -32,7 +38,10 @@ export function _showProfileLocationBottomSheet(
   controller.setBottomSheetShowed();
   afterFrame(() => {
     if (!context.modalStack) return;
-    void showCustomModalBottomSheet({ modalStack: context.modalStack }, <ProfileLocationSheet city={city} />);
+    void showCustomModalBottomSheet(
+      { modalStack: context.modalStack },
+      <ProfileLocationSheet city={city} />,
+    );
   });
 }
 

@@ -6,6 +6,8 @@ export class ListShopApiProvider {
   constructor(private readonly _httpService: HttpService) {}
 
   getShopList(): Promise<ResponseWithDynamicResult> {
-    return this._httpService.postWithDynamicResult('api/v2/shops/list', 'getShopList', { params: {} });
+    return this._httpService.postWithDynamicResult('api/v2/shops/list', 'getShopList', {
+      params: {},
+    });
   }
 }

@@ -10,10 +10,24 @@ function mixinOf(names: string[]) {
 }
 
 it.each([
-  [['3M', 'Armani', 'Ёлка', 'Яндекс', 'Zara'], [['0', 0], ['a', 1], ['z', 4], ['а-я', 2]]],
+  [
+    ['3M', 'Armani', 'Ёлка', 'Яндекс', 'Zara'],
+    [
+      ['0', 0],
+      ['a', 1],
+      ['z', 4],
+      ['а-я', 2],
+    ],
+  ],
   [['&Other', 'Élan', 'apple', 'Avon'], [['a', 2]]],
   // any digit leads the digits group, not only "0"
-  [['Armani', '7 Days', '0 Calorie'], [['0', 1], ['a', 0]]],
+  [
+    ['Armani', '7 Days', '0 Calorie'],
+    [
+      ['0', 1],
+      ['a', 0],
+    ],
+  ],
   [['', 'bio'], [['b', 1]]],
 ])('letters and first positions of %j', (names, expected) => {
   const { m } = mixinOf(names);
@@ -51,7 +65,11 @@ it('sorts by tag in code-unit order and flags the first of each run', () => {
   const items = ['Z', '#', '0 - 9'].map((tag) => ({ item: tag, tag, isShowTitle: false }));
   AToZUtil.sortListBySuspensionTag(items);
   expect(items.map((i) => i.tag)).toEqual(['#', '0 - 9', 'Z']);
-  const runs = ['A', 'A', 'B', 'B', 'B', 'C'].map((tag) => ({ item: tag, tag, isShowTitle: false }));
+  const runs = ['A', 'A', 'B', 'B', 'B', 'C'].map((tag) => ({
+    item: tag,
+    tag,
+    isShowTitle: false,
+  }));
   AToZUtil.setShowTitleStatus(runs);
   expect(runs.map((i) => i.isShowTitle)).toEqual([true, false, true, false, false, true]);
   expect(['Ёж', '9', 'é', 'b'].map(suspensionTagOf)).toEqual(['Ё', '0 - 9', '#', 'B']);

@@ -1,10 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-export const alphabets: readonly string[] = [
-  '0',
-  ...'abcdefghijklmnopqrstuvwxyz'.split(''),
-  'а-я',
-];
+export const alphabets: readonly string[] = ['0', ...'abcdefghijklmnopqrstuvwxyz'.split(''), 'а-я'];
 
 const digits = new Set('0123456789'.split(''));
 const cyrillic = new Set('ёабвгдежзийклмнопрстуфхцчшщъыьэюя'.split(''));

@@ -31,7 +31,7 @@ export const AlphabetRail = observer(function AlphabetRail({
         },
         onPanResponderMove: (e) => mixin.onVerticalDrag(e.nativeEvent.pageY - top.current),
       }),
-     
+
     [mixin],
   );
   return (

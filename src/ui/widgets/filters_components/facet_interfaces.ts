@@ -4,12 +4,7 @@ import { createContext } from 'react';
 // the search screens hand their own records and machine in through these shapes.
 
 export type FacetDigiDataType =
-  | 'DISTINCT'
-  | 'NUM_DISTINCT'
-  | 'BOOLEAN'
-  | 'RANGES'
-  | 'SLIDER'
-  | 'UNKNOWN';
+  'DISTINCT' | 'NUM_DISTINCT' | 'BOOLEAN' | 'RANGES' | 'SLIDER' | 'UNKNOWN';
 
 export interface FacetDigiValue {
   readonly id: string;

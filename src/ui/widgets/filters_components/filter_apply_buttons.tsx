@@ -38,7 +38,12 @@ export function FilterApplyButtons({
             onPress={onReset}
             style={styles.reset}
           >
-            <CustomSvgPicture asset="assets/icons/close.svg" width={14} height={14} color={0xff131413} />
+            <CustomSvgPicture
+              asset="assets/icons/close.svg"
+              width={14}
+              height={14}
+              color={0xff131413}
+            />
           </Pressable>
         </>
       )}

@@ -29,8 +29,18 @@ export interface EdgeInsetsGeometry {
 export const EdgeInsets = {
   all: (v: number): EdgeInsetsGeometry => ({ left: v, top: v, right: v, bottom: v }),
   symmetric: ({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }) =>
-    ({ left: horizontal, top: vertical, right: horizontal, bottom: vertical }) as EdgeInsetsGeometry,
-  only: ({ left = 0, top = 0, right = 0, bottom = 0 }: Partial<EdgeInsetsGeometry>): EdgeInsetsGeometry => ({
+    ({
+      left: horizontal,
+      top: vertical,
+      right: horizontal,
+      bottom: vertical,
+    }) as EdgeInsetsGeometry,
+  only: ({
+    left = 0,
+    top = 0,
+    right = 0,
+    bottom = 0,
+  }: Partial<EdgeInsetsGeometry>): EdgeInsetsGeometry => ({
     left,
     top,
     right,

@@ -4,7 +4,11 @@ import Animated from 'react-native-reanimated';
 import { bodyTextStyle } from '../../styles/app_text_styles';
 import { argb } from '../../styles/colors';
 import { DefaultTextStyle, asTextView } from '../text';
-import { ControlledTextInput, useOwnedController, useOwnedFocusNode } from './controlled_text_input';
+import {
+  ControlledTextInput,
+  useOwnedController,
+  useOwnedFocusNode,
+} from './controlled_text_input';
 import { kInputSizeTransition } from './input_field';
 import type { FocusNode, TextEditingController } from './text_editing_controller';
 

@@ -57,7 +57,9 @@ export function useHasFocus(node: FocusNode): boolean {
 }
 
 const webNoOutline: TextStyle | null =
-  Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle) : null;
+  Platform.OS === 'web'
+    ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle)
+    : null;
 
 export interface ControlledTextInputProps {
   controller: TextEditingController;

@@ -204,7 +204,9 @@ export class _RawAutocompleteState<T> {
 
   /** A key of the field: claimed only by an enabled action that acted. */
   onKeyPress = (key: string): boolean => {
-    const action = (this._actionMap as Record<string, _AutocompleteCallbackAction | undefined>)[key];
+    const action = (this._actionMap as Record<string, _AutocompleteCallbackAction | undefined>)[
+      key
+    ];
     if (!action || !action.enabled) return false;
     return action.invoke();
   };

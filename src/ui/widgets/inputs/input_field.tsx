@@ -1,5 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
 import Animated, { Easing, FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 import { tr } from '../../../core/localization_utils';
 import { AppTextStyles, bodyTextStyle, copyWith } from '../../styles/app_text_styles';
@@ -21,7 +27,11 @@ import {
   useOwnedController,
   useOwnedFocusNode,
 } from './controlled_text_input';
-import type { FocusNode, TextEditingController, TextInputFormatter } from './text_editing_controller';
+import type {
+  FocusNode,
+  TextEditingController,
+  TextInputFormatter,
+} from './text_editing_controller';
 
 export const kInputSizeTransition = LinearTransition.duration(300).easing(
   Easing.bezier(...kEaseInOutCubic),
@@ -118,9 +128,7 @@ export function InputField({
   useEffect(() => {
     if (!tracksFocus || wasFocused.current === hasFocus) return;
     wasFocused.current = hasFocus;
-    setBoxDecoration(
-      hasFocus ? focusedBoxDecoration : (boxDecoration ?? kDefaultDecoration),
-    );
+    setBoxDecoration(hasFocus ? focusedBoxDecoration : (boxDecoration ?? kDefaultDecoration));
   }, [hasFocus, tracksFocus, focusedBoxDecoration, boxDecoration]);
 
   const decoration = error && errorBoxDecoration ? errorBoxDecoration : _boxDecoration;
@@ -210,7 +218,9 @@ export function InputField({
               <CustomSvgPicture
                 testID={`${testID}-status-${error ? 'error' : 'checked'}`}
                 asset={
-                  error ? 'assets/icons/text_field_error.svg' : 'assets/icons/text_field_checked.svg'
+                  error
+                    ? 'assets/icons/text_field_error.svg'
+                    : 'assets/icons/text_field_checked.svg'
                 }
                 width={24}
                 height={24}
@@ -316,7 +326,14 @@ InputField.phoneNumber = function InputFieldPhoneNumber(p: PhoneNumber) {
 
 type PhoneNumberLoginOutlined = Pick<
   InputFieldProps,
-  'autofocus' | 'error' | 'inputFormatters' | 'onChanged' | 'onClear' | 'text' | 'textError' | 'testID'
+  | 'autofocus'
+  | 'error'
+  | 'inputFormatters'
+  | 'onChanged'
+  | 'onClear'
+  | 'text'
+  | 'textError'
+  | 'testID'
 >;
 
 InputField.phoneNumberLoginOutlined = function InputFieldPhoneNumberLoginOutlined(

@@ -2,15 +2,18 @@ import React, { useMemo, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppOverlay } from '../overlay/app_overlay';
-import {
-  CustomRawAutocomplete,
-  useAutocompleteHighlightedIndex,
-} from './custom_raw_autocomplete';
+import { CustomRawAutocomplete, useAutocompleteHighlightedIndex } from './custom_raw_autocomplete';
 import { InputField } from './input_field';
 import { PhoneField } from './phone_field';
 import { FocusNode, TextEditingController } from './text_editing_controller';
 
-function Options({ options, onSelected }: { options: readonly string[]; onSelected: (o: string) => void }) {
+function Options({
+  options,
+  onSelected,
+}: {
+  options: readonly string[];
+  onSelected: (o: string) => void;
+}) {
   const highlighted = useAutocompleteHighlightedIndex();
   return (
     <>
@@ -36,7 +39,14 @@ function Address({ all, onSelected }: { all: string[]; onSelected: (o: string) =
         displayStringForOption={(o) => o}
         onSelected={onSelected}
         fieldViewBuilder={(c, f, submit, onKeyPress) => (
-          <InputField.primary testID="address" controller={c} focusNode={f} onChanged={setQuery} onFieldSubmitted={submit} onKeyPress={onKeyPress} />
+          <InputField.primary
+            testID="address"
+            controller={c}
+            focusNode={f}
+            onChanged={setQuery}
+            onFieldSubmitted={submit}
+            onKeyPress={onKeyPress}
+          />
         )}
         optionsViewBuilder={(select, options) => <Options options={options} onSelected={select} />}
       />
@@ -46,7 +56,10 @@ function Address({ all, onSelected }: { all: string[]; onSelected: (o: string) =
 
 const key = (k: string) => {
   const preventDefault = jest.fn();
-  fireEvent(screen.getByTestId('address-input'), 'keyPress', { nativeEvent: { key: k }, preventDefault });
+  fireEvent(screen.getByTestId('address-input'), 'keyPress', {
+    nativeEvent: { key: k },
+    preventDefault,
+  });
   return preventDefault.mock.calls.length > 0;
 };
 const highlighted = () => screen.queryByText(/^> /)?.props.children;
@@ -118,7 +131,14 @@ describe('PhoneField', () => {
   it('the login look clears through its handler and shows the empty text it is given', () => {
     function Login() {
       const [phone, setPhone] = useState('+79161234567');
-      return <PhoneField isLogin phone={phone} onChanged={(_, u) => setPhone(u)} onClear={() => setPhone('')} />;
+      return (
+        <PhoneField
+          isLogin
+          phone={phone}
+          onChanged={(_, u) => setPhone(u)}
+          onClear={() => setPhone('')}
+        />
+      );
     }
     render(<Login />);
     expect(screen.getByTestId('phone-field-input').props.value).toBe('+7 (916) 123-45-67');

@@ -37,8 +37,10 @@ export class MaskTextInputFormatter implements TextInputFormatter {
     if (newValue.text.length < oldValue.text.length) {
       while (text.length > 0 && !this._isPlaceholderAt(text.length - 1)) text = text.slice(0, -1);
     }
-    this._unmasked = text === masked ? unmasked : formatWithMask({ text, mask: this._mask }).unmasked;
-    const caret = text === newValue.text ? newValue.selection : { start: text.length, end: text.length };
+    this._unmasked =
+      text === masked ? unmasked : formatWithMask({ text, mask: this._mask }).unmasked;
+    const caret =
+      text === newValue.text ? newValue.selection : { start: text.length, end: text.length };
     return { text, selection: caret };
   }
 

@@ -131,7 +131,13 @@ export function SearchField({
 
 type DarkProps = Pick<
   SearchFieldProps,
-  'hintText' | 'onChanged' | 'controller' | 'focusNode' | 'onFieldSubmitted' | 'showCursor' | 'testID'
+  | 'hintText'
+  | 'onChanged'
+  | 'controller'
+  | 'focusNode'
+  | 'onFieldSubmitted'
+  | 'showCursor'
+  | 'testID'
 >;
 
 SearchField.dark = function SearchFieldDark(p: DarkProps) {
@@ -172,7 +178,12 @@ SearchField.darkWhenEmpty = function SearchFieldDarkWhenEmpty(p: DarkWhenEmptyPr
       showCursor
       autofocus={false}
       height={40}
-      boxDecoration={{ color: AppColors.white, borderWidth: 1.1, borderColor: 0x1f131413, borderRadius: 16 }}
+      boxDecoration={{
+        color: AppColors.white,
+        borderWidth: 1.1,
+        borderColor: 0x1f131413,
+        borderRadius: 16,
+      }}
       emptyBoxDecoration={{ color: AppColors.pageGrey, borderRadius: 16 }}
       focusedBoxDecoration={{
         color: AppColors.white,
@@ -237,7 +248,13 @@ SearchField.pushSearchScreen = function pushSearchScreen(
 };
 
 /** Looks like an empty search box; a tap opens the search screen. */
-export function FakeSearchPanel({ onTap, testID = 'fake-search-panel' }: { onTap: () => void; testID?: string }) {
+export function FakeSearchPanel({
+  onTap,
+  testID = 'fake-search-panel',
+}: {
+  onTap: () => void;
+  testID?: string;
+}) {
   return (
     <Pressable testID={testID} accessibilityRole="search" onPress={onTap}>
       <View style={styles.absorb}>

@@ -5,7 +5,9 @@ import { InputField } from '../inputs/input_field';
 import { FocusNode } from '../inputs/text_editing_controller';
 import { KeyboardActions, KeyboardActionsItem, keyboardActionsOffset } from './keyboard_actions';
 
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
 
 jest.useFakeTimers();
 

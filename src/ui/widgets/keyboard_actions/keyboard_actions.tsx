@@ -45,8 +45,7 @@ export function KeyboardActions({
       return;
     }
     const box = await measureInWindow(_keyParent.current);
-    const distance =
-      box.height === 0 ? 0 : Dimensions.get('window').height - (box.y + box.height);
+    const distance = box.height === 0 ? 0 : Dimensions.get('window').height - (box.y + box.height);
     const next = keyboardActionsOffset(true, keyboardHeight.current, distance);
     setOffset((o) => (o === next ? o : next));
   }, []);

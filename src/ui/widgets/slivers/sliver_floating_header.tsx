@@ -73,7 +73,11 @@ export interface SliverFloatingHeaderProps {
   children: (
     scrollProps: Pick<
       ScrollViewProps,
-      'onScroll' | 'onScrollBeginDrag' | 'onScrollEndDrag' | 'onMomentumScrollEnd' | 'scrollEventThrottle'
+      | 'onScroll'
+      | 'onScrollBeginDrag'
+      | 'onScrollEndDrag'
+      | 'onMomentumScrollEnd'
+      | 'scrollEventThrottle'
     >,
     spacer: React.ReactElement,
   ) => React.ReactNode;
@@ -81,7 +85,11 @@ export interface SliverFloatingHeaderProps {
 }
 
 /** A header over a list that slides back in whenever the user scrolls towards the start. */
-export function SliverFloatingHeader({ child, children, testID = 'sliver-floating-header' }: SliverFloatingHeaderProps) {
+export function SliverFloatingHeader({
+  child,
+  children,
+  testID = 'sliver-floating-header',
+}: SliverFloatingHeaderProps) {
   const [renderObject] = useState(() => new _FloatingHeaderRenderObject());
   const [extent, setExtent] = useState(0);
   const [translate] = useState(() => new Animated.Value(0));

@@ -44,7 +44,9 @@ export function CustomSwitcher({
   const progress = useSharedValue(value ? 1 : 0);
   useEffect(() => {
     const to = value ? 1 : 0;
-    progress.set(withTiming(to, { duration: duration * Math.abs(to - progress.get()), easing: Easing.linear }));
+    progress.set(
+      withTiming(to, { duration: duration * Math.abs(to - progress.get()), easing: Easing.linear }),
+    );
   }, [value, duration, progress]);
   const travel = width - 2 * padding - toggleSize;
   const thumb = useAnimatedStyle(() => ({ transform: [{ translateX: progress.value * travel }] }));

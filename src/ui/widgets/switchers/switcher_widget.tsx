@@ -75,7 +75,9 @@ export function _sliderCorners(
 }
 
 function run(progress: SharedValue<number>, to: number) {
-  progress.set(withTiming(to, { duration: kDuration * Math.abs(to - progress.get()), easing: linear }));
+  progress.set(
+    withTiming(to, { duration: kDuration * Math.abs(to - progress.get()), easing: linear }),
+  );
 }
 
 /** A segmented control whose coloured slider glides to the chosen segment. */

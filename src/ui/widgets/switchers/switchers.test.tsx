@@ -15,7 +15,17 @@ function renderSwitcher(labels: string[], initialIndex = 0) {
   const onChanged = jest.fn();
   const key = createRef<SwitcherWidgetState>();
   render(
-    <SwitcherWidget ref={key} height={40} width={300} sliderColor={0xff4eb2f5} containerRadius={12} sliderRadius={12} containerColor={0xfff5f2f3} onChanged={onChanged} initialIndex={initialIndex}>
+    <SwitcherWidget
+      ref={key}
+      height={40}
+      width={300}
+      sliderColor={0xff4eb2f5}
+      containerRadius={12}
+      sliderRadius={12}
+      containerColor={0xfff5f2f3}
+      onChanged={onChanged}
+      initialIndex={initialIndex}
+    >
       {labels.map((l) => (
         <Text key={l}>{l}</Text>
       ))}

@@ -67,11 +67,31 @@ it('leaves no open bubble behind when the view goes away', () => {
 
 // overlay 390 × 844; target, bubble size → place
 it.each([
-  [{ x: 195, y: 400 }, { width: 100, height: 40 }, { x: 145, y: 336 }],
-  [{ x: 195, y: 30 }, { width: 100, height: 40 }, { x: 145, y: 54 }],
-  [{ x: 195, y: 30 }, { width: 100, height: 900 }, { x: 145, y: 10 }],
-  [{ x: 5, y: 400 }, { width: 100, height: 40 }, { x: 10, y: 336 }],
-  [{ x: 5, y: 400 }, { width: 380, height: 40 }, { x: 5, y: 336 }],
+  [
+    { x: 195, y: 400 },
+    { width: 100, height: 40 },
+    { x: 145, y: 336 },
+  ],
+  [
+    { x: 195, y: 30 },
+    { width: 100, height: 40 },
+    { x: 145, y: 54 },
+  ],
+  [
+    { x: 195, y: 30 },
+    { width: 100, height: 900 },
+    { x: 145, y: 10 },
+  ],
+  [
+    { x: 5, y: 400 },
+    { width: 100, height: 40 },
+    { x: 10, y: 336 },
+  ],
+  [
+    { x: 5, y: 400 },
+    { width: 380, height: 40 },
+    { x: 5, y: 336 },
+  ],
 ])('target %j, bubble %j goes to %j', (target, bubble, place) => {
   expect(_TooltipPositionDelegate(target, 24, { width: 390, height: 844 }, bubble)).toEqual(place);
 });

@@ -126,9 +126,7 @@ export class CustomTooltipLogic implements _Tooltip {
   }
 
   private _animateOpacity(to: number): void {
-    this._opacity.set(
-      withTiming(to, { duration: this._animation.remainingMs, easing: kCurve }),
-    );
+    this._opacity.set(withTiming(to, { duration: this._animation.remainingMs, easing: kCurve }));
   }
 
   private _handleStatusChanged(status: AnimationStatus): void {
@@ -250,7 +248,9 @@ export function CustomTooltip(props: CustomTooltipProps) {
     });
   });
 
-  useImperativeHandle(ref, () => ({ ensureTooltipVisible: () => logic.ensureTooltipVisible() }), [logic]);
+  useImperativeHandle(ref, () => ({ ensureTooltipVisible: () => logic.ensureTooltipVisible() }), [
+    logic,
+  ]);
 
   useEffect(() => {
     pointerRouter.addGlobalRoute(logic._handleGlobalPointerEvent);
@@ -270,7 +270,13 @@ export function CustomTooltip(props: CustomTooltipProps) {
     >
       {children}
       {!overlay && inlineShown && (
-        <TooltipOverlay overlay={null} child={childRef} opacity={opacity} props={props} logic={logic} />
+        <TooltipOverlay
+          overlay={null}
+          child={childRef}
+          opacity={opacity}
+          props={props}
+          logic={logic}
+        />
       )}
     </Pressable>
   );
@@ -290,9 +296,11 @@ function TooltipOverlay({
   logic: CustomTooltipLogic;
 }) {
   const keyboard = useKeyboardInset();
-  const [frames, setFrames] = useState<{ child: WindowRect; layer: WindowRect; window: WindowRect } | null>(
-    null,
-  );
+  const [frames, setFrames] = useState<{
+    child: WindowRect;
+    layer: WindowRect;
+    window: WindowRect;
+  } | null>(null);
   const [bubble, setBubble] = useState<{ width: number; height: number } | null>(null);
   useEffect(() => {
     let live = true;

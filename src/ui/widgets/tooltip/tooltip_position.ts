@@ -21,8 +21,9 @@ export function _TooltipPositionDelegate(
   const fitsBelow = ty + verticalOffset + h <= H - kEdge;
   const fitsAbove = ty - verticalOffset - h >= kEdge;
   const below = fitsBelow && !fitsAbove;
-  const y = below ? Math.min(ty + verticalOffset, H - kEdge) : Math.max(ty - verticalOffset - h, kEdge);
-  const x =
-    W - w <= 2 * kEdge ? (W - w) / 2 : Math.min(Math.max(tx - w / 2, kEdge), W - w - kEdge);
+  const y = below
+    ? Math.min(ty + verticalOffset, H - kEdge)
+    : Math.max(ty - verticalOffset - h, kEdge);
+  const x = W - w <= 2 * kEdge ? (W - w) / 2 : Math.min(Math.max(tx - w / 2, kEdge), W - w - kEdge);
   return { x, y };
 }
