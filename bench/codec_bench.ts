@@ -1,7 +1,7 @@
 // Cost of decoding a product listing, as a ratio to parsing its text alone.
 // Prints a human line and, last, one JSON line that bench/run.ts reads.
 import { _$ProductsFromJson } from '../src/models/catalog/products';
-import { makeListing } from './listing_fixture';
+import { makeListing } from '../src/models/test_fixtures/listing_fixture';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 41);
 const text = JSON.stringify(makeListing(1000));

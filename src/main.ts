@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { AppsFlayer } from './analytics/apps_flyer/apps_flayer';
-import { RootAppMetrica } from './analytics/app_metrica/root_app_metrica';
+import { RootAppMetrica } from './core/root_app_metrica';
 import { MindboxEvents } from './analytics/mindbox/mindbox_events';
 import { AppConfig, isDebugToolsEnabledCheck } from './app_config';
 import { AnonTokenController } from './core/auth/anon_token_controller';
@@ -11,12 +11,12 @@ import { DeeplinksGlobalKeyWrapper } from './core/navigation/deeplinks_global_ke
 import { BottomNavigationBarKeys, RootNavigatorKey } from './core/navigation/navigator_keys';
 import { NetworkController } from './core/network/network_controller';
 import { firebaseRemoteConfigInit } from './core/remote_config';
-import { StartUpState } from './core/root/start_up_state';
-import { installE2eHooks } from './core/e2e_hooks';
+import { StartUpState } from './app/root/start_up_state';
+import { installE2eHooks } from './app/e2e_hooks';
 import { BannersBox } from './features/home/banners/banners_box';
 import { BoxStore } from './lib/box_store';
 import { errorText, logger } from './lib/logger';
-import { Preferences } from './lib/preferences';
+import { Preferences } from './platform/preferences';
 import { getIt, ServiceLocatorExtension } from './lib/service_locator';
 import { AddressAdapter, BasketItemAdapter } from './models/store_adapters';
 import { StatusBarControl } from './platform/device';
@@ -158,7 +158,7 @@ export async function main(): Promise<void> {
   if (AppConfig.i.e2eHooks) installE2eHooks();
   // the root component must be registered at once; it shows the splash until start-up ends
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { AppRoot } = require('./core/root/app_root') as typeof import('./core/root/app_root');
+  const { AppRoot } = require('./app/root/app_root') as typeof import('./app/root/app_root');
   registerRootComponent(AppRoot);
   const steps = startUpSteps();
   const state = StartUpState.instance;

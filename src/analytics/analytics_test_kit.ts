@@ -1,7 +1,7 @@
 // Shared set-up of the senders' tests: fresh recording layers, preferences with or without a
 // stored customer, and the log.
 import { logger } from '../lib/logger';
-import { InMemoryPreferences, Preferences } from '../lib/preferences';
+import { InMemoryPreferences, Preferences } from '../platform/preferences';
 import { getIt } from '../lib/service_locator';
 import { PlatformRecorder } from '../platform/platform_services';
 import { installTestPlatform, type TestPlatform } from '../platform/test_platform';

@@ -1,12 +1,12 @@
 import { getIt } from '../lib/service_locator';
-import { InMemoryPreferences, Preferences } from '../lib/preferences';
+import { InMemoryPreferences, Preferences } from '../platform/preferences';
 import { logger, type LogEvent } from '../lib/logger';
 import { PlatformRecorder } from '../platform/platform_services';
 import { installTestPlatform, type TestPlatform } from '../platform/test_platform';
 import { ProfileObserver } from '../core/utils/profile_observer';
 import { DeeplinksGlobalKeyWrapper } from '../core/navigation/deeplinks_global_key_wrapper';
 import { _$ProfileFromJson } from '../models/profile/profile';
-import { RootAppMetrica } from './app_metrica/root_app_metrica';
+import { RootAppMetrica } from '../core/root_app_metrica';
 import { appMetricaEvents } from './app_metrica/app_metrica_events';
 import { AppsFlayer } from './apps_flyer/apps_flayer';
 import { MindboxEvents, pushState } from './mindbox/mindbox_events';

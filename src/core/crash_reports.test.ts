@@ -1,4 +1,4 @@
-import { InMemoryPreferences, Preferences } from '../lib/preferences';
+import { InMemoryPreferences, Preferences } from '../platform/preferences';
 import { getIt } from '../lib/service_locator';
 import { logger, type LogEvent } from '../lib/logger';
 import { _$ProfileFromJson } from '../models/profile/profile';

@@ -54,8 +54,8 @@ describe('translations', () => {
     if (removeIntl) delete (Intl as { PluralRules?: unknown }).PluralRules;
     try {
       await jest.isolateModulesAsync(async () => {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
         const { LocalizationUtils, plural, tr } =
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
           require('./localization_utils') as typeof import('./localization_utils');
         await LocalizationUtils.init(plurals);
         expect([1, 2, 5, 11, 21, 22, 25, 101, 1.5].map((n) => plural('items', n))).toEqual([
@@ -81,8 +81,8 @@ describe('translations', () => {
   });
 
   it('refuses an asset that is not a JSON object', async () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { LocalizationUtils } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('./localization_utils') as typeof import('./localization_utils');
     await expect(LocalizationUtils.init([])).rejects.toThrow(TypeError);
   });

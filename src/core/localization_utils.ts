@@ -1,6 +1,7 @@
 // Hermes has no Intl.PluralRules; without it Russian plurals silently fall back to "other".
 import 'intl-pluralrules';
 import { createInstance, type i18n } from 'i18next';
+import { setDefaultModelTranslate } from '../models/translate';
 
 export interface TrOptions {
   /** Positional values for the "{}" placeholders, in order. */
@@ -53,6 +54,7 @@ export const LocalizationUtils = {
       showSupportNotice: false,
     } as Parameters<i18n['init']>[0]);
     instance = inst;
+    setDefaultModelTranslate((key, args) => tr(key, { args }));
   },
 
   _preloadLocalizationJson(): unknown {

@@ -100,7 +100,7 @@ export abstract class Bloc<E extends object, S> {
     const reg = this._handlers.find((h) => event instanceof h.type);
     if (!reg) {
       throw new Error(
-        `add(${event.constructor?.name ?? 'event'}) was called without a registered event handler.`,
+        `add(${(event.constructor as { typeName?: string } | undefined)?.typeName ?? 'event'}) was called without a registered event handler.`,
       );
     }
     Bloc.observer?.onEvent?.(this, event);

@@ -1,6 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { ModalOverlay } from './modal_overlay_loader';
+import React, { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 
 export type ModalKind = 'dialog' | 'sheet';
 
@@ -153,127 +151,17 @@ export function useModalStack(): ModalStack {
   return useModalContext().modalStack;
 }
 
-const ModalEntryContext = createContext<ModalHandle | null>(null);
+export const ModalEntryContext = createContext<ModalHandle | null>(null);
 
 /** The dialog or sheet this view is drawn in, or null outside one. */
 export function useModalEntry(): ModalHandle | null {
   return useContext(ModalEntryContext);
 }
 
-function useEntries(stack: ModalStack): readonly ModalEntry[] {
+export function useEntries(stack: ModalStack): readonly ModalEntry[] {
   return useSyncExternalStore(
     (l) => stack.subscribe(l),
     () => stack.entries,
     () => stack.entries,
   );
-}
-
-export interface ModalOverlayProps {
-  stack: ModalStack;
-  entries: readonly ModalEntry[];
-  testID: string;
-}
-
-const kDefaultBarrier = 'rgba(0, 0, 0, 0.54)';
-
-export interface BoxProps {
-  entering?: unknown;
-  exiting?: unknown;
-  testID?: string;
-  style?: unknown;
-  children?: React.ReactNode;
-}
-
-/** Barrier and content of each entry, in boxes that may animate their entry and exit. */
-export function EntriesView({
-  stack,
-  entries,
-  testID,
-  Box,
-  animations,
-}: ModalOverlayProps & {
-  Box: React.ComponentType<BoxProps>;
-  animations: Record<
-    ModalKind,
-    Record<'barrierIn' | 'barrierOut' | 'pageIn' | 'pageOut', unknown>
-  > | null;
-}) {
-  return (
-    <View testID={testID} style={[StyleSheet.absoluteFill, styles.boxNone]}>
-      {entries.map((e) => {
-        const a = animations?.[e.options.kind];
-        return (
-          <React.Fragment key={e.id}>
-            <Box
-              entering={a?.barrierIn}
-              exiting={a?.barrierOut}
-              style={[
-                StyleSheet.absoluteFill,
-                { backgroundColor: e.options.barrierColor ?? kDefaultBarrier },
-              ]}
-            >
-              <Pressable
-                testID={`modal-barrier-${e.id}`}
-                accessible={false}
-                style={StyleSheet.absoluteFill}
-                onPress={e.options.barrierDismissible ? () => stack.close(e.id) : undefined}
-              />
-            </Box>
-            <Box
-              testID={`modal-entry-${e.id}`}
-              entering={a?.pageIn}
-              exiting={a?.pageOut}
-              style={[
-                StyleSheet.absoluteFill,
-                styles.boxNone,
-                e.options.kind === 'sheet' && styles.sheet,
-              ]}
-            >
-              <ModalEntryContext.Provider value={e.handle}>
-                {e.render(e.handle)}
-              </ModalEntryContext.Provider>
-            </Box>
-          </React.Fragment>
-        );
-      })}
-    </View>
-  );
-}
-
-/** The entries without animations: where the animated views cannot be loaded. */
-export function PlainModalOverlay(props: ModalOverlayProps) {
-  return <EntriesView {...props} Box={View as React.ComponentType<BoxProps>} animations={null} />;
-}
-
-const styles = StyleSheet.create({
-  boxNone: { pointerEvents: 'box-none' },
-  sheet: { justifyContent: 'flex-end' },
-});
-
-export interface ModalHostProps {
-  /** The stack to draw; the nearest provided one when absent. */
-  stack?: ModalStack;
-  testID?: string;
-}
-
-/**
- * Draws the open entries as an overlay over its parent (place it last, so it
- * stands above the page but below anything drawn after it, like the error banner).
- */
-export function ModalHost({ stack: given, testID = 'modal-host' }: ModalHostProps) {
-  const scope = useContext(ModalStackContext);
-  const stack = given ?? scope?.modalStack;
-  if (!stack) throw new Error('ModalHost: no stack given and no ModalStackProvider above');
-  const entries = useEntries(stack);
-  const open = entries.length > 0;
-
-  useEffect(() => {
-    if (!open) return;
-    // added when something opens, so it runs before handlers registered earlier (navigation)
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => stack.popTop());
-    return () => sub.remove();
-  }, [open, stack]);
-
-  if (!open) return null;
-  return <ModalOverlay stack={stack} entries={entries} testID={testID} />;
 }

@@ -1,16 +1,20 @@
-// Records that show texts translate through this one hook, so tests can swap it.
-import { tr } from '../core/localization_utils';
+// Records that show texts translate through this one hook, so tests can swap it. The translator
+// lives above the records: it installs itself here once its texts are loaded.
 
 export type Translate = (key: string, args?: readonly string[]) => string;
 
-const defaultTranslate: Translate = (key, args) => tr(key, { args });
+let fallback: Translate = (key) => key;
+let current: Translate | null = null;
 
-let current: Translate = defaultTranslate;
+/** The process-wide translator, set by the translations step of start-up. */
+export function setDefaultModelTranslate(t: Translate): void {
+  fallback = t;
+}
 
 export function setModelTranslate(t: Translate | null): void {
-  current = t ?? defaultTranslate;
+  current = t;
 }
 
 export function translate(key: string, args?: readonly string[]): string {
-  return current(key, args);
+  return (current ?? fallback)(key, args);
 }

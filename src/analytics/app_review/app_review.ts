@@ -1,6 +1,6 @@
 import { BoxStore, type Box } from '../../lib/box_store';
 import { logger } from '../../lib/logger';
-import { Preferences } from '../../lib/preferences';
+import { Preferences } from '../../platform/preferences';
 import { getIt } from '../../lib/service_locator';
 import { PlatformServices } from '../../platform/platform_services';
 import { StoreReview } from '../../platform/store_review';

@@ -2,7 +2,7 @@ import { Mutex } from 'async-mutex';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { logger } from '../../lib/logger';
 import { getIt } from '../../lib/service_locator';
-import { Preferences } from '../../lib/preferences';
+import { Preferences } from '../../platform/preferences';
 import { LoginProvider } from './login_provider';
 
 const MAX_ERRORS = 3;

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observableRef } from 'mobx';
 import { BoxStore } from '../../lib/box_store';
 import { logger } from '../../lib/logger';
 import { getIt } from '../../lib/service_locator';
-import { Preferences } from '../../lib/preferences';
+import { Preferences } from '../../platform/preferences';
 import { AsyncStatus, AsyncValue } from '../async_value';
 import { AuthorizedState, NonAuthorizedState, type AuthorizedBaseState } from './auth_states';
 import { LoginProvider } from './login_provider';

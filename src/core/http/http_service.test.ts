@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { isCancel, AxiosError } from 'axios';
 import { Platform } from 'react-native';
-import { RootAppMetrica } from '../../analytics/app_metrica/root_app_metrica';
+import { RootAppMetrica } from '../root_app_metrica';
 import { JsonTypeError } from '../../models/json';
 import { AsyncStatus } from '../async_value';
 import { RegionID } from '../region_id';

@@ -5,11 +5,11 @@ import {
   type AxiosResponse,
 } from 'axios';
 import { Platform } from 'react-native';
-import { RootAppMetrica } from '../../analytics/app_metrica/root_app_metrica';
+import { RootAppMetrica } from '../root_app_metrica';
 import { AppConfig } from '../../app_config';
 import { logger } from '../../lib/logger';
 import { getIt, ServiceLocatorExtension } from '../../lib/service_locator';
-import { Preferences } from '../../lib/preferences';
+import { Preferences } from '../../platform/preferences';
 import { PackageInfoSource } from '../../platform/device';
 import { PlatformServices } from '../../platform/platform_services';
 import { AnonTokenController } from '../auth/anon_token_controller';

@@ -5,7 +5,7 @@ import {
 import type { NavigationAction, NavigationState } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useViewContext } from '../../lib/view_context';
-import { ErrorBoundary } from '../root/error_boundary';
+import { ErrorBoundary } from '../error_boundary';
 import {
   BuilderRouteRegistry,
   kBuilderRouteName,

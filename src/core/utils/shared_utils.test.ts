@@ -1,5 +1,5 @@
 import { getIt } from '../../lib/service_locator';
-import { InMemoryPreferences, Preferences } from '../../lib/preferences';
+import { InMemoryPreferences, Preferences } from '../../platform/preferences';
 import { logger, type LogEvent } from '../../lib/logger';
 import { _$ProfileFromJson } from '../../models/profile/profile';
 import { AsyncError, AsyncStatus, AsyncValue } from '../async_value';

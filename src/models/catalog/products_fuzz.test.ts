@@ -1,6 +1,6 @@
 // Random damage to a realistic listing: every outcome is a page or a decode error, never
 // another exception.
-import { makeListing, seededRandom } from '../../../bench/listing_fixture';
+import { makeListing, seededRandom } from '../test_fixtures/listing_fixture';
 import { JsonDecodeError } from '../json';
 import { Products, _$ProductsFromJson } from './products';
 

@@ -1,4 +1,4 @@
-import { Wrapper, wrapped } from '../../core/utils/wrapper';
+import { Wrapper, wrapped } from '../json/wrapper';
 import * as J from '../json';
 
 export interface AddressProps {

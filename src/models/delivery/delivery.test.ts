@@ -1,4 +1,4 @@
-import { Wrapper } from '../../core/utils/wrapper';
+import { Wrapper } from '../json/wrapper';
 import { JsonFormatError } from '../json';
 import { ShopResponse } from '../shop/shop_response';
 import { setModelTranslate } from '../translate';

@@ -3,7 +3,7 @@
 // back into a number (or a text) at the very end.
 import { Decimal } from 'decimal.js';
 
-import { NumSpacer } from '../../ui/utils/string_spacer';
+import { NumSpacer } from './string_spacer';
 import * as J from '../json';
 
 export { Decimal };

@@ -1,6 +1,6 @@
 import React from 'react';
 import { tr } from '../../../core/localization_utils';
-import { StandInPage } from '../../common/stand_in_page';
+import { StandInPage } from '../../../ui/widgets/stand_in_page';
 import { Text } from '../../../ui/widgets/text';
 
 /** Stand-in until the feature is built: says what it is. */

@@ -6,7 +6,7 @@ import { tr } from '../../../core/localization_utils';
 import { BottomRoutes } from '../../../core/navigation/bottom_routes';
 import { BottomNavigationBarKeys } from '../../../core/navigation/navigator_keys';
 import { Text } from '../../../ui/widgets/text';
-import { StandInPage, StandInRow } from '../../common/stand_in_page';
+import { StandInPage, StandInRow } from '../../../ui/widgets/stand_in_page';
 import { CatalogBloc, CatalogErrorState, CatalogLoadedState } from '../bloc/catalog_bloc';
 
 /** Stand-in until the catalogue is built: the top sections of the loaded tree. */

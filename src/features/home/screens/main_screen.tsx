@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { tr } from '../../../core/localization_utils';
 import { AppTextStyles } from '../../../ui/styles/app_text_styles';
 import { Text } from '../../../ui/widgets/text';
-import { StandInPage } from '../../common/stand_in_page';
+import { StandInPage } from '../../../ui/widgets/stand_in_page';
 
 /** Stand-in until the home screen is built: the shop's name and line under the title. */
 export function MainScreen() {

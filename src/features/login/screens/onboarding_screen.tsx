@@ -1,7 +1,7 @@
 import React from 'react';
 import { useRead } from '../../../lib/app_scope';
 import { tr } from '../../../core/localization_utils';
-import { StandInPage, StandInRow } from '../../common/stand_in_page';
+import { StandInPage, StandInRow } from '../../../ui/widgets/stand_in_page';
 import { OnboardingController } from '../stores/onboarding_controller';
 
 /** Stand-in until the onboarding is built: one page whose button passes it. */

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { AsyncValue } from '../../../core/async_value';
-import { Preferences } from '../../../lib/preferences';
+import { Preferences } from '../../../platform/preferences';
 import { getIt } from '../../../lib/service_locator';
 
 /** Whether the first-launch onboarding was passed on this device. */

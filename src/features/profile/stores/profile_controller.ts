@@ -4,7 +4,7 @@ import { tr } from '../../../core/localization_utils';
 import { isAuthorized } from '../../../core/utils/is_authorized';
 import { ProfileObserver } from '../../../core/utils/profile_observer';
 import { logger } from '../../../lib/logger';
-import { Preferences } from '../../../lib/preferences';
+import { Preferences } from '../../../platform/preferences';
 import { getIt } from '../../../lib/service_locator';
 import { Profile, _$ProfileFromJson, _$ProfileToJson } from '../../../models/profile/profile';
 import { ProfileProvider } from '../providers/profile_provider';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { AsyncValue } from '../../../core/async_value';
 import { logger } from '../../../lib/logger';
-import { Preferences } from '../../../lib/preferences';
+import { Preferences } from '../../../platform/preferences';
 import { getIt } from '../../../lib/service_locator';
 import { ProfileLocation } from '../../../models/profile/profile_location';
 import { ProfileLocationProvider } from './profile_location_provider';

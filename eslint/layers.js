@@ -1,0 +1,107 @@
+// The app's layers, bottom up: a file imports only from its own layer or the ones below it, and
+// a feature reaches another feature only through that feature's index.ts. docs/architecture.md
+// explains the order.
+const path = require('path');
+
+const ROOT = path.resolve(__dirname, '..');
+const SRC = path.join(ROOT, 'src');
+
+/** Layer names in order; the index is the rank. */
+const LAYERS = ['lib', 'platform', 'models', 'core', 'analytics', 'ui', 'features', 'app', 'main'];
+
+/** Top-level files of src/ and the layer they belong to. */
+const TOP_FILES = { app_config: 'lib', main: 'main' };
+
+/** Where a file of the project stands: { layer, feature } or null outside src/. */
+function locate(file) {
+  const rel = path.relative(SRC, file);
+  if (rel.startsWith('..') || path.isAbsolute(rel)) {
+    const top = path.relative(ROOT, file).split(path.sep)[0];
+    return { layer: null, outside: top };
+  }
+  const parts = rel.split(path.sep);
+  if (parts.length === 1) {
+    const stem = parts[0].replace(/\.(test\.)?(web\.|native\.|ios\.|android\.)?(ts|tsx|js)$/, '');
+    return { layer: TOP_FILES[stem] ?? 'main' };
+  }
+  if (parts[0] === 'features') {
+    return { layer: 'features', feature: parts[1], inFeature: parts.slice(2).join('/') };
+  }
+  return { layer: LAYERS.includes(parts[0]) ? parts[0] : null, unknown: parts[0] };
+}
+
+const isTestSupport = (file) =>
+  /\.test\.(ts|tsx)$/.test(file) || file.split(path.sep).includes('testing');
+
+module.exports = {
+  rules: {
+    layers: {
+      meta: {
+        type: 'problem',
+        docs: { description: 'imports follow the layer order of docs/architecture.md' },
+        schema: [],
+      },
+      create(context) {
+        const file = context.filename ?? context.getFilename();
+        const from = locate(file);
+        if (!file.startsWith(SRC)) return {};
+        function check(node, spec) {
+          if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+          const target = path.resolve(path.dirname(file), spec);
+          const to = locate(target);
+          if (to.outside) {
+            // the demo back end and the benchmarks are for tests only
+            if (to.outside === 'demo_backend' && isTestSupport(file)) return;
+            if (to.outside === 'assets') return;
+            context.report({ node, message: `src/ must not import ${to.outside}/ (${spec})` });
+            return;
+          }
+          if (!to.layer || !from.layer) {
+            context.report({
+              node,
+              message: `${spec} is in no layer: add its folder to eslint/layers.js`,
+            });
+            return;
+          }
+          const a = LAYERS.indexOf(from.layer);
+          const b = LAYERS.indexOf(to.layer);
+          if (b > a) {
+            context.report({
+              node,
+              message: `${from.layer} must not import ${to.layer} (${spec}): layers import only downwards`,
+            });
+            return;
+          }
+          if (from.layer === 'features' && to.layer === 'features' && from.feature !== to.feature) {
+            const entry = to.inFeature === '' || /^index(\.(ts|tsx))?$/.test(to.inFeature);
+            if (!entry) {
+              context.report({
+                node,
+                message: `feature ${from.feature} reaches into feature ${to.feature} (${spec}): import its index.ts`,
+              });
+            }
+          }
+        }
+        return {
+          ImportDeclaration: (n) => check(n.source, n.source.value),
+          ExportNamedDeclaration: (n) => n.source && check(n.source, n.source.value),
+          ExportAllDeclaration: (n) => check(n.source, n.source.value),
+          ImportExpression: (n) => n.source.type === 'Literal' && check(n.source, n.source.value),
+          CallExpression(n) {
+            const c = n.callee;
+            const named =
+              (c.type === 'Identifier' && c.name === 'require') ||
+              (c.type === 'MemberExpression' &&
+                c.object.type === 'Identifier' &&
+                c.object.name === 'jest' &&
+                c.property.type === 'Identifier' &&
+                ['mock', 'requireActual', 'doMock'].includes(c.property.name));
+            const arg = n.arguments[0];
+            if (named && arg && arg.type === 'Literal') check(arg, arg.value);
+          },
+        };
+      },
+    },
+  },
+  LAYERS,
+};

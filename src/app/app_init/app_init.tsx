@@ -1,0 +1,68 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet } from 'react-native';
+import { useBlocState } from '../../lib/bloc_react';
+import { useViewContext } from '../../lib/view_context';
+import { FullScreenLoadingWidget } from '../../ui/widgets/full_screen_loading_widget';
+import { tr } from '../../core/localization_utils';
+import { RestartWidget } from '../root/restart_widget';
+import { AppInitBloc } from '../../core/app_init/app_init_bloc';
+import { AppInitLoadEvent, LaunchStoreUrlEvent } from '../../core/app_init/app_init_event';
+import {
+  AppInitCompleteState,
+  AppInitErrorState,
+  AppInitLoadingState,
+  AppInitVersionErrorState,
+} from '../../core/app_init/app_init_state';
+import { AppErrorWidget } from './app_error_widget';
+
+/** The start-up gate: token, minimum version and region before the app opens. */
+export function AppInit({ children }: { children: React.ReactNode }): React.ReactElement {
+  const context = useViewContext();
+  const [bloc] = useState(() => {
+    const b = new AppInitBloc();
+    b.add(new AppInitLoadEvent());
+    return b;
+  });
+  useEffect(() => () => void bloc.close(), [bloc]);
+  const state = useBlocState(bloc);
+
+  if (state instanceof AppInitCompleteState) return <>{children}</>;
+  let page: React.ReactNode = null;
+  if (state instanceof AppInitLoadingState) page = <FullScreenLoadingWidget />;
+  else if (state instanceof AppInitErrorState)
+    page = (
+      <AppErrorWidget
+        testID="app-init-error"
+        message={tr('init_app.connection_error')}
+        caption={tr('init_app.reconnect')}
+        callback={() => RestartWidget.restartApp(context)}
+      />
+    );
+  else if (state instanceof AppInitVersionErrorState)
+    page = (
+      <AppErrorWidget
+        testID="app-init-version"
+        message={tr('init_app.deprecated_version')}
+        caption={tr('init_app.update')}
+        callback={() => bloc.add(new LaunchStoreUrlEvent())}
+      />
+    );
+  return (
+    <FadeInPage key={(state.constructor as { typeName?: string }).typeName}>{page}</FadeInPage>
+  );
+}
+
+/** Each page of the gate fades in over 200 ms. */
+function FadeInPage({ children }: { children: React.ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [opacity]);
+  return <Animated.View style={[styles.page, { opacity }]}>{children}</Animated.View>;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

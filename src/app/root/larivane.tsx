@@ -1,0 +1,377 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { reaction } from 'mobx';
+import React, { useEffect, useState } from 'react';
+import { Linking, Platform } from 'react-native';
+import { appMetricaEvents } from '../../analytics/app_metrica/app_metrica_events';
+import { MindboxEvents, pushState } from '../../analytics/mindbox/mindbox_events';
+import {
+  AppScope,
+  AppScopeContext,
+  scopeEntry,
+  useAppScope,
+  type ScopeEntry,
+} from '../../lib/app_scope';
+import { afterFrame } from '../../lib/async_utils';
+import { useBlocListener } from '../../lib/bloc_react';
+import { logger } from '../../lib/logger';
+import { ModalStack, ModalStackProvider } from '../../lib/modal_host';
+import { ModalHost } from '../../ui/widgets/overlay/modal_host';
+import { getIt } from '../../lib/service_locator';
+import { ViewContextExtras, useViewContext, type ViewContext } from '../../lib/view_context';
+import { FirebaseAnalyticsSdk } from '../../platform/firebase_analytics';
+import { PlatformServices } from '../../platform/platform_services';
+import { StatefulInitWidget } from '../../ui/widgets/stateful_init_widget';
+import { BasketBloc, BasketFailedAddingState } from '../../features/basket/bloc/basket_bloc';
+import { BasketOrderBloc } from '../../features/basket/bloc/basket_order_bloc';
+import { CatalogBloc, InitialLoadingCatalogEvent } from '../../features/catalog/bloc/catalog_bloc';
+import { ProductBloc } from '../../features/catalog/bloc/product_bloc';
+import { CatalogApiProvider } from '../../features/catalog/providers/catalog_api_provider';
+import {
+  BannerHandlerBloc,
+  CloseBannerEvent,
+  ShowBannerState,
+} from '../../features/home/banners/banner_handler_bloc';
+import { showNotificationBanner } from '../../features/home/banners/notification_banner';
+import { HighlightsController } from '../../features/home/stores/highlights_controller';
+import { MainScreenController } from '../../features/home/stores/main_screen_controller';
+import { MainScreenFilterTabsController } from '../../features/home/stores/main_screen_filter_tabs_controller';
+import { LoginRoot } from '../../features/login/screens/login_root';
+import { OnboardingScreen } from '../../features/login/screens/onboarding_screen';
+import { OnboardingController } from '../../features/login/stores/onboarding_controller';
+import { OnboardingHandler } from '../../features/login/widgets/onboarding_handler';
+import { StoreBloc, StoreLoadingEvent } from '../../features/product/bloc/store_bloc';
+import {
+  OfflineBarCodeBloc,
+  ProfilePromoCodeBloc,
+} from '../../features/profile/bloc/customer_code_blocs';
+import {
+  FavouriteBrandsBloc,
+  FavouriteBrandsLoadingEvent,
+  FavouriteBrandsNonAuthorizedUser,
+} from '../../features/profile/bloc/favourite_brands_bloc';
+import {
+  WishListApiProvider,
+  WishListAuthorizedUser,
+  WishListBloc,
+  WishListLoadingEvent,
+  WishListNonAuthorizedUser,
+} from '../../features/profile/bloc/wish_list_bloc';
+import { ProfileController } from '../../features/profile/stores/profile_controller';
+import { ProfileOrderController } from '../../features/profile/stores/profile_order_controller';
+import { ShopBloc } from '../../features/stores/bloc/shop_bloc';
+import { _showProfileLocationBottomSheet } from '../../features/stores/location/profile_location_bottom_sheet';
+import { ProfileLocationController } from '../../features/stores/location/profile_location_controller';
+import { ListShopApiProvider } from '../../features/stores/providers/list_shop_api_provider';
+import { AppInit } from '../app_init/app_init';
+import { AsyncStatus } from '../../core/async_value';
+import { AuthController, AuthorizedState, NonAuthorizedState } from '../../core/auth/auth_controller';
+import { setCrashlyticsUser } from '../../core/crash_reports';
+import { DebugToolsOffsetController } from '../../core/debug_tools/debug_tools_offset_controller';
+import { DeeplinksHandler } from '../deeplinks/deeplinks_handler';
+import { AppOverlay } from '../../ui/widgets/overlay/app_overlay';
+import { AppKeyboardProvider } from './keyboard_provider';
+import { ErrorData, ErrorHandlerWidget } from '../../ui/widgets/error_banner/error_handler_widget';
+import { HomeRoot } from '../home_root/home_root';
+import {
+  amMainWelcome,
+  amReportPushStatus,
+  authorizedLaunchApp,
+} from '../home_root/outside_events';
+import { HttpService } from '../../core/http/http_service';
+import { kBuilderRouteName } from '../../core/navigation/page_route';
+import { createRouteStack } from '../../core/navigation/route_stack';
+import { RootNavigatorKey } from '../../core/navigation/navigator_keys';
+import { NetworkController } from '../../core/network/network_controller';
+import { NetworkHandler } from '../network/network_handler';
+import { isAuthorized } from '../../core/utils/is_authorized';
+
+/** The device's notification permission; a layer of its own once a notifications package is linked. */
+export abstract class NotificationPermissionSource {
+  static readonly typeName = 'NotificationPermissionSource';
+  abstract isGranted(): Promise<boolean>;
+}
+
+async function notificationsGranted(): Promise<boolean> {
+  if (PlatformServices.isInstalled(NotificationPermissionSource)) {
+    return PlatformServices.get(NotificationPermissionSource).isGranted();
+  }
+  const n = (globalThis as { Notification?: { permission?: string } }).Notification;
+  return n?.permission === 'granted';
+}
+
+/** The sign-in reaction: set up with the store, so it cannot miss the first value of the check. */
+function _signInReaction(scope: AppScope, auth: AuthController): void {
+  const dispose = reaction(
+    () => auth.userAuthState,
+    (v) => {
+      if (v.status !== AsyncStatus.value || v.value === null) return;
+      const brands = scope.read(FavouriteBrandsBloc);
+      brands.strategy = new FavouriteBrandsNonAuthorizedUser();
+      brands.add(new FavouriteBrandsLoadingEvent());
+      const wishList = scope.read(WishListBloc);
+      if (v.value instanceof AuthorizedState) {
+        setCrashlyticsUser();
+        wishList.strategy = new WishListAuthorizedUser(new WishListApiProvider(new HttpService()));
+      } else if (v.value instanceof NonAuthorizedState) {
+        wishList.strategy = new WishListNonAuthorizedUser(
+          new CatalogApiProvider(new HttpService()),
+        );
+      } else return;
+      wishList.add(new WishListLoadingEvent());
+    },
+  );
+  scope.addDisposer(dispose);
+}
+
+/** The app-wide stores, then machines; each made on first read. */
+export function larivaneScopeEntries(): ScopeEntry<unknown>[] {
+  return [
+    scopeEntry(
+      AuthController,
+      (scope) => {
+        const auth = getIt.get(AuthController);
+        _signInReaction(scope, auth);
+        void auth.checkAuthorization();
+        return auth;
+      },
+      null,
+    ),
+    scopeEntry(OnboardingController, () => {
+      const c = new OnboardingController();
+      void c.isFirstLaunchCheck();
+      return c;
+    }),
+    scopeEntry(ProfileOrderController, () => new ProfileOrderController()),
+    scopeEntry(ProfileController, () => new ProfileController()),
+    scopeEntry(ProfileLocationController, () => {
+      const c = new ProfileLocationController();
+      c.onInitEvent();
+      return c;
+    }),
+    scopeEntry(MainScreenController, () => {
+      const c = new MainScreenController();
+      c.onInitEvent();
+      return c;
+    }),
+    scopeEntry(HighlightsController, () => {
+      const c = new HighlightsController();
+      void c.initHighlightsAlbums();
+      return c;
+    }),
+    scopeEntry(DebugToolsOffsetController, () => new DebugToolsOffsetController()),
+    // a second instance beside the service locator's; views read the locator's
+    scopeEntry(NetworkController, () => new NetworkController()),
+    scopeEntry(MainScreenFilterTabsController, () => {
+      const c = new MainScreenFilterTabsController();
+      void c.loadPage(0);
+      return c;
+    }),
+    scopeEntry(CatalogBloc, () => {
+      const b = new CatalogBloc();
+      b.add(new InitialLoadingCatalogEvent());
+      return b;
+    }),
+    scopeEntry(ProductBloc, () => new ProductBloc()),
+    scopeEntry(BasketBloc, () => new BasketBloc()),
+    scopeEntry(BasketOrderBloc, () => new BasketOrderBloc()),
+    scopeEntry(StoreBloc, () => {
+      const b = new StoreBloc();
+      b.add(new StoreLoadingEvent());
+      return b;
+    }),
+    scopeEntry(WishListBloc, () => new WishListBloc()),
+    scopeEntry(FavouriteBrandsBloc, () => new FavouriteBrandsBloc()),
+    scopeEntry(ProfilePromoCodeBloc, () => new ProfilePromoCodeBloc()),
+    scopeEntry(OfflineBarCodeBloc, () => new OfflineBarCodeBloc()),
+    scopeEntry(ShopBloc, () => new ShopBloc(new ListShopApiProvider(new HttpService()))),
+    scopeEntry(BannerHandlerBloc, () => new BannerHandlerBloc()),
+  ];
+}
+
+async function _trackAppOpen(): Promise<void> {
+  let link: string | null = null;
+  try {
+    // the browser build's own page address is not a link the app was opened with
+    link = Platform.OS === 'web' ? null : await Linking.getInitialURL();
+    await MindboxEvents.pushHandlerInited;
+  } catch (error) {
+    logger.e('Error while try to track AppOpen', { error });
+    link = null;
+  }
+  if (!link && !pushState.openedFromPush) await appMetricaEvents.amAppOpen();
+}
+
+function _onAppInit(): void {
+  void _trackAppOpen();
+  void (async () => {
+    if (await isAuthorized()) {
+      appMetricaEvents.amAppOpenAuth();
+      authorizedLaunchApp();
+    } else await appMetricaEvents.amAppOpenNonAuth();
+  })();
+}
+
+/** The push-status and city reactions. */
+function ReactionHost({ children }: { children: React.ReactNode }) {
+  const scope = useAppScope();
+  const context = useViewContext();
+  useEffect(() => {
+    const auth = scope.read(AuthController);
+    const pushStatus = reaction(
+      () => auth.userAuthState,
+      (v) => {
+        if (v.status !== AsyncStatus.value || !(v.value instanceof NonAuthorizedState)) return;
+        void notificationsGranted().then((granted) => amReportPushStatus(granted));
+      },
+      { fireImmediately: true },
+    );
+    const location = scope.read(ProfileLocationController);
+    const city = reaction(
+      () => location.suggestedLocation,
+      (v) => {
+        if (location.isBottomSheetShowed.value !== true && v.value !== null) {
+          _showProfileLocationBottomSheet(context, location, v.value);
+        }
+      },
+    );
+    return () => {
+      pushStatus();
+      city();
+    };
+  }, [scope, context]);
+  return <>{children}</>;
+}
+
+function showErrorBanner(context: ViewContext, message: string): void {
+  // the banner's static entry point, once the banner overlay offers it
+  const handle = (
+    ErrorHandlerWidget as unknown as { handle?: (c: ViewContext, d: ErrorData) => void }
+  ).handle;
+  if (handle) handle(context, new ErrorData(message));
+  else context.errorBanner?.show(message);
+}
+
+function BasketFailureListener({ children }: { children: React.ReactNode }) {
+  const scope = useAppScope();
+  const context = useViewContext();
+  useBlocListener(
+    scope.read(BasketBloc),
+    (s) => {
+      if (s instanceof BasketFailedAddingState)
+        afterFrame(() => showErrorBanner(context, s.message));
+    },
+    (_p, n) => n instanceof BasketFailedAddingState,
+  );
+  return <>{children}</>;
+}
+
+function NotificationBannerListener({ children }: { children: React.ReactNode }) {
+  const scope = useAppScope();
+  const banners = scope.read(BannerHandlerBloc);
+  useBlocListener(banners, (s) => {
+    if (!(s instanceof ShowBannerState)) return;
+    afterFrame(() => {
+      const context = getIt.get(RootNavigatorKey).currentContext;
+      if (!context) return;
+      showNotificationBanner(context, s.banner, () =>
+        banners.add(new CloseBannerEvent(s.banner.id)),
+      );
+      void amMainWelcome(s.banner.title ?? '');
+    });
+  });
+  return <>{children}</>;
+}
+
+const RootStack = createRouteStack(
+  {
+    home: () => <HomeRoot />,
+    login: () => <LoginRoot />,
+    onboarding_screen: () => <OnboardingScreen />,
+  },
+  'home',
+  () => null,
+);
+
+function focusedRootRoute(state: NavigationState | undefined): string | null {
+  const route = state?.routes[state.index];
+  return route && route.name !== kBuilderRouteName ? route.name : null;
+}
+
+/** The root navigator under the root key; reports screen views of named root pages. */
+function RootNavigator({ modalStack }: { modalStack: ModalStack }) {
+  const key = getIt.get(RootNavigatorKey);
+  const context = useViewContext();
+  const [ready, setReady] = useState(false);
+  useEffect(() => (ready ? key.attachContainer(modalStack) : undefined), [key, modalStack, ready]);
+  useEffect(() => (ready ? key.attach({ context }) : undefined), [key, context, ready]);
+  const onStateChange = (state: NavigationState | undefined) => {
+    const name = focusedRootRoute(state);
+    if (name) void PlatformServices.get(FirebaseAnalyticsSdk).logScreenView(name);
+  };
+  return (
+    <NavigationContainer
+      // the root key's container ref is passed, not read, here
+      // eslint-disable-next-line react-hooks/refs
+      ref={key.containerRef}
+      onReady={() => setReady(true)}
+      onStateChange={onStateChange}
+    >
+      <RootStack />
+    </NavigationContainer>
+  );
+}
+
+/** The root view: app-wide stores and machines, reactions, the root navigator in its wrappers. */
+export function Larivane(): React.ReactElement {
+  const [scope] = useState(() => new AppScope(larivaneScopeEntries()));
+  const [rootModalStack] = useState(() => new ModalStack());
+  const extras = useState(() => ({ scope }))[0];
+
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(
+      (error: unknown) => logger.w('orientation lock failed', { error }),
+    );
+  }, []);
+  useEffect(
+    () => () => {
+      rootModalStack.clear();
+      void scope.dispose();
+    },
+    [scope, rootModalStack],
+  );
+
+  return (
+    <AppScopeContext.Provider value={scope}>
+      <ViewContextExtras.Provider value={extras}>
+        <StatefulInitWidget uniqueKey="app_init_tracker" onInit={_onAppInit}>
+          <ModalStackProvider stack={rootModalStack}>
+            <AppKeyboardProvider>
+              <ErrorHandlerWidget>
+                <AppOverlay>
+                  <OnboardingHandler>
+                    <AppInit>
+                      <ReactionHost>
+                        <NetworkHandler>
+                          <DeeplinksHandler>
+                            <BasketFailureListener>
+                              <NotificationBannerListener>
+                                <RootNavigator modalStack={rootModalStack} />
+                              </NotificationBannerListener>
+                            </BasketFailureListener>
+                          </DeeplinksHandler>
+                        </NetworkHandler>
+                      </ReactionHost>
+                    </AppInit>
+                  </OnboardingHandler>
+                  <ModalHost />
+                </AppOverlay>
+              </ErrorHandlerWidget>
+            </AppKeyboardProvider>
+          </ModalStackProvider>
+        </StatefulInitWidget>
+      </ViewContextExtras.Provider>
+    </AppScopeContext.Provider>
+  );
+}
