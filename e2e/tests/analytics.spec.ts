@@ -1,24 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
-
-interface E2eApi {
-  calls(): { layer: string; call: string; args: unknown[] }[];
-  prefs: { set(key: string, value: unknown): Promise<boolean> };
-}
+import { type App, expect, test } from '../fixtures';
 
 /** A later start of an installation that has passed the onboarding, with these preferences. */
-async function restartWith(page: Page, prefs: Record<string, string | boolean>) {
+async function restartWith(page: Page, app: App, prefs: Record<string, string | boolean>) {
   await openApp(page);
-  await page.evaluate(async (values) => {
-    const api = (globalThis as unknown as { __e2e: E2eApi }).__e2e;
-    for (const [k, v] of Object.entries(values)) await api.prefs.set(k, v);
-  }, prefs);
+  await app.hooks.prefs.set(prefs);
   await page.reload();
   await appReady(page);
 }
-
-const e2e = <T>(page: Page, fn: (api: E2eApi) => T | Promise<T>) =>
-  page.evaluate(`(${fn.toString()})(globalThis.__e2e)`) as Promise<T>;
 
 /** Opens the app and waits until its first screen (the onboarding or the shell) is up. */
 async function openApp(page: Page) {
@@ -30,13 +19,11 @@ const appReady = (page: Page) =>
   expect(page.getByTestId('nav-bar').or(page.getByTestId('onboarding-screen'))).toBeVisible();
 
 /** The AppMetrica custom events recorded so far, as [name, attributes]. */
-const reported = (page: Page) =>
-  e2e(page, (api) =>
-    api
-      .calls()
-      .filter((c) => c.layer === 'appmetrica' && c.call === 'reportEvent')
-      .map((c) => [c.args[0], c.args[1] ?? null]),
-  );
+const reported = async (app: App) =>
+  (await app.hooks.recordedCalls({ layer: 'appmetrica', call: 'reportEvent' })).map((c) => [
+    c.args[0],
+    c.args[1] ?? null,
+  ]);
 
 const customer = {
   web_id: '77',
@@ -53,32 +40,33 @@ interface SetCustomerBody {
 
 test('a guest start reports app_open without attributes and app_open_not-auth', async ({
   page,
+  app,
 }) => {
-  await restartWith(page, { notFirstLaunch: true });
+  await restartWith(page, app, { notFirstLaunch: true });
   // the app-open report and the sign-in check run side by side, in no fixed order
   await expect
-    .poll(async () => (await reported(page)).map((e) => JSON.stringify(e)).sort())
+    .poll(async () => (await reported(app)).map((e) => JSON.stringify(e)).sort())
     .toEqual([JSON.stringify(['app_open', {}]), JSON.stringify(['app_open_not-auth', null])]);
 });
 
 test('a signed-in start reports the customer, and Retail Rocket keeps one session across restarts', async ({
   page,
-  demo,
+  app,
 }) => {
-  await restartWith(page, {
+  await restartWith(page, app, {
     notFirstLaunch: true,
     profile: JSON.stringify(customer),
     authToken: 'e2e-customer-token',
   });
   await expect
-    .poll(() => reported(page))
+    .poll(() => reported(app))
     .toEqual(
       expect.arrayContaining([
         ['app_open', { user_id: '77' }],
         ['app_open_auth', { user_id: '77' }],
       ]),
     );
-  const setCustomer = () => demo.journal('/retailrocket/2.0/setCustomer');
+  const setCustomer = () => app.demo.journal('/retailrocket/2.0/setCustomer');
   await expect.poll(async () => (await setCustomer()).length).toBe(1);
   const [first] = await setCustomer();
   expect(first.method).toBe('POST');

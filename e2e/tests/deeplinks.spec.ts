@@ -1,21 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
-import { seedReturningCustomer } from '../helpers';
+import { type App, expect, test } from '../fixtures';
 
 const DECODE = 'api/v2/mobile/deeplink_decode';
 
-async function openApp(page: Page) {
-  await seedReturningCustomer(page);
+async function openApp(page: Page, app: App) {
+  await app.seed.returningCustomer();
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.waitForFunction(() => (globalThis as { __e2e?: unknown }).__e2e !== undefined);
-}
-
-function emitLink(page: Page, url: string) {
-  return page.evaluate(
-    (u) => (globalThis as unknown as { __e2e: { emitLink(u: string): void } }).__e2e.emitLink(u),
-    url,
-  );
+  await app.hooks.ready();
 }
 
 const opened = [
@@ -45,24 +37,24 @@ const opened = [
 ] as const;
 
 for (const [label, link, screen, text] of opened) {
-  test(`${label}: ${link} opens ${screen}`, async ({ page, demo }) => {
-    await openApp(page);
-    await emitLink(page, link);
+  test(`${label}: ${link} opens ${screen}`, async ({ page, app }) => {
+    await openApp(page, app);
+    await app.hooks.emitLink(link);
     await expect(page.getByTestId(screen)).toBeVisible();
     if (text) await expect(page.getByTestId(screen)).toContainText(text);
     await expect(page.getByTestId('deeplink-dialog')).toHaveCount(0);
     const local = /actions\/$|wishlist$/.test(link);
-    expect((await demo.journal(DECODE)).length).toBe(local ? 0 : 1);
+    expect((await app.demo.journal(DECODE)).length).toBe(local ? 0 : 1);
   });
 }
 
 test('a decode failure shows the link and the message; "close" dismisses it', async ({
   page,
-  demo,
+  app,
 }) => {
-  await demo.setFault({ path: DECODE, error: { code: 500, message: 'Сервис ссылок недоступен' } });
-  await openApp(page);
-  await emitLink(page, 'https://shop.test/product/100234/');
+  await app.demo.fault({ path: DECODE, error: { code: 500, message: 'Сервис ссылок недоступен' } });
+  await openApp(page, app);
+  await app.hooks.emitLink('https://shop.test/product/100234/');
   await expect(page.getByTestId('deeplink-dialog-link')).toHaveText(
     'https://shop.test/product/100234/',
   );
@@ -72,14 +64,14 @@ test('a decode failure shows the link and the message; "close" dismisses it', as
   await expect(page.getByTestId('main-screen')).toBeVisible();
 });
 
-test('a second link during a slow decode is dropped', async ({ page, demo }) => {
-  await demo.setFault({ path: DECODE, delayMs: 1500, times: 1 });
-  await openApp(page);
-  await emitLink(page, 'https://shop.test/product/100871/');
+test('a second link during a slow decode is dropped', async ({ page, app }) => {
+  await app.demo.fault({ path: DECODE, delayMs: 1500, times: 1 });
+  await openApp(page, app);
+  await app.hooks.emitLink('https://shop.test/product/100871/');
   await expect(page.getByTestId('deeplink-dialog-loader')).toBeVisible();
-  await emitLink(page, 'https://shop.test/personal/');
+  await app.hooks.emitLink('https://shop.test/personal/');
   await expect(page.getByTestId('product-screen')).toBeVisible();
-  expect((await demo.journal(DECODE)).length).toBe(1);
+  expect((await app.demo.journal(DECODE)).length).toBe(1);
 });
 
 const foreign = [
@@ -92,12 +84,12 @@ const foreign = [
 ];
 
 for (const link of foreign) {
-  test(`a foreign or malformed link does nothing at all: ${link}`, async ({ page, demo }) => {
-    await openApp(page);
-    await emitLink(page, link);
+  test(`a foreign or malformed link does nothing at all: ${link}`, async ({ page, app }) => {
+    await openApp(page, app);
+    await app.hooks.emitLink(link);
     await page.waitForTimeout(500);
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await expect(page.getByTestId('modal-host')).toHaveCount(0);
-    expect(await demo.journal(DECODE)).toEqual([]);
+    expect(await app.demo.journal(DECODE)).toEqual([]);
   });
 }

@@ -1,32 +1,31 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { seedReturningCustomer } from '../helpers';
 
 // The shell is on screen once the navigation bar is.
 const shell = (page: Page) => page.getByTestId('nav-bar');
 
 test('a first launch passes the onboarding, gets an anonymous token and the region, then opens the shell', async ({
   page,
-  demo,
+  app,
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
   await page.getByTestId('onboarding-continue').click();
   await expect(shell(page)).toBeVisible();
-  expect(await demo.journal('api/v2/user/get-buyer-token')).toHaveLength(1);
-  const [region] = await demo.journal('api/v2/get-region-id');
+  expect(await app.demo.journal('api/v2/user/get-buyer-token')).toHaveLength(1);
+  const [region] = await app.demo.journal('api/v2/get-region-id');
   expect(region.params).toEqual({ latitude: '55.7522', longitude: '37.6156' });
   // clients built after the region step send it
   await expect
     .poll(async () =>
-      (await demo.journal('api/v2/*')).some((e) => e.headers.regionid === '0000073738'),
+      (await app.demo.journal('api/v2/*')).some((e) => e.headers.regionid === '0000073738'),
     )
     .toBe(true);
 });
 
-test('a minimum version above the installed one shows the update page', async ({ page, demo }) => {
-  await seedReturningCustomer(page);
-  await demo.setState({ minAppVersion: { android: '99.0.0', ios: '99.0.0' } });
+test('a minimum version above the installed one shows the update page', async ({ page, app }) => {
+  await app.seed.returningCustomer();
+  await app.demo.setState({ minAppVersion: { android: '99.0.0', ios: '99.0.0' } });
   await page.goto('/');
   await expect(page.getByTestId('app-init-version')).toBeVisible();
   await expect(page.getByText('Эта версия приложения устарела', { exact: false })).toBeVisible();
@@ -34,9 +33,9 @@ test('a minimum version above the installed one shows the update page', async ({
   await page.screenshot({ path: 'e2e/artifacts/gate_update.png' });
 });
 
-test('an error answer shows the error page, and its retry recovers', async ({ page, demo }) => {
-  await seedReturningCustomer(page);
-  await demo.setFault({
+test('an error answer shows the error page, and its retry recovers', async ({ page, app }) => {
+  await app.seed.returningCustomer();
+  await app.demo.fault({
     path: 'api/v2/mobile/get_min_app_version',
     error: { code: 500, message: 'Сервис недоступен' },
     times: 1,
@@ -46,14 +45,15 @@ test('an error answer shows the error page, and its retry recovers', async ({ pa
   await page.screenshot({ path: 'e2e/artifacts/gate_error.png' });
   await page.getByTestId('app-init-error-button').click();
   await expect(shell(page)).toBeVisible();
-  expect(await demo.journal('api/v2/mobile/get_min_app_version')).toHaveLength(2);
+  expect(await app.demo.journal('api/v2/mobile/get_min_app_version')).toHaveLength(2);
 });
 
 test('going offline opens the no-internet dialog and coming back closes it', async ({
   page,
   context,
+  app,
 }) => {
-  await seedReturningCustomer(page);
+  await app.seed.returningCustomer();
   await page.goto('/');
   await expect(shell(page)).toBeVisible();
   await context.setOffline(true);
@@ -64,26 +64,18 @@ test('going offline opens the no-internet dialog and coming back closes it', asy
   await expect(page.getByTestId('no-internet-dialog')).toHaveCount(0);
 });
 
-test('an error banner shows above an open dialog', async ({ page, demo }) => {
-  await seedReturningCustomer(page);
+test('an error banner shows above an open dialog', async ({ page, app }) => {
+  await app.seed.returningCustomer();
   await page.goto('/');
   await expect(shell(page)).toBeVisible();
   // a dialog opened by a failing back-end answer: the deep-link decoder's error
-  await demo.setFault({
+  await app.demo.fault({
     path: 'api/v2/mobile/deeplink_decode',
     error: { code: 500, message: 'Ссылка устарела' },
   });
-  await page.evaluate(() =>
-    (globalThis as unknown as { __e2e: { emitLink(u: string): void } }).__e2e.emitLink(
-      'https://shop.test/some/page/',
-    ),
-  );
+  await app.hooks.emitLink('https://shop.test/some/page/');
   await expect(page.getByText('Ссылка устарела')).toBeVisible();
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { __e2e: { showErrorBanner(m: string): void } }
-    ).__e2e.showErrorBanner('Не удалось добавить товар'),
-  );
+  await app.hooks.showErrorBanner('Не удалось добавить товар');
   const banner = page.getByTestId('error-banner');
   await expect(banner).toBeVisible();
   // wait until it rests in the centre, then check that it is what lies on top there

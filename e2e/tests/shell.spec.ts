@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
-import { seedReturningCustomer } from '../helpers';
+import { type App, expect, test } from '../fixtures';
 
 const tabs = [
   { page: 'main', screen: 'main-screen' },
@@ -11,8 +10,8 @@ const tabs = [
 ] as const;
 
 /** A returning customer in Moscow: the shell opens without the onboarding or the city question. */
-async function openShell(page: Page) {
-  await seedReturningCustomer(page);
+async function openShell(page: Page, app: App) {
+  await app.seed.returningCustomer();
   await page.goto('/');
   await expect(page.getByTestId('nav-bar')).toBeVisible();
   await expect(page.getByTestId('main-screen')).toBeVisible();
@@ -21,8 +20,11 @@ async function openShell(page: Page) {
 const tab = (page: Page, name: string) =>
   page.getByTestId(`nav-bar-item-${tabs.findIndex((t) => t.page === name)}`);
 
-test('the five tabs stand in order, switch, and each is drawn at 390×844', async ({ page }) => {
-  await openShell(page);
+test('the five tabs stand in order, switch, and each is drawn at 390×844', async ({
+  page,
+  app,
+}) => {
+  await openShell(page, app);
   for (const [i, t] of tabs.entries()) {
     await expect(
       page.getByTestId(`nav-bar-item-${i}`).getByTestId(new RegExp(`^nav-${t.page}-`)),
@@ -38,8 +40,9 @@ test('the five tabs stand in order, switch, and each is drawn at 390×844', asyn
 
 test('a tab keeps its pushed page while others are shown; back and re-tap return to its first page', async ({
   page,
+  app,
 }) => {
-  await openShell(page);
+  await openShell(page, app);
   await tab(page, 'catalog').click();
   await page.getByTestId('catalog-section-10').click();
   await expect(page.getByTestId('sub-catalog-screen')).toBeVisible();
@@ -61,11 +64,11 @@ test('a tab keeps its pushed page while others are shown; back and re-tap return
 
 test('the banner request asks for "main" at start and "catalog" when the catalogue opens', async ({
   page,
-  demo,
+  app,
 }) => {
-  await openShell(page);
+  await openShell(page, app);
   const pages = async () =>
-    (await demo.journal('api/v2/mobile/notifications_banners')).map(
+    (await app.demo.journal('api/v2/mobile/notifications_banners')).map(
       (e) => (e.body as { params?: { page?: string } } | null)?.params?.page ?? null,
     );
   await expect.poll(pages).toEqual(['main']);
@@ -75,11 +78,11 @@ test('the banner request asks for "main" at start and "catalog" when the catalog
 
 test('a code-103 answer shows the re-authorisation card; closing it leaves a guest', async ({
   page,
-  demo,
+  app,
 }) => {
-  await openShell(page);
+  await openShell(page, app);
   await tab(page, 'catalog').click();
-  await demo.setFault({
+  await app.demo.fault({
     path: 'api/v2/basket/get',
     error: { code: 103, message: 'Требуется повторная авторизация' },
   });
@@ -88,7 +91,7 @@ test('a code-103 answer shows the re-authorisation card; closing it leaves a gue
   // the shell moves to the home tab's first page under the card
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/shell_reauthorization.png' });
-  await demo.clearFaults();
+  await app.demo.clearFaults();
   await page.getByTestId('auth-error-close').click();
   await expect(page.getByTestId('auth-error-pop-up')).toHaveCount(0);
   await expect(page.getByTestId('nav-bar')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
 
-test('the app page and its script bundle load', async ({ page, demo }) => {
+test('the app page and its script bundle load', async ({ page, app }) => {
   const scripts = new Map<string, number>();
   page.on('response', (r) => {
     if (r.request().resourceType() === 'script') scripts.set(r.url(), r.status());
@@ -22,5 +22,5 @@ test('the app page and its script bundle load', async ({ page, demo }) => {
   }
 
   // The page was served by this worker's own demo server.
-  expect((await demo.journal('/')).length).toBeGreaterThan(0);
+  expect((await app.demo.journal('/')).length).toBeGreaterThan(0);
 });

@@ -1,34 +1,22 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
-import { seedReturningCustomer } from '../helpers';
+import { type App, expect, test } from '../fixtures';
 
-interface E2eApi {
-  calls(): { layer: string; call: string; args: unknown[] }[];
-  logs(): { level: string; message: string }[];
-  prefs: { get(key: string): unknown; set(key: string, value: unknown): Promise<boolean> };
-  boxes: {
-    values(name: string): unknown[] | null;
-    add(name: string, value: unknown): Promise<number>;
-  };
-}
-
-const e2e = <T>(page: Page, fn: (api: E2eApi) => T | Promise<T>) =>
-  page.evaluate(`(${fn.toString()})(globalThis.__e2e)`) as Promise<T>;
-
-async function openApp(page: Page) {
-  await seedReturningCustomer(page);
+async function openApp(page: Page, app: App) {
+  await app.seed.returningCustomer();
   await page.goto('/');
   await expect(page.getByTestId('nav-bar')).toBeVisible();
-  await page.waitForFunction(() => (globalThis as { __e2e?: unknown }).__e2e !== undefined);
+  await app.hooks.ready();
 }
+
+const errorMessages = async (app: App) => (await app.hooks.log('error')).map((l) => l.message);
 
 test('start-up reaches the root view after starting the outside SDKs in order', async ({
   page,
-  demo,
+  app,
 }) => {
-  await openApp(page);
+  await openApp(page, app);
   await expect(page.getByText('Косметика и парфюмерия')).toBeVisible();
-  const calls = await e2e(page, (api) => api.calls().map((c) => `${c.layer}.${c.call}`));
+  const calls = (await app.hooks.recordedCalls()).map((c) => `${c.layer}.${c.call}`);
   const order = [
     'firebase.initializeApp',
     'appsflyer.start',
@@ -37,51 +25,38 @@ test('start-up reaches the root view after starting the outside SDKs in order', 
     'status_bar.setStyle',
   ];
   expect(calls.filter((c) => order.includes(c))).toEqual(order);
-  expect((await demo.journal('/__demo/remote-config')).length).toBeGreaterThan(0);
+  expect((await app.demo.journal('/__demo/remote-config')).length).toBeGreaterThan(0);
   await page.screenshot({ path: 'e2e/artifacts/start_up.png' });
 });
 
-test('a remote-settings failure is logged and start-up goes on', async ({ page, demo }) => {
-  await demo.setFault({ path: '/__demo/remote-config', status: 500 });
-  await openApp(page);
-  const errors = await e2e(page, (api) =>
-    api
-      .logs()
-      .filter((l) => l.level === 'error')
-      .map((l) => l.message),
-  );
+test('a remote-settings failure is logged and start-up goes on', async ({ page, app }) => {
+  await app.demo.fault({ path: '/__demo/remote-config', status: 500 });
+  await openApp(page, app);
+  const errors = await errorMessages(app);
   expect(errors).toContain('error while initialization firebase remote config');
 });
 
 test('a preference and a box record written before a reload read back after it', async ({
   page,
+  app,
 }) => {
-  await openApp(page);
-  await e2e(page, async (api) => {
-    await api.prefs.set('phone', '+79161234567');
-    await api.boxes.add('favourite_shop', 'shop-17');
-  });
+  await openApp(page, app);
+  await app.hooks.prefs.set({ phone: '+79161234567' });
+  await app.hooks.box('favourite_shop').add('shop-17');
   await page.reload();
-  await openApp(page);
-  const read = await e2e(page, (api) => [
-    api.prefs.get('phone'),
-    api.boxes.values('favourite_shop'),
-  ]);
+  await openApp(page, app);
+  const read = [await app.hooks.prefs.get('phone'), await app.hooks.box('favourite_shop').values()];
   expect(read).toEqual(['+79161234567', ['shop-17']]);
 });
 
 test('a box whose stored data is corrupt opens empty and the app still starts', async ({
   page,
+  app,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('box:basket', '@@@ not a box @@@'));
-  await openApp(page);
-  const [basket, errors] = await e2e(page, (api) => [
-    api.boxes.values('basket'),
-    api
-      .logs()
-      .filter((l) => l.level === 'error')
-      .map((l) => l.message),
-  ]);
+  await app.seed.storage({ 'box:basket': '@@@ not a box @@@' });
+  await openApp(page, app);
+  const basket = await app.hooks.box('basket').values();
+  const errors = await errorMessages(app);
   expect(basket).toEqual([]);
-  expect((errors as string[]).some((m) => m.includes('basket'))).toBe(true);
+  expect(errors.some((m) => m.includes('basket'))).toBe(true);
 });

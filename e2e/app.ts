@@ -1,0 +1,262 @@
+/**
+ * The one way browser tests reach past the screen: the web build's test hooks (globalThis.__e2e,
+ * installed by the app's e2e_hooks.ts), the demo back end's /__demo/ controls, and storage seeded
+ * before the app starts. Tests get it as the `app` fixture (e2e/fixtures.ts).
+ */
+import type { Page } from '@playwright/test';
+
+import type { Fault, FaultSpec } from '../demo_backend/src/faults';
+import type { JournalEntry, JournalFilter } from '../demo_backend/src/journal';
+import type { DemoState, RemoteConfigValues } from '../demo_backend/src/state';
+import type { LogLevel } from '../src/lib/logger';
+import type { StoreVersionInfo } from '../src/platform/store_version';
+
+export type { Fault, FaultSpec, JournalEntry, JournalFilter, DemoState, RemoteConfigValues };
+
+export type PrefValue = string | boolean | number;
+
+export interface RecordedCall {
+  layer: string;
+  call: string;
+  args: unknown[];
+}
+
+export interface LogLine {
+  level: LogLevel;
+  message: string;
+}
+
+/** globalThis.__e2e as e2e_hooks.ts builds it; the app does not export its type. */
+interface E2eApi {
+  calls(): RecordedCall[];
+  logs(): LogLine[];
+  prefs: {
+    get(key: string): PrefValue | null;
+    set(key: string, value: PrefValue): Promise<boolean>;
+  };
+  boxes: {
+    values(name: string): unknown[] | null;
+    add(name: string, value: unknown): Promise<number>;
+  };
+  pushClick(link: string): void;
+  showErrorBanner(message: string): void;
+  emitLink(url: string): void;
+}
+
+type HooksGlobal = { __e2e?: E2eApi };
+
+/** A box as the running app holds it. */
+export interface BoxHandle<T> {
+  /** Its records, or null while the app has not opened it. */
+  values(): Promise<T[] | null>;
+  /** Opens it if need be and appends a record; resolves with the record's key. */
+  add(value: T): Promise<number>;
+}
+
+/** The web build's test hooks in the page; every call runs in the page's current document. */
+export class AppHooks {
+  constructor(private readonly page: Page) {}
+
+  /** Waits until start-up has installed the hooks in the current document. */
+  async ready(): Promise<void> {
+    await this.page.waitForFunction(() => (globalThis as HooksGlobal).__e2e !== undefined);
+  }
+
+  /** Calls the recording platform layers received, oldest first, optionally of one layer or call. */
+  recordedCalls(filter: { layer?: string; call?: string } = {}): Promise<RecordedCall[]> {
+    return this.run(
+      (api, f) =>
+        api
+          .calls()
+          .filter(
+            (c) =>
+              (f.layer === undefined || c.layer === f.layer) &&
+              (f.call === undefined || c.call === f.call),
+          ),
+      filter,
+    );
+  }
+
+  /** The app's log since the page loaded, optionally of one level. */
+  log(level?: LogLevel): Promise<LogLine[]> {
+    return this.run(
+      (api, l) => api.logs().filter((line) => l === null || line.level === l),
+      level ?? null,
+    );
+  }
+
+  readonly prefs = {
+    /** A stored preference; null when it is not set. */
+    get: (key: string): Promise<PrefValue | null> => this.run((api, k) => api.prefs.get(k), key),
+    /** Writes the preferences in the given order, each one stored before the next. */
+    set: (values: Record<string, PrefValue>): Promise<void> =>
+      this.run(async (api, entries) => {
+        for (const [k, v] of entries) await api.prefs.set(k, v);
+      }, Object.entries(values)),
+  };
+
+  box<T = unknown>(name: string): BoxHandle<T> {
+    return {
+      values: () => this.run((api, n) => api.boxes.values(n), name) as Promise<T[] | null>,
+      add: (value) => this.run((api, [n, v]) => api.boxes.add(n, v), [name, value] as const),
+    };
+  }
+
+  /** An app link arriving, as the platform's app-links layer delivers it. */
+  emitLink(url: string): Promise<void> {
+    return this.run((api, u) => api.emitLink(u), url);
+  }
+
+  /** A tap on a push notification carrying this link. */
+  pushClick(link: string): Promise<void> {
+    return this.run((api, l) => api.pushClick(l), link);
+  }
+
+  /** An error reported the way a screen reports one. */
+  showErrorBanner(message: string): Promise<void> {
+    return this.run((api, m) => api.showErrorBanner(m), message);
+  }
+
+  /** Runs `fn` in the page with the hooks; `fn` is sent as source, so it may use only its arguments. */
+  private async run<R, A>(fn: (api: E2eApi, arg: A) => R | Promise<R>, arg: A): Promise<R> {
+    const api = await this.page.evaluateHandle(() => {
+      const hooks = (globalThis as HooksGlobal).__e2e;
+      if (!hooks)
+        throw new Error(
+          'globalThis.__e2e is missing: was the build made with LARIVANE_E2E_HOOKS=1?',
+        );
+      return hooks;
+    });
+    try {
+      return (await api.evaluate(fn as (api: E2eApi, arg: unknown) => R | Promise<R>, arg)) as R;
+    } finally {
+      await api.dispose();
+    }
+  }
+}
+
+/** What PUT /__demo/state and /__demo/remote-config merge: objects key by key, the rest whole. */
+export type Patch<T> = {
+  [K in keyof T]?: T[K] extends readonly unknown[]
+    ? T[K]
+    : T[K] extends object
+      ? Patch<T[K]>
+      : T[K];
+};
+
+/** The demo back end's /__demo/ controls of one server. */
+export class DemoControls {
+  /** `url`: the server's origin without a trailing slash. */
+  constructor(readonly url: string) {}
+
+  /** Requests the server received, oldest first; a string filters by path ("api/v2/*" works). */
+  journal(filter: string | JournalFilter = {}): Promise<JournalEntry[]> {
+    const f = typeof filter === 'string' ? { path: filter } : filter;
+    const q = new URLSearchParams();
+    for (const [k, v] of Object.entries(f)) if (v !== undefined) q.set(k, v);
+    const query = q.size ? `?${q}` : '';
+    return this.call<JournalEntry[]>('GET', `journal${query}`);
+  }
+
+  async clearJournal(): Promise<void> {
+    await this.call('DELETE', 'journal');
+  }
+
+  /** Adds faults; resolves with them as the server keeps them. */
+  fault(spec: FaultSpec | FaultSpec[]): Promise<Fault[]> {
+    return this.call<Fault[]>('POST', 'faults', spec);
+  }
+
+  /** Removes the faults of one path, or every fault. */
+  async clearFaults(path?: string): Promise<void> {
+    await this.call(
+      'DELETE',
+      `faults${path === undefined ? '' : `?path=${encodeURIComponent(path)}`}`,
+    );
+  }
+
+  state(): Promise<DemoState> {
+    return this.call<DemoState>('GET', 'state');
+  }
+
+  /** Merges into the demo data; resolves with the whole of it. */
+  setState(patch: Patch<DemoState>): Promise<DemoState> {
+    return this.call<DemoState>('PUT', 'state', patch);
+  }
+
+  remoteConfig(): Promise<RemoteConfigValues> {
+    return this.call<RemoteConfigValues>('GET', 'remote-config');
+  }
+
+  /** Merges into the remote settings the app reads at start-up. */
+  setRemoteConfig(patch: Patch<RemoteConfigValues>): Promise<RemoteConfigValues> {
+    return this.call<RemoteConfigValues>('PUT', 'remote-config', patch);
+  }
+
+  /** Journal, faults and state back to their defaults. */
+  async reset(): Promise<void> {
+    await this.call('POST', 'reset');
+  }
+
+  private async call<T>(method: string, control: string, body?: unknown): Promise<T> {
+    const url = `${this.url}/__demo/${control}`;
+    const res = await fetch(url, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`${method} ${url} -> ${res.status}: ${text}`);
+    return (text ? JSON.parse(text) : null) as T;
+  }
+}
+
+const MOSCOW = {
+  city: 'Москва',
+  region: 'Москва',
+  fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5',
+  region_fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5',
+  id: '0000073738',
+};
+
+/** Storage the app finds when it starts; each applies to every later load of the page. */
+export class AppSeed {
+  constructor(private readonly page: Page) {}
+
+  /** localStorage entries, written before the app's scripts run, in the given order. */
+  async storage(entries: Record<string, string>): Promise<void> {
+    await this.page.addInitScript((list) => {
+      for (const [k, v] of list) localStorage.setItem(k, v);
+    }, Object.entries(entries));
+  }
+
+  /** A returning customer in Moscow: no onboarding and no city question over the shell. */
+  async returningCustomer(): Promise<void> {
+    await this.storage({
+      'prefs:notFirstLaunch': 'true',
+      // preferences keep JSON text; the location is itself a JSON string
+      'prefs:profileLocation': JSON.stringify(JSON.stringify(MOSCOW)),
+    });
+  }
+
+  /** What the store's version lookup answers, for the shell's update prompt. */
+  async storeVersion(info: StoreVersionInfo): Promise<void> {
+    await this.page.addInitScript((i) => {
+      (globalThis as { __e2eStoreVersion?: StoreVersionInfo }).__e2eStoreVersion = i;
+    }, info);
+  }
+}
+
+/** The test's way into the app under test and the demo server it talks to. */
+export class App {
+  readonly hooks: AppHooks;
+  readonly seed: AppSeed;
+
+  constructor(
+    readonly page: Page,
+    readonly demo: DemoControls,
+  ) {
+    this.hooks = new AppHooks(page);
+    this.seed = new AppSeed(page);
+  }
+}
