@@ -4,6 +4,9 @@ import { AppTextStyles } from '../styles/app_text_styles';
 import { AppColors, argb } from '../styles/colors';
 import { Text } from '../widgets/text';
 
+/** The small caption most demos print their state in. */
+export const kitSmallText = AppTextStyles.body.regular12;
+
 /** One component of the kit page, found by its testID "kit-<name>". */
 export function Item({
   name,
@@ -34,4 +37,6 @@ export const kitStyles = StyleSheet.create({
   },
   dark: { backgroundColor: argb(AppColors.primaryText) },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // whole-screen widgets drawn inside the page
+  screenBox: { height: 420, overflow: 'hidden' },
 });

@@ -6,8 +6,8 @@ import { KitPage } from './kit_page';
 // Reanimated's worklets have no native side under Jest (jest.mock is hoisted above the imports).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-keyboard-controller', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-keyboard-controller/jest'),
 );
 // endless animations (loader, shimmer) must not run on real timers: they would keep act() and the worker busy
@@ -22,6 +22,13 @@ const components = kitComponents.filter((c) => c !== 'kWhite12w400Opacity70TextS
 it('renders standalone with every component', () => {
   render(<KitPage />);
   for (const name of components) expect(screen.getByTestId(`kit-${name}`)).toBeTruthy();
+  // and in the order of the list, which the page's sections must keep
+  const listed = new Set<string>(kitComponents);
+  const shown = screen
+    .getAllByTestId(/^kit-/)
+    .map((e) => String(e.props.testID).slice('kit-'.length))
+    .filter((n) => listed.has(n));
+  expect(shown).toEqual([...kitComponents]);
 });
 
 const settle = () => act(async () => undefined);
