@@ -1,4 +1,4 @@
-/** A small catalogue of a cosmetics chain: the tree, filter values and a few products. */
+/** A small catalogue of a cosmetics chain: the tree, filter values and a few products (invented brands). */
 
 const section = (
   id: string,
@@ -37,13 +37,13 @@ export const CATALOG_FILTERS = {
     brand: [
       {
         id: '501',
-        brand: 'Natura Siberica',
+        brand: 'Taiga Botanica',
         count: '64',
         preview_text: 'Органическая косметика из Сибири',
         preview_picture: null,
       },
-      { id: '502', brand: 'Librederm', count: '48', preview_text: null, preview_picture: null },
-      { id: '503', brand: 'Vivienne Sabo', count: '57', preview_text: null, preview_picture: null },
+      { id: '502', brand: 'Dermaliss', count: '48', preview_text: null, preview_picture: null },
+      { id: '503', brand: 'Vellura', count: '57', preview_text: null, preview_picture: null },
     ],
     action: [
       { type: 'sale', type_name: 'Скидки', actions: [{ id: '77', name: 'Весенняя распродажа' }] },
@@ -84,9 +84,16 @@ const item = (article: string, title: string, brand: string, price: number, pric
 
 export const NOVELTY = {
   items: [
-    item('100234', 'Крем для лица увлажняющий, 50 мл', 'Librederm', 899, 1099),
-    item('100871', 'Тушь для ресниц объёмная', 'Vivienne Sabo', 459, 459),
-    item('101502', 'Шампунь для сухих волос «Облепиха», 400 мл', 'Natura Siberica', 549, 649),
+    item('100234', 'Крем для лица увлажняющий, 50 мл', 'Dermaliss', 899, 1099),
+    item('100871', 'Тушь для ресниц объёмная', 'Vellura', 459, 459),
+    item('101502', 'Шампунь для сухих волос «Облепиха», 400 мл', 'Taiga Botanica', 549, 649),
   ],
   total: 3,
+};
+
+/** Where each demo product sits, by article: its section and brand ids, for the listing's filters. */
+export const PRODUCT_PLACES: Readonly<Record<string, { section: string; brand: string }>> = {
+  '100234': { section: '1002', brand: '502' },
+  '100871': { section: '20', brand: '503' },
+  '101502': { section: '40', brand: '501' },
 };

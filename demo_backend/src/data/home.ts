@@ -48,7 +48,7 @@ export const NO_BANNER = { type: 'unknown', id: null };
 
 export const HIGHLIGHT_ALBUMS = {
   albums: [
-    { id: 1, title: 'Новинки', cover: '/frisbuy/covers/new.jpg' },
-    { id: 2, title: 'Советы визажиста', cover: '/frisbuy/covers/tips.jpg' },
+    { id: 1, name: 'Новинки', coverUrl: '/frisbuy/covers/new.jpg' },
+    { id: 2, name: 'Советы визажиста', coverUrl: '/frisbuy/covers/tips.jpg' },
   ],
 };

@@ -20,8 +20,9 @@ export const DEMO_PROFILE = {
   },
 };
 
+// "promo-code", with a hyphen: the key the app's record reads
 export const WELCOME_PROMO_CODE = {
-  promo_code: 'WELCOME15',
+  'promo-code': 'WELCOME15',
   description: 'Скидка 15% на первый заказ',
 };
 export const OFFLINE_SHOP_BARCODE = {

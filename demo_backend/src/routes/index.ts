@@ -1,4 +1,7 @@
-// Each feature's endpoints live in their own file; importing this registers them all.
+// Importing this registers every feature's demo endpoints. A new feature's routes: one file here
+// calling registerRpc / registerGet / registerHttp / registerService (its state through
+// addStateDefaults, its data under ../data/) and one import line below, plus a row per route in
+// ../replies_decode.test.ts, which fails for a route without one.
 import './app_core';
 import './auth_checks';
 import './retail_rocket';
@@ -10,3 +13,4 @@ import './shops';
 import './geo';
 import './home';
 import './deeplinks';
+import './promotions';

@@ -1,25 +1,18 @@
 // Shared set-up of the client and store tests: the demo back end in-process, the app's
-// registrations over in-memory preferences, and a few test-only routes.
+// registrations over in-memory preferences, and one test-only route (RAW_PATH). Every answer
+// of the shop itself comes from the demo back end's own route files.
 import { createServer } from 'node:net';
-import { RootAppMetrica } from '../../../analytics/app_metrica/root_app_metrica';
+import { RootAppMetrica } from '../../root_app_metrica';
 import { AppConfig, type AppConfigValues } from '../../../app_config';
 import { BoxStore, type KeyValueStorage } from '../../../lib/box_store';
 import { logger, type LogEvent } from '../../../lib/logger';
-import { InMemoryPreferences, Preferences } from '../../../lib/preferences';
+import { InMemoryPreferences, Preferences } from '../../../platform/preferences';
 import { getIt } from '../../../lib/service_locator';
 import { AnonTokenController } from '../../auth/anon_token_controller';
 import { AuthController } from '../../auth/auth_controller';
 import { RegionID } from '../../region_id';
 import { validateFaultSpec } from '../../../../demo_backend/src/faults';
-import {
-  findHttp,
-  findRpc,
-  HttpReply,
-  registerGet,
-  registerHttp,
-  registerRpc,
-  type RpcHandler,
-} from '../../../../demo_backend/src/registry';
+import { findHttp, HttpReply, registerHttp } from '../../../../demo_backend/src/registry';
 import { type DemoServer, startDemoServer } from '../../../../demo_backend/src/server';
 
 export type { DemoServer } from '../../../../demo_backend/src/server';
@@ -50,20 +43,6 @@ function ensureRoutes(): void {
     const req = ctx.body as { id?: unknown; params?: Record<string, unknown> };
     return { jsonrpc: '2.0', id: req.id, result: rawReply(req.params ?? {}) ?? null };
   });
-  // owned by feature route files once they exist; registered here only while they are absent
-  const ensureRpc = (path: string, method: string, handler: RpcHandler) => {
-    if (!findRpc(path)?.has(method)) registerRpc(path, method, handler);
-  };
-  ensureRpc('api/v2/catalog', 'getCatalog', () => ({ items: [], total: 0 }));
-  ensureRpc('api/v2/actions', 'getActions', () => [{ type: 'all', action_list: [] }]);
-  if (!findHttp('GET', 'api/v1/geo/city'))
-    registerGet('api/v1/geo/city', () => ({
-      city: 'Москва',
-      region: 'Москва',
-      fias: 'f',
-      region_fias: 'rf',
-      id: 1,
-    }));
 }
 
 export function startServer(): Promise<DemoServer> {
