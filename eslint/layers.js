@@ -72,12 +72,14 @@ module.exports = {
             });
             return;
           }
-          if (from.layer === 'features' && to.layer === 'features' && from.feature !== to.feature) {
+          const outsider = from.layer !== 'features' || from.feature !== to.feature;
+          if (to.layer === 'features' && outsider) {
             const entry = to.inFeature === '' || /^index(\.(ts|tsx))?$/.test(to.inFeature);
             if (!entry) {
+              const who = from.layer === 'features' ? `feature ${from.feature}` : from.layer;
               context.report({
                 node,
-                message: `feature ${from.feature} reaches into feature ${to.feature} (${spec}): import its index.ts`,
+                message: `${who} reaches into feature ${to.feature} (${spec}): import its index.ts`,
               });
             }
           }

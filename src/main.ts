@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { configure } from 'mobx';
 import { AppsFlayer } from './analytics/apps_flyer/apps_flayer';
 import { RootAppMetrica } from './core/root_app_metrica';
 import { MindboxEvents } from './analytics/mindbox/mindbox_events';
@@ -13,11 +14,14 @@ import { NetworkController } from './core/network/network_controller';
 import { firebaseRemoteConfigInit } from './core/remote_config';
 import { StartUpState } from './app/root/start_up_state';
 import { installE2eHooks } from './app/e2e_hooks';
-import { BannersBox } from './features/home/banners/banners_box';
+import { BannersBox } from './features/home';
 import { BoxStore } from './lib/box_store';
 import { errorText, logger } from './lib/logger';
 import { Preferences } from './platform/preferences';
 import { getIt, ServiceLocatorExtension } from './lib/service_locator';
+import { basketBox } from './models/basket/basket_box';
+import { favouritePvzBox } from './models/delivery/favourite_pvz_box';
+import { favouriteShopBox } from './models/shop/favourite_shop_box';
 import { AddressAdapter, BasketItemAdapter } from './models/store_adapters';
 import { StatusBarControl } from './platform/device';
 import { FirebaseCore } from './platform/firebase';
@@ -72,9 +76,9 @@ export function startUpSteps(): StartUpStep[] {
       name: 'boxes',
       optional: false,
       run: async () => {
-        await BoxStore.openBox('basket');
-        await BoxStore.openBox<string>('favourite_shop');
-        await BoxStore.openBox<string>('favourite_pvz');
+        await basketBox.open();
+        await favouriteShopBox.open();
+        await favouritePvzBox.open();
       },
     },
     { name: 'bannersBox', optional: false, run: () => BannersBox.init() },
@@ -152,6 +156,8 @@ let started = false;
 export async function main(): Promise<void> {
   if (started) return;
   started = true;
+  // stores write only in actions; a write elsewhere is warned about in development builds
+  configure({ enforceActions: 'observed' });
   installEarlyErrorLogger();
   PlatformServices.install(defaultPlatform());
   // test builds only: the hooks also collect the log from the first step on

@@ -3,6 +3,7 @@ import * as J from '../models/json';
 import { LocationService } from '../platform/location';
 import { PlatformServices } from '../platform/platform_services';
 import { RegionIDProvider } from './app_init/region_id_provider';
+import { decodeReply } from './http/rpc_reply';
 
 export const DEFAULT_REGION_ID = '0000073738';
 
@@ -64,13 +65,16 @@ export class RegionID {
       coordinateText(RegionID.latitude),
       coordinateText(RegionID.longitude),
     );
-    if (answer.error) {
-      logger.e(`Error in getRegionID - ${answer.error}`);
-      RegionID.regionId = DEFAULT_REGION_ID;
+    const reply = decodeReply(answer, (r) => J.textOpt(r, 'region_id'));
+    if (reply.ok) {
+      RegionID.regionId = reply.value;
       return;
     }
-    if (answer.result === null) throw new Error('region answer with neither error nor result');
-    RegionID.regionId = J.textOpt(answer.result, 'region_id');
+    const { failure } = reply;
+    if (failure.kind === 'noResult') throw new Error('region answer with neither error nor result');
+    if (failure.kind === 'undecodable') throw failure.cause;
+    logger.e(`Error in getRegionID - ${failure.error}`);
+    RegionID.regionId = DEFAULT_REGION_ID;
   }
 
   private static _provider: RegionIDProvider | null = null;

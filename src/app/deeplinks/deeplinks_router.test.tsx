@@ -5,13 +5,9 @@ import { ModalStack } from '../../lib/modal_host';
 import { getIt } from '../../lib/service_locator';
 import { BasketData } from '../../models/basket/basket_data';
 import { DeeplinkModel } from '../../models/deeplink/deeplink_model';
-import { BasketBloc } from '../../features/basket/bloc/basket_bloc';
-import {
-  BasketOrderBloc,
-  BasketOrderInitEvent,
-} from '../../features/basket/bloc/basket_order_bloc';
-import { CatalogBloc } from '../../features/catalog/bloc/catalog_bloc';
-import { ProfileLocationController } from '../../features/stores/location/profile_location_controller';
+import { BasketBloc, BasketOrderBloc, BasketOrderInitEvent } from '../../features/basket';
+import { CatalogBloc } from '../../features/catalog';
+import { ProfileLocationController } from '../../features/stores';
 import { AuthController } from '../../core/auth/auth_controller';
 import { LocalizationUtils } from '../../core/localization_utils';
 import { ApiResponse } from '../../core/http/api_response';
@@ -29,6 +25,7 @@ import {
   DeeplinksHandlerBloc,
   DeeplinksHandlerErrorState,
 } from '../../core/deeplinks/deeplinks_handler_bloc';
+import { appRoutes } from '../navigation/app_routes';
 import { DeeplinksRouter } from './deeplinks_router';
 
 // The real facades over recording stacks: every push and tab switch lands in `ops`.
@@ -50,6 +47,8 @@ function stack(where: string): NavigatorState {
     pop: () => undefined,
   };
 }
+appRoutes();
+
 const root = new RootNavigatorKey();
 const keys = new BottomNavigationBarKeys();
 getIt.registerSingleton(RootNavigatorKey, root);

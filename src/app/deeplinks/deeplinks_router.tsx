@@ -1,7 +1,5 @@
-import React from 'react';
 import type { AppScope } from '../../lib/app_scope';
 import { delay as wait } from '../../lib/async_utils';
-import { BlocScope } from '../../lib/bloc_react';
 import { logger } from '../../lib/logger';
 import { getIt } from '../../lib/service_locator';
 import {
@@ -12,25 +10,10 @@ import {
   ProductPayload,
   type DeeplinkModel,
 } from '../../models/deeplink/deeplink_model';
-import { Filter } from '../../models/catalog/products_filters_model';
-import { BasketBloc } from '../../features/basket/bloc/basket_bloc';
-import {
-  BasketOrderBloc,
-  BasketOrderInitEvent,
-} from '../../features/basket/bloc/basket_order_bloc';
-import { CatalogBloc } from '../../features/catalog/bloc/catalog_bloc';
-import { FiltersBloc, SelectedFiltersEvent } from '../../features/catalog/bloc/filters_bloc';
-import { LoadingProductsEvent, ProductBloc } from '../../features/catalog/bloc/product_bloc';
-import {
-  LoadSectionEvent,
-  SectionListButtonsBloc,
-} from '../../features/catalog/bloc/section_list_buttons_bloc';
-import { SecondLevelCatalogScreen } from '../../features/catalog/screens/second_level_catalog_screen';
-import { WebViewScreen } from '../../features/home/screens/web_view_screen';
-import { ProductScreen } from '../../features/product/screens/product_screen';
-import { ProfileLocationController } from '../../features/stores/location/profile_location_controller';
+import { BasketBloc, BasketOrderBloc, BasketOrderInitEvent } from '../../features/basket';
+import { ProfileLocationController } from '../../features/stores';
+import { stockIdOf } from '../../features/home';
 import { AuthController } from '../../core/auth/auth_controller';
-import { tr } from '../../core/localization_utils';
 import { BottomRoutes } from '../../core/navigation/bottom_routes';
 import { DeeplinksGlobalKeyWrapper } from '../../core/navigation/deeplinks_global_key_wrapper';
 import {
@@ -39,8 +22,8 @@ import {
   isFirstRoute,
   type NavBarHandle,
 } from '../../core/navigation/navigator_keys';
-import { MaterialPageRoute } from '../../core/navigation/page_route';
-import { stockIdOf } from '../navigation/tab_roots';
+import type { PageRoute } from '../../core/navigation/page_route';
+import { kLinkOpeners } from '../navigation/app_routes';
 import {
   getRealUrl,
   isActionsUri,
@@ -54,8 +37,10 @@ import {
   webPageUrl,
   type Link,
 } from '../../core/deeplinks/deeplink_checks';
-import { DeeplinksHandlerApiCallEvent, type DeeplinksHandlerBloc } from '../../core/deeplinks/deeplinks_handler_bloc';
-import { findSection } from '../../features/catalog/find_section';
+import {
+  DeeplinksHandlerApiCallEvent,
+  type DeeplinksHandlerBloc,
+} from '../../core/deeplinks/deeplinks_handler_bloc';
 
 export interface DeeplinksRouterDeps {
   scope: AppScope;
@@ -136,10 +121,22 @@ export class DeeplinksRouter {
     }
   }
 
-  private async _openOnTab(route: BottomRoutes, name: string, args?: unknown): Promise<void> {
+  private async _openOnTab(
+    route: BottomRoutes,
+    name: 'profile/my_subscriptions' | 'home/profile/wish_list',
+  ): Promise<void> {
     this._bottomNavigation(route);
     await this._delay(kTabDelayMs);
-    void this._keys.tabKey(route).pushNamed(name, args);
+    void this._keys.tabKey(route).pushNamed(name);
+  }
+
+  /** A feature's page for a link kind; none offered is a fault of the build, logged. */
+  private _opened<K extends keyof typeof kLinkOpeners>(
+    kind: K,
+  ): NonNullable<(typeof kLinkOpeners)[K]> {
+    const open = kLinkOpeners[kind];
+    if (!open) throw new Error(`no page opens ${kind} links`);
+    return open as NonNullable<(typeof kLinkOpeners)[K]>;
   }
 
   /** Opens the decoded target; a failure is logged, never thrown. */
@@ -163,7 +160,7 @@ export class DeeplinksRouter {
         const bar = this._keys.navBarKey.currentWidget as NavBarHandle | null;
         if (!bar) throw new TypeError('Null check operator used on a null value');
         const tab = BottomRoutes.values[bar.currentIndex];
-        void this._keys.tabKey(tab).push(MaterialPageRoute(() => <ProductScreen article={id} />));
+        void this._keys.tabKey(tab).push(this._opened('product')(id));
         return;
       }
       case DeeplinkType.action: {
@@ -193,55 +190,8 @@ export class DeeplinksRouter {
   private async _openCatalog(p: CatalogPayload): Promise<void> {
     this._bottomNavigation(BottomRoutes.catalogRoot);
     await this._delay(kTabDelayMs);
-    const catalog = this.deps.scope.read(CatalogBloc);
-    const f = p.filter;
-    const provide = [
-      [
-        FiltersBloc,
-        () => {
-          const b = new FiltersBloc();
-          if (f) b.add(new SelectedFiltersEvent(Filter.fromCatalogPayloadFilter(f)));
-          return b;
-        },
-      ],
-      [
-        ProductBloc,
-        () => {
-          const b = new ProductBloc();
-          b.add(
-            new LoadingProductsEvent(
-              p.id ?? '',
-              f?.brand ?? undefined,
-              f?.country ?? undefined,
-              f?.productLine ?? undefined,
-              f?.mark ?? undefined,
-              f?.gender ?? undefined,
-              f?.color ?? undefined,
-              f?.promotion ?? undefined,
-              f?.available ?? undefined,
-              f?.tag ?? undefined,
-              0,
-            ),
-          );
-          return b;
-        },
-      ],
-      [
-        SectionListButtonsBloc,
-        () => {
-          const b = new SectionListButtonsBloc();
-          void _loadChips(b, catalog, p.id);
-          return b;
-        },
-      ],
-    ] as const;
-    void this._keys.tabKey(BottomRoutes.catalogRoot).push(
-      MaterialPageRoute(() => (
-        <BlocScope provide={provide}>
-          <SecondLevelCatalogScreen title={p.name ?? tr('catalog')} />
-        </BlocScope>
-      )),
-    );
+    const route: PageRoute = this._opened('catalog')(p, this.deps.scope);
+    void this._keys.tabKey(BottomRoutes.catalogRoot).push(route);
   }
 
   private _openOrder(p: OrderPayload): void {
@@ -276,19 +226,6 @@ export class DeeplinksRouter {
       return;
     }
     const url = webPageUrl(target);
-    void root.push(MaterialPageRoute(() => <WebViewScreen url={url} />));
+    void root.push(this._opened('webPage')(url));
   }
-}
-
-async function _loadChips(
-  b: SectionListButtonsBloc,
-  catalog: CatalogBloc,
-  id: string | null,
-): Promise<void> {
-  let chips: ReturnType<typeof findSection> = null;
-  if (id !== null) {
-    const tree = catalog.catalog ?? (await catalog.loading);
-    chips = tree ? findSection(tree.filters.section, id) : null;
-  }
-  if (!b.isClosed) b.add(new LoadSectionEvent(chips ?? [], chips ? id! : '-1'));
 }

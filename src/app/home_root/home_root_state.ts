@@ -8,18 +8,15 @@ import { AuthController } from '../../core/auth/auth_controller';
 import { BottomRoutes } from '../../core/navigation/bottom_routes';
 import { isFirstRoute, type BottomNavigationBarKeys } from '../../core/navigation/navigator_keys';
 import { RemoteConfig } from '../../core/remote_config';
-import { BasketBloc, BasketUpdateEvent } from '../../features/basket/bloc/basket_bloc';
-import {
-  BannerHandlerBloc,
-  SendBannerRequestEvent,
-} from '../../features/home/banners/banner_handler_bloc';
+import { BasketBloc, BasketUpdateEvent } from '../../features/basket';
+import { BannerHandlerBloc, SendBannerRequestEvent } from '../../features/home';
 import {
   LoadOfflineBarCodeEvent,
   LoadProfilePromoCodeEvent,
   OfflineBarCodeBloc,
   ProfilePromoCodeBloc,
-} from '../../features/profile/bloc/customer_code_blocs';
-import { ProfileController } from '../../features/profile/stores/profile_controller';
+  ProfileController,
+} from '../../features/profile';
 import { Upgrader } from '../upgrader/upgrader';
 import { amECommercePageOpened, logFirebaseEvent } from './outside_events';
 

@@ -1,5 +1,6 @@
 import React from 'react';
-import { BoxStore, useBox } from '../../lib/box_store';
+import { useBox } from '../../lib/box_store';
+import { basketBox } from '../../models/basket/basket_box';
 import type { BasketItem } from '../../models/basket/basket_item';
 import { NavBarButton } from './nav_bar_button';
 import { NavIcon } from './nav_icons';
@@ -17,7 +18,7 @@ export function NavBarButtonBasket({
   isSelected: boolean;
   testID?: string;
 }) {
-  const box = useBox(BoxStore.box<BasketItem>('basket'));
+  const box = useBox(basketBox);
   return (
     <NavBarButton
       isSelected={isSelected}

@@ -5,16 +5,20 @@ import { Text } from 'react-native';
 import { logger } from '../../lib/logger';
 import { ModalStack } from '../../lib/modal_host';
 import { getIt } from '../../lib/service_locator';
-import { BottomRoutes } from './bottom_routes';
-import { DeeplinksGlobalKeyWrapper } from './deeplinks_global_key_wrapper';
+import { BottomRoutes } from '../../core/navigation/bottom_routes';
+import { DeeplinksGlobalKeyWrapper } from '../../core/navigation/deeplinks_global_key_wrapper';
 import {
   BottomNavigationBarKeys,
   RootNavigatorKey,
   isFirstRoute,
   type NavigatorKeyFacade,
-} from './navigator_keys';
-import { MaterialPageRoute, PopupRouteBuilder } from './page_route';
-import { createRouteStack } from './route_stack';
+} from '../../core/navigation/navigator_keys';
+import { MaterialPageRoute, PopupRouteBuilder } from '../../core/navigation/page_route';
+import type { RouteName } from '../../core/navigation/route_names';
+import { createRouteStack } from '../../core/navigation/route_stack';
+import { appRoutes } from './app_routes';
+
+appRoutes();
 
 const root = new RootNavigatorKey();
 const keys = new BottomNavigationBarKeys();
@@ -62,7 +66,7 @@ test.each<[string, NavigatorKeyFacade, string, boolean]>([
   ['promotions tab', keys.tabKey(BottomRoutes.stockRoot), 'home/basket/basket_screen', false],
 ])('%s: %s knows "%s": %s', (_label, facade, name, known) => {
   if (known) expect(facade.routeNames).toContain(name);
-  else expect(() => facade.pushNamed(name)).toThrow(`Invalid route: ${name}`);
+  else expect(() => facade.pushNamed(name as RouteName)).toThrow(`Invalid route: ${name}`);
 });
 
 test('popUntil on a key whose navigator is not mounted warns and changes nothing', () => {

@@ -22,50 +22,24 @@ import { ViewContextExtras, useViewContext, type ViewContext } from '../../lib/v
 import { FirebaseAnalyticsSdk } from '../../platform/firebase_analytics';
 import { PlatformServices } from '../../platform/platform_services';
 import { StatefulInitWidget } from '../../ui/widgets/stateful_init_widget';
-import { BasketBloc, BasketFailedAddingState } from '../../features/basket/bloc/basket_bloc';
-import { BasketOrderBloc } from '../../features/basket/bloc/basket_order_bloc';
-import { CatalogBloc, InitialLoadingCatalogEvent } from '../../features/catalog/bloc/catalog_bloc';
-import { ProductBloc } from '../../features/catalog/bloc/product_bloc';
-import { CatalogApiProvider } from '../../features/catalog/providers/catalog_api_provider';
+import { BasketBloc, BasketFailedAddingState } from '../../features/basket';
 import {
   BannerHandlerBloc,
   CloseBannerEvent,
   ShowBannerState,
-} from '../../features/home/banners/banner_handler_bloc';
-import { showNotificationBanner } from '../../features/home/banners/notification_banner';
-import { HighlightsController } from '../../features/home/stores/highlights_controller';
-import { MainScreenController } from '../../features/home/stores/main_screen_controller';
-import { MainScreenFilterTabsController } from '../../features/home/stores/main_screen_filter_tabs_controller';
-import { LoginRoot } from '../../features/login/screens/login_root';
-import { OnboardingScreen } from '../../features/login/screens/onboarding_screen';
-import { OnboardingController } from '../../features/login/stores/onboarding_controller';
-import { OnboardingHandler } from '../../features/login/widgets/onboarding_handler';
-import { StoreBloc, StoreLoadingEvent } from '../../features/product/bloc/store_bloc';
-import {
-  OfflineBarCodeBloc,
-  ProfilePromoCodeBloc,
-} from '../../features/profile/bloc/customer_code_blocs';
-import {
-  FavouriteBrandsBloc,
-  FavouriteBrandsLoadingEvent,
-  FavouriteBrandsNonAuthorizedUser,
-} from '../../features/profile/bloc/favourite_brands_bloc';
-import {
-  WishListApiProvider,
-  WishListAuthorizedUser,
-  WishListBloc,
-  WishListLoadingEvent,
-  WishListNonAuthorizedUser,
-} from '../../features/profile/bloc/wish_list_bloc';
-import { ProfileController } from '../../features/profile/stores/profile_controller';
-import { ProfileOrderController } from '../../features/profile/stores/profile_order_controller';
-import { ShopBloc } from '../../features/stores/bloc/shop_bloc';
-import { _showProfileLocationBottomSheet } from '../../features/stores/location/profile_location_bottom_sheet';
-import { ProfileLocationController } from '../../features/stores/location/profile_location_controller';
-import { ListShopApiProvider } from '../../features/stores/providers/list_shop_api_provider';
+  showNotificationBanner,
+} from '../../features/home';
+import { OnboardingHandler } from '../../features/login';
+import { _showProfileLocationBottomSheet, ProfileLocationController } from '../../features/stores';
+import { kFeatures } from '../features';
+import { appRoutes, rootRouteTable } from '../navigation/app_routes';
 import { AppInit } from '../app_init/app_init';
 import { AsyncStatus } from '../../core/async_value';
-import { AuthController, AuthorizedState, NonAuthorizedState } from '../../core/auth/auth_controller';
+import {
+  AuthController,
+  AuthorizedState,
+  NonAuthorizedState,
+} from '../../core/auth/auth_controller';
 import { setCrashlyticsUser } from '../../core/crash_reports';
 import { DebugToolsOffsetController } from '../../core/debug_tools/debug_tools_offset_controller';
 import { DeeplinksHandler } from '../deeplinks/deeplinks_handler';
@@ -78,7 +52,6 @@ import {
   amReportPushStatus,
   authorizedLaunchApp,
 } from '../home_root/outside_events';
-import { HttpService } from '../../core/http/http_service';
 import { kBuilderRouteName } from '../../core/navigation/page_route';
 import { createRouteStack } from '../../core/navigation/route_stack';
 import { RootNavigatorKey } from '../../core/navigation/navigator_keys';
@@ -100,25 +73,17 @@ async function notificationsGranted(): Promise<boolean> {
   return n?.permission === 'granted';
 }
 
-/** The sign-in reaction: set up with the store, so it cannot miss the first value of the check. */
+/**
+ * The sign-in reaction: set up with the store, so it cannot miss the first value of the check;
+ * the crash reports learn the customer, then each feature reacts.
+ */
 function _signInReaction(scope: AppScope, auth: AuthController): void {
   const dispose = reaction(
     () => auth.userAuthState,
     (v) => {
       if (v.status !== AsyncStatus.value || v.value === null) return;
-      const brands = scope.read(FavouriteBrandsBloc);
-      brands.strategy = new FavouriteBrandsNonAuthorizedUser();
-      brands.add(new FavouriteBrandsLoadingEvent());
-      const wishList = scope.read(WishListBloc);
-      if (v.value instanceof AuthorizedState) {
-        setCrashlyticsUser();
-        wishList.strategy = new WishListAuthorizedUser(new WishListApiProvider(new HttpService()));
-      } else if (v.value instanceof NonAuthorizedState) {
-        wishList.strategy = new WishListNonAuthorizedUser(
-          new CatalogApiProvider(new HttpService()),
-        );
-      } else return;
-      wishList.add(new WishListLoadingEvent());
+      if (v.value instanceof AuthorizedState) setCrashlyticsUser();
+      for (const f of kFeatures) f.onSignInChecked?.(scope, v.value);
     },
   );
   scope.addDisposer(dispose);
@@ -137,55 +102,10 @@ export function larivaneScopeEntries(): ScopeEntry<unknown>[] {
       },
       null,
     ),
-    scopeEntry(OnboardingController, () => {
-      const c = new OnboardingController();
-      void c.isFirstLaunchCheck();
-      return c;
-    }),
-    scopeEntry(ProfileOrderController, () => new ProfileOrderController()),
-    scopeEntry(ProfileController, () => new ProfileController()),
-    scopeEntry(ProfileLocationController, () => {
-      const c = new ProfileLocationController();
-      c.onInitEvent();
-      return c;
-    }),
-    scopeEntry(MainScreenController, () => {
-      const c = new MainScreenController();
-      c.onInitEvent();
-      return c;
-    }),
-    scopeEntry(HighlightsController, () => {
-      const c = new HighlightsController();
-      void c.initHighlightsAlbums();
-      return c;
-    }),
     scopeEntry(DebugToolsOffsetController, () => new DebugToolsOffsetController()),
     // a second instance beside the service locator's; views read the locator's
     scopeEntry(NetworkController, () => new NetworkController()),
-    scopeEntry(MainScreenFilterTabsController, () => {
-      const c = new MainScreenFilterTabsController();
-      void c.loadPage(0);
-      return c;
-    }),
-    scopeEntry(CatalogBloc, () => {
-      const b = new CatalogBloc();
-      b.add(new InitialLoadingCatalogEvent());
-      return b;
-    }),
-    scopeEntry(ProductBloc, () => new ProductBloc()),
-    scopeEntry(BasketBloc, () => new BasketBloc()),
-    scopeEntry(BasketOrderBloc, () => new BasketOrderBloc()),
-    scopeEntry(StoreBloc, () => {
-      const b = new StoreBloc();
-      b.add(new StoreLoadingEvent());
-      return b;
-    }),
-    scopeEntry(WishListBloc, () => new WishListBloc()),
-    scopeEntry(FavouriteBrandsBloc, () => new FavouriteBrandsBloc()),
-    scopeEntry(ProfilePromoCodeBloc, () => new ProfilePromoCodeBloc()),
-    scopeEntry(OfflineBarCodeBloc, () => new OfflineBarCodeBloc()),
-    scopeEntry(ShopBloc, () => new ShopBloc(new ListShopApiProvider(new HttpService()))),
-    scopeEntry(BannerHandlerBloc, () => new BannerHandlerBloc()),
+    ...kFeatures.flatMap((f) => f.scope ?? []),
   ];
 }
 
@@ -283,12 +203,10 @@ function NotificationBannerListener({ children }: { children: React.ReactNode })
   return <>{children}</>;
 }
 
+appRoutes();
+
 const RootStack = createRouteStack(
-  {
-    home: () => <HomeRoot />,
-    login: () => <LoginRoot />,
-    onboarding_screen: () => <OnboardingScreen />,
-  },
+  { home: () => <HomeRoot />, ...rootRouteTable() },
   'home',
   () => null,
 );

@@ -8,6 +8,7 @@ import { logger } from '../../lib/logger';
 import { ServiceLocatorExtension } from '../../lib/service_locator';
 import { _$AppMinVersionResponseFromJson } from '../../models/account/account_records';
 import { AnonTokenController } from '../auth/anon_token_controller';
+import { decodeReply } from '../http/rpc_reply';
 import { RegionID } from '../region_id';
 import { CustomLaunchMode, Launcher } from '../utils/launcher';
 import { isAuthorized } from '../utils/is_authorized';
@@ -80,12 +81,16 @@ export class AppInitBloc extends Bloc<AppInitEvent, AppInitState> {
     try {
       if (!(await this._tokenCheck())) throw new Error('incorrect user token condition');
       const answer = await this._versionApiProvider.getMinAppVersion();
-      if (answer.error) {
+      const reply = decodeReply(answer, _$AppMinVersionResponseFromJson);
+      if (!reply.ok) {
+        const { failure } = reply;
+        if (failure.kind === 'noResult')
+          throw new Error('minimum app version answer without result');
+        if (failure.kind === 'undecodable') throw failure.cause;
         emit(new AppInitErrorState());
         return;
       }
-      if (answer.result === null) throw new Error('minimum app version answer without result');
-      const minimum = minimumVersionFor(_$AppMinVersionResponseFromJson(answer.result));
+      const minimum = minimumVersionFor(reply.value);
       const installed = await getAppVersion();
       if (minimum !== null && semverCompare(installed, minimum) < 0) {
         this.storeUrl = await this._storeLink();

@@ -2,7 +2,9 @@ import { Mutex } from 'async-mutex';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { logger } from '../../lib/logger';
 import { getIt } from '../../lib/service_locator';
+import * as J from '../../models/json';
 import { Preferences } from '../../platform/preferences';
+import { decodeReply } from '../http/rpc_reply';
 import { LoginProvider } from './login_provider';
 
 const MAX_ERRORS = 3;
@@ -69,15 +71,14 @@ export class AnonTokenController {
     }
     try {
       const response = await this._loginProvider.getAnonBuyerToken();
-      if (response.error !== null) {
-        logger.e(`error while api call getAnonBuyerToken - ${response.error.message}`);
+      const reply = decodeReply(response, (r) => J.textOpt(r, 'token'));
+      if (!reply.ok) {
+        if (reply.failure.kind !== 'backEnd') throw reply.failure.toError();
+        logger.e(`error while api call getAnonBuyerToken - ${reply.failure.message}`);
         this._addError();
         return null;
       }
-      if (response.result === null) throw new TypeError('the reply has no result');
-      const token = response.result.token;
-      if (token !== undefined && token !== null && typeof token !== 'string')
-        throw new TypeError('"token" is not a text');
+      const token = reply.value;
       if (!token) {
         logger.e('empty token response');
         this._addError();

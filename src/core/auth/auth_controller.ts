@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { BoxStore } from '../../lib/box_store';
 import { logger } from '../../lib/logger';
 import { getIt } from '../../lib/service_locator';
+import { basketBox } from '../../models/basket/basket_box';
 import { Preferences } from '../../platform/preferences';
 import { AsyncStatus, AsyncValue } from '../async_value';
 import { AuthorizedState, NonAuthorizedState, type AuthorizedBaseState } from './auth_states';
@@ -115,7 +115,7 @@ export class AuthController {
 
 async function clearBasket(): Promise<void> {
   try {
-    await (await BoxStore.openBox('basket')).clear();
+    await (await basketBox.open()).clear();
   } catch (error) {
     // a basket that cannot be cleared must not keep the customer signed in
     logger.e('basket box could not be cleared', { error });

@@ -1,13 +1,17 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { Completer } from '../../lib/async_utils';
-import { BoxStore, type Box } from '../../lib/box_store';
+import { defineBox, type Box } from '../../lib/box_store';
 import { OffsetAdapter, ScreenOffset } from '../../models/store_adapters';
 import { AsyncValue } from '../async_value';
 
-/** Position of the floating debug-tools button, kept in the box "debug_tools_position". */
+/** Position of the floating debug-tools button: one entry. */
+export const debugToolsPositionBox = defineBox('debug_tools_position', {
+  adapter: new OffsetAdapter(),
+});
+
+/** Position of the floating debug-tools button, kept in its box. */
 export class DebugToolsOffsetController {
   static readonly typeName = 'DebugToolsOffsetController';
-  static readonly boxName = 'debug_tools_position';
 
   _buttonOffset: AsyncValue<ScreenOffset> = AsyncValue.loadingConst;
   readonly box = new Completer<Box<ScreenOffset>>();
@@ -19,8 +23,7 @@ export class DebugToolsOffsetController {
 
   async _loadPosition(): Promise<void> {
     this._buttonOffset = AsyncValue.loadingConst;
-    BoxStore.registerAdapter(new OffsetAdapter(), { override: true });
-    const box = await BoxStore.openBox<ScreenOffset>(DebugToolsOffsetController.boxName);
+    const box = await debugToolsPositionBox.open();
     if (!this.box.isCompleted) this.box.complete(box);
     if (box.isEmpty) await box.add(new ScreenOffset(20, 100));
     runInAction(() => {

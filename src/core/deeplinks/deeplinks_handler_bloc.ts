@@ -3,6 +3,7 @@ import { logger } from '../../lib/logger';
 import { DeeplinkModel } from '../../models/deeplink/deeplink_model';
 import type { ApiResponse } from '../http/api_response';
 import { HttpService } from '../http/http_service';
+import { decodeReply } from '../http/rpc_reply';
 import { tr } from '../localization_utils';
 
 export abstract class DeeplinksHandlerEvent {}
@@ -73,11 +74,13 @@ export class DeeplinksHandlerBloc extends Bloc<DeeplinksHandlerEvent, DeeplinksH
     try {
       emit(new DeeplinksHandlerLoadingState());
       const response = await this._provider.deeplinkHandler(e.link);
-      if (response.error !== null) {
-        emit(new DeeplinksHandlerErrorState(response.error.message, e.link));
+      const reply = decodeReply(response, DeeplinkModel.fromJson);
+      if (!reply.ok) {
+        if (reply.failure.kind !== 'backEnd') throw reply.failure.toError();
+        emit(new DeeplinksHandlerErrorState(reply.failure.error.message, e.link));
         return;
       }
-      emit(new DeeplinksHandlerBaseState(DeeplinkModel.fromJson(response.result), e.link));
+      emit(new DeeplinksHandlerBaseState(reply.value, e.link));
     } catch (error) {
       logger.e('unknown error while method _onDeeplinksHandlerApiCallEvent call', { error });
       emit(new DeeplinksHandlerErrorState(tr('deeplinks_handle_default_error'), e.link));

@@ -19,7 +19,7 @@ import {
   type PageRoute,
   type RouteParams,
 } from './page_route';
-import { invalidRoute, kRootRouteNames, kTabInitialRoutes, kTabRouteNames } from './route_names';
+import { invalidRoute, kRouteNames, type RouteArgsOf, type RouteName } from './route_names';
 
 /** What a predicate of popUntil sees of a page. Dialogs and sheets have no name. */
 export interface RouteInfo {
@@ -94,10 +94,14 @@ export class NavigatorKeyFacade {
 
   constructor(
     globalKey?: GlobalKey<NavigatorState>,
-    /** The route table's names; null accepts any name. */
-    readonly routeNames: readonly string[] | null = null,
+    /** The route table's names, read at each push; null accepts any name. */
+    private readonly _routeNames: (() => readonly string[]) | null = null,
   ) {
     this.globalKey = globalKey ?? new GlobalKey<NavigatorState>();
+  }
+
+  get routeNames(): readonly string[] | null {
+    return this._routeNames?.() ?? null;
   }
 
   get currentState(): NavigatorState | null {
@@ -135,9 +139,12 @@ export class NavigatorKeyFacade {
     return result;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<N extends RouteName, T = unknown>(
+    name: N,
+    ...args: RouteArgsOf<N>
+  ): Promise<T | undefined> {
     this._checkName(name);
-    return this.push<T>(NamedRoute<T>(name, args));
+    return this.push<T>(NamedRoute<T>(name, args[0]));
   }
 
   pop<T = unknown>(result?: T): void {
@@ -182,7 +189,8 @@ export class NavigatorKeyFacade {
   }
 
   private _checkName(name: string): void {
-    if (this.routeNames !== null && !this.routeNames.includes(name)) throw invalidRoute(name);
+    const names = this.routeNames;
+    if (names !== null && !names.includes(name)) throw invalidRoute(name);
   }
 
   toString(): string {
@@ -201,7 +209,7 @@ export class RootNavigatorKey extends NavigatorKeyFacade {
   private _modalStack: ModalStack | null = null;
 
   constructor() {
-    super(undefined, kRootRouteNames);
+    super(undefined, () => kRouteNames.root);
   }
 
   get modalStack(): ModalStack | null {
@@ -251,7 +259,7 @@ export class TabNavigatorKey extends NavigatorKeyFacade {
   static override readonly typeName = 'TabNavigatorKey';
 
   constructor(readonly route: BottomRoutes) {
-    super(undefined, kTabRouteNames[route.name]);
+    super(undefined, () => kRouteNames.tab(route.name));
   }
 
   protected override _requireState(): NavigatorState | null {
@@ -274,7 +282,7 @@ export class TabNavigatorKey extends NavigatorKeyFacade {
   }
 
   get initialRouteName(): string {
-    return kTabInitialRoutes[this.route.name];
+    return kRouteNames.initial(this.route.name);
   }
 }
 

@@ -1,74 +1,53 @@
-import { BottomRoutes } from './bottom_routes';
+/**
+ * Every named page and the argument its push carries. The pages are declared next to their
+ * screens: each feature (and the shell) adds its own with `declare module` in its routes file,
+ * so `pushNamed` checks a name and its argument against the page it opens.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgs {}
 
-// Names only, so the keys can check a push without loading any screen.
+export type RouteName = keyof RouteArgs & string;
 
-export const kRootRouteNames = ['home', 'login', 'onboarding_screen'] as const;
+/** The rest of a push's arguments: optional when the page takes none. */
+export type RouteArgsOf<N extends RouteName> = undefined extends RouteArgs[N]
+  ? [args?: RouteArgs[N]]
+  : [args: RouteArgs[N]];
+
+export interface TabRouteNames {
+  readonly initial: RouteName;
+  readonly names: readonly RouteName[];
+}
+
+export interface RouteNameTable {
+  readonly root: readonly RouteName[];
+  /** By tab name (`BottomRoutes.name`). */
+  readonly tabs: Readonly<Record<string, TabRouteNames>>;
+}
+
+let installed: RouteNameTable = { root: [], tabs: {} };
+
+/**
+ * Which names each navigator knows, so the keys can check a push without loading any screen.
+ * The shell installs it from the features' route rows before anything navigates.
+ */
+export const kRouteNames = {
+  install(table: RouteNameTable): void {
+    installed = table;
+  },
+  get root(): readonly string[] {
+    return installed.root;
+  },
+  tab(tabName: string): readonly string[] {
+    return installed.tabs[tabName]?.names ?? [];
+  },
+  initial(tabName: string): string {
+    const tab = installed.tabs[tabName];
+    if (!tab) throw new Error(`no routes installed for the tab ${tabName}`);
+    return tab.initial;
+  },
+};
+
 export const kRootInitialRoute = 'home';
-
-const common = {
-  search: 'search_screen',
-  searchResult: 'search_result_screen',
-  stock: 'stock',
-} as const;
-
-export const kTabInitialRoutes: Readonly<Record<string, string>> = {
-  [BottomRoutes.mainRoot.name]: 'home/main/main_screen',
-  [BottomRoutes.catalogRoot.name]: 'home/catalog/catalog_screen',
-  [BottomRoutes.profileRoot.name]: 'home/main/profile_screen',
-  [BottomRoutes.stockRoot.name]: 'home/main/stock_screen',
-  [BottomRoutes.basketRoot.name]: 'home/basket/basket_screen',
-};
-
-export const kTabRouteNames: Readonly<Record<string, readonly string[]>> = {
-  [BottomRoutes.mainRoot.name]: [
-    'home/main/main_screen',
-    'home/main/webview_screen',
-    common.search,
-    common.searchResult,
-    common.stock,
-  ],
-  [BottomRoutes.catalogRoot.name]: [
-    'home/catalog/catalog_screen',
-    'home/catalog/brands_screen',
-    'home/catalog/second_level_catalog_screen',
-    'home/catalog/sub_catalog_screen',
-    'home/catalog/deeper_sub_catalog_screen',
-    'home/catalog/filters_screen',
-    'home/catalog/reviews_screen',
-    'home/catalog/product_image_screen',
-    'home/catalog/product_video_screen',
-    common.search,
-    common.searchResult,
-    common.stock,
-  ],
-  [BottomRoutes.profileRoot.name]: [
-    'home/main/profile_screen',
-    'home/profile/orders',
-    'home/profile/loyalty_card',
-    'home/profile/wish_list',
-    'profile/feedback',
-    'home/profile/shop_new',
-    'profile/my_subscriptions',
-    'home/profile/edit',
-    'home/profile/offer_info',
-    'home/profile/return_info',
-    'home/profile/recommendation_technologies',
-    common.search,
-    common.searchResult,
-  ],
-  [BottomRoutes.stockRoot.name]: [
-    'home/main/stock_screen',
-    common.search,
-    common.stock,
-    common.searchResult,
-  ],
-  [BottomRoutes.basketRoot.name]: [
-    'home/basket/basket_screen',
-    'home/basket/basket_order_screen',
-    common.search,
-    common.searchResult,
-  ],
-};
 
 export function invalidRoute(name: string): Error {
   return new Error(`Invalid route: ${name}`);

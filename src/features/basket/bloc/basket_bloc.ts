@@ -1,8 +1,8 @@
-import { BoxStore } from '../../../lib/box_store';
+import { decodeReply } from '../../../core/http/rpc_reply';
 import { Bloc } from '../../../lib/bloc';
 import { logger } from '../../../lib/logger';
 import { BasketData, _$BasketDataFromJson } from '../../../models/basket/basket_data';
-import type { BasketItem } from '../../../models/basket/basket_item';
+import { basketBox } from '../../../models/basket/basket_box';
 import { FirebaseAnalyticsSdk } from '../../../platform/firebase_analytics';
 import { PlatformServices } from '../../../platform/platform_services';
 import { BasketProvider } from '../providers/basket_provider';
@@ -40,10 +40,14 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
     super(new BasketInitialState(new BasketData()));
     this._provider = provider ?? new BasketProvider();
     this.on(BasketUpdateEvent, async (_e, emit) => {
-      const response = await this._provider.getBasket();
-      if (response.error !== null) return;
-      const data = _$BasketDataFromJson(response.result);
-      await (await BoxStore.openBox<BasketItem>('basket')).replaceAll(data.items);
+      const reply = decodeReply(await this._provider.getBasket(), _$BasketDataFromJson);
+      if (!reply.ok) {
+        // the back end's refusal changes nothing; a reply it could not have meant fails the handler
+        if (reply.failure.kind === 'backEnd') return;
+        throw reply.failure.toError();
+      }
+      const data = reply.value;
+      await (await basketBox.open()).replaceAll(data.items);
       emit(new BasketLoadedState(data));
       PlatformServices.get(FirebaseAnalyticsSdk)
         .logEvent('view_cart')

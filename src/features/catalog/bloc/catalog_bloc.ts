@@ -1,5 +1,6 @@
 import { Bloc } from '../../../lib/bloc';
 import { Completer } from '../../../lib/async_utils';
+import { decodeReply } from '../../../core/http/rpc_reply';
 import { AllCatalogFilters } from '../../../models/catalog/all_catalog_filters';
 import { CatalogApiProvider } from '../providers/catalog_api_provider';
 
@@ -37,12 +38,14 @@ export class CatalogBloc extends Bloc<CatalogEvent, CatalogState> {
       emit(new CatalogLoadingState());
       try {
         const response = await this._provider.getCatalog([]);
-        if (response.error !== null) {
-          emit(new CatalogErrorState(response.error.message ?? null));
+        const reply = decodeReply(response, AllCatalogFilters.fromJson);
+        if (!reply.ok) {
+          if (reply.failure.kind !== 'backEnd') throw reply.failure.toError();
+          emit(new CatalogErrorState(reply.failure.message));
           done.complete(null);
           return;
         }
-        const catalog = AllCatalogFilters.fromJson(response.result);
+        const catalog = reply.value;
         emit(new CatalogLoadedState(catalog));
         done.complete(catalog);
       } catch (error) {

@@ -1,5 +1,6 @@
 import { Bloc } from '../../../lib/bloc';
 import { HttpService } from '../../../core/http/http_service';
+import { decodeReply } from '../../../core/http/rpc_reply';
 import { Products, _$ProductsFromJson } from '../../../models/catalog/products';
 
 export abstract class ProductEvent {}
@@ -60,8 +61,10 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
           },
           page: 1,
         });
-        if (response.error !== null) emit(new ProductErrorState());
-        else emit(new ProductLoadedState(_$ProductsFromJson(response.result)));
+        const reply = decodeReply(response, _$ProductsFromJson);
+        if (reply.ok) emit(new ProductLoadedState(reply.value));
+        else if (reply.failure.kind === 'backEnd') emit(new ProductErrorState());
+        else throw reply.failure.toError();
       },
       { transformer: 'restartable' },
     );

@@ -1,3 +1,4 @@
+import { decodeReply } from '../../../core/http/rpc_reply';
 import { Bloc } from '../../../lib/bloc';
 import { logger } from '../../../lib/logger';
 import { BannerResponse, _$BannerResponseFromJson } from '../../../models/banners/banner_response';
@@ -45,9 +46,11 @@ export class BannerHandlerBloc extends Bloc<BannerHandlerEvent, BannerHandlerSta
           BannersBox.instance.disabledBanners,
           e.page,
         );
-        if (response.error === null) {
-          const banner = _$BannerResponseFromJson(response.result);
-          if (banner.canBeShown) emit(new ShowBannerState(banner));
+        const reply = decodeReply(response, _$BannerResponseFromJson);
+        if (reply.ok) {
+          if (reply.value.canBeShown) emit(new ShowBannerState(reply.value));
+        } else if (reply.failure.kind !== 'backEnd') {
+          throw reply.failure.toError();
         }
       } finally {
         this._requestAllowed = true;

@@ -1,10 +1,11 @@
-import { BoxStore } from '../../../lib/box_store';
-import type { Box } from '../../../lib/box_store';
+import { defineBox, type Box } from '../../../lib/box_store';
 
-/** Ids of the notification banners this device has closed, in the box "banners". */
+/** Ids of the notification banners this device has closed. */
+export const bannersBox = defineBox<number>('banners');
+
+/** The closed banners, over the box "banners". */
 export class BannersBox {
   static readonly typeName = 'BannersBox';
-  static readonly boxName = 'banners';
   private static _instance: BannersBox | null = null;
 
   static get instance(): BannersBox {
@@ -13,11 +14,11 @@ export class BannersBox {
   }
 
   static async init(): Promise<void> {
-    await BoxStore.openBox<number>(BannersBox.boxName);
+    await bannersBox.open();
   }
 
   private get _box(): Box<number> {
-    return BoxStore.box<number>(BannersBox.boxName);
+    return bannersBox.box;
   }
 
   get disabledBanners(): number[] {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { AsyncValue } from '../../../core/async_value';
 import type { ResponseWithDynamicResult } from '../../../core/http/api_response';
+import { decodeReply, itemsOf } from '../../../core/http/rpc_reply';
 import { logger } from '../../../lib/logger';
 import {
   BannerCategory,
@@ -13,9 +14,10 @@ import type { Brand } from '../../../models/catalog/all_catalog_filters';
 import { MainProvider } from '../providers/main_provider';
 
 function listOf<T>(response: ResponseWithDynamicResult, decode: (json: unknown) => T): T[] {
-  if (response.error !== null) throw new Error(response.error.message ?? 'error answer');
-  if (!Array.isArray(response.result)) throw new TypeError('Expected a list');
-  return response.result.map(decode);
+  const reply = decodeReply(response, itemsOf(decode));
+  if (reply.ok && reply.value !== null) return reply.value;
+  if (!reply.ok && reply.failure.kind !== 'noResult') throw reply.failure.toError('error answer');
+  throw new TypeError('Expected a list');
 }
 
 /** The home screen's banners, brands and popular categories. */
@@ -61,9 +63,9 @@ export class MainScreenController {
 
   async getMainBrands(): Promise<void> {
     try {
-      const response = await this.provider.getMainBrands();
-      if (response.error !== null) throw new Error(response.error.message ?? 'error answer');
-      const brands = _$MainBrandsFromJson(response.result).brand;
+      const reply = decodeReply(await this.provider.getMainBrands(), _$MainBrandsFromJson);
+      if (!reply.ok) throw reply.failure.toError('error answer');
+      const brands = reply.value.brand;
       runInAction(() => (this._mainBrands = AsyncValue.data(brands)));
     } catch (error) {
       logger.e(`Error during request execution (getMainBrands): ${String(error)}`, { error });

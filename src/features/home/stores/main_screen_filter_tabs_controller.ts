@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AsyncValue } from '../../../core/async_value';
+import { decodeReply } from '../../../core/http/rpc_reply';
 import { logger } from '../../../lib/logger';
 import { Products, _$ProductsFromJson } from '../../../models/catalog/products';
 import { MainProvider } from '../providers/main_provider';
@@ -21,9 +22,9 @@ export class MainScreenFilterTabsController {
     try {
       this._provider ??= new MainProvider();
       // only the new-products tab has a source of its own here; the others come with the home screen
-      const response = await this._provider.getNovelty(1);
-      if (response.error !== null) throw new Error(response.error.message ?? 'error answer');
-      const products = _$ProductsFromJson(response.result);
+      const reply = decodeReply(await this._provider.getNovelty(1), _$ProductsFromJson);
+      if (!reply.ok) throw reply.failure.toError('error answer');
+      const products = reply.value;
       runInAction(() => (this.products = AsyncValue.data(products)));
     } catch (error) {
       logger.e(`Error during request execution (getNovelty): ${String(error)}`, { error });

@@ -1,4 +1,5 @@
 import { HttpService } from '../../../core/http/http_service';
+import { decodeReply, itemsOf } from '../../../core/http/rpc_reply';
 import { Bloc } from '../../../lib/bloc';
 import { Store, _$StoreFromJson } from '../../../models/product/store';
 
@@ -29,11 +30,14 @@ export class StoreBloc extends Bloc<StoreEvent, StoreState> {
       const response = await this._http.postWithDynamicResult('api/v2/shops/list', 'getShopList', {
         params: { region: null, city: null, line: null, station: null, street: null, brand: null },
       });
-      if (response.error !== null || !Array.isArray(response.result)) {
+      const reply = decodeReply(response, itemsOf(_$StoreFromJson));
+      // a list item the decoder refuses fails the handler; any other bad reply is the error state
+      if (!reply.ok && reply.failure.kind === 'undecodable') throw reply.failure.cause;
+      if (!reply.ok || reply.value === null) {
         emit(new StoreError());
         return;
       }
-      emit(new StoreLoaded(response.result.map(_$StoreFromJson)));
+      emit(new StoreLoaded(reply.value));
     });
   }
 }

@@ -1,5 +1,6 @@
 import { isAuthorized } from '../../../core/utils/is_authorized';
 import type { ApiResponse } from '../../../core/http/api_response';
+import { rawReply } from '../../../core/http/rpc_reply';
 import { Bloc } from '../../../lib/bloc';
 import { logger } from '../../../lib/logger';
 import type { JsonMap } from '../../../models/json';
@@ -28,12 +29,8 @@ abstract class CustomerCodeBloc<E extends object> extends Bloc<E, CustomerCodeSt
       if (!(await isAuthorized())) return;
       try {
         this._provider ??= new ProfileProvider();
-        const response = await load(this._provider);
-        emit(
-          response.error !== null
-            ? new CustomerCodeError()
-            : new CustomerCodeLoaded(response.result),
-        );
+        const reply = rawReply(await load(this._provider));
+        emit(reply.ok ? new CustomerCodeLoaded(reply.value) : new CustomerCodeError());
       } catch (error) {
         logger.e(errorText, { error });
         emit(new CustomerCodeError());

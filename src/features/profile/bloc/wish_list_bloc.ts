@@ -1,8 +1,9 @@
 import { HttpService } from '../../../core/http/http_service';
+import { decodeReply } from '../../../core/http/rpc_reply';
 import { BoxStore } from '../../../lib/box_store';
 import { Bloc } from '../../../lib/bloc';
 import { Products, _$ProductsFromJson } from '../../../models/catalog/products';
-import { CatalogApiProvider } from '../../catalog/providers/catalog_api_provider';
+import { CatalogApiProvider } from '../../catalog';
 
 export class WishListApiProvider {
   static readonly typeName = 'WishListApiProvider';
@@ -26,9 +27,9 @@ const kLocalWishListBox = 'local_wishlist';
 export class WishListAuthorizedUser implements WishListStrategy {
   constructor(private readonly _provider: WishListApiProvider) {}
   async load(): Promise<Products> {
-    const response = await this._provider.getWishListFull();
-    if (response.error !== null) throw new Error(response.error.message ?? 'wish list error');
-    return _$ProductsFromJson(response.result);
+    const reply = decodeReply(await this._provider.getWishListFull(), _$ProductsFromJson);
+    if (!reply.ok) throw reply.failure.toError('wish list error');
+    return reply.value;
   }
 }
 
@@ -38,9 +39,9 @@ export class WishListNonAuthorizedUser implements WishListStrategy {
   async load(): Promise<Products> {
     const articles = (await BoxStore.openBox<string>(kLocalWishListBox)).values();
     if (articles.length === 0) return new Products({ items: [], total: 0 });
-    const response = await this._provider.getByArticles(articles);
-    if (response.error !== null) throw new Error(response.error.message ?? 'wish list error');
-    return _$ProductsFromJson(response.result);
+    const reply = decodeReply(await this._provider.getByArticles(articles), _$ProductsFromJson);
+    if (!reply.ok) throw reply.failure.toError('wish list error');
+    return reply.value;
   }
 }
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { AsyncError, AsyncValue } from '../../../core/async_value';
+import { decodeReply } from '../../../core/http/rpc_reply';
 import { tr } from '../../../core/localization_utils';
 import { isAuthorized } from '../../../core/utils/is_authorized';
 import { ProfileObserver } from '../../../core/utils/profile_observer';
@@ -39,15 +40,17 @@ export class ProfileController {
     }
     try {
       const response = await this.provider.getProfile();
-      if (response.error !== null) {
+      const reply = decodeReply(response, _$ProfileFromJson);
+      if (!reply.ok) {
+        if (reply.failure.kind !== 'backEnd') throw reply.failure.toError();
         this._set(
           AsyncValue.failure<Profile>(
-            new AsyncError(response.error.message ?? tr('profile_screen.profile_error')),
+            new AsyncError(reply.failure.messageOr(tr('profile_screen.profile_error'))),
           ),
         );
         return;
       }
-      const profile = _$ProfileFromJson(response.result);
+      const profile = reply.value;
       await getIt.get(Preferences).setString('profile', JSON.stringify(_$ProfileToJson(profile)));
       void ProfileObserver.instance.notifyListeners(profile);
       runInAction(() => this._set(AsyncValue.data(profile)));

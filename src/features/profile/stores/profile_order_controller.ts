@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { AsyncError, AsyncValue } from '../../../core/async_value';
+import { rawReply } from '../../../core/http/rpc_reply';
 import { isAuthorized } from '../../../core/utils/is_authorized';
 import { logger } from '../../../lib/logger';
 import type { JsonMap } from '../../../models/json';
@@ -29,12 +30,12 @@ export class ProfileOrderController {
     }
     try {
       this._provider ??= new ProfileProvider();
-      const response = await this._provider.getOrderHistory(this.page);
+      const reply = rawReply(await this._provider.getOrderHistory(this.page));
       runInAction(() =>
         this._set(
-          response.error !== null
-            ? AsyncValue.failure<JsonMap>(new AsyncError(response.error.message ?? null))
-            : AsyncValue.data(response.result),
+          reply.ok
+            ? AsyncValue.data(reply.value)
+            : AsyncValue.failure<JsonMap>(new AsyncError(reply.failure.message)),
         ),
       );
     } catch (error) {

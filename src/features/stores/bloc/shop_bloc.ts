@@ -1,3 +1,4 @@
+import { decodeReply, itemsOf } from '../../../core/http/rpc_reply';
 import { Bloc } from '../../../lib/bloc';
 import { ShopResponse, _$ShopResponseFromJson } from '../../../models/shop/shop_response';
 import type { ListShopApiProvider } from '../providers/list_shop_api_provider';
@@ -21,11 +22,14 @@ export class ShopBloc extends Bloc<ShopEvent, ShopState> {
     super(new ShopInitial());
     this.on(ShopLoadEvent, async (_e, emit) => {
       const response = await provider.getShopList();
-      if (response.error !== null || !Array.isArray(response.result)) {
+      const reply = decodeReply(response, itemsOf(_$ShopResponseFromJson));
+      // a list item the decoder refuses fails the handler; any other bad reply is the error state
+      if (!reply.ok && reply.failure.kind === 'undecodable') throw reply.failure.cause;
+      if (!reply.ok || reply.value === null) {
         emit(new ShopError());
         return;
       }
-      emit(new ShopLoaded(response.result.map(_$ShopResponseFromJson)));
+      emit(new ShopLoaded(reply.value));
     });
   }
 }

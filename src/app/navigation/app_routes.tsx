@@ -1,0 +1,93 @@
+import type { DeeplinkOpeners, Feature, TabName } from '../../core/feature';
+import { BottomRoutes } from '../../core/navigation/bottom_routes';
+import {
+  kRouteNames,
+  type RouteName,
+  type RouteNameTable,
+} from '../../core/navigation/route_names';
+import { routeTable, type RouteRow } from '../../core/navigation/route_rows';
+import type { RouteTable } from '../../core/navigation/route_stack';
+import { kFeatures } from '../features';
+
+declare module '../../core/navigation/route_names' {
+  interface RouteArgs {
+    /** The tab shell. */
+    home: undefined;
+  }
+}
+
+/** Root pages of the shell itself; their rows are the root view's. */
+const kShellRootNames: readonly RouteName[] = ['home'];
+
+/** The first page of each tab. */
+export const kTabInitialRoutes: Readonly<Record<TabName, RouteName>> = {
+  mainRoot: 'home/main/main_screen',
+  catalogRoot: 'home/catalog/catalog_screen',
+  profileRoot: 'home/main/profile_screen',
+  stockRoot: 'home/main/stock_screen',
+  basketRoot: 'home/basket/basket_screen',
+};
+
+export interface AppRoutes {
+  readonly rootRows: readonly RouteRow[];
+  readonly tabRows: Readonly<Record<TabName, readonly RouteRow[]>>;
+  readonly names: RouteNameTable;
+}
+
+/** The features' pages gathered per navigator. */
+export function composeRoutes(features: readonly Feature[]): AppRoutes {
+  const tabRows = Object.fromEntries(
+    BottomRoutes.values.map((r) => [r.name, [] as RouteRow[]]),
+  ) as Record<TabName, RouteRow[]>;
+  const rootRows: RouteRow[] = [];
+  for (const f of features) {
+    rootRows.push(...(f.rootRoutes ?? []));
+    for (const [tab, rows] of Object.entries(f.tabRoutes ?? {}) as [TabName, RouteRow[]][]) {
+      tabRows[tab].push(...rows);
+    }
+  }
+  const tabs = Object.fromEntries(
+    (Object.keys(tabRows) as TabName[]).map((tab) => [
+      tab,
+      { initial: kTabInitialRoutes[tab], names: tabRows[tab].map((r) => r.name) },
+    ]),
+  );
+  return {
+    rootRows,
+    tabRows,
+    names: { root: [...kShellRootNames, ...rootRows.map((r) => r.name)], tabs },
+  };
+}
+
+/** The link openers of every feature; a second opener of one kind is a mistake. */
+export function composeOpeners(features: readonly Feature[]): Partial<DeeplinkOpeners> {
+  const out: Partial<Record<keyof DeeplinkOpeners, unknown>> = {};
+  for (const f of features) {
+    for (const [kind, open] of Object.entries(f.deeplinks ?? {})) {
+      if (kind in out) throw new Error(`link opener ${kind} is given twice (${f.name})`);
+      out[kind as keyof DeeplinkOpeners] = open;
+    }
+  }
+  return out as Partial<DeeplinkOpeners>;
+}
+
+export const kLinkOpeners: Partial<DeeplinkOpeners> = composeOpeners(kFeatures);
+
+let composed: AppRoutes | null = null;
+
+/** Installs the features' route names for the navigator keys (once) and gives the tables. */
+export function appRoutes(): AppRoutes {
+  if (!composed) {
+    composed = composeRoutes(kFeatures);
+    kRouteNames.install(composed.names);
+  }
+  return composed;
+}
+
+export function tabRouteTable(tab: TabName): RouteTable {
+  return routeTable(appRoutes().tabRows[tab]);
+}
+
+export function rootRouteTable(): RouteTable {
+  return routeTable(appRoutes().rootRows);
+}

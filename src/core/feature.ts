@@ -1,0 +1,35 @@
+import type { AppScope, ScopeEntry } from '../lib/app_scope';
+import type { CatalogPayload } from '../models/deeplink/deeplink_model';
+import type { AuthorizedBaseState } from './auth/auth_states';
+import type { PageRoute } from './navigation/page_route';
+import type { RouteRow } from './navigation/route_rows';
+
+/** The shell's tabs by `BottomRoutes.name`. */
+export type TabName = 'mainRoot' | 'catalogRoot' | 'profileRoot' | 'stockRoot' | 'basketRoot';
+
+/** Pages that a decoded link opens; the link router pushes them on the tab it has chosen. */
+export interface DeeplinkOpeners {
+  /** A product list of a section, with the link's filter chosen. */
+  catalog(payload: CatalogPayload, scope: AppScope): PageRoute;
+  /** The product page of an article. */
+  product(article: string): PageRoute;
+  /** A page of the shop's site inside the app. */
+  webPage(url: string): PageRoute;
+}
+
+/**
+ * What a feature offers the shell, from its index.ts: the shell composes these and nothing else
+ * of a feature, so adding one is its own folder plus one line in src/app/features.ts.
+ */
+export interface Feature {
+  readonly name: string;
+  /** App-wide stores and machines, each made on first read. */
+  readonly scope?: readonly ScopeEntry<unknown>[];
+  /** Pages of the root stack, over the tab shell. */
+  readonly rootRoutes?: readonly RouteRow[];
+  /** Pages of each tab's stack. */
+  readonly tabRoutes?: Readonly<Partial<Record<TabName, readonly RouteRow[]>>>;
+  readonly deeplinks?: Readonly<Partial<DeeplinkOpeners>>;
+  /** Runs each time the sign-in check settles, signed in or as a guest. */
+  readonly onSignInChecked?: (scope: AppScope, state: AuthorizedBaseState) => void;
+}

@@ -1,0 +1,50 @@
+import type { Feature } from '../../core/feature';
+import { scopeEntry } from '../../lib/app_scope';
+import { BannerHandlerBloc } from './banners/banner_handler_bloc';
+import { mainRows, stockRow, stockTabRows, webPageRoute } from './routes';
+import { HighlightsController } from './stores/highlights_controller';
+import { MainScreenController } from './stores/main_screen_controller';
+import { MainScreenFilterTabsController } from './stores/main_screen_filter_tabs_controller';
+
+export {
+  BannerHandlerBloc,
+  CloseBannerEvent,
+  SendBannerRequestEvent,
+  ShowBannerState,
+} from './banners/banner_handler_bloc';
+export { BannersBox } from './banners/banners_box';
+export { showNotificationBanner } from './banners/notification_banner';
+export { stockIdOf } from './routes';
+export { HighlightsController } from './stores/highlights_controller';
+export { MainScreenController } from './stores/main_screen_controller';
+export { MainScreenFilterTabsController } from './stores/main_screen_filter_tabs_controller';
+
+export const homeFeature: Feature = {
+  name: 'home',
+  scope: [
+    scopeEntry(MainScreenController, () => {
+      const c = new MainScreenController();
+      c.onInitEvent();
+      return c;
+    }),
+    scopeEntry(HighlightsController, () => {
+      const c = new HighlightsController();
+      void c.initHighlightsAlbums();
+      return c;
+    }),
+    scopeEntry(MainScreenFilterTabsController, () => {
+      const c = new MainScreenFilterTabsController();
+      void c.loadPage(0);
+      return c;
+    }),
+    scopeEntry(BannerHandlerBloc, () => new BannerHandlerBloc()),
+  ],
+  tabRoutes: {
+    mainRoot: mainRows,
+    catalogRoot: [stockRow],
+    stockRoot: stockTabRows,
+  },
+  deeplinks: {
+    webPage: webPageRoute,
+  },
+};
