@@ -9,7 +9,11 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { larivane: layers },
-    rules: { 'larivane/layers': 'error' },
+    rules: {
+      'larivane/layers': 'error',
+      'larivane/rpc-error-alias': 'error',
+      'larivane/scope-traps': 'error',
+    },
   },
   {
     files: ['eslint/**/*.js'],

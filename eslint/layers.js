@@ -7,7 +7,18 @@ const ROOT = path.resolve(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
 
 /** Layer names in order; the index is the rank. */
-const LAYERS = ['lib', 'platform', 'models', 'core', 'analytics', 'ui', 'features', 'app', 'main'];
+const LAYERS = [
+  'lib',
+  'platform',
+  'models',
+  'core',
+  'analytics',
+  'ui',
+  'test_kit',
+  'features',
+  'app',
+  'main',
+];
 
 /** Top-level files of src/ and the layer they belong to. */
 const TOP_FILES = { app_config: 'lib', main: 'main' };
@@ -20,6 +31,7 @@ function locate(file) {
     return { layer: null, outside: top };
   }
   const parts = rel.split(path.sep);
+  if (parts.length === 1 && LAYERS.includes(parts[0])) return { layer: parts[0] };
   if (parts.length === 1) {
     const stem = parts[0].replace(/\.(test\.)?(web\.|native\.|ios\.|android\.)?(ts|tsx|js)$/, '');
     return { layer: TOP_FILES[stem] ?? 'main' };
@@ -33,8 +45,74 @@ function locate(file) {
 const isTestSupport = (file) =>
   /\.test\.(ts|tsx)$/.test(file) || file.split(path.sep).includes('testing');
 
+/** Values the app scope holds that a view must not take for the one it means. */
+const SCOPE_TRAPS = {
+  NetworkController:
+    "the app scope's NetworkController is a second instance: read the service locator's (getIt.get(NetworkController))",
+  ProductBloc:
+    "the app scope's ProductBloc gets no event: a list page reads its own with useScoped(ProductBloc)",
+};
+
+const errorModule = path.join(SRC, 'core', 'http', 'error');
+
 module.exports = {
   rules: {
+    'rpc-error-alias': {
+      meta: {
+        type: 'problem',
+        docs: { description: 'the envelope record Error is imported under another name' },
+        schema: [],
+      },
+      create(context) {
+        const file = context.filename ?? context.getFilename();
+        return {
+          ImportDeclaration(n) {
+            const spec = n.source.value;
+            if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+            const target = path.resolve(path.dirname(file), spec).replace(/\.(ts|tsx)$/, '');
+            if (target !== errorModule) return;
+            for (const s of n.specifiers) {
+              if (
+                s.type === 'ImportSpecifier' &&
+                s.imported.name === 'Error' &&
+                s.local.name === 'Error'
+              ) {
+                context.report({
+                  node: s,
+                  message:
+                    "the back end's Error record would shadow the built-in Error: import it as `Error as RpcError`",
+                });
+              }
+            }
+          },
+        };
+      },
+    },
+    'scope-traps': {
+      meta: {
+        type: 'problem',
+        docs: { description: 'app-scope values that are not the ones a view means' },
+        schema: [],
+      },
+      create(context) {
+        return {
+          CallExpression(n) {
+            const c = n.callee;
+            const isRead =
+              (c.type === 'Identifier' && c.name === 'useRead') ||
+              (c.type === 'MemberExpression' &&
+                c.property.type === 'Identifier' &&
+                c.property.name === 'read' &&
+                c.object.type === 'Identifier' &&
+                /scope/i.test(c.object.name));
+            const arg = n.arguments[0];
+            if (isRead && arg && arg.type === 'Identifier' && SCOPE_TRAPS[arg.name]) {
+              context.report({ node: n, message: SCOPE_TRAPS[arg.name] });
+            }
+          },
+        };
+      },
+    },
     layers: {
       meta: {
         type: 'problem',
@@ -61,6 +139,10 @@ module.exports = {
               node,
               message: `${spec} is in no layer: add its folder to eslint/layers.js`,
             });
+            return;
+          }
+          if (to.layer === 'test_kit' && from.layer !== 'test_kit' && !isTestSupport(file)) {
+            context.report({ node, message: `only tests import the test kit (${spec})` });
             return;
           }
           const a = LAYERS.indexOf(from.layer);

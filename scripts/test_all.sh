@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# `npm run test:all`: typecheck, lint, Jest, the e2e web build and Playwright, in that order.
+# `npm run test:all`: typecheck, lint (with the layer rule), formatting, Jest, the e2e web build and
+# Playwright, in that order.
 # Goes on after a failure so everything is reported; the last line is "N passed, N failed"
 # (every Jest and Playwright test, plus typecheck and lint as one check each).
 set -uo pipefail
@@ -62,7 +63,11 @@ if npx tsc --noEmit; then pass; else fail "typecheck"; fi
 banner "lint"
 # A stale e2e bundle would be linted too; the build below makes a fresh one.
 rm -rf dist-e2e
+# the layer rule is part of the lint (eslint/layers.js)
 if npx eslint . --max-warnings=0; then pass; else fail "lint"; fi
+
+banner "format"
+if npx prettier --check . --log-level warn; then pass; else fail "format (npm run format fixes it)"; fi
 
 banner "jest"
 npx jest --ci --json --outputFile="$RES/jest.json"

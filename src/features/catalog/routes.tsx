@@ -88,19 +88,19 @@ export function catalogLinkRoute(p: CatalogPayload, scope: AppScope) {
       () => {
         const b = new ProductBloc();
         b.add(
-          new LoadingProductsEvent(
-            p.id ?? '',
-            f?.brand ?? undefined,
-            f?.country ?? undefined,
-            f?.productLine ?? undefined,
-            f?.mark ?? undefined,
-            f?.gender ?? undefined,
-            f?.color ?? undefined,
-            f?.promotion ?? undefined,
-            f?.available ?? undefined,
-            f?.tag ?? undefined,
-            0,
-          ),
+          new LoadingProductsEvent({
+            sectionId: p.id ?? '',
+            brands: f?.brand ?? undefined,
+            countries: f?.country ?? undefined,
+            lines: f?.productLine ?? undefined,
+            labels: f?.mark ?? undefined,
+            genders: f?.gender ?? undefined,
+            colors: f?.color ?? undefined,
+            actions: f?.promotion ?? undefined,
+            availability: f?.available ?? undefined,
+            tag: f?.tag ?? undefined,
+            recommendNew: 0,
+          }),
         );
         return b;
       },

@@ -4,22 +4,48 @@ import { decodeReply } from '../../../core/http/rpc_reply';
 import { Products, _$ProductsFromJson } from '../../../models/catalog/products';
 
 export abstract class ProductEvent {}
+/** What a product list asks for; every filter but the section may be left out. */
+export interface ProductListRequest {
+  readonly sectionId: string;
+  readonly brands?: readonly string[];
+  readonly countries?: readonly string[];
+  readonly lines?: readonly string[];
+  readonly labels?: readonly string[];
+  readonly genders?: readonly string[];
+  readonly colors?: readonly string[];
+  readonly actions?: readonly string[];
+  readonly availability?: string;
+  readonly tag?: string;
+  readonly recommendNew?: number;
+}
+
 /** Loads the first page of a product list. */
 export class LoadingProductsEvent extends ProductEvent {
-  constructor(
-    readonly sectionId: string,
-    readonly brands: string[] = [],
-    readonly countries: string[] = [],
-    readonly lines: string[] = [],
-    readonly labels: string[] = [],
-    readonly genders: string[] = [],
-    readonly colors: string[] = [],
-    readonly actions: string[] = [],
-    readonly availability: string = '',
-    readonly tag: string = '',
-    readonly recommendNew: number = 0,
-  ) {
+  readonly sectionId: string;
+  readonly brands: readonly string[];
+  readonly countries: readonly string[];
+  readonly lines: readonly string[];
+  readonly labels: readonly string[];
+  readonly genders: readonly string[];
+  readonly colors: readonly string[];
+  readonly actions: readonly string[];
+  readonly availability: string;
+  readonly tag: string;
+  readonly recommendNew: number;
+
+  constructor(r: ProductListRequest) {
     super();
+    this.sectionId = r.sectionId;
+    this.brands = r.brands ?? [];
+    this.countries = r.countries ?? [];
+    this.lines = r.lines ?? [];
+    this.labels = r.labels ?? [];
+    this.genders = r.genders ?? [];
+    this.colors = r.colors ?? [];
+    this.actions = r.actions ?? [];
+    this.availability = r.availability ?? '';
+    this.tag = r.tag ?? '';
+    this.recommendNew = r.recommendNew ?? 0;
   }
 }
 

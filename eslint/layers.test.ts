@@ -1,0 +1,97 @@
+import { ESLint } from 'eslint';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+// the project's own configuration, given directly: Jest cannot run ESLint's config loader
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../eslint.config.js');
+const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+
+async function problems(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages
+    .filter((m) => m.ruleId?.startsWith('larivane/'))
+    .map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+describe('layer rule', () => {
+  test.each<[string, string, string, RegExp | null]>([
+    ['core imports the kit', 'src/core/x.ts', '../ui/widgets/text', /core must not import ui/],
+    ['lib imports platform', 'src/lib/x.ts', '../platform/device', /lib must not import platform/],
+    [
+      'models imports core',
+      'src/models/x.ts',
+      '../core/localization_utils',
+      /models must not import core/,
+    ],
+    ['ui imports a feature', 'src/ui/x.ts', '../features/basket', /ui must not import features/],
+    [
+      'a feature imports the shell',
+      'src/features/basket/x.ts',
+      '../../app/features',
+      /features must not import app/,
+    ],
+    [
+      'a feature reaches into another',
+      'src/features/profile/x.ts',
+      '../catalog/bloc/catalog_bloc',
+      /reaches into feature catalog/,
+    ],
+    [
+      'the shell reaches into a feature',
+      'src/app/x.ts',
+      '../features/basket/bloc/basket_bloc',
+      /app reaches into feature basket/,
+    ],
+    [
+      'app code imports the test kit',
+      'src/features/basket/x.ts',
+      '../../test_kit',
+      /only tests import the test kit/,
+    ],
+    [
+      'app code imports the demo back end',
+      'src/core/x.ts',
+      '../../demo_backend/src/registry',
+      /must not import demo_backend/,
+    ],
+    ['a feature uses another through its index', 'src/features/profile/x.ts', '../catalog', null],
+    ['the shell uses a feature through its index', 'src/app/x.ts', '../features/basket', null],
+    ['ui imports core', 'src/ui/x.ts', '../core/localization_utils', null],
+    ['a feature uses its own files', 'src/features/basket/x.ts', './bloc/basket_bloc', null],
+    ['a test imports the test kit', 'src/features/basket/x.test.ts', '../../test_kit', null],
+  ])('%s', async (_label, file, spec, expected) => {
+    const found = await problems(file, `import { a } from '${spec}';\nexport const b = a;\n`);
+    if (expected) expect(found.join('\n')).toMatch(expected);
+    else expect(found).toEqual([]);
+  });
+});
+
+describe('traps', () => {
+  test.each<[string, string, RegExp | null]>([
+    [
+      "import { Error } from '../core/http/error';\nexport const e = Error;",
+      'src/ui/x.ts',
+      /Error as RpcError/,
+    ],
+    [
+      "import { Error as RpcError } from '../core/http/error';\nexport const e = RpcError;",
+      'src/ui/x.ts',
+      null,
+    ],
+    [
+      "import { useRead } from '../lib/app_scope';\nclass NetworkController {}\nexport const f = () => useRead(NetworkController);",
+      'src/ui/x.ts',
+      /second instance/,
+    ],
+    [
+      'class ProductBloc {}\nexport const f = (scope: { read(t: unknown): unknown }) => scope.read(ProductBloc);',
+      'src/ui/x.ts',
+      /useScoped\(ProductBloc\)/,
+    ],
+  ])('%#', async (code, file, expected) => {
+    const found = await problems(file, code);
+    if (expected) expect(found.join('\n')).toMatch(expected);
+    else expect(found).toEqual([]);
+  });
+});
