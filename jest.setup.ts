@@ -46,3 +46,19 @@ jest.mock('expo-application', () => ({
 // Tests run with the recording platform layers and a quiet logger.
 require('./src/platform/test_platform').installTestPlatform();
 require('./src/lib/logger').logger.setPrinting(false);
+
+// Stores write observable state only inside actions. MobX merely warns about an observed value
+// written outside one; here that write throws, so the test that makes it fails at the write.
+require('mobx').configure({ enforceActions: 'observed' });
+const mobxWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  const [message] = args;
+  if (
+    typeof message === 'string' &&
+    message.startsWith('[MobX]') &&
+    message.includes('Tried to modify')
+  ) {
+    throw new Error(message);
+  }
+  mobxWarn(...args);
+};

@@ -1,6 +1,12 @@
 import { BoxStore, type KeyValueStorage } from '../../lib/box_store';
 import { customer, setUpKit, type Kit } from '../analytics_test_kit';
-import { AppReview, LAST_REVIEW_REQUEST_DATE, localIsoText, parseIsoDateTime } from './app_review';
+import {
+  AppReview,
+  LAST_REVIEW_REQUEST_DATE,
+  lastReviewRequestDateBox,
+  localIsoText,
+  parseIsoDateTime,
+} from './app_review';
 
 let kit: Kit;
 const memory = (): KeyValueStorage => {
@@ -25,7 +31,7 @@ async function orderPlaced(o: {
   kit.p.storeReview.available = o.available ?? true;
   BoxStore.resetForTests();
   await BoxStore.init(memory());
-  const box = await BoxStore.openBox<string>(LAST_REVIEW_REQUEST_DATE);
+  const box = await lastReviewRequestDateBox.open();
   if (o.storedDate !== undefined) await box.put(LAST_REVIEW_REQUEST_DATE, o.storedDate);
   await AppReview.request();
   return box.get(LAST_REVIEW_REQUEST_DATE);

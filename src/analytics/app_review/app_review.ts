@@ -1,4 +1,4 @@
-import { BoxStore, type Box } from '../../lib/box_store';
+import { defineBox, type Box } from '../../lib/box_store';
 import { logger } from '../../lib/logger';
 import { Preferences } from '../../platform/preferences';
 import { getIt } from '../../lib/service_locator';
@@ -6,7 +6,10 @@ import { PlatformServices } from '../../platform/platform_services';
 import { StoreReview } from '../../platform/store_review';
 import { _$ProfileFromJson } from '../../models/profile/profile';
 
+/** The box's name and its one key. */
 export const LAST_REVIEW_REQUEST_DATE = 'last_review_request_date';
+/** When the rating prompt was last requested, as local date-time text. */
+export const lastReviewRequestDateBox = defineBox<string>(LAST_REVIEW_REQUEST_DATE);
 const MIN_DAYS = 121;
 const DAY_MS = 86_400_000;
 
@@ -64,7 +67,7 @@ export class AppReview {
   static async request(): Promise<void> {
     try {
       const prefs = getIt.get(Preferences);
-      const box = await BoxStore.openBox<string>(LAST_REVIEW_REQUEST_DATE);
+      const box = await lastReviewRequestDateBox.open();
       const storeReview = PlatformServices.get(StoreReview);
       if (!(await storeReview.isAvailable())) return;
       if (!AppReview._checkIsUserAuthorized(prefs) || !AppReview._checkLastRequestDate(box)) return;

@@ -12,6 +12,7 @@ import {
   RetailRocketService,
   RR_SESSION_BOX,
   getSessionExternalIdRetailRocket,
+  rrSessionBox,
 } from './retail_rocket_service';
 
 let server: DemoServer;
@@ -140,7 +141,7 @@ describe('Retail Rocket tracking', () => {
   });
 
   it('uses the first of two stored ids and warns', async () => {
-    const box = await BoxStore.openBox<string>(RR_SESSION_BOX);
+    const box = await rrSessionBox.open();
     await box.addAll(['first-id', 'second-id']);
     await expect(getSessionExternalIdRetailRocket()).resolves.toBe('first-id');
     expect(kit.logs()).toContain(`incorrect hive ${RR_SESSION_BOX} size - 2, must be - 1`);

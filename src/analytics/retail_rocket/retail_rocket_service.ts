@@ -1,17 +1,19 @@
 import { AxiosError, create as createHttpClient, type AxiosInstance } from 'axios';
 import { v4 as uuidV4 } from 'uuid';
 import { AppConfig } from '../../app_config';
-import { BoxStore } from '../../lib/box_store';
+import { defineBox } from '../../lib/box_store';
 import { logger } from '../../lib/logger';
 import { Crashlytics } from '../../core/crash_reports';
 import { HttpClientExtensions } from '../../core/http/logging_interceptor';
 import { mapText } from '../event_text';
 
-export const RR_SESSION_BOX = 'hive_rr_sessionExternalId';
+/** The installation's Retail Rocket session id: one entry. */
+export const rrSessionBox = defineBox<string>('hive_rr_sessionExternalId');
+export const RR_SESSION_BOX = rrSessionBox.name;
 
 /** The installation's Retail Rocket session id: created at the first use, kept in its box. */
 export async function getSessionExternalIdRetailRocket(): Promise<string> {
-  const box = await BoxStore.openBox<string>(RR_SESSION_BOX);
+  const box = await rrSessionBox.open();
   // no wait between the test and the add (the box writes memory at once): concurrent first uses see one id
   if (box.isEmpty)
     box

@@ -2,7 +2,7 @@ import { Bloc } from '../../lib/bloc';
 import { logger } from '../../lib/logger';
 import { DeeplinkModel } from '../../models/deeplink/deeplink_model';
 import type { ApiResponse } from '../http/api_response';
-import { HttpService } from '../http/http_service';
+import { LazyHttpService, type HttpService } from '../http/http_service';
 import { decodeReply } from '../http/rpc_reply';
 import { tr } from '../localization_utils';
 
@@ -39,11 +39,10 @@ export class DeeplinksHandlerErrorState extends DeeplinksHandlerState {
 
 export class DeeplinkHandlerProvider {
   static readonly typeName = 'DeeplinkHandlerProvider';
-  private _httpService: HttpService | null = null;
+  private readonly _lazyHttp = new LazyHttpService();
 
   get httpService(): HttpService {
-    this._httpService ??= new HttpService();
-    return this._httpService;
+    return this._lazyHttp.client;
   }
 
   deeplinkHandler(link: string): Promise<ApiResponse> {

@@ -273,3 +273,16 @@ export class HttpService {
     this._setHeader('x-token', Encrypt.mix(authorization, version, part));
   }
 }
+
+/**
+ * A client made on its first request. For owners that exist before the region step: a client
+ * made then would never send "RegionID".
+ */
+export class LazyHttpService {
+  private _client: HttpService | null = null;
+
+  get client(): HttpService {
+    this._client ??= new HttpService();
+    return this._client;
+  }
+}

@@ -36,6 +36,11 @@ export const BoxStore = {
     registry.register(adapter, options);
   },
 
+  /** Registers adapter unless an adapter is registered for its type id already (that one stays). */
+  ensureAdapter<T>(adapter: TypeAdapter<T>): void {
+    if (registry.byTypeId(adapter.typeId) === undefined) registry.register(adapter);
+  },
+
   /** Resolves to the same instance while the box is open; never rejects on stored content. */
   openBox<T>(name: string): Promise<Box<T>> {
     const open = openBoxes.get(name);

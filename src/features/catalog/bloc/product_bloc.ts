@@ -1,5 +1,5 @@
 import { Bloc } from '../../../lib/bloc';
-import { HttpService } from '../../../core/http/http_service';
+import { LazyHttpService } from '../../../core/http/http_service';
 import { decodeReply } from '../../../core/http/rpc_reply';
 import { Products, _$ProductsFromJson } from '../../../models/catalog/products';
 
@@ -62,7 +62,7 @@ export class ProductErrorState extends ProductState {}
 /** One product list; the root's instance gets no event. */
 export class ProductBloc extends Bloc<ProductEvent, ProductState> {
   static override readonly typeName = 'ProductBloc';
-  private _http: HttpService | null = null;
+  private readonly _http = new LazyHttpService();
 
   constructor() {
     super(new ProductInitialState());
@@ -70,8 +70,7 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
       LoadingProductsEvent,
       async (e, emit) => {
         emit(new ProductLoadingState());
-        this._http ??= new HttpService();
-        const response = await this._http.postRaw(null, {
+        const response = await this._http.client.postRaw(null, {
           filter: {
             section_id: e.sectionId,
             brand: e.brands,

@@ -1,4 +1,4 @@
-import { HttpService } from '../../../core/http/http_service';
+import { LazyHttpService } from '../../../core/http/http_service';
 import { decodeReply, itemsOf } from '../../../core/http/rpc_reply';
 import { Bloc } from '../../../lib/bloc';
 import { Store, _$StoreFromJson } from '../../../models/product/store';
@@ -20,16 +20,26 @@ export class StoreError extends StoreState {}
 /** The chain's shops, for product availability. */
 export class StoreBloc extends Bloc<StoreEvent, StoreState> {
   static override readonly typeName = 'StoreBloc';
-  private _http: HttpService | null = null;
+  private readonly _http = new LazyHttpService();
 
   constructor() {
     super(new StoreInitial());
     this.on(StoreLoadingEvent, async (_e, emit) => {
       emit(new StoreLoading());
-      this._http ??= new HttpService();
-      const response = await this._http.postWithDynamicResult('api/v2/shops/list', 'getShopList', {
-        params: { region: null, city: null, line: null, station: null, street: null, brand: null },
-      });
+      const response = await this._http.client.postWithDynamicResult(
+        'api/v2/shops/list',
+        'getShopList',
+        {
+          params: {
+            region: null,
+            city: null,
+            line: null,
+            station: null,
+            street: null,
+            brand: null,
+          },
+        },
+      );
       const reply = decodeReply(response, itemsOf(_$StoreFromJson));
       // a list item the decoder refuses fails the handler; any other bad reply is the error state
       if (!reply.ok && reply.failure.kind === 'undecodable') throw reply.failure.cause;

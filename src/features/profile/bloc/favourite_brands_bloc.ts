@@ -1,4 +1,4 @@
-import { BoxStore } from '../../../lib/box_store';
+import { defineBox } from '../../../lib/box_store';
 import { Bloc } from '../../../lib/bloc';
 
 /** Where the favourite brands come from. */
@@ -6,10 +6,13 @@ export interface FavouriteBrandsStrategy {
   load(): Promise<string[]>;
 }
 
-/** Brand ids kept on the device, in the box "local_favourite_brands". */
+/** A guest's favourite brands: brand ids. */
+export const localFavouriteBrandsBox = defineBox<string>('local_favourite_brands');
+
+/** Brand ids kept on the device, in their box. */
 export class FavouriteBrandsNonAuthorizedUser implements FavouriteBrandsStrategy {
   async load(): Promise<string[]> {
-    return (await BoxStore.openBox<string>('local_favourite_brands')).values();
+    return (await localFavouriteBrandsBox.open()).values();
   }
 }
 

@@ -1,6 +1,6 @@
 import { HttpService } from '../../../core/http/http_service';
 import { decodeReply } from '../../../core/http/rpc_reply';
-import { BoxStore } from '../../../lib/box_store';
+import { defineBox } from '../../../lib/box_store';
 import { Bloc } from '../../../lib/bloc';
 import { Products, _$ProductsFromJson } from '../../../models/catalog/products';
 import { CatalogApiProvider } from '../../catalog';
@@ -21,7 +21,8 @@ export interface WishListStrategy {
   load(): Promise<Products>;
 }
 
-const kLocalWishListBox = 'local_wishlist';
+/** A guest's wish list: product articles. */
+export const localWishListBox = defineBox<string>('local_wishlist');
 
 /** A signed-in customer's list, kept by the back end. */
 export class WishListAuthorizedUser implements WishListStrategy {
@@ -37,7 +38,7 @@ export class WishListAuthorizedUser implements WishListStrategy {
 export class WishListNonAuthorizedUser implements WishListStrategy {
   constructor(private readonly _provider: CatalogApiProvider) {}
   async load(): Promise<Products> {
-    const articles = (await BoxStore.openBox<string>(kLocalWishListBox)).values();
+    const articles = (await localWishListBox.open()).values();
     if (articles.length === 0) return new Products({ items: [], total: 0 });
     const reply = decodeReply(await this._provider.getByArticles(articles), _$ProductsFromJson);
     if (!reply.ok) throw reply.failure.toError('wish list error');

@@ -1,11 +1,10 @@
-import { HttpService, type HttpResponse } from '../../../core/http/http_service';
+import { LazyHttpService, type HttpResponse } from '../../../core/http/http_service';
 
 export class ProfileLocationProvider {
   static readonly typeName = 'ProfileLocationProvider';
-  private _http: HttpService | null = null;
+  private readonly _http = new LazyHttpService();
 
   getCity(): Promise<HttpResponse> {
-    this._http ??= new HttpService();
-    return this._http.get();
+    return this._http.client.get();
   }
 }

@@ -37,6 +37,7 @@ export class AlphabetMixin {
       selectedLetter: observable,
       cellHeight: observable,
       filterAlphabets: action,
+      calculateFirstLettersIndex: action,
       setSelectedLetter: action,
       setCellHeight: action,
     });
