@@ -55,12 +55,15 @@ export class DeeplinkHandlerProvider {
 /** Decodes one link at a time; a link that arrives during a decode is dropped. */
 export class DeeplinksHandlerBloc extends Bloc<DeeplinksHandlerEvent, DeeplinksHandlerState> {
   static override readonly typeName = 'DeeplinksHandlerBloc';
+  /** True while a decode runs. */
   isBusy = false;
 
   constructor(private readonly _provider: DeeplinkHandlerProvider = new DeeplinkHandlerProvider()) {
     super(new DeeplinksHandlerBaseState());
-    this.on(DeeplinksHandlerApiCallEvent, (e, emit) =>
-      this._onDeeplinksHandlerApiCallEvent(e, emit),
+    this.on(
+      DeeplinksHandlerApiCallEvent,
+      (e, emit) => this._onDeeplinksHandlerApiCallEvent(e, emit),
+      { transformer: 'droppable' },
     );
   }
 
@@ -68,7 +71,6 @@ export class DeeplinksHandlerBloc extends Bloc<DeeplinksHandlerEvent, DeeplinksH
     e: DeeplinksHandlerApiCallEvent,
     emit: (s: DeeplinksHandlerState) => void,
   ): Promise<void> {
-    if (this.isBusy) return;
     this.isBusy = true;
     try {
       emit(new DeeplinksHandlerLoadingState());

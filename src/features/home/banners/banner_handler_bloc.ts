@@ -30,17 +30,15 @@ export class ShowBannerState extends BannerHandlerState {
 /** The notification banners; one request at a time, later ones are dropped. */
 export class BannerHandlerBloc extends Bloc<BannerHandlerEvent, BannerHandlerState> {
   static override readonly typeName = 'BannerHandlerBloc';
-  private _requestAllowed = true;
   private _provider: BannerProvider | null = null;
 
   constructor(provider?: BannerProvider) {
     super(new BannerHandlerInitial());
     this._provider = provider ?? null;
-    this.on(SendBannerRequestEvent, async (e, emit) => {
-      if (!this._requestAllowed) return;
-      logger.d('banner request allowed');
-      this._requestAllowed = false;
-      try {
+    this.on(
+      SendBannerRequestEvent,
+      async (e, emit) => {
+        logger.d('banner request allowed');
         this._provider ??= new BannerProvider();
         const response = await this._provider.getNotificationBanner(
           BannersBox.instance.disabledBanners,
@@ -52,10 +50,9 @@ export class BannerHandlerBloc extends Bloc<BannerHandlerEvent, BannerHandlerSta
         } else if (reply.failure.kind !== 'backEnd') {
           throw reply.failure.toError();
         }
-      } finally {
-        this._requestAllowed = true;
-      }
-    });
+      },
+      { transformer: 'droppable' },
+    );
     this.on(CloseBannerEvent, async (e) => {
       if (e.id === null) return;
       await BannersBox.instance.saveBannerId(e.id);
