@@ -43,7 +43,12 @@ export function composeRoutes(features: readonly Feature[]): AppRoutes {
   for (const f of features) {
     rootRows.push(...(f.rootRoutes ?? []));
     for (const [tab, rows] of Object.entries(f.tabRoutes ?? {}) as [TabName, RouteRow[]][]) {
-      tabRows[tab].push(...rows);
+      for (const r of rows) {
+        if (tabRows[tab].some((o) => o.name === r.name)) {
+          throw new Error(`route ${r.name} is given twice on ${tab} (${f.name})`);
+        }
+        tabRows[tab].push(r);
+      }
     }
   }
   const tabs = Object.fromEntries(
