@@ -1,8 +1,6 @@
 import type React from 'react';
 import { AppScope, scopeEntry } from '../../lib/app_scope';
 import { logger } from '../../lib/logger';
-import { ModalStack } from '../../lib/modal_host';
-import { getIt } from '../../lib/service_locator';
 import { BasketData } from '../../models/basket/basket_data';
 import { DeeplinkModel } from '../../models/deeplink/deeplink_model';
 import { BasketBloc, BasketOrderBloc, BasketOrderInitEvent } from '../../features/basket';
@@ -12,57 +10,27 @@ import { AuthController } from '../../core/auth/auth_controller';
 import { LocalizationUtils } from '../../core/localization_utils';
 import { ApiResponse } from '../../core/http/api_response';
 import { Error as RpcError } from '../../core/http/error';
-import { BottomRoutes } from '../../core/navigation/bottom_routes';
-import { DeeplinksGlobalKeyWrapper } from '../../core/navigation/deeplinks_global_key_wrapper';
-import {
-  BottomNavigationBarKeys,
-  RootNavigatorKey,
-  type NavigatorState,
-} from '../../core/navigation/navigator_keys';
-import { BuilderRouteRegistry } from '../../core/navigation/page_route';
 import {
   DeeplinkHandlerProvider,
   DeeplinksHandlerBloc,
   DeeplinksHandlerErrorState,
 } from '../../core/deeplinks/deeplinks_handler_bloc';
+import { RecordingNavigator, type NavigationRecord } from '../../test_kit';
 import { appRoutes } from '../navigation/app_routes';
 import { DeeplinksRouter } from './deeplinks_router';
 
-// The real facades over recording stacks: every push and tab switch lands in `ops`.
-let ops: string[] = [];
-function describePush(where: string, name: string, rid?: string): string {
-  const el = BuilderRouteRegistry.get(rid)?.builder?.() as
-    React.ReactElement<Record<string, unknown>> | undefined;
-  if (!el)
-    return `${where} ${name}${rid && BuilderRouteRegistry.get(rid)?.arguments !== undefined ? ` ${String(BuilderRouteRegistry.get(rid)?.arguments)}` : ''}`;
+// The real facades over recording stacks: every push and tab switch, described.
+const nav = new RecordingNavigator({ routeNames: appRoutes().names }).install();
+function describeRecord(r: NavigationRecord): string {
+  if (r.kind === 'tab') return `tab ${r.navigator}`;
+  if (!r.route?.builder)
+    return `${r.navigator} ${r.name}${r.args !== undefined ? ` ${String(r.args)}` : ''}`;
+  const el = nav.pageOf(r) as React.ReactElement<Record<string, unknown>>;
   const inner = (el.props.children ?? el) as React.ReactElement<Record<string, unknown>>;
   const { children: _c, ...props } = inner.props;
-  return `${where} ${(inner.type as { name: string }).name} ${JSON.stringify(props)}`;
+  return `${r.navigator} ${(inner.type as { name: string }).name} ${JSON.stringify(props)}`;
 }
-function stack(where: string): NavigatorState {
-  return {
-    routes: [{ name: 'first', key: 'k' }],
-    canPop: () => false,
-    push: (name, params) => void ops.push(describePush(where, name, params.rid)),
-    pop: () => undefined,
-  };
-}
-appRoutes();
-
-const root = new RootNavigatorKey();
-const keys = new BottomNavigationBarKeys();
-getIt.registerSingleton(RootNavigatorKey, root);
-getIt.registerSingleton(BottomNavigationBarKeys, keys);
-getIt.registerSingleton(DeeplinksGlobalKeyWrapper, new DeeplinksGlobalKeyWrapper());
-const modals = new ModalStack();
-root.attach({ state: stack('root') });
-(root as unknown as { _modalStack: ModalStack })._modalStack = modals;
-const bar = {
-  currentIndex: 0,
-  onTap: (i: number) => ((bar.currentIndex = i), ops.push(`tab ${BottomRoutes.values[i].name}`)),
-};
-keys.navBarKey.attach({ widget: bar });
-for (const r of BottomRoutes.values) keys.tabKey(r).attach({ state: stack(r.name) });
+const ops = () => nav.history.filter((r) => r.kind !== 'pop').map(describeRecord);
 
 const line = { id: 1, qty: 2 };
 function scopeWith(o: { signedIn: boolean; filled: boolean }) {
@@ -114,10 +82,7 @@ function routerWith(
 
 beforeAll(() => LocalizationUtils.init());
 
-beforeEach(() => {
-  ops = [];
-  bar.currentIndex = 0;
-});
+beforeEach(() => nav.clear());
 
 test.each<[string, boolean, string[]]>([
   ['https://shop.test/', false, ['tab mainRoot']],
@@ -137,7 +102,7 @@ test.each<[string, boolean, string[]]>([
 ])('%s (signed in: %s) needs no decode: %j', async (text, signedIn, expected) => {
   const { router, decoded } = routerWith({ signedIn });
   await router._navigationViaString(text);
-  expect(ops).toEqual(expected);
+  expect(ops()).toEqual(expected);
   expect(decoded).toEqual([]);
 });
 
@@ -197,13 +162,13 @@ test.each<[string, object, { signedIn?: boolean; filled?: boolean; tab?: number 
   ['order', { toDelivery: null }, { filled: true, signedIn: true }, ['tab basketRoot']],
   ['page', { url: 'x' }, {}, ['root WebViewScreen {"url":"https://shop.test/about"}']],
 ])('decoded %s %j (%j) opens %j', async (type, payload, o, expected) => {
-  bar.currentIndex = o.tab ?? 0;
+  nav.navBar.currentIndex = o.tab ?? 0;
   const { router, added } = routerWith(o);
   await router._routeViaApiCall(
     DeeplinkModel.fromJson({ type, payload }),
     'http://shop.test/about',
   );
-  expect(ops).toEqual(expected);
+  expect(ops()).toEqual(expected);
   expect(added.length).toBe(expected.some((x) => /login|basket_order/.test(x)) ? 1 : 0);
   if (added.length) expect(added[0]).toBeInstanceOf(BasketOrderInitEvent);
 });

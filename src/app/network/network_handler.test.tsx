@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { ModalStack, ModalStackProvider } from '../../lib/modal_host';
-import { ModalHost } from '../../ui/widgets/overlay/modal_host';
+import type { ModalStack } from '../../lib/modal_host';
 import { getIt } from '../../lib/service_locator';
 import { installTestPlatform, type TestPlatform } from '../../platform/test_platform';
 import { NetworkController } from '../../core/network/network_controller';
+import { renderScreen } from '../../test_kit';
 import { NetworkHandler } from './network_handler';
 
 describe('NetworkHandler', () => {
@@ -16,15 +16,11 @@ describe('NetworkHandler', () => {
     p = installTestPlatform();
     getIt.reset();
     getIt.registerSingleton(NetworkController, new NetworkController());
-    stack = new ModalStack();
-    render(
-      <ModalStackProvider stack={stack}>
-        <NetworkHandler>
-          <Text>Каталог</Text>
-        </NetworkHandler>
-        <ModalHost />
-      </ModalStackProvider>,
-    );
+    stack = renderScreen(
+      <NetworkHandler>
+        <Text>Каталог</Text>
+      </NetworkHandler>,
+    ).modalStack;
   });
   afterEach(() => jest.useRealTimers());
 
