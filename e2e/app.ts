@@ -202,7 +202,8 @@ export class DemoControls {
     const url = `${this.url}/__demo/${control}`;
     const res = await fetch(url, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      // the server refuses a control change that is not JSON, body or none
+      headers: { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await res.text();

@@ -1,6 +1,6 @@
 /** The /__demo/... endpoints tests steer a server with: journal, faults, state, remote settings. */
 import { type FaultTable, FaultValidationError, validateFaultSpec } from './faults';
-import { json, type Outgoing } from './http_io';
+import { json, type Outgoing, text } from './http_io';
 import type { Journal } from './journal';
 import { listRoutes } from './registry';
 import { deepMerge, type DemoState, isPlainObject } from './state';
@@ -32,14 +32,12 @@ export async function handleControl(
       return json(200, listRoutes());
     case 'GET journal': {
       const q = url.searchParams;
-      return json(
-        200,
-        journal.list({
-          path: q.get('path') ?? undefined,
-          method: q.get('method') ?? undefined,
-          rpcMethod: q.get('rpcMethod') ?? undefined,
-        }),
-      );
+      const page = journal.listJson({
+        path: q.get('path') ?? undefined,
+        method: q.get('method') ?? undefined,
+        rpcMethod: q.get('rpcMethod') ?? undefined,
+      });
+      return text(200, page, 'application/json; charset=utf-8');
     }
     case 'DELETE journal':
       journal.clear();

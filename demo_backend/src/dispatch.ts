@@ -19,7 +19,7 @@ import {
   send,
   text,
 } from './http_io';
-import { type JournalEntry, normalizePath } from './journal';
+import { type JournalEntry, type JournalRecord, normalizePath } from './journal';
 import {
   findHttp,
   findRpc,
@@ -78,6 +78,13 @@ function toOutgoing(value: unknown, extraHeaders: Record<string, string>): Outgo
   return json(200, value === undefined ? null : value, extraHeaders);
 }
 
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+
+/** A media type of a content-type header, without parameters, lower case. */
+function mediaType(contentType: string | undefined): string {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase();
+}
+
 /** The request handler of one server instance. */
 export function createDispatcher(
   scope: DispatchScope,
@@ -86,7 +93,7 @@ export function createDispatcher(
 
   function baseContext(
     req: IncomingMessage,
-    entry: JournalEntry,
+    entry: JournalRecord,
     p: string,
     query: Record<string, string | string[]>,
     headers: Record<string, string>,
@@ -163,14 +170,37 @@ export function createDispatcher(
     }
   }
 
+  /** Its own origin and the app's loopback ones (a dev server on another port). */
+  function allowedOrigin(origin: string): boolean {
+    return origin === scope.origin || LOOPBACK_ORIGIN.test(origin);
+  }
+
   function corsHeaders(headers: Record<string, string>): Record<string, string> {
-    // Only matters when the app runs from another origin, such as the Expo dev server.
-    if (!headers.origin || headers.origin === scope.origin) return {};
+    // Only matters when the app runs from another origin, such as the Expo dev server; any other
+    // site must not read replies, least of all the journal with its tokens.
+    if (!headers.origin || headers.origin === scope.origin || !allowedOrigin(headers.origin))
+      return {};
     return {
       'access-control-allow-origin': headers.origin,
       'access-control-expose-headers': 'authorization',
       vary: 'Origin',
     };
+  }
+
+  /**
+   * The controls are for tests and the app's own pages: another site is refused, and a change must
+   * come as JSON, which no page can post to another origin without a preflight (refused here).
+   */
+  function refuseControl(method: string, headers: Record<string, string>): Outgoing | null {
+    if (headers.origin !== undefined && !allowedOrigin(headers.origin))
+      return json(403, { error: `origin ${headers.origin} may not use the demo controls` });
+    if (
+      method !== 'GET' &&
+      method !== 'HEAD' &&
+      mediaType(headers['content-type']) !== 'application/json'
+    )
+      return json(415, { error: 'demo controls take content-type: application/json' });
+    return null;
   }
 
   function withCors(out: Outgoing, headers: Record<string, string>): Outgoing {
@@ -202,11 +232,10 @@ export function createDispatcher(
         ? {
             rpcMethod: typeof decoded.json.method === 'string' ? decoded.json.method : undefined,
             rpcId: decoded.json.id,
-            params: decoded.json.params,
           }
         : {};
 
-    let entry: JournalEntry | null = null;
+    let entry: JournalRecord | null = null;
     if (appFacing) {
       entry = journal.add({
         time: new Date().toISOString(),
@@ -214,9 +243,10 @@ export function createDispatcher(
         path: url.pathname,
         query,
         headers,
-        body: decoded.value,
+        body: raw,
+        bodyIsJson: decoded.json !== NOT_JSON,
         kind,
-        ...rpcInfo,
+        rpcMethod: rpcInfo.rpcMethod,
       });
     }
     const started = Date.now();
@@ -248,7 +278,11 @@ export function createDispatcher(
     }
 
     const normal = async (): Promise<Outgoing> => {
-      if (controlSub !== null) return handleControl(scope, method, controlSub, url, decoded.json);
+      if (controlSub !== null) {
+        const refusal = refuseControl(method, headers);
+        if (refusal) return refusal;
+        return handleControl(scope, method, controlSub, url, decoded.json);
+      }
       const ctx = baseContext(req, entry!, p, query, headers, decoded.value);
       const exact = findHttp(method === 'HEAD' ? 'GET' : method, p);
       if (exact) return runHttp(exact, ctx);

@@ -4,14 +4,14 @@
  */
 import type { RpcError } from './rpc';
 import type { DemoState } from './state';
-import type { Journal, JournalEntry } from './journal';
+import type { Journal, JournalRecord } from './journal';
 import { normalizePath } from './journal';
 
 export interface RequestContext {
   state: DemoState;
   journal: Journal;
-  /** This request's journal entry. */
-  entry: JournalEntry;
+  /** This request's journal entry, without its body. */
+  entry: JournalRecord;
   /** HTTP method, upper case. */
   method: string;
   /** Path without leading or trailing slashes. */

@@ -3,6 +3,8 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { validateFaultSpec } from './faults';
+import { cutMarker, type JournalEntry } from './journal';
 import { type DemoServer, startDemoServer } from './server';
 import { request, rpc } from './test_client';
 
@@ -341,5 +343,190 @@ describe('static files', () => {
     expect(r.text).not.toBe('secret');
     const r2 = await request(`${server.url}/%2e%2e/%2e%2e/etc/passwd`);
     expect(r2.text).not.toContain('root:');
+  });
+});
+
+describe('who may use the server', () => {
+  it.each([
+    ['http://127.0.0.1:8081', true],
+    ['http://localhost:19006', true],
+    ['http://[::1]:8081', true],
+    ['https://shop.example', false],
+    ['http://127.0.0.1.shop.example:8081', false],
+    ['http://localhost.shop.example', false],
+    ['https://localhost:8081', false],
+    ['null', false],
+  ])('origin %s: replies readable %s, controls open likewise', async (origin, allowed) => {
+    const api = await rpc(server.url, MIN_VERSION_PATH, 'getMinAppVersion', {}, { origin });
+    expect(api.status).toBe(200);
+    expect(api.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+    const preflight = await request(`${server.url}/${MIN_VERSION_PATH}`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST', 'content-type': null },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+
+    const journal = await request(`${server.url}/__demo/journal`, { headers: { origin } });
+    expect(journal.status).toBe(allowed ? 200 : 403);
+    expect(journal.text.includes('getMinAppVersion')).toBe(allowed);
+    server.state.minAppVersion.android = '9.0.0';
+    const reset = await request(`${server.url}/__demo/reset`, {
+      method: 'POST',
+      headers: { origin },
+    });
+    expect(reset.status).toBe(allowed ? 200 : 403);
+    expect(server.state.minAppVersion.android).toBe(allowed ? '1.0.0' : '9.0.0');
+  });
+
+  it('answers its own origin without CORS headers', async () => {
+    const r = await rpc(
+      server.url,
+      MIN_VERSION_PATH,
+      'getMinAppVersion',
+      {},
+      { origin: server.url },
+    );
+    expect(r.status).toBe(200);
+    expect(r.headers['access-control-allow-origin']).toBeUndefined();
+    expect(
+      (await request(`${server.url}/__demo/journal`, { headers: { origin: server.url } })).status,
+    ).toBe(200);
+  });
+
+  // What a page can send to another origin without a preflight.
+  const simpleTypes: [string, string | null][] = [
+    ['text', 'text/plain; charset=utf-8'],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['a multipart form', 'multipart/form-data; boundary=x'],
+    ['no content type', null],
+  ];
+  const changes: [string, string, unknown][] = [
+    ['POST', 'reset', undefined],
+    ['PUT', 'reset', undefined],
+    ['POST', 'faults', { path: TOKEN_PATH, status: 500 }],
+    ['DELETE', 'faults', undefined],
+    ['PUT', 'state', { minAppVersion: { android: '3.0.0' } }],
+    ['PUT', 'remote-config', { black_friday_2024: true }],
+    ['DELETE', 'journal', undefined],
+  ];
+  it.each(
+    changes.flatMap(([m, sub, body]) =>
+      simpleTypes.map(([label, t]) => [m, sub, label, t, body] as const),
+    ),
+  )(
+    'refuses %s /__demo/%s sent as %s, changing nothing',
+    async (method, sub, _, contentType, body) => {
+      server.faults.add(validateFaultSpec({ path: MIN_VERSION_PATH, status: 503 }));
+      server.state.minAppVersion.android = '9.0.0';
+      await request(`${server.url}/api/v1/unknown-report`);
+      const before = JSON.stringify([server.faults.list(), server.journal.list(), server.state]);
+      const r = await request(`${server.url}/__demo/${sub}`, {
+        method,
+        body,
+        headers: { 'content-type': contentType },
+      });
+      expect(r.status).toBe(415);
+      expect(JSON.stringify([server.faults.list(), server.journal.list(), server.state])).toBe(
+        before,
+      );
+    },
+  );
+
+  it('takes a change sent as JSON, with or without a body or charset', async () => {
+    server.state.minAppVersion.android = '9.0.0';
+    const r = await request(`${server.url}/__demo/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'Application/JSON; charset=utf-8' },
+    });
+    expect(r.status).toBe(200);
+    expect(server.state.minAppVersion.android).toBe('1.0.0');
+  });
+});
+
+describe('journal size', () => {
+  let small: DemoServer;
+  beforeAll(async () => {
+    small = await startDemoServer({
+      staticDir: null,
+      journalLimits: { maxBodyBytes: 1000, maxTotalBytes: 6000 },
+    });
+  });
+  afterAll(() => small.close());
+  beforeEach(() => small.reset());
+
+  const post = (server: DemoServer, body: string) =>
+    request(`${server.url}/upload`, { body, headers: { 'content-type': 'text/plain' } });
+
+  it('keeps bodies up to a total, dropping the oldest entries', async () => {
+    for (let i = 0; i < 30; i++) await post(small, 'abcdefghij'[i % 10].repeat(900));
+    const kept = small.journal.list();
+    expect(kept.length).toBeGreaterThan(1);
+    expect(kept.length).toBeLessThan(7);
+    expect(kept.map((e) => e.seq)).toEqual(
+      Array.from({ length: kept.length }, (_, i) => 30 - kept.length + 1 + i),
+    );
+    expect(kept.map((e) => e.body)).toEqual(
+      kept.map((e) => 'abcdefghij'[(e.seq - 1) % 10].repeat(900)),
+    );
+    const page = await request(`${small.url}/__demo/journal`);
+    expect(page.text.length).toBeLessThan(6000 + 6 * 1000);
+  });
+
+  it('cuts a long body with a marker and keeps it as text', async () => {
+    const long = JSON.stringify({
+      jsonrpc: '2.0',
+      method: 'big',
+      id: 'b1',
+      params: { x: 'y'.repeat(5000) },
+    });
+    await request(`${small.url}/api/v2/big`, { body: long });
+    const [entry] = small.journal.list();
+    expect(entry.body).toBe(long.slice(0, 1000) + cutMarker(Buffer.byteLength(long)));
+    expect(entry).toMatchObject({ bodyCut: Buffer.byteLength(long), rpcMethod: 'big' });
+    expect(entry).not.toHaveProperty('params');
+    const [onPage] = (await request(`${small.url}/__demo/journal`)).json as JournalEntry[];
+    expect(onPage.body).toBe(entry.body);
+  });
+
+  it('serves a very deep JSON body on the journal page, as it came', async () => {
+    const depth = 100_000;
+    const deep = '['.repeat(depth) + ']'.repeat(depth);
+    const body = `{"jsonrpc":"2.0","method":"deep","id":"d1","params":{"a":${deep}}}`;
+    await request(`${server.url}/api/v2/deep`, { body });
+    await rpc(server.url, MIN_VERSION_PATH, 'getMinAppVersion');
+    const page = await request(`${server.url}/__demo/journal`);
+    expect(page.status).toBe(200);
+    expect(page.text).toContain(`"body":${body}`);
+    expect(page.text).toContain(`"params":{"a":${deep}}`);
+    const entries = page.json as JournalEntry[];
+    expect(entries.map((e) => [e.rpcMethod, e.rpcId, e.status])).toEqual([
+      ['deep', 'd1', 404],
+      ['getMinAppVersion', expect.any(String), 200],
+    ]);
+  });
+
+  it.each([
+    [
+      'spaces and new lines',
+      '{ "jsonrpc" : "2.0" ,\n "id" : "s1" ,\n "params" : { "a" : [ 1 , 2 ] } }',
+    ],
+    ['escaped names', '{"jsonrpc":"2.0","\\u0069d":"e1","par\\u0061ms":{"b":true}}'],
+    ['a repeated name', '{"jsonrpc":"2.0","id":"r0","params":1,"id":"r1","params":{"c":null}}'],
+    [
+      'brackets in strings',
+      '{"id":"q\\"}]1","params":{"s":"}]\\\\","t":["[{\\""]},"jsonrpc":"2.0"}',
+    ],
+    ['no params', '{"jsonrpc":"2.0","id":7}'],
+    ['not an object', '[{"id":"x","params":{}}]'],
+  ])('reads the id and params of a request with %s', async (_, body) => {
+    await request(`${server.url}/api/v2/odd`, { body });
+    const parsed = JSON.parse(body) as { id?: unknown; params?: unknown };
+    const want = Array.isArray(parsed) ? {} : { id: parsed.id, params: parsed.params };
+    const [onPage] = (await request(`${server.url}/__demo/journal`)).json as JournalEntry[];
+    const [inProcess] = server.journal.list();
+    for (const e of [onPage, inProcess]) {
+      expect(e.body).toEqual(parsed);
+      expect({ id: e.rpcId, params: e.params }).toEqual(want);
+    }
   });
 });

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { type DispatchScope, createDispatcher } from './dispatch';
 import { FaultTable } from './faults';
 import { json, send } from './http_io';
-import { Journal } from './journal';
+import { Journal, type JournalLimits } from './journal';
 import { createDefaultState, type DemoState, resetState } from './state';
 import './routes';
 
@@ -24,7 +24,7 @@ export {
   SERVICE_PREFIXES,
 } from './registry';
 export type { DemoState, RemoteConfigValues } from './state';
-export type { JournalEntry } from './journal';
+export type { JournalEntry, JournalLimits } from './journal';
 export { Journal } from './journal';
 export type { FaultSpec, Fault } from './faults';
 export { contentTypeFor } from './static_files';
@@ -38,6 +38,8 @@ export interface DemoServerOptions {
   staticDir?: string | null;
   /** Called with one line per request; silent when absent. */
   log?: (line: string) => void;
+  /** How much of the requests' bodies the journal keeps; DEFAULT_JOURNAL_LIMITS otherwise. */
+  journalLimits?: Partial<JournalLimits>;
 }
 
 export interface DemoServer {
@@ -56,7 +58,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const host = opts.host ?? '127.0.0.1';
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
-  const journal = new Journal();
+  const journal = new Journal(opts.journalLimits);
   const faults = new FaultTable();
   const state = createDefaultState();
 

@@ -11,7 +11,8 @@ export interface TestResponse {
 
 export function request(
   url: string,
-  opts: { method?: string; body?: unknown; headers?: Record<string, string> } = {},
+  /** A header given as null is not sent. */
+  opts: { method?: string; body?: unknown; headers?: Record<string, string | null> } = {},
 ): Promise<TestResponse> {
   const data =
     opts.body === undefined
@@ -19,15 +20,20 @@ export function request(
       : typeof opts.body === 'string'
         ? opts.body
         : JSON.stringify(opts.body);
+  const method = opts.method ?? (data === undefined ? 'GET' : 'POST');
+  // JSON whenever it may change something, as the demo controls ask
+  const headers: Record<string, string> = {};
+  if (data !== undefined || (method !== 'GET' && method !== 'HEAD'))
+    headers['content-type'] = 'application/json';
+  for (const [k, v] of Object.entries(opts.headers ?? {}))
+    if (v === null) delete headers[k];
+    else headers[k] = v;
   return new Promise((resolve, reject) => {
     const req = http.request(
       url,
       {
-        method: opts.method ?? (data === undefined ? 'GET' : 'POST'),
-        headers: {
-          ...(data === undefined ? {} : { 'content-type': 'application/json' }),
-          ...opts.headers,
-        },
+        method,
+        headers,
         agent: false,
       },
       (res) => {

@@ -176,7 +176,7 @@ describe('AllCatalogFilters', () => {
   });
 
   it.each([
-    ['a count sent as a number', { brand: [{ id: '1', brand: 'Divage', count: 3 }] }, 'type'],
+    ['a count sent as a number', { brand: [{ id: '1', brand: 'Divelle', count: 3 }] }, 'type'],
     [
       'a country id sent as text',
       { country: [{ id: '7', country: 'Россия', count: '1' }] },

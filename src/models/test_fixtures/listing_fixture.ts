@@ -14,14 +14,14 @@ export function seededRandom(seed: number): () => number {
 }
 
 const BRANDS = [
-  "Л'Этуаль",
-  'Vivienne Sabó',
-  'Divage',
-  'Art-Visage',
-  'Belor Design',
-  'Чистая линия',
-  'Натура Сиберика',
-  'Maybelline New York',
+  "Л'Ивера",
+  'Valienne Moré',
+  'Divelle',
+  'Art-Velour',
+  'Belmir Studio',
+  'Светлая нить',
+  'Нордика Травяная',
+  'Merivale New Coast',
 ];
 const KINDS = [
   'Тушь для ресниц',

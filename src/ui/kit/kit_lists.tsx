@@ -80,22 +80,22 @@ function ScrollToIndex() {
 }
 
 const brandNames = [
-  '3 Concept Eyes',
-  'Armani',
-  'Ахромин',
-  'Bioderma',
-  'Clarins',
-  'Darling',
-  'Estel',
-  'Faberlic',
-  'Holika',
-  'Белита',
-  'Натура Сиберика',
-  'Librederm',
-  'Mixit',
-  'Nivea',
-  'Yves Rocher',
-  'Zielinski',
+  '3 Petal Dreams',
+  'Aravel',
+  'Ароника',
+  'Biolanta',
+  'Corvella',
+  'Dalvika',
+  'Esmira',
+  'Fenorra',
+  'Halvina',
+  'Бельвика',
+  'Нордика Травяная',
+  'Lirovela',
+  'Mivra',
+  'Nolva',
+  'Yvon Larche',
+  'Zavolski',
 ];
 
 function Alphabet() {

@@ -19,7 +19,7 @@ export function KitSearch() {
       <Item name="SearchField">
         <SearchField.dark hintText="Искать товары" />
         <SearchField.darkWhenEmpty />
-        <SearchField.lightOutlined hintText="Бренд" text="Lancôme" />
+        <SearchField.lightOutlined hintText="Бренд" text="Lorvêne" />
       </Item>
       <Item name="FakeSearchPanel">
         <FakeSearchPanel onTap={() => undefined} />

@@ -11,7 +11,7 @@ function mixinOf(names: string[]) {
 
 it.each([
   [
-    ['3M', 'Armani', 'Ёлка', 'Яндекс', 'Zara'],
+    ['3Q', 'Aravel', 'Ёлка', 'Ясника', 'Zorva'],
     [
       ['0', 0],
       ['a', 1],
@@ -19,10 +19,10 @@ it.each([
       ['а-я', 2],
     ],
   ],
-  [['&Other', 'Élan', 'apple', 'Avon'], [['a', 2]]],
+  [['&Other', 'Élan', 'apple', 'Amvi'], [['a', 2]]],
   // any digit leads the digits group, not only "0"
   [
-    ['Armani', '7 Days', '0 Calorie'],
+    ['Aravel', '7 Dunes', '0 Cirrus'],
     [
       ['0', 1],
       ['a', 0],
@@ -39,15 +39,15 @@ it.each([
   [45, 2, [4]],
   [80, 0, []],
 ])('a drag at %d selects letter %d and jumps to %j', (dy, letter, jumps) => {
-  const { m, jumps: seen } = mixinOf(['3M', 'Armani', 'Ёлка', 'Яндекс', 'Zara']);
+  const { m, jumps: seen } = mixinOf(['3Q', 'Aravel', 'Ёлка', 'Ясника', 'Zorva']);
   m.onVerticalDrag(dy);
   expect([m.selectedLetter, seen]).toEqual([letter, jumps]);
 });
 
 it('keeps the selection inside an alphabet that shrank, and does nothing before the rail is laid out', () => {
-  const { m, jumps } = mixinOf(['Armani', 'Bioderma', 'Clarins', 'Dior']);
+  const { m, jumps } = mixinOf(['Aravel', 'Biolanta', 'Corvella', 'Davelle']);
   m.onVerticalDrag(70);
-  m.calculateFirstLettersIndex(['Armani']);
+  m.calculateFirstLettersIndex(['Aravel']);
   expect(m.selectedLetter).toBe(0);
   m.setCellHeight(0);
   m.onVerticalDrag(5);
