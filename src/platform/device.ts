@@ -41,15 +41,25 @@ export class RecordingStatusBar extends StatusBarControl {
   }
 }
 
+type SecureCall = 'getItem' | 'setItem' | 'removeItem';
+
+/** Tests: `failing` makes those calls fail, as a locked keychain or a keystore error does. */
 export class MemorySecureStorage extends SecureStorage {
   readonly items = new Map<string, string>();
+  readonly failing = new Set<SecureCall>();
   async getItem(key: string): Promise<string | null> {
+    this._check('getItem');
     return this.items.get(key) ?? null;
   }
   async setItem(key: string, value: string): Promise<void> {
+    this._check('setItem');
     this.items.set(key, value);
   }
   async removeItem(key: string): Promise<void> {
+    this._check('removeItem');
     this.items.delete(key);
+  }
+  private _check(call: SecureCall): void {
+    if (this.failing.has(call)) throw new Error(`secure storage: ${call} failed`);
   }
 }

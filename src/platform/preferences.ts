@@ -75,8 +75,16 @@ export abstract class Preferences {
   protected abstract _persist(key: string, value: PrefValue | null): Promise<boolean>;
 }
 
+// A token removal that secure storage refused: the next start removes the token before anyone
+// reads it, so a sign-out holds even then.
+const REMOVAL_MARK = 'prefs-removal:';
+
 class StoragePreferences extends Preferences {
   private _queue: Promise<unknown> = Promise.resolve();
+  // secure keys whose removal mark is in plain storage
+  private readonly _marked = new Set<string>();
+  // secure keys still in plain storage because moving them failed
+  private readonly _plainCopies = new Set<string>();
 
   private constructor(private readonly _secure: SecureStorage) {
     super();
@@ -85,8 +93,8 @@ class StoragePreferences extends Preferences {
   static async load(): Promise<Preferences> {
     const secure = PlatformServices.get(SecureStorage);
     const p = new StoragePreferences(secure);
-    const allKeys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
-    const pairs = await AsyncStorage.multiGet(allKeys);
+    const storedKeys = await AsyncStorage.getAllKeys();
+    const pairs = await AsyncStorage.multiGet(storedKeys.filter((k) => k.startsWith(PREFIX)));
     for (const [storageKey, raw] of pairs) {
       if (raw === null) continue;
       const key = storageKey.slice(PREFIX.length);
@@ -98,25 +106,107 @@ class StoragePreferences extends Preferences {
         logger.w(`preference ${key} could not be read and was ignored`);
       }
     }
-    for (const key of SECURE_KEYS) {
-      const plain = p._values.get(key);
-      if (typeof plain === 'string') {
-        // one-time move of a token that an older build left in plain storage
-        await secure.setItem(key, plain);
-        await AsyncStorage.removeItem(PREFIX + key);
-        continue;
-      }
-      const v = await secure.getItem(key);
-      if (v !== null) p._values.set(key, v);
+    for (const k of storedKeys) {
+      if (k.startsWith(REMOVAL_MARK)) p._marked.add(k.slice(REMOVAL_MARK.length));
     }
+    for (const key of SECURE_KEYS) await p._loadSecure(key);
     return p;
+  }
+
+  /**
+   * Tokens are read leniently: a keychain or keystore that fails (a locked phone) is a device
+   * state the customer cannot change, and it must not keep the app from starting. Such a token
+   * counts as absent, so the customer starts as a guest.
+   */
+  private async _loadSecure(key: string): Promise<void> {
+    const plain = this._values.get(key);
+    this._values.delete(key);
+    if (this._marked.has(key)) {
+      if (plain !== undefined) this._plainCopies.add(key);
+      try {
+        await this._removeSecure(key);
+        await this._removePlainCopy(key);
+      } catch (error) {
+        logger.e(`${key} could not be removed; removed at the next start`, { error });
+      }
+      return;
+    }
+    if (typeof plain === 'string') {
+      // one-time move of a token that an older build left in plain storage
+      this._values.set(key, plain);
+      this._plainCopies.add(key);
+      try {
+        await this._secure.setItem(key, plain);
+      } catch (error) {
+        logger.e(
+          `${key} could not be moved to secure storage; kept in plain storage until it can be`,
+          {
+            error,
+          },
+        );
+        return;
+      }
+      try {
+        await this._removePlainCopy(key);
+      } catch (error) {
+        logger.e(`${key} could not be removed from plain storage; moved again at the next start`, {
+          error,
+        });
+      }
+      return;
+    }
+    try {
+      const v = await this._secure.getItem(key);
+      if (v !== null) this._values.set(key, v);
+    } catch (error) {
+      logger.e(`${key} could not be read from secure storage; started without it`, { error });
+    }
+  }
+
+  /** Removes a token from secure storage, or marks it for the next start when that fails. */
+  private async _removeSecure(key: string): Promise<void> {
+    try {
+      await this._secure.removeItem(key);
+    } catch (error) {
+      logger.e(`${key} could not be removed from secure storage; removed at the next start`, {
+        error,
+      });
+      if (!this._marked.has(key)) {
+        await AsyncStorage.setItem(REMOVAL_MARK + key, '1');
+        this._marked.add(key);
+      }
+      return;
+    }
+    await this._unmark(key);
+  }
+
+  // A mark that cannot be removed only signs the customer out once more at the next start.
+  private async _unmark(key: string): Promise<void> {
+    if (!this._marked.has(key)) return;
+    try {
+      await AsyncStorage.removeItem(REMOVAL_MARK + key);
+      this._marked.delete(key);
+    } catch (error) {
+      logger.e(`the removal mark of ${key} could not be removed`, { error });
+    }
+  }
+
+  private async _removePlainCopy(key: string): Promise<void> {
+    if (!this._plainCopies.has(key)) return;
+    await AsyncStorage.removeItem(PREFIX + key);
+    this._plainCopies.delete(key);
   }
 
   protected _persist(key: string, value: PrefValue | null): Promise<boolean> {
     const write = async (): Promise<boolean> => {
       if (SECURE_KEYS.has(key)) {
-        if (value === null) await this._secure.removeItem(key);
-        else await this._secure.setItem(key, String(value));
+        if (value === null) {
+          await this._removeSecure(key);
+        } else {
+          await this._secure.setItem(key, String(value));
+          await this._unmark(key);
+        }
+        await this._removePlainCopy(key);
       } else if (value === null) {
         await AsyncStorage.removeItem(PREFIX + key);
       } else {

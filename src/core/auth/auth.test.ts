@@ -223,6 +223,32 @@ describe('AuthController', () => {
     ]);
   });
 
+  it.each([
+    [
+      'the anonymous-token request',
+      TOKEN_PATH,
+      () => app.anon.getAnonToken().then(() => undefined),
+    ],
+    [
+      'a call sent without a token',
+      RAW_PATH,
+      () => new HttpService().post(RAW_PATH, RAW_METHOD, { addUserTokenHeader: false }),
+    ],
+  ])(
+    'code 103 to %s, with no token stored, leaves the guest a guest',
+    async (_name, path, call) => {
+      app = await setUpApp(server);
+      await app.auth.checkAuthorization();
+      addFault(server, { path, error: { code: 103, message: 'expired' } });
+      await call();
+      expect(server.journal.list({ path }).length).toBeGreaterThan(0);
+      expect([app.auth.userAuthState.status, app.auth.userAuthState.value]).toEqual([
+        AsyncStatus.value,
+        new NonAuthorizedState(),
+      ]);
+    },
+  );
+
   it('text forms', () => {
     expect([String(app.auth), String(app.anon)]).toEqual([
       'isUserAuthorized: false\n    ',

@@ -85,12 +85,17 @@ export class AuthController {
   }
 
   /**
-   * Code 103. With `failedToken` (what the failed request carried) it acts only while that token
-   * is still the one stored: a late reply for a replaced token must not undo a fresh sign-in.
+   * Code 103. With `failedToken` (what the failed request carried) it acts only when the request
+   * carried the token stored now: a late reply for a replaced token must not undo a fresh
+   * sign-in, and a request without a token (the anonymous-token call) ended no one's sign-in.
    */
   async authError(o?: { failedToken: string | null }): Promise<void> {
     const prefs = getIt.get(Preferences);
     if (o !== undefined) {
+      if (o.failedToken === null) {
+        logger.i('code 103 for a request without a token - ignored');
+        return;
+      }
       const current = prefs.getString('authToken') ?? prefs.getString('anonToken');
       if (current !== o.failedToken) {
         logger.i('code 103 for a token that is no longer stored - ignored');

@@ -36,6 +36,14 @@ interface Entry<T> {
   bytes: Uint8Array;
 }
 
+/** The promise of `add`, `addAll` or `clear` when storage did not take the change. */
+export class BoxWriteError extends Error {
+  constructor(readonly boxName: string) {
+    super(`box "${boxName}" could not be written`);
+    this.name = 'BoxWriteError';
+  }
+}
+
 interface Frame<T> {
   nextKey: number;
   entries: Map<BoxKey, Entry<T>>;
@@ -73,8 +81,9 @@ function decodeFrame<T>(bytes: Uint8Array, registry: AdapterRegistry): Frame<T> 
 }
 
 /**
- * Opens a box from storage. Never fails on stored content: unreadable bytes are logged, removed
- * and the box opens empty.
+ * Opens a box from storage. Never fails: unreadable bytes are logged, removed and the box opens
+ * empty; a storage read that fails keeps the stored bytes, and the box opens empty in memory,
+ * writing nothing over them (see Box).
  */
 export async function loadBox<T>(
   name: string,
@@ -82,9 +91,17 @@ export async function loadBox<T>(
   registry: AdapterRegistry,
 ): Promise<Box<T>> {
   const key = storageKeyOf(name);
+  let text: string | null;
+  try {
+    text = await storage.getItem(key);
+  } catch (error) {
+    logger.e(`box "${name}" could not be read from storage; opened in memory, stored data kept`, {
+      error,
+    });
+    return new Box<T>(name, storage, registry, undefined, true);
+  }
   let frame: Frame<T> | undefined;
   try {
-    const text = await storage.getItem(key);
     if (text !== null) frame = decodeFrame<T>(base64ToBytes(text), registry);
   } catch (error) {
     logger.e(`box "${name}" could not be read and was cleared`, { error });
@@ -105,9 +122,18 @@ export async function loadBox<T>(
 /**
  * A named map of keys to values held in memory and written through to storage as one value.
  * Reads are synchronous. A mutation changes memory and notifies listeners before it returns; its
- * promise settles once storage holds that change. Writes run one at a time per box, in order, and
- * changes made while a write is in flight are coalesced into the next one. A failed write is
- * logged, not thrown: memory stays the truth and the next write stores the whole box again.
+ * promise settles once storage has answered. Writes run one at a time per box, in order, and
+ * changes made while a write is in flight are coalesced into the next one.
+ *
+ * A failed write is logged and memory stays the truth: the next write stores the whole box again.
+ * The caller sees it: `put`, `putAll`, `delete`, `deleteAt` and `replaceAll` resolve to false
+ * (true once stored), so callers that go on with memory need not catch; `add`, `addAll` and
+ * `clear`, whose promises carry keys or a count, reject with BoxWriteError.
+ *
+ * A box whose storage read failed holds bytes it never saw: writing memory over them would
+ * delete what the customer had (the failure may pass by the next start). So its changes stay in
+ * memory and count as failed writes, until `clear` or `replaceAll` sets the whole contents,
+ * which no longer depend on the stored bytes: from then on it writes as any box.
  *
  * Values are encoded when they are put: mutating an object afterwards is not stored until it is
  * put again.
@@ -123,13 +149,22 @@ export class Box<T> {
   private nextKey: number;
   private _version = 0;
   private readonly listeners = new Set<() => void>();
-  private tail: Promise<void> = Promise.resolve();
-  private queued: Promise<void> | null = null;
+  private tail: Promise<boolean> = Promise.resolve(true);
+  private queued: Promise<boolean> | null = null;
   private closed = false;
+  // The storage read failed: the stored bytes are unknown and must not be overwritten.
+  private unread: boolean;
 
   /** Use BoxStore.openBox. */
-  constructor(name: string, storage: KeyValueStorage, registry: AdapterRegistry, frame?: Frame<T>) {
+  constructor(
+    name: string,
+    storage: KeyValueStorage,
+    registry: AdapterRegistry,
+    frame?: Frame<T>,
+    unread = false,
+  ) {
     this.name = name;
+    this.unread = unread;
     this.storage = storage;
     this.registry = registry;
     this.map = frame?.entries ?? new Map();
@@ -189,15 +224,16 @@ export class Box<T> {
     this.nextKey = keys[keys.length - 1] + 1;
     for (let i = 0; i < values.length; i++) this.set(keys[i], encoded[i]);
     this.changed();
-    return this.scheduleWrite().then(() => keys);
+    return this.scheduleWrite().then((stored) => this.orThrow(stored, keys));
   }
 
-  put(key: BoxKey, value: T): Promise<void> {
+  /** Resolves to whether storage holds the change. */
+  put(key: BoxKey, value: T): Promise<boolean> {
     return this.putAll(new Map([[key, value]]));
   }
 
   /** A plain object's keys are string keys; use a Map for int keys. */
-  putAll(entries: Record<string, T> | Map<BoxKey, T>): Promise<void> {
+  putAll(entries: Record<string, T> | Map<BoxKey, T>): Promise<boolean> {
     this.assertOpen();
     const pairs: [BoxKey, Entry<T>][] = [];
     const source = entries instanceof Map ? entries.entries() : Object.entries(entries);
@@ -214,11 +250,12 @@ export class Box<T> {
     return this.scheduleWrite();
   }
 
-  delete(key: BoxKey): Promise<void> {
+  delete(key: BoxKey): Promise<boolean> {
     this.assertOpen();
     const hadOpaque = this.opaque.delete(key);
     if (!this.map.delete(key)) {
-      return hadOpaque ? this.scheduleWrite() : this.whenWritten();
+      // the key may be among the bytes an unread box could not read: not deleted there
+      return hadOpaque || this.unread ? this.scheduleWrite() : this.whenWritten();
     }
     this.removeFromOrder(key);
     this.changed();
@@ -226,7 +263,7 @@ export class Box<T> {
   }
 
   /** Out of range is a no-op. */
-  deleteAt(index: number): Promise<void> {
+  deleteAt(index: number): Promise<boolean> {
     const key = this.order[index];
     if (key === undefined) {
       this.assertOpen();
@@ -239,18 +276,20 @@ export class Box<T> {
   clear(): Promise<number> {
     this.assertOpen();
     const count = this.order.length;
-    if (count === 0 && this.opaque.size === 0) return this.whenWritten().then(() => 0);
+    if (count === 0 && this.opaque.size === 0 && !this.unread) {
+      return this.whenWritten().then(() => 0);
+    }
     this.dropAll();
     if (count > 0) this.changed();
-    return this.scheduleWrite().then(() => count);
+    return this.scheduleWrite().then((stored) => this.orThrow(stored, count));
   }
 
   /** clear() then addAll(values) as one change: one notification and one write. */
-  replaceAll(values: readonly T[]): Promise<void> {
+  replaceAll(values: readonly T[]): Promise<boolean> {
     this.assertOpen();
     const keys = this.takeKeys(values.length);
     const encoded = values.map((v, i) => this.encode(keys[i], v));
-    if (values.length === 0 && this.order.length === 0 && this.opaque.size === 0) {
+    if (values.length === 0 && this.order.length === 0 && this.opaque.size === 0 && !this.unread) {
       return this.whenWritten();
     }
     this.dropAll();
@@ -307,10 +346,12 @@ export class Box<T> {
     this.opaque.delete(key);
   }
 
+  // The whole contents are set anew: the stored bytes no longer matter, unread or not.
   private dropAll(): void {
     this.map.clear();
     this.opaque.clear();
     this.order = [];
+    this.unread = false;
   }
 
   /** First index whose key is not less than key. */
@@ -348,11 +389,17 @@ export class Box<T> {
     }
   }
 
-  private whenWritten(): Promise<void> {
-    return this.tail;
+  private orThrow<R>(stored: boolean, result: R): R {
+    if (!stored) throw new BoxWriteError(this.name);
+    return result;
   }
 
-  private scheduleWrite(): Promise<void> {
+  /** For a mutation that changed nothing: settles after the writes before it. */
+  private whenWritten(): Promise<boolean> {
+    return this.tail.then(() => true);
+  }
+
+  private scheduleWrite(): Promise<boolean> {
     if (this.queued !== null) return this.queued;
     const run = this.tail.then(() => {
       this.queued = null;
@@ -364,12 +411,18 @@ export class Box<T> {
   }
 
   // Builds the frame synchronously on entry, so it holds every change made before it started.
-  private async persist(): Promise<void> {
+  private async persist(): Promise<boolean> {
+    if (this.unread) {
+      logger.e(`box "${this.name}" was not read from storage; the change is kept in memory only`);
+      return false;
+    }
     try {
       const text = bytesToBase64(this.frameBytes());
       await this.storage.setItem(storageKeyOf(this.name), text);
+      return true;
     } catch (error) {
       logger.e(`box "${this.name}" could not be written`, { error });
+      return false;
     }
   }
 

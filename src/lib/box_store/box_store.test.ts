@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logger, type LogEvent } from '../logger';
 import { BinaryWriter, base64ToBytes, bytesToBase64 } from './binary';
+import { BoxWriteError } from './box';
 import { BoxStore, type KeyValueStorage } from './box_store';
 import type { TypeAdapter } from './type_adapter';
+import type { Box } from './box';
 
 class Point {
   constructor(
@@ -31,9 +33,11 @@ class MemoryStorage implements KeyValueStorage {
   maxInFlight = 0;
   hold = false;
   failWrites = false;
+  failReads = false;
   private waiting: (() => void)[] = [];
 
   async getItem(k: string): Promise<string | null> {
+    if (this.failReads) throw new Error('I/O error');
     return this.data.get(k) ?? null;
   }
 
@@ -187,13 +191,47 @@ describe('persistence', () => {
   test('a failed write is logged, memory keeps the change, the next write stores it', async () => {
     const box = await BoxStore.openBox<string>('x');
     storage.failWrites = true;
-    await expect(box.put('a', '1')).resolves.toBeUndefined();
+    await expect(box.put('a', '1')).resolves.toBe(false);
     expect(box.get('a')).toBe('1');
     expect(logs.some((e) => e.level === 'error' && e.message.includes('"x"'))).toBe(true);
     storage.failWrites = false;
     await box.put('b', '2');
     await restart();
     expect((await BoxStore.openBox<string>('x')).keys()).toEqual(['a', 'b']);
+  });
+});
+
+/** What a mutation's promise told its caller. */
+const outcomeOf = (p: Promise<unknown>) =>
+  p.then(
+    (v) => (v === false ? 'false' : 'stored'),
+    (e: unknown) => (e instanceof BoxWriteError && e.boxName === 'x' ? 'BoxWriteError' : e),
+  );
+
+const mutations: [string, string, (b: Box<string>) => Promise<unknown>][] = [
+  ['put', 'false', (b) => b.put('k', 'v')],
+  ['putAll', 'false', (b) => b.putAll({ k: 'v' })],
+  ['delete', 'false', (b) => b.delete('old')],
+  ['deleteAt', 'false', (b) => b.deleteAt(0)],
+  ['replaceAll', 'false', (b) => b.replaceAll(['v'])],
+  // their promises carry keys or a count, which false cannot stand in for
+  ['add', 'BoxWriteError', (b) => b.add('v')],
+  ['addAll', 'BoxWriteError', (b) => b.addAll(['v'])],
+  ['clear', 'BoxWriteError', (b) => b.clear()],
+];
+
+describe('writes that storage refuses', () => {
+  test.each(mutations)('%s tells the caller (%s) and logs', async (_name, told, mutate) => {
+    const box = await BoxStore.openBox<string>('x');
+    await box.put('old', 'v');
+    storage.failWrites = true;
+    const before = logs.length;
+    expect(await outcomeOf(mutate(box))).toBe(told);
+    expect(logs.slice(before)).toContainEqual(
+      expect.objectContaining({ level: 'error', message: 'box "x" could not be written' }),
+    );
+    storage.failWrites = false;
+    expect(await outcomeOf(box.put('later', 'v'))).toBe('stored');
   });
 });
 
@@ -364,6 +402,43 @@ describe('stored data that cannot be read', () => {
     await start(failing);
     expect((await BoxStore.openBox('big')).isEmpty).toBe(true);
     expect(logs.some((e) => e.level === 'error' && e.message.includes('"big"'))).toBe(true);
+  });
+
+  test('a read failure keeps the stored bytes: changes stay in memory until the contents are set anew', async () => {
+    await (await BoxStore.openBox<string>('x')).putAll({ a: 'kept', b: 'kept' });
+    const stored = storage.data.get('box:x');
+    await restart();
+    storage.failReads = true;
+    const box = await BoxStore.openBox<string>('x');
+    storage.failReads = false;
+    expect(box.isEmpty).toBe(true);
+    expect(logs).toContainEqual(
+      expect.objectContaining({
+        level: 'error',
+        message: 'box "x" could not be read from storage; opened in memory, stored data kept',
+      }),
+    );
+    // every change of the part it could not read fails rather than write over the stored box
+    for (const [, told, mutate] of mutations.filter(([n]) => n !== 'replaceAll' && n !== 'clear')) {
+      expect(await outcomeOf(mutate(box))).toBe(told);
+    }
+    expect(box.values()).toEqual(['v', 'v']);
+    expect(storage.data.get('box:x')).toBe(stored);
+    await restart();
+    expect((await BoxStore.openBox<string>('x')).entries()).toEqual([
+      ['a', 'kept'],
+      ['b', 'kept'],
+    ]);
+
+    // contents set as a whole do not depend on the stored bytes: stored, and the box writes again
+    await restart();
+    storage.failReads = true;
+    const again = await BoxStore.openBox<string>('x');
+    storage.failReads = false;
+    expect(await again.replaceAll(['new'])).toBe(true);
+    expect(await again.put('s', 'more')).toBe(true);
+    await restart();
+    expect((await BoxStore.openBox<string>('x')).values()).toEqual(['new', 'more']);
   });
 
   test('stored frames are the base64 of our own framing', async () => {

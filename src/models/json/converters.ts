@@ -24,16 +24,25 @@ export function textFormOf(v: unknown): string {
 // A decimal number with optional sign, fraction and exponent; white space around it is allowed.
 // Number() alone would take "", " ", "0x1F" and "Infinity"; parseFloat takes "12abc".
 const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 
-/** Parses a decimal number text strictly; a format error otherwise. */
+/**
+ * Parses a decimal number text strictly; a format error otherwise. Beyond 2^53 every number is
+ * an integer that may have been rounded, whether it is written "1e21" or with all its digits, so
+ * all of them are refused.
+ */
 export function parseNumberText(s: string): number {
+  const n = parseAnyNumberText(s);
+  if (n > MAX_SAFE || n < -MAX_SAFE) {
+    throw new JsonFormatError(`Integer is beyond the safe range: "${clip(s)}".`);
+  }
+  return n;
+}
+
+/** The double reader's parse: any finite number, however large. */
+function parseAnyNumberText(s: string): number {
   if (!NUMBER_TEXT.test(s)) throw new JsonFormatError(`Invalid number text: "${clip(s)}".`);
   const n = Number(s);
   if (n - n !== 0) throw new JsonFormatError(`Number is not finite: "${clip(s)}".`);
-  if ((n > MAX_SAFE || n < -MAX_SAFE) && INTEGER_TEXT.test(s)) {
-    throw new JsonFormatError(`Integer is beyond the safe range: "${clip(s)}".`);
-  }
   return n;
 }
 
@@ -43,10 +52,8 @@ function clip(s: string): string {
 
 function numberValue(v: number): number {
   if (v - v !== 0) throw new JsonFormatError('Number is not finite.');
-  // below 1e21 a number's text form is plain digits, i.e. an integer text
-  if (Number.isInteger(v) && (v > MAX_SAFE || v < -MAX_SAFE) && Math.abs(v) < 1e21) {
-    throw new JsonFormatError('Integer is beyond the safe range.');
-  }
+  // every number beyond 2^53 is an integer, possibly a rounded id: none is read as a value
+  if (v > MAX_SAFE || v < -MAX_SAFE) throw new JsonFormatError('Integer is beyond the safe range.');
   return v;
 }
 
@@ -68,10 +75,7 @@ export function _stringConverter(v: unknown): string {
 /** null gives 0; otherwise the text form as a number, truncated toward zero. */
 export function _intConverter(v: unknown): number {
   if (v == null) return 0;
-  const n = typeof v === 'number' ? numberValue(v) : parseNumberText(textFormOf(v));
-  const t = Math.trunc(n);
-  if (t > MAX_SAFE || t < -MAX_SAFE) throw new JsonFormatError('Integer is beyond the safe range.');
-  return t;
+  return Math.trunc(typeof v === 'number' ? numberValue(v) : parseNumberText(textFormOf(v)));
 }
 
 /** null gives 0; otherwise the text form as a number. */
@@ -81,9 +85,7 @@ export function _doubleConverter(v: unknown): number {
     if (v - v !== 0) throw new JsonFormatError('Number is not finite.');
     return v;
   }
-  const s = textFormOf(v);
-  const n = parseNumberText(INTEGER_TEXT.test(s) ? `${s.trim()}.0` : s);
-  return n;
+  return parseAnyNumberText(textFormOf(v));
 }
 
 /** A number gives its text form, a string itself; anything else, null included, fails. */
