@@ -1,3 +1,5 @@
+import { inspect } from 'node:util';
+import { AxiosError } from 'axios';
 import { InMemoryPreferences, Preferences } from '../platform/preferences';
 import { getIt } from '../lib/service_locator';
 import { logger, type LogEvent } from '../lib/logger';
@@ -60,6 +62,47 @@ describe('crash reports', () => {
     await Promise.resolve();
     expect(p.crash.reports[0]).toMatchObject({ error: 'Error: nobody awaited me', fatal: true });
     expect(p.crash.reports[0].stack).toContain('nobody awaited me');
+  });
+
+  it('hands the reporter the safe form of a failure, never its request', async () => {
+    const handed: unknown[] = [];
+    const record = p.crash.recordError.bind(p.crash);
+    p.crash.recordError = (error, ...rest) => {
+      handed.push(error);
+      return record(error, ...rest);
+    };
+    _initCrashReports();
+    const failure = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', {
+      url: 'https://shop.test/api/v2/catalog',
+      method: 'post',
+      headers: { authorization: 'Bearer CUSTOMER-SECRET' },
+    } as never);
+    eu.getGlobalHandler()(failure, false);
+    await Promise.resolve();
+    expect(p.crash.reports[0].error).toBe(
+      'AxiosError: Request failed with status code 500 (code ERR_BAD_RESPONSE, POST /api/v2/catalog)',
+    );
+    expect(inspect(handed, { depth: 10 })).not.toContain('CUSTOMER-SECRET');
+  });
+
+  it('records a rejection nobody handled, through the engine rejection tracker', async () => {
+    let tracker: { onUnhandled(id: number, rejection: unknown): void } | null = null;
+    const g = globalThis as { HermesInternal?: unknown };
+    g.HermesInternal = {
+      hasPromise: () => true,
+      enablePromiseRejectionTracker: (o: typeof tracker) => void (tracker = o),
+    };
+    try {
+      _initCrashReports();
+    } finally {
+      delete g.HermesInternal;
+    }
+    tracker!.onUnhandled(0, new Error('nobody awaited this'));
+    await Promise.resolve();
+    expect(p.crash.reports).toEqual([
+      expect.objectContaining({ error: 'Error: nobody awaited this', fatal: true }),
+    ]);
+    expect(p.crash.reports[0].stack).toContain('nobody awaited this');
   });
 
   it('sets the crash user id when the first profile is loaded', async () => {

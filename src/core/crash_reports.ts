@@ -1,5 +1,6 @@
 import { isCrashReportsEnabledCheck, isDebugToolsEnabledCheck } from '../app_config';
 import { logger, errorText } from '../lib/logger';
+import { SafeError, safeStack } from '../lib/safe_error';
 import { CrashReporter } from '../platform/crash_reporter';
 import { PlatformServices } from '../platform/platform_services';
 import { ProfileObserver } from './utils/profile_observer';
@@ -13,13 +14,13 @@ function stackOf(error: unknown): string | undefined {
 }
 
 export const Crashlytics = {
-  /** Every report of the app is fatal. */
+  /** Every report of the app is fatal; the reporter gets the failure's safe form only. */
   async recordError(
     error: unknown,
     stack: string | undefined,
     information: readonly string[] = [],
   ): Promise<void> {
-    await reporter().recordError(error, stack, information, true);
+    await reporter().recordError(SafeError.of(error), safeStack(stack), information, true);
   },
 };
 
@@ -85,6 +86,9 @@ export function _initCrashReports(): void {
     });
   }
 
+  // Rejections nobody handles: React Native tracks them only in development builds.
+  installRejectionTracker();
+
   // Unhandled promise rejections and errors of the event loop (the browser build's window events).
   const target = eventTarget();
   target?.addEventListener?.('unhandledrejection', (e: unknown) => {
@@ -96,6 +100,37 @@ export function _initCrashReports(): void {
     const err =
       (e as { error?: unknown; message?: string }).error ?? (e as { message?: string }).message;
     void Crashlytics.recordError(err, stackOf(err));
+  });
+}
+
+interface RejectionTrackingOptions {
+  allRejections: boolean;
+  onUnhandled: (id: number, rejection: unknown) => void;
+  onHandled: (id: number) => void;
+}
+interface HermesInternalLike {
+  hasPromise?: () => boolean;
+  enablePromiseRejectionTracker?: (options: RejectionTrackingOptions) => void;
+}
+
+/**
+ * Hermes, the phones' engine, reports a rejection nobody handled through the tracker it is given
+ * (React Native gives it one in development builds only; this one replaces it in every build).
+ * The browser has no Hermes: its window events are heard below.
+ */
+function installRejectionTracker(): void {
+  const hermes = (globalThis as { HermesInternal?: HermesInternalLike }).HermesInternal;
+  if (!hermes?.hasPromise?.() || typeof hermes.enablePromiseRejectionTracker !== 'function') return;
+  hermes.enablePromiseRejectionTracker({
+    allRejections: true,
+    onUnhandled: (id, rejection) => {
+      logger.e(`unhandled promise rejection (id: ${id}): ${errorText(rejection)}`, {
+        error: rejection,
+      });
+      // a failing report must not come back here as a rejection of its own
+      Crashlytics.recordError(rejection, stackOf(rejection)).catch(() => undefined);
+    },
+    onHandled: (id) => logger.w(`promise rejection handled later (id: ${id})`),
   });
 }
 

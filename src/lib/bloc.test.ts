@@ -39,6 +39,32 @@ class CounterBloc extends Bloc<CounterEvent, CountState> {
   }
 }
 
+class Fail extends CounterEvent {
+  constructor(
+    readonly ms: number,
+    readonly result: string | null = null,
+  ) {
+    super();
+  }
+}
+
+/** Loads, then fails unless told what to end in; a new load replaces a running one. */
+class FailingBloc extends Bloc<Fail, string> {
+  constructor() {
+    super('initial');
+    this.on(
+      Fail,
+      async (e, emit) => {
+        emit('loading');
+        await new Promise((r) => setTimeout(r, e.ms));
+        if (e.result === null) throw new Error('load failed');
+        emit(e.result);
+      },
+      { transformer: 'restartable', errorState: () => 'error' },
+    );
+  }
+}
+
 describe('Bloc', () => {
   it('emits new states to subscribers and skips a state equal to the current one', () => {
     const bloc = new CounterBloc();
@@ -86,6 +112,26 @@ describe('Bloc', () => {
     expect(bloc.state.n).toBe(1);
     expect(events.some((e) => e.level === 'error' && e.message.includes('CounterBloc'))).toBe(true);
     stop();
+  });
+
+  it.each<[string, (bloc: FailingBloc) => void, string[]]>([
+    ['a failed run ends in its error state', (b) => b.add(new Fail(5)), ['loading', 'error']],
+    [
+      'a failed run another one replaced emits nothing more',
+      (b) => {
+        b.add(new Fail(30));
+        b.add(new Fail(5, 'ok'));
+      },
+      ['loading', 'ok'],
+    ],
+  ])('%s', async (_case, act, expected) => {
+    const bloc = new FailingBloc();
+    const seen: string[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    act(bloc);
+    await new Promise((r) => setTimeout(r, 60));
+    await bloc.settled();
+    expect(seen).toEqual(expected);
   });
 
   it('ignores events and emissions after close', async () => {

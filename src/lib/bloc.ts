@@ -1,4 +1,5 @@
 import { logger, errorText } from './logger';
+import { SafeError, safeStack } from './safe_error';
 
 export type EventTransformer = 'concurrent' | 'sequential' | 'droppable' | 'restartable';
 
@@ -24,10 +25,20 @@ export type AnyBloc = Bloc<any, any>;
 type EventType<T> = abstract new (...args: any[]) => T;
 type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
+export interface HandlerOptions<T, S> {
+  transformer?: EventTransformer;
+  /**
+   * The state a failed run ends in, after the failure is logged; without it the state stays as
+   * the handler left it (a loading state, for ever). A run another one replaced emits nothing.
+   */
+  errorState?: (error: unknown, event: T) => S;
+}
+
 interface Registration<E, S> {
   type: EventType<E>;
   handler: Handler<E, S>;
   transformer: EventTransformer;
+  errorState: ((error: unknown, event: E) => S) | null;
   running: number;
   queue: Promise<void>;
   current: { done: boolean } | null;
@@ -75,7 +86,7 @@ export abstract class Bloc<E extends object, S> {
   protected on<T extends E>(
     type: EventType<T>,
     handler: Handler<T, S>,
-    options?: { transformer?: EventTransformer },
+    options?: HandlerOptions<T, S>,
   ): void {
     if (this._handlers.some((h) => h.type === type)) {
       throw new Error(
@@ -86,6 +97,7 @@ export abstract class Bloc<E extends object, S> {
       type: type as EventType<E>,
       handler: handler as Handler<E, S>,
       transformer: options?.transformer ?? 'concurrent',
+      errorState: (options?.errorState as Registration<E, S>['errorState']) ?? null,
       running: 0,
       queue: Promise.resolve(),
       current: null,
@@ -146,6 +158,13 @@ export abstract class Bloc<E extends object, S> {
         await reg.handler(event, emit);
       } catch (error) {
         this.onError(error, error instanceof Error ? error.stack : undefined);
+        if (reg.errorState) {
+          try {
+            emit(reg.errorState(error, event));
+          } catch (e) {
+            this.onError(e, e instanceof Error ? e.stack : undefined);
+          }
+        }
       } finally {
         token.done = true;
         reg.running--;
@@ -181,7 +200,8 @@ export abstract class Bloc<E extends object, S> {
   }
 
   protected onError(error: unknown, stack?: string): void {
-    Bloc.observer?.onError?.(this, error, stack);
+    // observers and the log see the failure's safe form only
+    Bloc.observer?.onError?.(this, SafeError.of(error), safeStack(stack));
     logger.e(
       `unhandled error in ${(this.constructor as { typeName?: string }).typeName ?? 'Bloc'}: ${errorText(error)}`,
       {

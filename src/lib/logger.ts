@@ -1,11 +1,14 @@
 // The process-wide logger: prints in development builds only, and hands every event to its
-// listeners in every build (crash reports, debug tools).
+// listeners in every build (crash reports, debug tools). Errors reach both only in their safe form.
+import { SafeError, safeErrorText, safeStack } from './safe_error';
+
 export type LogLevel = 'trace' | 'debug' | 'info' | 'warning' | 'error' | 'fatal';
 
 export interface LogEvent {
   readonly level: LogLevel;
   readonly message: string;
-  readonly error?: unknown;
+  /** The safe form of what was logged: nothing of a request's headers or config. */
+  readonly error?: SafeError;
   readonly stackTrace?: string;
   readonly time: Date;
 }
@@ -25,8 +28,12 @@ function isDevBuild(): boolean {
 const listeners = new Set<LogListener>();
 let printing: boolean | null = null;
 
+function prints(): boolean {
+  return printing ?? isDevBuild();
+}
+
 function print(event: LogEvent): void {
-  if (!(printing ?? isDevBuild())) return;
+  if (!prints()) return;
   const line = `[${event.level}] ${event.message}`;
   const extra = event.error !== undefined ? [event.error] : [];
   if (event.level === 'error' || event.level === 'fatal') console.error(line, ...extra);
@@ -35,9 +42,12 @@ function print(event: LogEvent): void {
 }
 
 function emit(level: LogLevel, message: string, o?: LogOptions): void {
-  const stackTrace =
-    o?.stackTrace ?? (o?.error instanceof Error ? o.error.stack : undefined) ?? undefined;
-  const event: LogEvent = { level, message, error: o?.error, stackTrace, time: new Date() };
+  if (listeners.size === 0 && !prints()) return;
+  const stackTrace = safeStack(
+    o?.stackTrace ?? (o?.error instanceof Error ? o.error.stack : undefined),
+  );
+  const error = o?.error === undefined ? undefined : SafeError.of(o.error);
+  const event: LogEvent = { level, message, error, stackTrace, time: new Date() };
   print(event);
   for (const l of [...listeners]) {
     try {
@@ -59,14 +69,17 @@ export const logger = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
+  /** Whether a line would be printed or reach a listener: costly lines are built only then. */
+  isListening(): boolean {
+    return listeners.size > 0 || prints();
+  },
   /** Tests silence or force printing; null restores the build's rule. */
   setPrinting(on: boolean | null): void {
     printing = on;
   },
 };
 
-/** Text form of any thrown value, for log lines. */
+/** Text form of any thrown value, for log lines: its safe form. */
 export function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message ? `${e.name}: ${e.message}` : e.name;
-  return String(e);
+  return safeErrorText(e);
 }

@@ -1,4 +1,5 @@
 import { logger } from '../lib/logger';
+import { bodyKeysText } from '../lib/safe_error';
 import { PlatformRecorder } from './platform_services';
 
 export interface MindboxConfiguration {
@@ -27,9 +28,16 @@ export abstract class MindboxSdk {
   abstract getDeviceUUID(callback: (uuid: string) => void): void;
 }
 
-function record(call: string, ...args: unknown[]): void {
+/**
+ * Kept whole for tests and the e2e hooks; the log line names the call, the operation and the
+ * body's members, never their values (a registration carries the customer's record).
+ */
+function record(call: string, args: readonly unknown[], operation?: string): void {
   PlatformRecorder.record('mindbox', call, ...args);
-  logger.d(`mindbox.${call} ${JSON.stringify(args)}`);
+  const bodies = args
+    .filter((a) => typeof a === 'object' && a !== null)
+    .map((a) => bodyKeysText(a));
+  logger.d([`mindbox.${call}`, ...(operation ? [operation] : []), ...bodies].join(' '));
 }
 
 /** Records calls; lets tests and the e2e hooks simulate a push click. */
@@ -43,13 +51,13 @@ export class RecordingMindbox extends MindboxSdk {
   private _pendingClicks: [string, string][] = [];
 
   async init(configuration: MindboxConfiguration): Promise<void> {
-    record('init', { domain: configuration.domain });
+    record('init', [{ domain: configuration.domain }]);
     if (this.failInitWith) throw this.failInitWith;
     this.configuration = configuration;
   }
   onPushClickReceived(handler: PushClickHandler): void {
     this._handler = handler;
-    record('onPushClickReceived');
+    record('onPushClickReceived', []);
     const pending = this._pendingClicks;
     this._pendingClicks = [];
     for (const [link, payload] of pending) handler(link, payload);
@@ -59,10 +67,14 @@ export class RecordingMindbox extends MindboxSdk {
     body: Readonly<Record<string, unknown>>,
   ): void {
     if (this.failOperationWith) throw this.failOperationWith;
-    record('executeAsyncOperation', operationSystemName, JSON.parse(JSON.stringify(body)));
+    record(
+      'executeAsyncOperation',
+      [operationSystemName, JSON.parse(JSON.stringify(body))],
+      operationSystemName,
+    );
   }
   getDeviceUUID(callback: (uuid: string) => void): void {
-    record('getDeviceUUID');
+    record('getDeviceUUID', []);
     if (this.deviceUuid !== null) callback(this.deviceUuid);
   }
   /** Simulates the customer tapping a notification. */

@@ -148,14 +148,39 @@ describe('Mindbox operations', () => {
     ]);
   });
 
-  it('waits for a profile before identifying the customer, and logs a failed hand-over', async () => {
-    kit = setUpKit();
-    mb.loginCustomer();
-    expect(kit.calls('mindbox', 'executeAsyncOperation')).toEqual([]);
-    kit.p.mindbox.failOperationWith = new Error('sdk gone');
-    await kit.loadProfile();
-    expect(kit.errors()).toEqual([
-      'error while log event - AuthorizeCustomer.\n{customer: {"ids":{"clientIDBitrix":"77"}}}',
+  it.each<[string, () => void, string]>([
+    [
+      'identifying',
+      () => mb.loginCustomer(),
+      'error while log event - AuthorizeCustomer.\n{customer: {ids: {clientIDBitrix}}}',
+    ],
+    [
+      'registering',
+      () => mb.registerCustomer(true),
+      'error while log event - WebRegisterCustomer.\n{customer: {ids: {clientIDBitrix}, firstName, ' +
+        'lastName, middleName, mobilePhone, sex, birthDate, email, subscriptions: [3]}}',
+    ],
+  ])(
+    'waits for a profile before %s the customer, and logs a failed hand-over without the record',
+    async (_case, act, logged) => {
+      kit = setUpKit();
+      act();
+      expect(kit.calls('mindbox', 'executeAsyncOperation')).toEqual([]);
+      kit.p.mindbox.failOperationWith = new Error('sdk gone');
+      await kit.loadProfile();
+      expect(kit.errors()).toEqual([logged]);
+      // no line holds a value of the record
+      expect(kit.logs().join('\n')).not.toMatch(/77|Анна|Смирнова|Петровна|79161234567|anna@/);
+    },
+  );
+
+  it('the recording layer logs the operation and the body keys of a registration', async () => {
+    kit = setUpKit({ profile: customer });
+    mb.registerCustomer(false);
+    await flush();
+    expect(kit.logs().filter((l) => l.startsWith('mindbox.'))).toEqual([
+      'mindbox.executeAsyncOperation WebRegisterCustomer {customer: {ids: {clientIDBitrix}, ' +
+        'firstName, lastName, middleName, mobilePhone, sex, birthDate, email}}',
     ]);
   });
 

@@ -1,9 +1,11 @@
 import { AppConfig } from '../../app_config';
 import { Completer } from '../../lib/async_utils';
 import { logger } from '../../lib/logger';
+import { bodyKeysText } from '../../lib/safe_error';
 import { getIt } from '../../lib/service_locator';
 import { MindboxSdk } from '../../platform/mindbox';
 import { PlatformServices } from '../../platform/platform_services';
+import { linkTextForLog } from '../../core/deeplinks/deeplink_checks';
 import { DeeplinksGlobalKeyWrapper } from '../../core/navigation/deeplinks_global_key_wrapper';
 import { ProfileObserver } from '../../core/utils/profile_observer';
 import type { BasketItem } from '../../models/basket/basket_item';
@@ -79,7 +81,7 @@ export class MindboxEvents {
     void MindboxEvents.pushHandlerInited.then(() => {
       MindboxEvents._sdk.onPushClickReceived((link) => {
         pushState.openedFromPush = true;
-        void appMetricaEvents.amAppOpen({ deeplink: link });
+        void appMetricaEvents.amAppOpen({ deeplink: linkTextForLog(link) });
         void getIt.get(DeeplinksGlobalKeyWrapper).navigationViaString(link);
       });
     });
@@ -108,9 +110,11 @@ export class MindboxEvents {
     return MindboxEvents.getDeviceUuid();
   }
 
+  /** A body that carries the customer's record is logged as its members' names only. */
   _logEvent(
     operationName: string,
     body: { toJson(): Record<string, unknown> } | Record<string, unknown>,
+    o: { personal?: boolean } = {},
   ): void {
     const json =
       typeof body.toJson === 'function'
@@ -119,7 +123,8 @@ export class MindboxEvents {
     try {
       MindboxEvents._sdk.executeAsyncOperation(operationName, json);
     } catch (error) {
-      logger.e(`error while log event - ${operationName}.\n${mapText(json)}`, { error });
+      const text = o.personal ? bodyKeysText(json) : mapText(json);
+      logger.e(`error while log event - ${operationName}.\n${text}`, { error });
     }
   }
 
@@ -244,7 +249,7 @@ export class MindboxEvents {
                 : null,
             })
           : new CustomerRequest({ ids });
-        this._logEvent(operationName, new AuthorizeCustomerRequest(customer));
+        this._logEvent(operationName, new AuthorizeCustomerRequest(customer), { personal: true });
       });
     } catch (error) {
       logger.e(`error while log event - ${operationName}.\nnull`, { error });

@@ -130,6 +130,17 @@ describe('Retail Rocket tracking', () => {
     expect(kit.logs().join('\n')).not.toContain('demo-rr-api-key');
   });
 
+  it('logs the customer request with the body keys, not the e-mail, phone or names', async () => {
+    await rr().logSetCustomer();
+    await answered(1);
+    const request = kit.logs().find((l) => l.startsWith('REQUEST:'))!;
+    expect(request).toContain(
+      '-d {link: {name, value}, timestamp, customerId, isAgreedToReceiveMarketingMail, email, ' +
+        'phone, customData: {name, last_name}}',
+    );
+    expect(kit.logs().join('\n')).not.toMatch(/anna@example|79161234567|Анна|Смирнова/);
+  });
+
   it('keeps one session id for the installation, also for concurrent first events and after a restart', async () => {
     await Promise.all([rr().logView(1), rr().logView(2)]);
     await restart();

@@ -1,4 +1,4 @@
-import { AxiosError, create as createHttpClient, type AxiosInstance } from 'axios';
+import { create as createHttpClient, type AxiosInstance } from 'axios';
 import { v4 as uuidV4 } from 'uuid';
 import { AppConfig } from '../../app_config';
 import { defineBox } from '../../lib/box_store';
@@ -34,23 +34,14 @@ function crashDataText(data: Readonly<Record<string, unknown>>): string {
   return mapText(shown);
 }
 
-/** A client failure carries the request (and with it the API key); only its message travels on. */
-function safeError(error: unknown): Error {
-  if (error instanceof AxiosError) {
-    const e = new Error(error.message);
-    e.name = 'AxiosError';
-    return e;
-  }
-  return error instanceof Error ? error : new Error(String(error));
-}
-
 function client(baseURL: string): AxiosInstance {
   const c = createHttpClient({
     baseURL,
     params: { partnerId: RetailRocketService.partnerId, apiKey: RetailRocketService.apiKey },
     timeout: AppConfig.i.httpTimeoutMs,
   });
-  return HttpClientExtensions.addAllInterceptors(c);
+  // the customer's e-mail, phone and names travel in the bodies: the log names the members only
+  return HttpClientExtensions.addAllInterceptors(c, { requestBodies: 'keys' });
 }
 
 /** Retail Rocket's tracking and recommendation clients. */
@@ -88,11 +79,11 @@ export class RetailRocketService {
       await this._rrTrackingClient.post(endpoint, data);
     } catch (error) {
       try {
-        void Crashlytics.recordError(
-          safeError(error),
-          error instanceof Error ? error.stack : undefined,
-          [`endpoint - ${endpoint}\n`, `data - ${crashDataText(data)}\n`],
-        ).catch(() => undefined);
+        // the report takes the failure's safe form: never the request, which holds the API key
+        void Crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, [
+          `endpoint - ${endpoint}\n`,
+          `data - ${crashDataText(data)}\n`,
+        ]).catch(() => undefined);
       } catch {
         // no crash reporter: the event is lost, the caller is not affected
       }

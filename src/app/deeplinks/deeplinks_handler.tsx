@@ -6,7 +6,7 @@ import { MindboxEvents } from '../../analytics/mindbox/mindbox_events';
 import { useAppScope } from '../../lib/app_scope';
 import { afterFrame } from '../../lib/async_utils';
 import { useBlocListener, useBlocState } from '../../lib/bloc_react';
-import { logger } from '../../lib/logger';
+import { errorText, logger } from '../../lib/logger';
 import type { ModalContext, ModalHandle, ModalStack } from '../../lib/modal_host';
 import { getIt } from '../../lib/service_locator';
 import { AppLinksSource } from '../../platform/app_links';
@@ -141,12 +141,14 @@ function DeeplinksHandlerInner({
       unsubscribe = PlatformServices.get(AppLinksSource).uriLinkStream(
         (text) => {
           if (!flags.mounted) return;
-          logger.i(`got uri: ${text}`);
-          void _trackAppMetricaDeeplinkOpen(text);
+          // a link of any length reaches this point; only what the checks accept is kept
+          const shown = checks.linkTextForLog(text);
+          logger.i(`got uri: ${shown}`);
+          void _trackAppMetricaDeeplinkOpen(shown);
           void router._navigationViaString(text);
         },
         (error) => {
-          if (flags.mounted) logger.i(`got err: ${String(error)}`, { error });
+          if (flags.mounted) logger.i(`got err: ${errorText(error)}`, { error });
         },
       );
     }

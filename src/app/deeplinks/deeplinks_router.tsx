@@ -32,6 +32,7 @@ import {
   isRedirectHost,
   isSubscriptionsUri,
   isWishlistUri,
+  linkTextForLog,
   parseLinkText,
   uriSchemeFix,
   webPageUrl,
@@ -76,7 +77,7 @@ export class DeeplinksRouter {
   async _navigationViaString(text: string): Promise<void> {
     const link = parseLinkText(text);
     if (!link) {
-      logger.w(`incorrect incoming raw uri link - ${text}`);
+      logger.w(`incorrect incoming raw uri link - ${linkTextForLog(text)}`);
       return;
     }
     await this._navigationRouting(link);
@@ -94,7 +95,7 @@ export class DeeplinksRouter {
       link = uriSchemeFix(link);
       if (isRedirectHost(link.hostname)) link = await getRealUrl(link);
       if (!isCorrectUri(link)) {
-        logger.e(`incorrect uri - ${link.href}`);
+        logger.e(`incorrect uri - ${linkTextForLog(link.href)}`);
         return;
       }
       if (isMainUri(link)) return this._bottomNavigation(BottomRoutes.mainRoot);
@@ -109,15 +110,16 @@ export class DeeplinksRouter {
         link = await getRealUrl(link);
         // a second hop may lead anywhere: the decoder sees only the shop's links
         if (!isCorrectUri(link)) {
-          logger.e(`incorrect uri - ${link.href}`);
+          logger.e(`incorrect uri - ${linkTextForLog(link.href)}`);
           return;
         }
       }
       this.deps.bloc.add(new DeeplinksHandlerApiCallEvent(link.href));
     } catch (error) {
-      logger.e(`error while _navigationRouting call, incoming uri - ${link?.href ?? 'null'}`, {
-        error,
-      });
+      logger.e(
+        `error while _navigationRouting call, incoming uri - ${link ? linkTextForLog(link.href) : 'null'}`,
+        { error },
+      );
     }
   }
 
@@ -144,7 +146,10 @@ export class DeeplinksRouter {
     try {
       await this._route(model, link);
     } catch (error) {
-      logger.e(`error while _navigationRouting call, incoming uri - ${link ?? 'null'}`, { error });
+      logger.e(
+        `error while _navigationRouting call, incoming uri - ${link === null ? 'null' : linkTextForLog(link)}`,
+        { error },
+      );
     }
   }
 
@@ -222,7 +227,7 @@ export class DeeplinksRouter {
     const target = link === null ? null : parseLinkText(link);
     if (!target) return;
     if (!isCorrectUri(target)) {
-      logger.e(`incorrect uri - ${target.href}`);
+      logger.e(`incorrect uri - ${linkTextForLog(target.href)}`);
       return;
     }
     const url = webPageUrl(target);

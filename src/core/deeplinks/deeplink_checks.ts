@@ -1,14 +1,20 @@
 import { AppConfig } from '../../app_config';
-import { logger } from '../../lib/logger';
+import { errorText, logger } from '../../lib/logger';
 
 /** A parsed link; the WHATWG parser, fed only texts that passed parseLinkText. */
 export type Link = URL;
 
-const kMaxLinkLength = 4096;
+/** The longest link text the checks accept; logs and analytics get no more of any text. */
+export const kMaxLinkLength = 4096;
 const kScheme = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 // The WHATWG parser turns "\" into "/" and silently drops tabs and newlines, which would let a
 // link pass the host and path checks as something other than what was written.
 const kUnsafeText = /[\\\s\u0000-\u001f\u007f]/;
+
+/** Link text as it may be logged or reported: cut to what the checks would ever accept. */
+export function linkTextForLog(text: string): string {
+  return text.length > kMaxLinkLength ? text.slice(0, kMaxLinkLength) : text;
+}
 
 /** The text as a link, or null: empty, too long, unsafe characters, or not parseable. */
 export function parseLinkText(text: string): Link | null {
@@ -88,10 +94,10 @@ export async function getRealUrl(link: Link): Promise<Link> {
     if (!response.ok) throw new Error(`HTTP status ${response.status}`);
     if (!response.redirected || !response.url) return link;
     const target = parseLinkText(response.url);
-    if (!target) throw new Error(`unreadable redirect target ${response.url}`);
+    if (!target) throw new Error(`unreadable redirect target ${linkTextForLog(response.url)}`);
     return target;
   } catch (error) {
-    logger.e(`Error: ${String(error)}`, { error });
+    logger.e(`Error: ${errorText(error)}`, { error });
     return link;
   } finally {
     clearTimeout(timer);

@@ -1,9 +1,10 @@
 /** @jest-environment node */
-import { create } from 'axios';
+import { AxiosError, create } from 'axios';
 import type { LogEvent } from '../../lib/logger';
 import { HttpService } from './http_service';
-import { HttpClientExtensions } from './logging_interceptor';
+import { HttpClientExtensions, LoggingInterceptor } from './logging_interceptor';
 import {
+  addFault,
   captureLogs,
   closedPort,
   configure,
@@ -147,4 +148,71 @@ describe('messages', () => {
       `ERROR:\n      URL: ${url}/${RAW_PATH}\n      Method: POST \n      Headers: null\n      StatusCode: null\n      Data: null\n      <-- END HTTP\n      `,
     );
   });
+});
+
+describe('sign-in replies', () => {
+  const config = (url: string) =>
+    ({ baseURL: `${server.url}/`, url, method: 'post', headers: {} }) as never;
+  const sendCode = {
+    jsonrpc: '2.0',
+    id: 'a',
+    result: { login: '79990001122', test_code: 'TEST-SECRET', code: 'OTP-SECRET', web_id: 5 },
+  };
+  const refused = { jsonrpc: '2.0', id: 'a', error: { code: 103, message: 'visible' } };
+
+  it.each<[string, string, unknown, RegExp[], RegExp[]]>([
+    [
+      'the send-code answer',
+      'api/v2/user/send-code',
+      sendCode,
+      [/"login": "79990001122"/],
+      [/SECRET/],
+    ],
+    [
+      'the login answer',
+      'api/v2/user/login',
+      JSON.stringify(sendCode),
+      [/"web_id": 5/],
+      [/SECRET/],
+    ],
+    ['a refused sign-in', 'api/v2/user/resend-code', refused, [/"code": 103/], []],
+    ['another call', 'api/v2/user/get-profile', { result: { code: 'PROMO-7' } }, [/PROMO-7/], []],
+  ])('%s', (_case, url, data, shown, hidden) => {
+    const lines = [
+      LoggingInterceptor.responseText({ config: config(url), data } as never),
+      LoggingInterceptor.failureText(
+        new AxiosError('failed', 'ERR_BAD_RESPONSE', config(url), null, {
+          status: 500,
+          data,
+          headers: {},
+        } as never),
+      ),
+    ];
+    for (const line of lines) {
+      for (const s of shown) expect(line).toMatch(s);
+      for (const h of hidden) expect(line).not.toMatch(h);
+    }
+  });
+});
+
+it('builds no log line when nothing would print it or listen to it', async () => {
+  const builders = [
+    jest.spyOn(LoggingInterceptor, 'cURLRepresentation'),
+    jest.spyOn(LoggingInterceptor, 'responseText'),
+    jest.spyOn(LoggingInterceptor, 'failureText'),
+  ];
+  await setUpApp(server, { authToken: 'T' });
+  const http = new HttpService();
+  const calls = async () => {
+    await http.post(RAW_PATH, RAW_METHOD);
+    addFault(server, { path: RAW_PATH, status: 500, times: 1 });
+    await http.post(RAW_PATH, RAW_METHOD).catch(() => undefined);
+  };
+  await calls();
+  expect(builders.map((b) => b.mock.calls.length)).toEqual([0, 0, 0]);
+  const logs = captureLogs();
+  await calls();
+  logs.stop();
+  expect(builders.map((b) => b.mock.calls.length)).toEqual([2, 1, 1]);
+  builders.forEach((b) => b.mockRestore());
 });

@@ -6,14 +6,14 @@ import axios, {
 } from 'axios';
 import { isDebugToolsEnabledCheck } from '../../app_config';
 import { logger } from '../../lib/logger';
-
-export const HIDDEN = '<hidden>';
+import { bodyKeysText, HIDDEN, isSecretQueryName } from '../../lib/safe_error';
 
 const SECRET_HEADERS = new Set(['authorization', 'x-token', 'cookie', 'set-cookie']);
-const SECRET_QUERY = new Set(['apikey', 'api_key', 'key']);
 const SECRET_MEMBERS = new Set(['token', 'test_code']);
-// "code" in what the app sends is the one-time sign-in code; in replies it is an error code.
+// "code" in what the app sends is the one-time sign-in code; in replies it is an error code,
+// except in the result of a sign-in call, which may carry the code it sent.
 const SECRET_REQUEST_MEMBERS = new Set([...SECRET_MEMBERS, 'code']);
+const kSignInPath = /(^|\/)api\/v2\/user\/(send-code|resend-code|login|signup|profile-confirm)\/?$/;
 
 const BR = '\n      ';
 
@@ -40,7 +40,7 @@ export function redactHeaders(headers: unknown): HeaderList {
   return out;
 }
 
-/** The URL with the values of API-key query parameters replaced. */
+/** The URL with the values of credential query parameters replaced. */
 export function redactUrl(url: string): string {
   const q = url.indexOf('?');
   if (q < 0) return url;
@@ -52,13 +52,7 @@ export function redactUrl(url: string): string {
     .map((pair) => {
       const eq = pair.indexOf('=');
       const name = eq < 0 ? pair : pair.slice(0, eq);
-      let decoded = name;
-      try {
-        decoded = decodeURIComponent(name.replace(/\+/g, ' '));
-      } catch {
-        // a malformed escape: compare the raw name
-      }
-      return SECRET_QUERY.has(decoded.toLowerCase()) ? `${name}=${HIDDEN}` : pair;
+      return isSecretQueryName(name) ? `${name}=${HIDDEN}` : pair;
     })
     .join('&');
   return url.slice(0, q + 1) + query + url.slice(end);
@@ -77,11 +71,23 @@ function redactValue(v: unknown, names: ReadonlySet<string>, depth: number): unk
   return v;
 }
 
-function redactText(text: string, names: ReadonlySet<string>): string {
+function redactParsed(v: unknown, side: BodySide): unknown {
+  if (side === 'request') return redactValue(v, SECRET_REQUEST_MEMBERS, 0);
+  const out = redactValue(v, SECRET_MEMBERS, 0);
+  // the result of a sign-in call may hold the one-time code; the envelope's error code stays
+  if (side === 'signInReply' && typeof v === 'object' && v !== null && 'result' in v) {
+    const result = (v as { result: unknown }).result;
+    return { ...(out as object), result: redactValue(result, SECRET_REQUEST_MEMBERS, 1) };
+  }
+  return out;
+}
+
+function redactText(text: string, side: BodySide): string {
   try {
-    return JSON.stringify(redactValue(JSON.parse(text), names, 0), null, '\t');
+    return JSON.stringify(redactParsed(JSON.parse(text), side), null, '\t');
   } catch {
     // not JSON (or cut short): still hide "name": "value" pairs that look like secrets
+    const names = side === 'reply' ? SECRET_MEMBERS : SECRET_REQUEST_MEMBERS;
     const alt = [...names].join('|');
     const pattern = new RegExp(
       `("(?:${alt})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]+)`,
@@ -91,21 +97,36 @@ function redactText(text: string, names: ReadonlySet<string>): string {
   }
 }
 
+/** Whose body is logged: what the app sends, a reply, or the reply of a sign-in call. */
+export type BodySide = 'request' | 'reply' | 'signInReply';
+
 /** A body as tab-indented JSON with every secret member replaced; "null" for no body. */
-export function bodyText(body: unknown, side: 'request' | 'reply'): string {
-  const names = side === 'request' ? SECRET_REQUEST_MEMBERS : SECRET_MEMBERS;
+export function bodyText(body: unknown, side: BodySide): string {
   if (body === undefined || body === null) return 'null';
-  if (typeof body === 'string') return redactText(body, names);
+  if (typeof body === 'string') return redactText(body, side);
   if (
     typeof ArrayBuffer !== 'undefined' &&
     (body instanceof ArrayBuffer || ArrayBuffer.isView(body))
   )
     return '"<binary>"';
   try {
-    return JSON.stringify(redactValue(body, names, 0), null, '\t') ?? 'null';
+    return JSON.stringify(redactParsed(body, side), null, '\t') ?? 'null';
   } catch {
     return '"<unprintable>"';
   }
+}
+
+/** A body as the names of its members only, for clients whose bodies carry personal data. */
+function bodyKeys(body: unknown): string {
+  if (body === undefined || body === null) return 'null';
+  if (typeof body === 'string') {
+    try {
+      return bodyKeysText(JSON.parse(body));
+    } catch {
+      return '"<text>"';
+    }
+  }
+  return bodyKeysText(body);
 }
 
 function fullUrl(config: InternalAxiosRequestConfig | undefined): string {
@@ -121,12 +142,28 @@ function methodOf(config: InternalAxiosRequestConfig | undefined): string {
   return (config?.method ?? 'get').toUpperCase();
 }
 
-/** Logs every request, reply and failure of a client; never changes them. */
+function isSignInCall(config: InternalAxiosRequestConfig | undefined): boolean {
+  const url = fullUrl(config);
+  return kSignInPath.test(url.replace(/[?#].*$/, ''));
+}
+
+export interface LoggingOptions {
+  /** "keys": request bodies are logged as their members' names (the body carries personal data). */
+  readonly requestBodies?: 'full' | 'keys';
+}
+
+/**
+ * Logs every request, reply and failure of a client; never changes them. A line is built only
+ * when the logger would print it or hand it to a listener: a large reply costs tens of
+ * milliseconds to write out.
+ */
 export class LoggingInterceptor {
   static readonly typeName = 'LoggingInterceptor';
 
+  constructor(private readonly _options: LoggingOptions = {}) {}
+
   /** The request as a cURL command line, credentials replaced. */
-  static cURLRepresentation(config: InternalAxiosRequestConfig): string {
+  static cURLRepresentation(config: InternalAxiosRequestConfig, o: LoggingOptions = {}): string {
     const method = methodOf(config);
     const lines = ['$ curl -i'];
     if (method === 'GET') lines.push(`-X ${method}`);
@@ -134,38 +171,53 @@ export class LoggingInterceptor {
       if (name.toLowerCase() === 'cookie') continue;
       lines.push(`-H ${name}: ${String(value)}`);
     }
-    lines.push(`-d ${bodyText(config.data, 'request')}`);
+    const body =
+      o.requestBodies === 'keys' ? bodyKeys(config.data) : bodyText(config.data, 'request');
+    lines.push(`-d ${body}`);
     lines.push(`URL: ${fullUrl(config)}`);
     return lines.join('\n\t');
   }
 
-  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    logger.i(`REQUEST:${BR}${LoggingInterceptor.cURLRepresentation(config)}${BR}`);
-    return config;
-  };
-
-  readonly onResponse = (response: AxiosResponse): AxiosResponse => {
+  static responseText(response: AxiosResponse): string {
     const c = response.config;
-    logger.i(
+    return (
       `RESPONSE:${BR}URL: ${fullUrl(c)}${BR}Method: ${methodOf(c)}${BR}Headers: ${JSON.stringify(redactHeaders(c?.headers))}` +
-        `${BR}Data: ${bodyText(response.data, 'reply')}${BR}`,
+      `${BR}Data: ${bodyText(response.data, replySide(c))}${BR}`
     );
-    return response;
-  };
+  }
 
-  readonly onError = (error: unknown): Promise<never> => {
+  static failureText(error: unknown): string {
     const e = error instanceof AxiosError ? error : null;
     const reply = e?.response;
     const headers =
       reply === undefined ? 'null' : JSON.stringify(replyHeaderLists(redactHeaders(reply.headers)));
-    // the failure object itself is not handed to the logger: it holds the request's credentials
-    logger.e(
+    return (
       `ERROR:${BR}URL: ${fullUrl(e?.config)}${BR}Method: ${methodOf(e?.config)} ${BR}Headers: ${headers}` +
-        `${BR}StatusCode: ${reply?.status ?? 'null'}${BR}Data: ${reply === undefined ? 'null' : bodyText(reply.data, 'reply')}` +
-        `${BR}<-- END HTTP${BR}`,
+      `${BR}StatusCode: ${reply?.status ?? 'null'}${BR}Data: ${reply === undefined ? 'null' : bodyText(reply.data, replySide(e?.config))}` +
+      `${BR}<-- END HTTP${BR}`
     );
+  }
+
+  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    if (logger.isListening())
+      logger.i(`REQUEST:${BR}${LoggingInterceptor.cURLRepresentation(config, this._options)}${BR}`);
+    return config;
+  };
+
+  readonly onResponse = (response: AxiosResponse): AxiosResponse => {
+    if (logger.isListening()) logger.i(LoggingInterceptor.responseText(response));
+    return response;
+  };
+
+  readonly onError = (error: unknown): Promise<never> => {
+    // the failure object itself is not handed to the logger: it holds the request's credentials
+    if (logger.isListening()) logger.e(LoggingInterceptor.failureText(error));
     return Promise.reject(error);
   };
+}
+
+function replySide(config: InternalAxiosRequestConfig | undefined): BodySide {
+  return isSignInCall(config) ? 'signInReply' : 'reply';
 }
 
 function replyHeaderLists(h: HeaderList): Record<string, string[]> {
@@ -175,13 +227,13 @@ function replyHeaderLists(h: HeaderList): Record<string, string[]> {
 }
 
 export const HttpClientExtensions = {
-  addAllInterceptors(client: AxiosInstance): AxiosInstance {
-    HttpClientExtensions.addLoggingInterceptor(client);
+  addAllInterceptors(client: AxiosInstance, o: LoggingOptions = {}): AxiosInstance {
+    HttpClientExtensions.addLoggingInterceptor(client, o);
     return HttpClientExtensions.addInspectorInterceptor(client);
   },
 
-  addLoggingInterceptor(client: AxiosInstance): AxiosInstance {
-    const i = new LoggingInterceptor();
+  addLoggingInterceptor(client: AxiosInstance, o: LoggingOptions = {}): AxiosInstance {
+    const i = new LoggingInterceptor(o);
     client.interceptors.request.use(i.onRequest);
     client.interceptors.response.use(i.onResponse, i.onError);
     return client;

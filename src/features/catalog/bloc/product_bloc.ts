@@ -91,7 +91,7 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
         else if (reply.failure.kind === 'backEnd') emit(new ProductErrorState());
         else throw reply.failure.toError();
       },
-      { transformer: 'restartable' },
+      { transformer: 'restartable', errorState: () => new ProductErrorState() },
     );
   }
 }

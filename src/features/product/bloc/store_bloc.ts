@@ -24,30 +24,35 @@ export class StoreBloc extends Bloc<StoreEvent, StoreState> {
 
   constructor() {
     super(new StoreInitial());
-    this.on(StoreLoadingEvent, async (_e, emit) => {
-      emit(new StoreLoading());
-      const response = await this._http.client.postWithDynamicResult(
-        'api/v2/shops/list',
-        'getShopList',
-        {
-          params: {
-            region: null,
-            city: null,
-            line: null,
-            station: null,
-            street: null,
-            brand: null,
+    this.on(
+      StoreLoadingEvent,
+      async (_e, emit) => {
+        emit(new StoreLoading());
+        const response = await this._http.client.postWithDynamicResult(
+          'api/v2/shops/list',
+          'getShopList',
+          {
+            params: {
+              region: null,
+              city: null,
+              line: null,
+              station: null,
+              street: null,
+              brand: null,
+            },
           },
-        },
-      );
-      const reply = decodeReply(response, itemsOf(_$StoreFromJson));
-      // a list item the decoder refuses fails the handler; any other bad reply is the error state
-      if (!reply.ok && reply.failure.kind === 'undecodable') throw reply.failure.cause;
-      if (!reply.ok || reply.value === null) {
-        emit(new StoreError());
-        return;
-      }
-      emit(new StoreLoaded(reply.value));
-    });
+        );
+        const reply = decodeReply(response, itemsOf(_$StoreFromJson));
+        // a list item the decoder refuses fails the handler (logged with its cause); either way the
+        // machine ends in its error state
+        if (!reply.ok && reply.failure.kind === 'undecodable') throw reply.failure.cause;
+        if (!reply.ok || reply.value === null) {
+          emit(new StoreError());
+          return;
+        }
+        emit(new StoreLoaded(reply.value));
+      },
+      { errorState: () => new StoreError() },
+    );
   }
 }

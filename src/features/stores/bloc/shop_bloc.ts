@@ -20,16 +20,21 @@ export class ShopBloc extends Bloc<ShopEvent, ShopState> {
   static override readonly typeName = 'ShopBloc';
   constructor(readonly provider: ListShopApiProvider) {
     super(new ShopInitial());
-    this.on(ShopLoadEvent, async (_e, emit) => {
-      const response = await provider.getShopList();
-      const reply = decodeReply(response, itemsOf(_$ShopResponseFromJson));
-      // a list item the decoder refuses fails the handler; any other bad reply is the error state
-      if (!reply.ok && reply.failure.kind === 'undecodable') throw reply.failure.cause;
-      if (!reply.ok || reply.value === null) {
-        emit(new ShopError());
-        return;
-      }
-      emit(new ShopLoaded(reply.value));
-    });
+    this.on(
+      ShopLoadEvent,
+      async (_e, emit) => {
+        const response = await provider.getShopList();
+        const reply = decodeReply(response, itemsOf(_$ShopResponseFromJson));
+        // a list item the decoder refuses fails the handler (logged with its cause); either way the
+        // machine ends in its error state
+        if (!reply.ok && reply.failure.kind === 'undecodable') throw reply.failure.cause;
+        if (!reply.ok || reply.value === null) {
+          emit(new ShopError());
+          return;
+        }
+        emit(new ShopLoaded(reply.value));
+      },
+      { errorState: () => new ShopError() },
+    );
   }
 }
