@@ -12,6 +12,7 @@ import {
   useOverlay,
   type OverlayEntry,
   type OverlayHandle,
+  type WindowRect,
 } from '../overlay/app_overlay';
 import { useListenable } from './controlled_text_input';
 import { collapsedAt, type FocusNode, type TextEditingController } from './text_editing_controller';
@@ -228,10 +229,29 @@ interface Place {
   left: number;
   top: number;
   width: number;
+  /** Some part of the field lies inside the overlay. */
+  onScreen: boolean;
 }
 
 const samePlace = (a: Place, b: Place) =>
-  a.left === b.left && a.top === b.top && a.width === b.width;
+  a.left === b.left && a.top === b.top && a.width === b.width && a.onScreen === b.onScreen;
+
+/** The list's top-left corner at the field's bottom-left one, in the overlay's coordinates. */
+export function _placeBelow(field: WindowRect, overlay: WindowRect): Place {
+  const onScreen =
+    field.width > 0 &&
+    field.height > 0 &&
+    field.x < overlay.x + overlay.width &&
+    field.x + field.width > overlay.x &&
+    field.y < overlay.y + overlay.height &&
+    field.y + field.height > overlay.y;
+  return {
+    left: field.x - overlay.x,
+    top: field.y + field.height - overlay.y,
+    width: field.width,
+    onScreen,
+  };
+}
 
 function FloatingOptions<T>({
   state,
@@ -244,18 +264,26 @@ function FloatingOptions<T>({
 }) {
   useListenable(state);
   const [place, setPlace] = useState<Place | null>(null);
-  // follows the field after every change of the list (text, options, highlight)
+  // follows the field frame by frame while shown: a scroll of the page moves no key or option
   useEffect(() => {
     if (!overlay) return;
     let live = true;
-    void Promise.all([measureInWindow(field.current), overlay.measure()]).then(([f, o]) => {
-      const next = { left: f.x - o.x, top: f.y + f.height - o.y, width: f.width };
-      if (live) setPlace((p) => (p && samePlace(p, next) ? p : next));
-    });
+    let frame: number | null = null;
+    const follow = () => {
+      frame = null;
+      void Promise.all([measureInWindow(field.current), overlay.measure()]).then(([f, o]) => {
+        if (!live) return;
+        const next = _placeBelow(f, o);
+        setPlace((p) => (p && samePlace(p, next) ? p : next));
+        frame = requestAnimationFrame(follow);
+      });
+    };
+    follow();
     return () => {
       live = false;
+      if (frame != null) cancelAnimationFrame(frame);
     };
-  });
+  }, [overlay, field]);
   const content = (
     <HighlightedIndexContext.Provider value={state.highlightedIndex}>
       {state.props.optionsViewBuilder(state._select, state._options)}
@@ -264,9 +292,12 @@ function FloatingOptions<T>({
   if (!overlay) return <View style={styles.inline}>{content}</View>;
   return (
     <View
+      testID={`${state.props.testID ?? 'custom-raw-autocomplete'}-options`}
       style={[
         styles.floating,
         place ? { left: place.left, top: place.top, width: place.width } : styles.unplaced,
+        // kept mounted (its own state stays) but not drawn while the field is off screen
+        place && !place.onScreen && styles.offScreen,
       ]}
     >
       {content}
@@ -335,4 +366,5 @@ const styles = StyleSheet.create({
   inline: { position: 'absolute', top: '100%', left: 0, right: 0, zIndex: 1000, elevation: 8 },
   floating: { position: 'absolute' },
   unplaced: { left: 0, top: 0, opacity: 0 },
+  offScreen: { display: 'none' },
 });

@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppOverlay } from '../overlay/app_overlay';
 import { CustomRawAutocomplete, useAutocompleteHighlightedIndex } from './custom_raw_autocomplete';
@@ -33,6 +33,7 @@ function Address({ all, onSelected }: { all: string[]; onSelected: (o: string) =
   return (
     <AppOverlay>
       <CustomRawAutocomplete<string>
+        testID="address-autocomplete"
         options={all.filter((o) => o.startsWith(query))}
         textEditingController={controller}
         focusNode={focusNode}
@@ -113,6 +114,53 @@ describe('CustomRawAutocomplete', () => {
     fireEvent.press(screen.getByTestId('option-Майкоп'));
     fireEvent(screen.getByTestId('address-input'), 'submitEditing');
     expect(onSelected.mock.calls).toEqual([['Майкоп']]);
+  });
+
+  it('the list follows its field when the page scrolls and is not drawn while it is off screen', async () => {
+    jest.useFakeTimers();
+    // the overlay spans the window; the field moves as the page scrolls under it
+    let field = { x: 16, y: 300, width: 200, height: 40 };
+    type Measured = { props: { testID?: string } };
+    type Measure = (
+      this: Measured,
+      done: (x: number, y: number, w: number, h: number) => void,
+    ) => void;
+    const measure = jest
+      .spyOn(View.prototype as unknown as { measureInWindow: Measure }, 'measureInWindow')
+      .mockImplementation(function (this: Measured, done) {
+        const r =
+          this.props.testID === 'address-autocomplete'
+            ? field
+            : { x: 0, y: 0, width: 390, height: 844 };
+        done(r.x, r.y, r.width, r.height);
+      });
+    try {
+      render(<Address all={cities} onSelected={jest.fn()} />);
+      fireEvent(screen.getByTestId('address-input'), 'focus');
+      fireEvent.changeText(screen.getByTestId('address-input'), 'М');
+      const frame = () => act(async () => void jest.advanceTimersByTime(16));
+      const seen: [number, boolean][] = [];
+      for (const y of [300, 120, -60, 500]) {
+        field = { ...field, y };
+        await frame();
+        const list = screen.getByTestId('address-autocomplete-options', {
+          includeHiddenElements: true,
+        });
+        seen.push([
+          StyleSheet.flatten(list.props.style).top as number,
+          screen.queryByText('Москва') != null,
+        ]);
+      }
+      expect(seen).toEqual([
+        [340, true],
+        [160, true],
+        [-20, false],
+        [540, true],
+      ]);
+    } finally {
+      measure.mockRestore();
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import React from 'react';
+import React, { createRef } from 'react';
+import { ScrollView, TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { InputField } from '../inputs/input_field';
 import { FocusNode } from '../inputs/text_editing_controller';
@@ -84,4 +85,64 @@ it.each([
   [false, 250, 0, 0],
 ])('offset with bar %s, keyboard %d, %d below the form: %d', (showing, kb, below, offset) => {
   expect(keyboardActionsOffset(showing, kb, below)).toBe(offset);
+});
+
+describe('a form that is a scroll view already', () => {
+  const fields = (nodes: FocusNode[]) =>
+    nodes.map((n, i) => <InputField.primary key={i} testID={`f${i}`} focusNode={n} />);
+
+  it.each([true, false])('content a scroll view: %s; one scroll view in all', (scrolls) => {
+    const nodes = [new FocusNode()];
+    const config = { actions: nodes.map((n) => new KeyboardActionsItem(n)) };
+    render(
+      <KeyboardActions config={config}>
+        {scrolls ? <ScrollView testID="form">{fields(nodes)}</ScrollView> : fields(nodes)}
+      </KeyboardActions>,
+    );
+    expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(1);
+  });
+
+  it('is the one scrolled to the focused field, keeping its own ref and scroll handler', async () => {
+    // viewport 0..500 of the window; the next field lies at 700..740
+    type Done = (x: number, y: number, w: number, h: number) => void;
+    const scrollProto = ScrollView.prototype as unknown as {
+      measureInWindow: (done: Done) => void;
+      scrollTo: (o: { y: number; animated: boolean }) => void;
+    };
+    const viewport = jest
+      .spyOn(scrollProto, 'measureInWindow')
+      .mockImplementation((done) => done(0, 0, 390, 500));
+    const scrollTo = jest.spyOn(scrollProto, 'scrollTo').mockImplementation(() => undefined);
+    const focused = jest
+      .spyOn(TextInput.State, 'currentlyFocusedInput')
+      .mockReturnValue({ measureInWindow: (done: Done) => done(0, 700, 390, 40) } as never);
+    try {
+      const nodes = [new FocusNode(), new FocusNode()];
+      const config = { nextFocus: true, actions: nodes.map((n) => new KeyboardActionsItem(n)) };
+      const own = createRef<ScrollView>();
+      const onScroll = jest.fn();
+      render(
+        <KeyboardActions config={config}>
+          <ScrollView ref={own} testID="form" onScroll={onScroll}>
+            {fields(nodes)}
+          </ScrollView>
+        </KeyboardActions>,
+      );
+      jest.spyOn(nodes[1], 'requestFocus').mockImplementation(() => {
+        fireEvent(screen.getByTestId('f1-input'), 'focus');
+      });
+      fireEvent.scroll(screen.getByTestId('form'), {
+        nativeEvent: { contentOffset: { x: 0, y: 100 } },
+      });
+      fireEvent(screen.getByTestId('f0-input'), 'focus');
+      act(() => jest.advanceTimersByTime(200));
+      fireEvent.press(screen.getByTestId('keyboard-actions-next'));
+      await act(async () => void jest.advanceTimersByTime(200));
+      expect(onScroll).toHaveBeenCalledTimes(1);
+      expect(scrollTo.mock.calls).toEqual([[{ y: 100 + 740 - 500 + 12, animated: true }]]);
+      expect(scrollTo.mock.contexts[0]).toBe(own.current);
+    } finally {
+      [viewport, scrollTo, focused].forEach((m) => m.mockRestore());
+    }
+  });
 });

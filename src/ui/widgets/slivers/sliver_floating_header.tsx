@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import {
   Animated,
+  Platform,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -27,6 +28,12 @@ export class _FloatingHeaderRenderObject {
   _headerOffset: number | null = null;
   private _userDriven = false;
 
+  /**
+   * @param directionFromScroll every scroll counts as the user's own, its direction taken from
+   * the offsets: the browser reports no drags (wheel, touch, keys and the scroll bar all just scroll)
+   */
+  constructor(private readonly directionFromScroll = false) {}
+
   /** A drag, or the fling that follows it, is the user's own scroll. */
   setDragging(dragging: boolean, momentum: boolean): void {
     this._userDriven = dragging || momentum;
@@ -34,7 +41,8 @@ export class _FloatingHeaderRenderObject {
 
   onScroll(extent: number, scrollOffset: number): _FloatingHeaderGeometry {
     const towardsStart = this._lastScrollOffset != null && scrollOffset < this._lastScrollOffset;
-    return this.performLayout(extent, scrollOffset, this._userDriven && towardsStart);
+    const user = this.directionFromScroll || this._userDriven;
+    return this.performLayout(extent, scrollOffset, user && towardsStart);
   }
 
   performLayout(
@@ -90,7 +98,7 @@ export function SliverFloatingHeader({
   children,
   testID = 'sliver-floating-header',
 }: SliverFloatingHeaderProps) {
-  const [renderObject] = useState(() => new _FloatingHeaderRenderObject());
+  const [renderObject] = useState(() => new _FloatingHeaderRenderObject(Platform.OS === 'web'));
   const [extent, setExtent] = useState(0);
   const [translate] = useState(() => new Animated.Value(0));
   const scrollProps = {

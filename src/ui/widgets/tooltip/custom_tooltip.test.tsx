@@ -1,5 +1,5 @@
 import React, { createRef } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppOverlay } from '../overlay/app_overlay';
 import { CustomTooltip, _openedTooltips, type CustomTooltipState } from './custom_tooltip';
@@ -63,6 +63,44 @@ it('leaves no open bubble behind when the view goes away', () => {
   act(() => void key.current?.ensureTooltipVisible());
   ui.unmount();
   expect(_openedTooltips).toHaveLength(0);
+});
+
+it('a long message may take the overlay whole width, centred on it', async () => {
+  // the overlay spans the window; the info icon sits near its right edge
+  type Measured = { props: { testID?: string } };
+  type Measure = (
+    this: Measured,
+    done: (x: number, y: number, w: number, h: number) => void,
+  ) => void;
+  const measure = jest
+    .spyOn(View.prototype as unknown as { measureInWindow: Measure }, 'measureInWindow')
+    .mockImplementation(function (this: Measured, done) {
+      if (this.props.testID === 'custom-tooltip') done(350, 400, 24, 24);
+      else done(0, 0, 390, 844);
+    });
+  try {
+    const { key } = setUp('Цена для участников программы лояльности, '.repeat(4));
+    await act(async () => void key.current?.ensureTooltipVisible());
+    const bubble = screen.getByTestId('custom-tooltip-bubble');
+    fireEvent(bubble, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 80 } },
+    });
+    // no box between the bubble and the overlay narrows it below the overlay's 390
+    const caps: unknown[] = [];
+    for (
+      let v = bubble as typeof bubble | null;
+      v && v.props.testID !== 'app-overlay';
+      v = v.parent
+    ) {
+      const { maxWidth, width } = StyleSheet.flatten(v.props.style ?? {});
+      caps.push(...[maxWidth, width].filter((c) => typeof c === 'number' && c < 390));
+    }
+    expect(caps).toEqual([]);
+    const { transform } = StyleSheet.flatten(bubble.props.style);
+    expect(transform).toEqual([{ translateX: 5 }, { translateY: 412 - 24 - 80 }]);
+  } finally {
+    measure.mockRestore();
+  }
 });
 
 // overlay 390 × 844; target, bubble size → place

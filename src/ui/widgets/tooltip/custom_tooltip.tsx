@@ -5,6 +5,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type TextStyle,
 } from 'react-native';
 import Animated, {
@@ -323,6 +324,7 @@ function TooltipOverlay({
 
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
   let place: { left: number; top: number } = { left: 0, top: 0 };
+  const placed = frames != null && bubble != null;
   if (frames && bubble) {
     const { child: c, layer, window: w } = frames;
     const target = { x: c.x + c.width / 2 - w.x, y: c.y + c.height / 2 - w.y };
@@ -331,30 +333,61 @@ function TooltipOverlay({
     place = { left: p.x + w.x - layer.x, top: p.y + w.y - layer.y };
   }
   const { padding = EdgeInsets.all(8), margin = EdgeInsets.zero, decoration, textStyle } = props;
+  const content = (
+    <Pressable onHoverIn={logic._handleMouseEnter} onHoverOut={logic._handleMouseExit}>
+      <View
+        style={[
+          styles.box,
+          paddingStyle(padding),
+          { margin: 0, marginLeft: margin.left, marginTop: margin.top },
+          { marginRight: margin.right, marginBottom: margin.bottom },
+          decoration && boxDecorationStyle(decoration),
+          decoration?.boxShadow ? { boxShadow: decoration.boxShadow } : null,
+        ]}
+      >
+        <Text style={[kMessageStyle, textStyle, styles.message]}>{props.message}</Text>
+      </View>
+    </Pressable>
+  );
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setBubble((b) => (b && b.width === width && b.height === height ? b : { width, height }));
+  };
+  const testID = `${props.testID ?? 'custom-tooltip'}-bubble`;
+  if (!overlay) {
+    // drawn inside the child: as wide as the window at most
+    return (
+      <Animated.View
+        testID={testID}
+        onLayout={onLayout}
+        style={[
+          styles.inlineBubble,
+          frames && { maxWidth: frames.window.width },
+          place,
+          !placed && styles.unplaced,
+          fade,
+        ]}
+      >
+        {content}
+      </Animated.View>
+    );
+  }
+  // the bubble takes any size up to the overlay's (above the keyboard) and is moved, not
+  // offset, into place, so its place never narrows it
   return (
-    <Animated.View
-      testID={`${props.testID ?? 'custom-tooltip'}-bubble`}
-      onLayout={(e) => {
-        const { width, height } = e.nativeEvent.layout;
-        setBubble((b) => (b && b.width === width && b.height === height ? b : { width, height }));
-      }}
-      style={[styles.bubble, place, !(frames && bubble) && styles.unplaced, fade]}
-    >
-      <Pressable onHoverIn={logic._handleMouseEnter} onHoverOut={logic._handleMouseExit}>
-        <View
-          style={[
-            styles.box,
-            paddingStyle(padding),
-            { margin: 0, marginLeft: margin.left, marginTop: margin.top },
-            { marginRight: margin.right, marginBottom: margin.bottom },
-            decoration && boxDecorationStyle(decoration),
-            decoration?.boxShadow ? { boxShadow: decoration.boxShadow } : null,
-          ]}
-        >
-          <Text style={[kMessageStyle, textStyle, styles.message]}>{props.message}</Text>
-        </View>
-      </Pressable>
-    </Animated.View>
+    <View style={[styles.cover, { bottom: keyboard }, !placed && styles.hidden]}>
+      <Animated.View
+        testID={testID}
+        onLayout={onLayout}
+        style={[
+          styles.bubble,
+          { transform: [{ translateX: place.left }, { translateY: place.top }] },
+          fade,
+        ]}
+      >
+        {content}
+      </Animated.View>
+    </View>
   );
 }
 
@@ -363,7 +396,17 @@ export const _TooltipOverlay = TooltipOverlay;
 
 const styles = StyleSheet.create({
   child: { alignSelf: 'flex-start' },
-  bubble: { position: 'absolute', maxWidth: 360, zIndex: 1000 },
+  cover: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    zIndex: 1000,
+    pointerEvents: 'box-none',
+  },
+  hidden: { opacity: 0 },
+  bubble: { alignSelf: 'flex-start', maxWidth: '100%' },
+  inlineBubble: { position: 'absolute', zIndex: 1000 },
   unplaced: { left: -9999, top: -9999 },
   box: { minHeight: kMinHeight, justifyContent: 'center' },
   message: { textAlign: 'left' },
