@@ -1,8 +1,10 @@
 import React, { useEffect, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { getIt } from '../../lib/service_locator';
+import { tr } from '../../core/localization_utils';
+import { BottomRoutes } from '../../core/navigation/bottom_routes';
 import { BottomNavigationBarKeys, type NavBarHandle } from '../../core/navigation/navigator_keys';
-import { argb } from '../../ui/styles/colors';
+import { NavBarBackdrop } from './nav_bar_backdrop';
 
 export interface CustomNavBarProps {
   items: React.ReactNode[];
@@ -10,9 +12,20 @@ export interface CustomNavBarProps {
   onTap: (index: number) => void;
 }
 
-// sigma 10; only the browser can blur what lies behind a view (no blur package in this build)
-const webBlur =
-  Platform.OS === 'web' ? ({ backdropFilter: 'blur(10px)' } as unknown as ViewStyle) : null;
+// the buttons show icons only: screen readers and browser tests know a tab by its page's title
+const kTabTitles: ReadonlyMap<BottomRoutes, () => string> = new Map([
+  [BottomRoutes.mainRoot, () => tr('nav_bar.main')],
+  [BottomRoutes.catalogRoot, () => tr('nav_bar.catalog')],
+  [BottomRoutes.profileRoot, () => tr('nav_bar.profile')],
+  [BottomRoutes.stockRoot, () => tr('nav_bar.stock')],
+  [BottomRoutes.basketRoot, () => tr('nav_bar.basket')],
+]);
+
+/** The accessible name of the tab at `index`: its page's title. */
+export function tabTitle(index: number): string | undefined {
+  const route = BottomRoutes.values[index];
+  return route ? kTabTitles.get(route)?.() : undefined;
+}
 
 /** The floating bar of tab buttons; registers itself under the bar's key while it is shown. */
 export function CustomNavBar({ items, currentIndex, onTap }: CustomNavBarProps) {
@@ -23,20 +36,22 @@ export function CustomNavBar({ items, currentIndex, onTap }: CustomNavBarProps) 
   );
   return (
     <View style={styles.outer} testID="nav-bar">
-      <View style={[styles.clip, webBlur]}>
-        <View style={styles.row}>
+      <NavBarBackdrop color={0xa3dbd3d7} style={styles.clip}>
+        <View style={styles.row} accessibilityRole="tablist">
           {items.map((item, i) => (
             <Pressable
               key={i}
               onPress={() => onTap(i)}
               testID={`nav-bar-item-${i}`}
               accessibilityRole="tab"
+              accessibilityLabel={tabTitle(i)}
+              aria-selected={i === currentIndex}
             >
               {item}
             </Pressable>
           ))}
         </View>
-      </View>
+      </NavBarBackdrop>
     </View>
   );
 }
@@ -53,7 +68,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     backgroundColor: 'transparent',
   },
-  clip: { flex: 1, borderRadius: 32, overflow: 'hidden', backgroundColor: argb(0xa3dbd3d7) },
+  clip: { flex: 1, borderRadius: 32, overflow: 'hidden' },
   row: {
     flex: 1,
     flexDirection: 'row',

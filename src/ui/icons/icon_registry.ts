@@ -117,6 +117,11 @@ export const iconRegistry = {
     width: 24,
     height: 24,
   },
+  'assets/icons/splash_bg.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844" viewBox="0 0 390 844" fill="none">\n  <defs>\n    <linearGradient id="splash_base" x1="0" y1="0" x2="0" y2="1">\n      <stop offset="0" stop-color="#FDE7F0"/>\n      <stop offset="0.55" stop-color="#FFF6F9"/>\n      <stop offset="1" stop-color="#F3EAF8"/>\n    </linearGradient>\n    <radialGradient id="splash_pink" cx="0.5" cy="0.5" r="0.5">\n      <stop offset="0" stop-color="#EB448C" stop-opacity="0.22"/>\n      <stop offset="1" stop-color="#EB448C" stop-opacity="0"/>\n    </radialGradient>\n    <radialGradient id="splash_lilac" cx="0.5" cy="0.5" r="0.5">\n      <stop offset="0" stop-color="#9C82D1" stop-opacity="0.24"/>\n      <stop offset="1" stop-color="#9C82D1" stop-opacity="0"/>\n    </radialGradient>\n    <radialGradient id="splash_light" cx="0.5" cy="0.5" r="0.5">\n      <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.9"/>\n      <stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/>\n    </radialGradient>\n  </defs>\n  <rect width="390" height="844" fill="url(#splash_base)"/>\n  <circle cx="352" cy="96" r="210" fill="url(#splash_pink)"/>\n  <circle cx="28" cy="742" r="250" fill="url(#splash_lilac)"/>\n  <circle cx="380" cy="690" r="150" fill="url(#splash_pink)"/>\n  <circle cx="195" cy="422" r="190" fill="url(#splash_light)"/>\n  <path d="M-20 560C70 500 150 520 230 480C300 445 340 380 410 350V410C350 440 310 500 240 535C160 575 80 560 -20 620Z" fill="#FFFFFF" fill-opacity="0.35"/>\n  <path d="M-20 250C40 210 110 230 170 190C220 157 250 110 300 80" stroke="#EB448C" stroke-opacity="0.12" stroke-width="2" stroke-linecap="round"/>\n  <path d="M120 820C180 770 260 780 320 730C350 705 370 680 410 660" stroke="#9C82D1" stroke-opacity="0.16" stroke-width="2" stroke-linecap="round"/>\n</svg>',
+    width: 390,
+    height: 844,
+  },
   'assets/icons/text_field_checked.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <circle cx="12" cy="12" r="9" fill="#9CD05A"/>\n  <path d="M8 12.2L10.8 15L16 9.5" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>\n</svg>',
     width: 24,

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { tr } from '../../../core/localization_utils';
 import { argb } from '../../styles/colors';
 import { CustomSvgPicture } from '../custom_svg_picture';
 import { useRouteActions } from '../route_actions';
@@ -23,7 +24,7 @@ export function AppBarLeadingBackArrow({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={tr('back')}
         onPress={onTap ?? maybePop}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { tr } from '../../../core/localization_utils';
 import { AppTextStyles, copyWith } from '../../styles/app_text_styles';
 import { AppColors, argb } from '../../styles/colors';
 import { CustomSvgPicture } from '../custom_svg_picture';
@@ -24,11 +25,18 @@ export function AppFilterButton({
   testID = 'app-filter-button',
 }: AppFilterButtonProps) {
   const showClose = selected && !hideClose;
+  const removeLabel = tr('remove_filter', { args: [text] });
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={text}
       accessibilityState={{ selected }}
+      // VoiceOver does not reach a button inside a button: it offers the close icon as an action
+      accessibilityActions={showClose ? [{ name: 'remove', label: removeLabel }] : undefined}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'remove') onCloseTap?.();
+      }}
       onPress={onTap}
       style={[
         styles.pill,
@@ -52,6 +60,7 @@ export function AppFilterButton({
         <Pressable
           testID={`${testID}-close`}
           accessibilityRole="button"
+          accessibilityLabel={removeLabel}
           hitSlop={6}
           onPress={onCloseTap}
           style={styles.close}

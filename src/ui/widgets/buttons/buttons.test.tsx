@@ -76,6 +76,15 @@ describe('AppFilterButton', () => {
     fireEvent.press(screen.getByText('Уход'));
     expect([onTap.mock.calls.length, onCloseTap.mock.calls.length]).toEqual([1, 1]);
   });
+  it('offers removing the filter to screen readers that cannot reach the close icon', () => {
+    const onTap = jest.fn();
+    const onCloseTap = jest.fn();
+    render(<AppFilterButton text="Уход" selected onTap={onTap} onCloseTap={onCloseTap} />);
+    fireEvent(screen.getByTestId('app-filter-button'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'remove' },
+    });
+    expect([onTap.mock.calls.length, onCloseTap.mock.calls.length]).toEqual([0, 1]);
+  });
 });
 
 describe('CustomIconButton', () => {

@@ -15,6 +15,8 @@ export interface CustomCheckboxProps {
   isRound?: boolean;
   /** ARGB; FFF5F2F3 when absent. */
   uncheckedColor?: number | null;
+  /** What is checked, in Russian, when no text beside the box says it. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -24,6 +26,7 @@ export function CustomCheckbox({
   onChanged,
   isRound = false,
   uncheckedColor,
+  accessibilityLabel,
   testID = 'custom-checkbox',
 }: CustomCheckboxProps) {
   const scale = useSharedValue(1);
@@ -38,6 +41,7 @@ export function CustomCheckbox({
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
       android_ripple={{ borderless: true, radius: 16 }}
       onPress={() => onChanged(!value)}

@@ -1,11 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { tr } from '../../../core/localization_utils';
 import { AppColors, argb } from '../../styles/colors';
 import { CustomSvgPicture } from '../custom_svg_picture';
 import { useRouteActions } from '../route_actions';
 
 export interface RoundedIconButtonProps {
   icon: React.ReactNode;
+  /** What the button does, in Russian: the icon alone tells a screen reader nothing. */
+  accessibilityLabel: string;
   onPressed?: () => void;
   /** Fill colour (ARGB). */
   color: number;
@@ -13,11 +16,18 @@ export interface RoundedIconButtonProps {
 }
 
 /** A 48 x 48 square icon button with rounded corners, for pictures and headers. */
-export function RoundedIconButton({ icon, onPressed, color, testID }: RoundedIconButtonProps) {
+export function RoundedIconButton({
+  icon,
+  accessibilityLabel,
+  onPressed,
+  color,
+  testID,
+}: RoundedIconButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: onPressed == null }}
       disabled={onPressed == null}
       onPress={onPressed}
@@ -38,6 +48,7 @@ export function RoundedBackButton({ testID = 'rounded-back-button' }: { testID?:
   return (
     <RoundedIconButton
       testID={testID}
+      accessibilityLabel={tr('back')}
       color={AppColors.lightButton}
       onPressed={maybePop}
       icon={

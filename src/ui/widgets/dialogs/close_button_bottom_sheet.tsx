@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { tr } from '../../../core/localization_utils';
 import { AppColors, argb } from '../../styles/colors';
 import { CustomSvgPicture } from '../custom_svg_picture';
 import { useRouteActions } from '../route_actions';
@@ -24,7 +25,7 @@ export function CloseButtonBottomSheet({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="close"
+      accessibilityLabel={tr('close')}
       hitSlop={4}
       onPress={onPressed ?? maybePop}
       style={({ pressed }) => [

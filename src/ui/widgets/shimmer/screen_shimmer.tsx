@@ -104,6 +104,9 @@ ScreenShimmer.of = function useScreenShimmerOf(): ScreenShimmerState | null {
   return useContext(ScreenShimmerContext);
 };
 
+// the library's browser typings give Defs no children, though it renders them like every group
+const SvgDefs = Defs as unknown as React.ComponentType<{ children?: React.ReactNode }>;
+
 export interface Offset {
   x: number;
   y: number;
@@ -170,20 +173,18 @@ export function ShimmerWindow({
         <View style={{ width: g.E, backgroundColor: first }} />
         <View style={{ width: g.L }}>
           {/* two pixels high and stretched: the gradient varies along one axis only */}
-          <Svg
-            width={g.L}
-            height={2}
-            style={{ position: 'absolute', top: g.F - 1, transform: [{ scaleY: g.F }] }}
-          >
-            <Defs>
-              <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-                {area.colors.map((c, i) => (
-                  <Stop key={i} offset={n === 1 ? 0 : i / (n - 1)} stopColor={c} />
-                ))}
-              </LinearGradient>
-            </Defs>
-            <Rect x={0} y={0} width={g.L} height={2} fill={`url(#${id})`} />
-          </Svg>
+          <View style={{ position: 'absolute', top: g.F - 1, transform: [{ scaleY: g.F }] }}>
+            <Svg width={g.L} height={2}>
+              <SvgDefs>
+                <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+                  {area.colors.map((c, i) => (
+                    <Stop key={i} offset={n === 1 ? 0 : i / (n - 1)} stopColor={c} />
+                  ))}
+                </LinearGradient>
+              </SvgDefs>
+              <Rect x={0} y={0} width={g.L} height={2} fill={`url(#${id})`} />
+            </Svg>
+          </View>
         </View>
         <View style={{ width: g.E, backgroundColor: last }} />
       </Animated.View>

@@ -74,7 +74,10 @@ export function _BigProductCardShimmer({ w, h }: Scales) {
     <View testID="shimmer-product-card-big" style={{ width: w(180), height: h(326) }}>
       <View style={{ height: 6 }} />
       <View>
-        <ShimmerSkeleton width={w(180)} height={h(180)} />
+        <View
+          testID="shimmer-product-card-picture"
+          style={[styles.picture, { width: w(180), height: h(180) }]}
+        />
         <View style={styles.wish}>
           <ShimmerSkeleton width={w(20)} height={h(20)} cornerRadius={6} color={grey} />
         </View>
@@ -151,5 +154,11 @@ const styles = StyleSheet.create({
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   wish: { position: 'absolute', top: 8, right: 8 },
   tints: { position: 'absolute' },
+  // the picture is white like a product photo; its hairline keeps it visible on a white page too
+  picture: {
+    backgroundColor: argb(0xffffffff),
+    borderWidth: 1,
+    borderColor: argb(0xffededed),
+  },
   miniSurface: { backgroundColor: argb(0xffffffff), borderRadius: 12, overflow: 'hidden' },
 });
