@@ -29,6 +29,7 @@ export function AuthErrorPopUp({ onClose }: { onClose: () => void }) {
           testID="auth-error-close"
           onPress={onClose}
           accessibilityRole="button"
+          accessibilityLabel={tr('close')}
           hitSlop={8}
         >
           <CustomSvgPicture

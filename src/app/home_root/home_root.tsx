@@ -18,6 +18,7 @@ import { AsyncStatus } from '../../core/async_value';
 import { AuthController, AuthorizedState } from '../../core/auth/auth_controller';
 import { BottomRoutes } from '../../core/navigation/bottom_routes';
 import { BottomNavigationBarKeys } from '../../core/navigation/navigator_keys';
+import { NavBarBlurTarget } from '../nav_bar/nav_bar_backdrop';
 import { tabRootViews } from '../navigation/tab_roots';
 import { CustomNavBar } from '../nav_bar/custom_nav_bar';
 import { NavBarButton } from '../nav_bar/nav_bar_button';
@@ -169,6 +170,7 @@ export const HomeRoot = Object.assign(
             backBehavior="none"
             screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
             tabBar={(p) => <ShellTabBar shell={state} {...p} />}
+            screenLayout={({ children }) => <NavBarBlurTarget>{children}</NavBarBlurTarget>}
           >
             {BottomRoutes.values.map((r) => (
               <Tab.Screen key={r.name} name={r.name} component={tabRootViews[r.name]} />

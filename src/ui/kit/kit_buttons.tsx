@@ -94,6 +94,7 @@ export function KitButtons() {
           <RoundedIconButton
             color={AppColors.white}
             onPressed={tap}
+            accessibilityLabel="Закрыть"
             icon={<CustomSvgPicture asset="assets/icons/close.svg" width={20} height={20} />}
           />
           <RoundedBackButton />

@@ -1,5 +1,6 @@
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { tr } from '../../core/localization_utils';
 import { bodyTextStyle } from '../styles/app_text_styles';
 import { AppColors, argb } from '../styles/colors';
 import type { IconAsset } from '../icons/icon_registry';
@@ -45,7 +46,12 @@ export function SectionBtn({
         )}
         <Text style={[kRowText, { flex: 8 }]}>{title}</Text>
         {onClear ? (
-          <Pressable testID={`${testID}-clear`} accessibilityRole="button" onPress={onClear}>
+          <Pressable
+            testID={`${testID}-clear`}
+            accessibilityRole="button"
+            accessibilityLabel={tr('clear')}
+            onPress={onClear}
+          >
             <CustomSvgPicture asset="assets/icons/close2.svg" />
           </Pressable>
         ) : (

@@ -7,6 +7,11 @@ import { CloseButtonBottomSheet } from '../dialogs/close_button_bottom_sheet';
 import { _HeaderBottomSheet } from '../dialogs/custom_modal_bottom_sheet';
 import { AppFilterButton } from './app_filter_button';
 import { CustomCheckbox } from './custom_checkbox';
+import { FilterApplyButtons } from '../filters_components/filter_apply_buttons';
+import { InputField } from '../inputs/input_field';
+import { FakeSearchPanel } from '../inputs/search_field';
+import { _KeyboardBar } from '../keyboard_actions/keyboard_bar';
+import { SectionBtn } from '../section_btn';
 import { RoundedBackButton, RoundedIconButton } from './rounded_icon_button';
 
 // Reanimated's worklets have no native side under Jest (jest.mock is hoisted above the imports).
@@ -18,7 +23,7 @@ beforeAll(() => LocalizationUtils.init());
 const icon = <CustomSvgPicture asset="assets/icons/close.svg" width={20} height={20} />;
 
 // controls that show an icon alone: a screen reader (and a browser test) finds them by name only
-it.each<[string, () => React.ReactElement, 'button' | 'checkbox', string, string]>([
+it.each<[string, () => React.ReactElement, 'button' | 'checkbox' | 'search', string, string]>([
   [
     'the app bar back arrow',
     () => <AppBarLeadingBackArrow />,
@@ -74,6 +79,51 @@ it.each<[string, () => React.ReactElement, 'button' | 'checkbox', string, string
     'checkbox',
     'Запомнить карту',
     'custom-checkbox',
+  ],
+  [
+    'the clear icon of a field',
+    () => <InputField text="Анна" showPostfixIcon onClear={() => undefined} />,
+    'button',
+    'Очистить',
+    'input-field-clear',
+  ],
+  [
+    'the clear icon of a form row',
+    () => <SectionBtn title="Адрес" onClear={() => undefined} />,
+    'button',
+    'Очистить',
+    'section-btn-clear',
+  ],
+  [
+    'the reset of the filters',
+    () => <FilterApplyButtons onReset={() => undefined} />,
+    'button',
+    'Сбросить фильтры',
+    'filter-apply-buttons-reset',
+  ],
+  [
+    'the next-field arrow of the keyboard bar',
+    () => (
+      <_KeyboardBar
+        color={0xffffffff}
+        hasNext
+        hasPrevious
+        showClose={false}
+        onNext={() => undefined}
+        onPrevious={() => undefined}
+        onClose={() => undefined}
+      />
+    ),
+    'button',
+    'Следующее поле',
+    'keyboard-actions-next',
+  ],
+  [
+    'the search box that opens the search page',
+    () => <FakeSearchPanel onTap={() => undefined} />,
+    'search',
+    'Поиск',
+    'fake-search-panel',
   ],
 ])('%s is found by its role and name', (_kind, ui, role, name, testID) => {
   render(ui());

@@ -35,6 +35,7 @@ export function FilterApplyButtons({
           <Pressable
             testID={`${testID}-reset`}
             accessibilityRole="button"
+            accessibilityLabel={tr('filters_reset')}
             onPress={onReset}
             style={styles.reset}
           >

@@ -208,6 +208,7 @@ export function InputField({
             <Pressable
               testID={`${testID}-clear`}
               accessibilityRole="button"
+              accessibilityLabel={tr('clear')}
               onPress={onClear}
               style={styles.clear}
             >

@@ -256,7 +256,12 @@ export function FakeSearchPanel({
   testID?: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="search" onPress={onTap}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="search"
+      accessibilityLabel={tr('main_screen.search')}
+      onPress={onTap}
+    >
       <View style={styles.absorb}>
         <SearchField.darkWhenEmpty editable={false} testID={`${testID}-field`} />
       </View>

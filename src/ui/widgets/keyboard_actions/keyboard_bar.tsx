@@ -25,6 +25,7 @@ function Arrow({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={tr(up ? 'keyboard_actions.previous' : 'keyboard_actions.next')}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
