@@ -26,10 +26,13 @@ import {
 } from '../../src/models/frisbuy/frisbuy_looks';
 import * as J from '../../src/models/json';
 import { _$OrderFromJson } from '../../src/models/orders/order';
+import { _$ProductInfoFromJson } from '../../src/models/product/product_info';
+import { _$ProductUrlFromJson } from '../../src/models/product/product_url';
 import { _$ProfileFromJson } from '../../src/models/profile/profile';
 import { ProfileLocation } from '../../src/models/profile/profile_location';
 import { _$StockListResponseFromJson } from '../../src/models/promotions/stock_records';
 import { _$ShopResponseFromJson } from '../../src/models/shop/shop_response';
+import { DEMO_PRODUCTS, productByArticle } from './data/catalog';
 import { SAMPLE_NOTIFICATION_BANNER } from './data/home';
 import { normalizePath } from './journal';
 import { findHttp, listRoutes, servicePrefixOf } from './registry';
@@ -116,6 +119,27 @@ const basketLine = {
   marking_text: null,
 };
 
+const creamOfferId = productByArticle('100234')!.offers[0].id;
+const tinted = DEMO_PRODUCTS.find((p) => p.tinted)!;
+
+/** The product page: both lists the page cannot do without must be there. */
+const productPage = (result: unknown) => {
+  const page = _$ProductInfoFromJson(result);
+  const offers = need(page.offers, 'offers');
+  expect(offers).not.toHaveLength(0);
+  for (const o of offers) need(o.gallery, 'gallery');
+  return page;
+};
+
+/** A drawn picture. */
+const picture: Decode = (_body, reply) => {
+  expect([reply.status, reply.headers['content-type']]).toEqual([
+    200,
+    expect.stringMatching(/^image\/svg\+xml/),
+  ]);
+  expect(reply.text).toMatch(/^<svg [^]*<\/svg>$/);
+};
+
 const ROWS: Row[] = [
   ['api/v2/user/get-buyer-token', 'getAnonBuyerToken', {}, post((r) => field(r, 'token'))],
   ['api/v2/user/logout', 'logout', {}, post((r) => r)],
@@ -159,6 +183,12 @@ const ROWS: Row[] = [
     post(_$BasketDataFromJson),
     { basket: { items: [basketLine] } },
   ],
+  [
+    'api/v2/basket/add-item',
+    'addBasketItem',
+    { productId: creamOfferId, productXmlId: null, qty: 1 },
+    post((r) => r),
+  ],
   ['api/v2/catalog/filters', 'getFilters', { filter: [] }, post(AllCatalogFilters.fromJson)],
   ['api/v2/catalog', 'getCatalog', { section: null, page: 1 }, post(_$ProductsFromJson)],
   [
@@ -167,7 +197,62 @@ const ROWS: Row[] = [
     { filter: { section_id: '10', brand: ['502'] }, page: 1 },
     post((r) => expect(_$ProductsFromJson(r).items).not.toHaveLength(0)),
   ],
-  ['api/v2/catalog/novelty', 'getNovelty', { page: 1 }, post(_$ProductsFromJson)],
+  [
+    'api/v2/catalog',
+    'getCatalog',
+    {
+      section: '20',
+      filter: {
+        brand: null,
+        productLine: null,
+        country: null,
+        action: null,
+        label: ['43'],
+        available: 'online',
+        tag: null,
+        recommend: { eco: 0, exculsive: 0, new: 0 },
+        gender: null,
+        color: null,
+      },
+      sort: { field: 'price', order: 'asc' },
+      page: 1,
+    },
+    post((r) => expect(_$ProductsFromJson(r).items).not.toHaveLength(0)),
+  ],
+  [
+    'api/v2/catalog/novelty',
+    'getNovelty',
+    { page: 1 },
+    post((r) => expect(_$ProductsFromJson(r).items).not.toHaveLength(0)),
+  ],
+  [
+    'api/v2/catalog/get-product',
+    'getProduct',
+    { article: ['100871'], get_marks: false },
+    dynamic(productPage),
+  ],
+  [
+    'api/v2/catalog/get-product',
+    'getProduct',
+    { article: [tinted.article], get_marks: false },
+    dynamic((r) => expect(productPage(r).countTints).toBe(tinted.offers.length)),
+  ],
+  [
+    'api/v2/catalog/get-product',
+    'getProduct',
+    { article: ['000000'], get_marks: false },
+    dynamic((r) => expect(r).toEqual({})),
+  ],
+  [
+    'api/v2/mobile/get_product_url',
+    'getProductUrl',
+    { product_article: '100871' },
+    post((r) => need(_$ProductUrlFromJson(r).productUrl, 'product_url')),
+  ],
+  [`img/product.svg?a=100234&v=0`, 'GET', null, picture],
+  [`img/product.svg?a=${tinted.offers[0].article}&v=2`, 'GET', null, picture],
+  [`img/tone.svg?a=${tinted.offers[0].article}`, 'GET', null, picture],
+  ['img/brand.svg?id=510', 'GET', null, picture],
   ['api/v2/catalog/get-main-brands', 'getMainBrands', {}, dynamic(_$MainBrandsFromJson)],
   [
     'api/v2/catalog/get-by-articles',

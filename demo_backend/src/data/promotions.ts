@@ -6,7 +6,7 @@ export const PROMOTION_GROUPS = [
       {
         id: '77',
         name: 'Весенняя распродажа',
-        description: 'До −30 % на уход за лицом',
+        description: 'До −40 % на уход за лицом и макияж',
         image: '/upload/actions/spring.jpg',
         period: '1–31 марта',
         available_locations: ['Москва', 'Санкт-Петербург'],
@@ -23,6 +23,19 @@ export const PROMOTION_GROUPS = [
         image: '',
         period: 'до 30 апреля',
         available_locations: ['Москва'],
+      },
+    ],
+  },
+  {
+    type: 'Три по цене двух',
+    action_list: [
+      {
+        id: '79',
+        name: '1+1=3 на уход за телом и волосами',
+        description: 'Третий товар акции в чеке — в подарок',
+        image: '',
+        period: '1–30 апреля',
+        available_locations: ['Москва', 'Санкт-Петербург'],
       },
     ],
   },

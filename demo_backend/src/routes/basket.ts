@@ -1,14 +1,35 @@
-/** The basket as the shop keeps it; tests seed lines through /__demo/state {"basket": {"items": [...]}}. */
-import { registerRpc } from '../registry';
+/**
+ * The basket as the shop keeps it: one per "authorization" token (guests' anonymous tokens and
+ * customers' alike), changed only by signed quantity deltas. Tests seed lines through
+ * /__demo/state: {"basket": {"items": [...]}} are the lines every basket starts with until its
+ * token first changes it; {"basket": {"byToken": {"<token>": [...]}}} gives one token its own.
+ */
+import { Decimal } from 'decimal.js';
+
+import {
+  type DemoOffer,
+  type DemoProduct,
+  offerByArticle,
+  offerById,
+  payKop,
+  productByArticle,
+  roublesText,
+  tintedProductById,
+} from '../data/catalog';
+import { productPicture } from '../data/picture_paths';
+import { registerRpc, type RpcContext } from '../registry';
+import { RpcError } from '../rpc';
 import { addStateDefaults } from '../state';
 
-interface DemoBasketLine {
+export interface DemoBasketLine {
   id: number;
   name: string;
+  /** The offer's id: what "productId" names. */
   product_id: number;
   price: string;
   price_base: string;
   qty: number;
+  /** The product's article. */
   xml_id: string;
   offer_xml_id: string;
   preview_picture: string | null;
@@ -17,22 +38,151 @@ interface DemoBasketLine {
 
 declare module '../state' {
   interface DemoState {
-    basket: { items: DemoBasketLine[] };
+    basket: { items: DemoBasketLine[]; byToken: Record<string, DemoBasketLine[]> };
   }
 }
 
-addStateDefaults(() => ({ basket: { items: [] } }));
+addStateDefaults(() => ({ basket: { items: [], byToken: {} } }));
+
+/** Codes of the refusals; the app shows the message, and 103 (sign-out) is never used here. */
+export const BASKET_BAD_REQUEST = 400;
+export const BASKET_NOT_FOUND = 404;
+export const BASKET_REFUSED = 409;
+
+export const MSG_BAD_QTY = 'Некорректное количество товара';
+export const MSG_UNKNOWN = 'Товар недоступен';
+export const MSG_CHOOSE_TONE = 'Выберите оттенок товара';
+export const MSG_OUT_OF_STOCK = 'Товара нет в наличии';
+export const MSG_NOT_IN_BASKET = 'Товара нет в корзине';
+export const msgOnlyLeft = (n: number): string => `Доступно только ${n} шт.`;
+
+const tokenOf = (ctx: RpcContext): string => ctx.headers.authorization ?? '';
+
+function linesOf(ctx: RpcContext): DemoBasketLine[] {
+  const b = ctx.state.basket;
+  return b.byToken[tokenOf(ctx)] ?? b.items;
+}
+
+/** The token's own lines, copied from the shared ones on its first change. */
+function ownLines(ctx: RpcContext): DemoBasketLine[] {
+  const b = ctx.state.basket;
+  const token = tokenOf(ctx);
+  b.byToken[token] ??= structuredClone(b.items);
+  return b.byToken[token];
+}
+
+/** A price text as an exact decimal; a seeded line with a broken price counts as 0. */
+function decimalOf(text: string): Decimal {
+  try {
+    return new Decimal(text);
+  } catch {
+    return new Decimal(0);
+  }
+}
+
+export function basketSummary(lines: readonly DemoBasketLine[]) {
+  let total = new Decimal(0);
+  let totalBase = new Decimal(0);
+  let qty = 0;
+  for (const l of lines) {
+    total = total.plus(decimalOf(l.price).times(l.qty));
+    totalBase = totalBase.plus(decimalOf(l.price_base).times(l.qty));
+    qty += l.qty;
+  }
+  return { total: total.toNumber(), total_base: totalBase.toNumber(), qty, discounts: null };
+}
 
 registerRpc('api/v2/basket/get', 'getBasket', (_params, ctx) => {
-  const items = ctx.state.basket.items;
-  const total = items.reduce((sum, i) => sum + Number(i.price) * i.qty, 0);
-  const totalBase = items.reduce((sum, i) => sum + Number(i.price_base) * i.qty, 0);
-  const qty = items.reduce((sum, i) => sum + i.qty, 0);
+  const items = linesOf(ctx);
   return {
     fuser_id: 5100234,
-    items,
+    items: structuredClone(items),
     cards: null,
     gifts: [],
-    summary: { total, total_base: totalBase, qty, discounts: null },
+    summary: basketSummary(items),
   };
+});
+
+/** A whole number sent as a number or a numeric text; anything else is null. */
+function wholeOf(v: unknown): number | null {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : null;
+}
+
+type Target =
+  | { kind: 'offer'; product: DemoProduct; offer: DemoOffer }
+  | { kind: 'tinted' }
+  | { kind: 'unknown' };
+
+/** What "productId" (when not 0) or else "productXmlId" names in the catalogue. */
+function targetOf(productId: number | null, xmlId: string | null): Target {
+  if (productId !== null && productId !== 0) {
+    const found = offerById(productId);
+    if (found) return { kind: 'offer', ...found };
+    return tintedProductById(productId) ? { kind: 'tinted' } : { kind: 'unknown' };
+  }
+  if (xmlId === null) return { kind: 'unknown' };
+  const found = offerByArticle(xmlId);
+  if (found) return { kind: 'offer', ...found };
+  const product = productByArticle(xmlId);
+  return product?.tinted ? { kind: 'tinted' } : { kind: 'unknown' };
+}
+
+function newLine(
+  lines: readonly DemoBasketLine[],
+  product: DemoProduct,
+  offer: DemoOffer,
+  qty: number,
+): DemoBasketLine {
+  return {
+    id: lines.reduce((max, l) => Math.max(max, l.id), 0) + 1,
+    name: offer.name,
+    product_id: offer.id,
+    price: roublesText(payKop(offer)),
+    price_base: roublesText(offer.priceKop),
+    qty,
+    xml_id: product.article,
+    offer_xml_id: offer.article,
+    preview_picture: productPicture(offer.article),
+    marking_text: product.markingText,
+  };
+}
+
+// Exactly one of "productId" and "productXmlId" names the line; "qty" is the signed change.
+registerRpc('api/v2/basket/add-item', 'addBasketItem', (params, ctx) => {
+  const delta = wholeOf(params.qty);
+  if (delta === null || delta === 0) return new RpcError(BASKET_BAD_REQUEST, MSG_BAD_QTY);
+  const productId = wholeOf(params.productId);
+  const xmlId = typeof params.productXmlId === 'string' ? params.productXmlId : null;
+  const target = targetOf(productId, xmlId);
+  const lines = linesOf(ctx);
+  // a line already in the basket can always be lowered, even one the catalogue no longer has
+  const matches = (l: DemoBasketLine) =>
+    target.kind === 'offer'
+      ? l.product_id === target.offer.id
+      : productId !== null && productId !== 0
+        ? l.product_id === productId
+        : l.offer_xml_id === xmlId || l.xml_id === xmlId;
+  const index = lines.findIndex(matches);
+  const had = index >= 0 ? lines[index].qty : 0;
+
+  if (delta < 0) {
+    if (index < 0) return new RpcError(BASKET_NOT_FOUND, MSG_NOT_IN_BASKET);
+    const own = ownLines(ctx);
+    if (had + delta <= 0) own.splice(index, 1);
+    else own[index].qty = had + delta;
+    return { success: 1, qty: Math.max(had + delta, 0) };
+  }
+
+  if (target.kind === 'tinted') return new RpcError(BASKET_REFUSED, MSG_CHOOSE_TONE);
+  if (target.kind === 'unknown') return new RpcError(BASKET_NOT_FOUND, MSG_UNKNOWN);
+  const { product, offer } = target;
+  if (offer.availableOnline !== 1 || offer.amount <= 0)
+    return new RpcError(BASKET_REFUSED, MSG_OUT_OF_STOCK);
+  // all or nothing: a change beyond the stock leaves the line as it was
+  if (had + delta > offer.amount) return new RpcError(BASKET_REFUSED, msgOnlyLeft(offer.amount));
+  const own = ownLines(ctx);
+  if (index >= 0) own[index].qty = had + delta;
+  else own.push(newLine(own, product, offer, delta));
+  return { success: 1, qty: had + delta };
 });

@@ -6,6 +6,7 @@ import './app_core';
 import './auth_checks';
 import './retail_rocket';
 import './catalog';
+import './pictures';
 import './basket';
 import './banners';
 import './profile';

@@ -1,5 +1,5 @@
 /** The signed-in customer: profile, welcome promo code, shop barcode, wish list, order history. */
-import { NOVELTY } from '../data/catalog';
+import { listingItem, productByArticle } from '../data/catalog';
 import { DEMO_PROFILE, OFFLINE_SHOP_BARCODE, WELCOME_PROMO_CODE } from '../data/profile';
 import { registerRpc } from '../registry';
 import { addStateDefaults } from '../state';
@@ -26,7 +26,7 @@ registerRpc('api/v2/user/get-offline-shop-barcode', 'getOfflineShopBarcode', () 
 }));
 
 registerRpc('api/v2/user/wishlistfull', 'getWishlistFull', () => ({
-  items: [NOVELTY.items[0]],
+  items: [listingItem(productByArticle('100234')!)],
   total: 1,
 }));
 
