@@ -170,7 +170,8 @@ export class HttpService {
 
   /**
    * Code 103 signs the customer out, beside the reply. `sentToken` is the token the request
-   * carried, so that a late 103 for a token already replaced changes nothing.
+   * carried (null for none): only a request that carried the stored token signs out, so a late
+   * 103 for a token already replaced, or one to a request without a token, changes nothing.
    */
   checkError(error: RpcError | null, sentToken?: string | null): void {
     if (error === null || error.code !== 103) return;
