@@ -5,8 +5,28 @@ import { ProductBloc } from './bloc/product_bloc';
 import { catalogLinkRoute, catalogRows } from './routes';
 
 export { CatalogBloc } from './bloc/catalog_bloc';
-export { ProductBloc } from './bloc/product_bloc';
+// One paged product list; a list page reads its own machine (useScoped), never the root's.
+export {
+  ProductBloc,
+  ProductEvent,
+  LoadingProductsEvent,
+  ReloadProductsEvent,
+  ProductsChangeSectionEvent,
+  ProductsChangeDropDown,
+  LoadMoreProductsEvent,
+  ProductsFiltersEvent,
+  ProductState,
+  ProductInitial,
+  ProductLoadingState,
+  ProductLoadedState,
+  ProductLazyLoadingState,
+  ProductLazyLoadedState,
+  EmptyProductState,
+  ProductErrorState,
+} from './bloc/product_bloc';
+export type { ProductListRequest } from './bloc/product_bloc';
 export { CatalogApiProvider } from './providers/catalog_api_provider';
+export type { GetProductsOptions } from './providers/catalog_api_provider';
 export type { DeeperSubCatalogArgs } from './routes';
 
 export const catalogFeature: Feature = {

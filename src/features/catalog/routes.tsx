@@ -89,16 +89,16 @@ export function catalogLinkRoute(p: CatalogPayload, scope: AppScope) {
         const b = new ProductBloc();
         b.add(
           new LoadingProductsEvent({
-            sectionId: p.id ?? '',
-            brands: f?.brand ?? undefined,
-            countries: f?.country ?? undefined,
-            lines: f?.productLine ?? undefined,
-            labels: f?.mark ?? undefined,
-            genders: f?.gender ?? undefined,
-            colors: f?.color ?? undefined,
-            actions: f?.promotion ?? undefined,
-            availability: f?.available ?? undefined,
-            tag: f?.tag ?? undefined,
+            sectionId: p.id,
+            brands: f?.brand,
+            countries: f?.country,
+            lines: f?.productLine,
+            labels: f?.mark,
+            genders: f?.gender,
+            colors: f?.color,
+            actions: f?.promotion,
+            availability: f?.available,
+            tag: f?.tag,
             recommendNew: 0,
           }),
         );
