@@ -1,20 +1,40 @@
-// Expo's defaults, plus one swap: test builds get the development kit page.
+// Expo's defaults, plus: a transform cache per build settings, and the test-only modules (kit
+// page, e2e hooks) only in test builds.
+const crypto = require('crypto');
 const path = require('path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const e2e = process.env.LARIVANE_E2E_HOOKS === '1' || process.env.LARIVANE_E2E_HOOKS === 'true';
 const kitEntry = path.join(__dirname, 'src/ui/kit/kit_page_entry.tsx');
 const kitPage = path.join(__dirname, 'src/ui/kit/kit_page.tsx');
+const e2eHooks = path.join(__dirname, 'src/app/e2e_hooks.ts');
+
+// Babel inlines the app config (and with it every build setting) into expo-constants, and Metro's
+// cache key does not cover it: without this, whichever build ran first would set the settings of
+// every later one. The key is the public config itself, so any change of settings gets its own cache.
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
+const inlined = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'APP_MANIFEST')
+  .sort()
+  .map((name) => [name, process.env[name]]);
+const settingsHash = crypto
+  .createHash('sha256')
+  .update(JSON.stringify([exp, inlined, e2e]))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsHash}`;
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = resolveRequest
     ? resolveRequest(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
-  if (e2e && resolved.type === 'sourceFile' && resolved.filePath === kitEntry) {
-    return { type: 'sourceFile', filePath: kitPage };
-  }
+  if (resolved.type !== 'sourceFile') return resolved;
+  if (e2e && resolved.filePath === kitEntry) return { type: 'sourceFile', filePath: kitPage };
+  // main.ts installs the hooks only when the setting is on, which it never is here
+  if (!e2e && resolved.filePath === e2eHooks) return { type: 'empty' };
   return resolved;
 };
 

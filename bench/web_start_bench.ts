@@ -11,10 +11,18 @@ import { startDemoServer } from '../demo_backend/src/server';
 const root = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 
+// The release build whatever the caller's environment says (metro.config.js keys its cache by
+// the settings, so an earlier test build cannot leak in).
 function exportWeb(projectDir: string, outDir: string): void {
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      NODE_ENV: 'production',
+      LARIVANE_E2E_HOOKS: '',
+    },
     encoding: 'utf8',
   });
   if (r.status !== 0)

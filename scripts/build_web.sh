@@ -1,7 +1,25 @@
 #!/usr/bin/env bash
 # Exports the browser build. OUT picks the folder (default dist); every other variable, such as
-# LARIVANE_E2E_HOOKS=1 for the e2e build, passes through to app.config.ts.
+# LARIVANE_E2E_HOOKS=1 for the test build, passes through to app.config.ts. Prints one line unless
+# something goes wrong (VERBOSE=1 shows the exporter's own output). A build without the hooks
+# setting is refused when test-only code reached it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/lib.sh
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
-exec npx expo export --platform web --output-dir "${OUT:-dist}" "$@"
+# our public folder (the favicon), copied into the export as it is
+export EXPO_PUBLIC_FOLDER=assets/web
+out=${OUT:-dist}
+
+case "${LARIVANE_E2E_HOOKS:-}" in
+  1 | true) kind="test build (e2e hooks on)" ;;
+  *) kind="release build" ;;
+esac
+
+run_quiet "Web $kind into $out/" npx expo export --platform web --output-dir "$out" "$@"
+
+if [ "$kind" = "release build" ] && ! node_modules/.bin/tsx scripts/release_bundle_check.ts "$out"; then
+  # unservable, so that no one starts it by mistake
+  rm -f "$out/index.html"
+  exit 1
+fi

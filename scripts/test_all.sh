@@ -1,10 +1,13 @@
 #!/usr/bin/env bash
-# `npm run test:all`: typecheck, lint (with the layer rule), formatting, Jest, the e2e web build and
-# Playwright, in that order.
+# `npm run test:all`: typecheck (whole project, then the app as each platform's bundler sees it),
+# lint (with the layer rule), formatting, Jest, the web builds (test and release), the Android and
+# iOS bundles, and Playwright, in that order. Installs the packages and Debian's Chromium first when
+# they are missing, so it works on a fresh machine.
 # Goes on after a failure so everything is reported; the last line is "N passed, N failed"
-# (every Jest and Playwright test, plus typecheck and lint as one check each).
+# (every Jest and Playwright test, plus each other step as one check).
 set -uo pipefail
 cd "$(dirname "$0")/.."
+source scripts/lib.sh
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 RES=.test-results
@@ -57,8 +60,31 @@ tally() {
   fi
 }
 
+banner "set-up"
+if ! ensure_packages; then
+  echo "npm ci failed: nothing can be tested without the packages."
+  exit 1
+fi
+ensure_chromium || fail "chromium: not on PATH and not installed (apt-get install -y chromium)"
+
+# Our .web / .native / .ios / .android files as each platform's bundler picks them: these three run
+# beside the whole-project typecheck, since each takes as long.
+platforms=(web android ios)
+pids=()
+for p in "${platforms[@]}"; do
+  node_modules/.bin/tsx scripts/typecheck_platform.ts "tsconfig-$p.json" >"$RES/typecheck-$p.log" 2>&1 &
+  pids+=($!)
+done
+
 banner "typecheck"
 if npx tsc --noEmit; then pass; else fail "typecheck"; fi
+
+for i in "${!platforms[@]}"; do
+  p=${platforms[$i]}
+  banner "typecheck ($p)"
+  if wait "${pids[$i]}"; then pass; else fail "typecheck ($p)"; fi
+  cat "$RES/typecheck-$p.log"
+done
 
 banner "lint"
 # A stale e2e bundle would be linted too; the build below makes a fresh one.
@@ -79,6 +105,28 @@ if ! LARIVANE_E2E_HOOKS=1 OUT=dist-e2e bash scripts/build_web.sh; then
   fail "e2e web build"
   rm -rf dist-e2e
 fi
+
+banner "release web build"
+# the build people use, checked for test-only code (scripts/release_bundle_check.ts)
+if LARIVANE_E2E_HOOKS= OUT="$RES/web-release" bash scripts/build_web.sh; then
+  if [ -f "$RES/web-release/favicon.ico" ]; then pass; else fail "release web build: no favicon.ico"; fi
+else
+  fail "release web build"
+fi
+rm -rf "$RES/web-release"
+
+for p in android ios; do
+  banner "$p bundle"
+  # Hermes bytecode, as the phone builds ship it; code that breaks only on phones fails here
+  if LARIVANE_E2E_HOOKS= run_quiet "$p bundle" \
+    npx expo export --platform "$p" --output-dir "$RES/$p" &&
+    node_modules/.bin/tsx scripts/release_bundle_check.ts "$RES/$p"; then
+    pass
+  else
+    fail "$p bundle"
+  fi
+  rm -rf "${RES:?}/$p"
+done
 
 banner "playwright"
 PLAYWRIGHT_JSON_OUTPUT_FILE="$RES/playwright.json" \

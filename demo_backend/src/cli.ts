@@ -24,11 +24,19 @@ async function main(): Promise<void> {
     log: values.verbose ? (line) => console.log(line) : undefined,
   });
   console.log(`Demo back end and app: ${server.url}/`);
+  console.log('Ctrl+C stops it.');
+  let stopping = false;
   const stop = () => {
-    void server.close().then(() => process.exit(0));
+    // a terminal's Ctrl+C reaches npm, which passes it on, and this process: one stop is enough
+    if (stopping) return;
+    stopping = true;
+    setTimeout(() => process.exit(1), 5000).unref();
+    void server.close().then(() => {
+      console.log('Stopped.');
+      process.exit(0);
+    });
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
 }
 
 main().catch((error: unknown) => {

@@ -1,0 +1,53 @@
+// metro.config.js in a fresh Node per environment, as each export loads it.
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+const root = path.resolve(__dirname, '..');
+const kitEntry = path.join(root, 'src/ui/kit/kit_page_entry.tsx');
+const kitPage = path.join(root, 'src/ui/kit/kit_page.tsx');
+const hooks = path.join(root, 'src/app/e2e_hooks.ts');
+
+const probe = `
+  const config = require(${JSON.stringify(path.join(root, 'metro.config.js'))});
+  const context = { resolveRequest: (_c, name) => ({ type: 'sourceFile', filePath: name }) };
+  const resolve = (file) => config.resolver.resolveRequest(context, file, 'web');
+  console.log(JSON.stringify({
+    cacheVersion: config.cacheVersion,
+    kit: resolve(${JSON.stringify(kitEntry)}),
+    hooks: resolve(${JSON.stringify(hooks)}),
+  }));`;
+
+interface Loaded {
+  cacheVersion: string;
+  kit: { type: string; filePath?: string };
+  hooks: { type: string; filePath?: string };
+}
+
+async function load(settings: Record<string, string>): Promise<Loaded> {
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([k]) => !k.startsWith('LARIVANE_')),
+  );
+  const { stdout } = await promisify(execFile)(process.execPath, ['-e', probe], {
+    cwd: root,
+    env: { ...env, ...settings } as NodeJS.ProcessEnv,
+  });
+  return JSON.parse(stdout.trim().split('\n').pop()!) as Loaded;
+}
+
+test('each build setting gets its own transform cache, and test-only modules only test builds', async () => {
+  const [release, again, test, otherSite] = await Promise.all([
+    load({}),
+    load({}),
+    load({ LARIVANE_E2E_HOOKS: '1' }),
+    load({ LARIVANE_SITE_URL: 'http://shop.example.test' }),
+  ]);
+  expect(again.cacheVersion).toBe(release.cacheVersion);
+  expect(test.cacheVersion).not.toBe(release.cacheVersion);
+  expect(otherSite.cacheVersion).not.toBe(release.cacheVersion);
+
+  expect(release.kit).toEqual({ type: 'sourceFile', filePath: kitEntry });
+  expect(release.hooks).toEqual({ type: 'empty' });
+  expect(test.kit).toEqual({ type: 'sourceFile', filePath: kitPage });
+  expect(test.hooks).toEqual({ type: 'sourceFile', filePath: hooks });
+}, 60_000);
