@@ -1,15 +1,15 @@
-import React from 'react';
+import React, { useContext, useState } from 'react';
 import { tr } from '../../core/localization_utils';
-import { MaterialPageRoute } from '../../core/navigation/page_route';
+import { MaterialPageRoute, type PageRoute } from '../../core/navigation/page_route';
 import { routeRow } from '../../core/navigation/route_rows';
-import type { AppScope } from '../../lib/app_scope';
+import { AppScopeContext, type AppScope } from '../../lib/app_scope';
 import { BlocScope } from '../../lib/bloc_react';
-import type { Section } from '../../models/catalog/all_catalog_filters';
+import type { Brand, Section } from '../../models/catalog/all_catalog_filters';
 import { Filter } from '../../models/catalog/products_filters_model';
 import type { CatalogPayload } from '../../models/deeplink/deeplink_model';
 import { CatalogBloc } from './bloc/catalog_bloc';
-import { FiltersBloc, SelectedFiltersEvent } from './bloc/filters_bloc';
-import { LoadingProductsEvent, ProductBloc } from './bloc/product_bloc';
+import { FiltersBloc, SelectedFiltersEvent, type FiltersEvent } from './bloc/filters_bloc';
+import { LoadingProductsEvent, ProductBloc, type ProductListRequest } from './bloc/product_bloc';
 import { LoadSectionEvent, SectionListButtonsBloc } from './bloc/section_list_buttons_bloc';
 import { findSection } from './find_section';
 import { BrandsScreen } from './screens/brands_screen';
@@ -46,7 +46,12 @@ function deeperSubCatalogArgs(a: unknown): DeeperSubCatalogArgs {
 export const catalogRows = [
   routeRow('home/catalog/catalog_screen', () => <CatalogScreen />),
   routeRow('home/catalog/brands_screen', () => <BrandsScreen />),
-  routeRow('home/catalog/second_level_catalog_screen', () => <SecondLevelCatalogScreen />),
+  // opened by name it lists every product, with machines of its own like every other opener
+  routeRow('home/catalog/second_level_catalog_screen', () => (
+    <ProductListScope setup={kAllProducts}>
+      <SecondLevelCatalogScreen />
+    </ProductListScope>
+  )),
   routeRow('home/catalog/sub_catalog_screen', () => <SubCatalogScreen />),
   routeRow(
     'home/catalog/deeper_sub_catalog_screen',
@@ -56,7 +61,37 @@ export const catalogRows = [
   routeRow('home/catalog/filters_screen', () => <FiltersScreen />),
 ];
 
-/** The section's chips: its siblings in the tree, once the tree is there. */
+// ---- the product list: one recipe for every opener
+
+/** Where a list's section chips come from. */
+export type ChipsSource =
+  /** No chip row. */
+  | { readonly kind: 'none' }
+  /** These chips with this one selected ("-1": none). */
+  | { readonly kind: 'list'; readonly sections: readonly Section[]; readonly selectedId: string }
+  /** The tree's top-level sections, none selected (no chips while the tree is not loaded). */
+  | { readonly kind: 'top' }
+  /** The list of the tree that holds the section, looked up once the tree has loaded. */
+  | { readonly kind: 'found'; readonly sectionId: string | null };
+
+/** What one product list route is opened with. */
+export interface ProductListSetup {
+  /** Shown as the empty text when absent. */
+  readonly title?: string | null;
+  /** A brand's preview text. */
+  readonly description?: string | null;
+  /** The first page's request. */
+  readonly request?: ProductListRequest;
+  readonly chips?: ChipsSource;
+  /** Given to the filters machine first: a brand or a link's filter pre-selected. */
+  readonly filters?: FiltersEvent | null;
+}
+
+const kNoChips: ChipsSource = { kind: 'none' };
+const kTopChips: ChipsSource = { kind: 'top' };
+const kAllProducts: ProductListSetup = {};
+
+/** The list of the tree that holds the section, once the tree is there; none without one. */
 async function _loadChips(
   b: SectionListButtonsBloc,
   catalog: CatalogBloc,
@@ -70,16 +105,38 @@ async function _loadChips(
   if (!b.isClosed) b.add(new LoadSectionEvent(chips ?? [], chips ? id! : '-1'));
 }
 
-/** A linked product list: its own filter, list and chips machines, with the link's choice. */
-export function catalogLinkRoute(p: CatalogPayload, scope: AppScope) {
-  const catalog = scope.read(CatalogBloc);
-  const f = p.filter;
-  const provide = [
+function _chipsMachine(source: ChipsSource, scope: AppScope): SectionListButtonsBloc {
+  const b = new SectionListButtonsBloc();
+  switch (source.kind) {
+    case 'none':
+      b.add(new LoadSectionEvent([], '-1'));
+      break;
+    case 'list':
+      b.add(new LoadSectionEvent([...source.sections], source.selectedId));
+      break;
+    case 'top':
+      b.add(
+        new LoadSectionEvent([...(scope.read(CatalogBloc).catalog?.filters.section ?? [])], '-1'),
+      );
+      break;
+    case 'found':
+      void _loadChips(b, scope.read(CatalogBloc), source.sectionId);
+      break;
+  }
+  return b;
+}
+
+/** The three machines of one list route, each given its first event. */
+export function productListMachines(
+  setup: ProductListSetup,
+  scope: AppScope,
+): readonly (readonly [unknown, () => unknown])[] {
+  return [
     [
       FiltersBloc,
       () => {
         const b = new FiltersBloc();
-        if (f) b.add(new SelectedFiltersEvent(Filter.fromCatalogPayloadFilter(f)));
+        if (setup.filters) b.add(setup.filters);
         return b;
       },
     ],
@@ -87,36 +144,159 @@ export function catalogLinkRoute(p: CatalogPayload, scope: AppScope) {
       ProductBloc,
       () => {
         const b = new ProductBloc();
-        b.add(
-          new LoadingProductsEvent({
-            sectionId: p.id,
-            brands: f?.brand,
-            countries: f?.country,
-            lines: f?.productLine,
-            labels: f?.mark,
-            genders: f?.gender,
-            colors: f?.color,
-            actions: f?.promotion,
-            availability: f?.available,
-            tag: f?.tag,
-            recommendNew: 0,
-          }),
-        );
+        b.add(new LoadingProductsEvent(setup.request ?? {}));
         return b;
       },
     ],
-    [
-      SectionListButtonsBloc,
-      () => {
-        const b = new SectionListButtonsBloc();
-        void _loadChips(b, catalog, p.id);
-        return b;
-      },
-    ],
-  ] as const;
+    [SectionListButtonsBloc, () => _chipsMachine(setup.chips ?? kNoChips, scope)],
+  ];
+}
+
+/**
+ * Provides a list route's machines to its page: made when the page is first shown, closed with
+ * it. The app scope is the one the page is shown in unless one is given.
+ */
+export function ProductListScope({
+  setup,
+  scope,
+  children,
+}: {
+  setup: ProductListSetup;
+  scope?: AppScope;
+  children: React.ReactNode;
+}) {
+  const shown = useContext(AppScopeContext);
+  const [provide] = useState(() => {
+    const s = scope ?? shown;
+    if (!s) throw new Error('a product list needs the app scope');
+    return productListMachines(setup, s) as React.ComponentProps<typeof BlocScope>['provide'];
+  });
+  return <BlocScope provide={provide}>{children}</BlocScope>;
+}
+
+/** The product list page of a setup; every opener of a list goes through here. */
+export function productListRoute(setup: ProductListSetup, scope?: AppScope): PageRoute {
   return MaterialPageRoute(() => (
-    <BlocScope provide={provide}>
-      <SecondLevelCatalogScreen title={p.name ?? tr('catalog')} />
-    </BlocScope>
+    <ProductListScope setup={setup} scope={scope}>
+      <SecondLevelCatalogScreen
+        title={setup.title ?? undefined}
+        description={setup.description ?? undefined}
+      />
+    </ProductListScope>
   ));
+}
+
+/** A section of the catalogue among its sibling chips (a root tile, a sub-catalogue row). */
+export function sectionListRoute(
+  title: string,
+  sections: readonly Section[],
+  sectionId: string,
+): PageRoute {
+  return productListRoute({
+    title,
+    request: { sectionId },
+    chips: { kind: 'list', sections, selectedId: sectionId },
+  });
+}
+
+/**
+ * A brand's products, the brand pre-selected in the filters. The brands screen and the home
+ * carousel show the top-level chips; the product page's brand link shows none.
+ */
+export function brandListRoute(
+  brand: Pick<Brand, 'id' | 'brand' | 'previewText'>,
+  o: { chips?: 'top' | 'none'; withDescription?: boolean } = {},
+): PageRoute {
+  return productListRoute({
+    title: brand.brand,
+    description: o.withDescription === false ? null : brand.previewText,
+    request: { brands: [brand.id] },
+    chips: o.chips === 'none' ? kNoChips : kTopChips,
+    filters: new SelectedFiltersEvent(new Filter({ brand: [brand.id] })),
+  });
+}
+
+/** Products with labels (the sale: "44" and "48"; hits: "43"). */
+export function labelListRoute(
+  title: string,
+  labels: readonly string[],
+  o: { chips?: 'top' | 'none' } = {},
+): PageRoute {
+  return productListRoute({
+    title,
+    request: { labels },
+    chips: o.chips === 'none' ? kNoChips : kTopChips,
+  });
+}
+
+/** New products. */
+export function newProductsListRoute(): PageRoute {
+  return productListRoute({
+    title: tr('catalog_screen.new'),
+    request: { recommendNew: 1 },
+    chips: kTopChips,
+  });
+}
+
+/** A promotion's products (a banner or story target "action_id"). */
+export function promotionListRoute(promotionId: string): PageRoute {
+  return productListRoute({ request: { actions: [promotionId] }, chips: kTopChips });
+}
+
+/** A section from a banner or story target "section_id", among the chips of its tree level. */
+export function sectionTargetListRoute(sectionId: string): PageRoute {
+  return productListRoute({
+    request: { sectionId },
+    chips: { kind: 'found', sectionId },
+  });
+}
+
+const listOf = (q: Readonly<Record<string, readonly string[] | undefined>>, key: string) =>
+  q[key] && q[key].length > 0 ? [...q[key]] : undefined;
+
+/** A filter set from a target "filtered_section": its query keys, each a list of values. */
+export function filteredSectionListRoute(
+  query: Readonly<Record<string, readonly string[] | undefined>>,
+): PageRoute {
+  const sectionId = query.section_id?.[0] ?? null;
+  return productListRoute({
+    request: {
+      sectionId,
+      brands: listOf(query, 'brand'),
+      countries: listOf(query, 'country'),
+      lines: listOf(query, 'product_line'),
+      actions: listOf(query, 'action'),
+      labels: listOf(query, 'label'),
+      genders: listOf(query, 'gender'),
+      colors: listOf(query, 'color'),
+      availability: query.available?.[0],
+    },
+    chips: { kind: 'found', sectionId },
+  });
+}
+
+/** A linked product list: the link's section and filter, its filter pre-selected. */
+export function catalogLinkRoute(p: CatalogPayload, scope: AppScope): PageRoute {
+  const f = p.filter;
+  return productListRoute(
+    {
+      title: p.name ?? tr('catalog'),
+      request: {
+        sectionId: p.id,
+        brands: f?.brand,
+        countries: f?.country,
+        lines: f?.productLine,
+        labels: f?.mark,
+        genders: f?.gender,
+        colors: f?.color,
+        actions: f?.promotion,
+        availability: f?.available,
+        tag: f?.tag,
+        recommendNew: 0,
+      },
+      chips: { kind: 'found', sectionId: p.id },
+      filters: f ? new SelectedFiltersEvent(Filter.fromCatalogPayloadFilter(f)) : null,
+    },
+    scope,
+  );
 }

@@ -37,6 +37,11 @@ export const iconRegistry = {
     width: 90,
     height: 90,
   },
+  'assets/icons/cart.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none">\n  <path d="M1.5 2.5H3.3L5 10.2H12.4L13.9 4.8H4" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>\n  <circle cx="5.8" cy="13" r="1.1" fill="#FFFFFF"/>\n  <circle cx="11.6" cy="13" r="1.1" fill="#FFFFFF"/>\n</svg>',
+    width: 16,
+    height: 16,
+  },
   'assets/icons/check.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none">\n  <path d="M5.5 10.25L8.5 13.25L14.5 7" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>\n</svg>',
     width: 20,
@@ -77,10 +82,20 @@ export const iconRegistry = {
     width: 24,
     height: 24,
   },
+  'assets/icons/heart.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="14" height="14" viewBox="0 0 14 14" fill="none">\n  <path d="M7 12.2L6.2 11.5C3.3 8.9 1.4 7.2 1.4 5.1C1.4 3.4 2.7 2.1 4.4 2.1C5.3 2.1 6.3 2.5 7 3.2C7.7 2.5 8.7 2.1 9.6 2.1C11.3 2.1 12.6 3.4 12.6 5.1C12.6 7.2 10.7 8.9 7.8 11.5L7 12.2Z" stroke="#131413" stroke-width="1.2" stroke-linejoin="round"/>\n</svg>',
+    width: 14,
+    height: 14,
+  },
   'assets/icons/info.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none">\n  <circle cx="10" cy="10" r="8" stroke="#FFB626" stroke-width="1.5"/>\n  <path d="M10 9V14" stroke="#FFB626" stroke-width="1.5" stroke-linecap="round"/>\n  <circle cx="10" cy="6.25" r="1" fill="#FFB626"/>\n</svg>',
     width: 20,
     height: 20,
+  },
+  'assets/icons/larivane_logo.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40" viewBox="0 0 120 40" fill="none">\n  <circle cx="20" cy="20" r="15" stroke="#DBD3D7" stroke-width="2"/>\n  <path d="M15 11V28H26" stroke="#DBD3D7" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>\n  <path d="M44 14V26H51" stroke="#DBD3D7" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>\n  <path d="M55 26L59.5 14L64 26M56.6 22H62.4" stroke="#DBD3D7" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>\n  <path d="M68 26V14H72.5C74.7 14 76 15.3 76 17.2C76 19.1 74.7 20.4 72.5 20.4H68M72.5 20.4L76.4 26" stroke="#DBD3D7" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>\n  <path d="M81 14V26" stroke="#DBD3D7" stroke-width="2" stroke-linecap="round"/>\n  <path d="M86 14L90.5 26L95 14" stroke="#DBD3D7" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>\n  <path d="M98 26L102.5 14L107 26M99.6 22H105.4" stroke="#DBD3D7" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>\n</svg>',
+    width: 120,
+    height: 40,
   },
   'assets/icons/login_logo.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80" fill="none">\n  <circle cx="40" cy="40" r="36" fill="#FFFFFF" fill-opacity="0.16"/>\n  <path d="M40 16C46.5 25 54 31 54 41C54 49 47.7 55 40 55C32.3 55 26 49 26 41C26 31 33.5 25 40 16Z" fill="#FFFFFF"/>\n  <path d="M33 41C33 45 36 48 40 48" stroke="#9C82D1" stroke-width="2.5" stroke-linecap="round"/>\n  <path d="M40 62V55" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>\n</svg>',
@@ -94,6 +109,36 @@ export const iconRegistry = {
   },
   'assets/icons/phone.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="7" y="3" width="10" height="18" rx="2.5" stroke="#131413" stroke-width="1.5"/>\n  <path d="M10.5 18H13.5" stroke="#131413" stroke-width="1.5" stroke-linecap="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/plus16.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none">\n  <path d="M8 4V12M4 8H12" stroke="#131413" stroke-opacity="0.48" stroke-width="1.3" stroke-linecap="round"/>\n</svg>',
+    width: 16,
+    height: 16,
+  },
+  'assets/icons/plus20.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none">\n  <path d="M10 5V15M5 10H15" stroke="#131413" stroke-opacity="0.48" stroke-width="1.4" stroke-linecap="round"/>\n</svg>',
+    width: 20,
+    height: 20,
+  },
+  'assets/icons/presents.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none">\n  <rect x="2" y="6" width="12" height="3" rx="0.8" fill="#FFFFFF"/>\n  <rect x="3" y="9" width="10" height="5.5" rx="0.8" fill="#FFFFFF"/>\n  <path d="M7.3 6H8.7V14.5H7.3V6Z" fill="#74C3F7"/>\n  <path d="M8 6C6.6 4.2 4.6 3.2 4.2 4.4C3.8 5.6 6.2 6 8 6ZM8 6C9.4 4.2 11.4 3.2 11.8 4.4C12.2 5.6 9.8 6 8 6Z" stroke="#FFFFFF" stroke-width="1.2" stroke-linejoin="round"/>\n</svg>',
+    width: 16,
+    height: 16,
+  },
+  'assets/icons/profitable.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none">\n  <path d="M2.5 8.4V3.3C2.5 2.9 2.9 2.5 3.3 2.5H8.4L13.6 7.7C13.9 8 13.9 8.6 13.6 8.9L8.9 13.6C8.6 13.9 8 13.9 7.7 13.6L2.5 8.4Z" fill="#FFFFFF"/>\n  <circle cx="5.4" cy="5.4" r="1.1" fill="#74C3F7"/>\n</svg>',
+    width: 16,
+    height: 16,
+  },
+  'assets/icons/red_star.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="12" height="12" viewBox="0 0 12 12" fill="none">\n  <path d="M6 0.8L7.5 4.3L11.2 4.6L8.4 7.1L9.2 10.8L6 8.9L2.8 10.8L3.6 7.1L0.8 4.6L4.5 4.3L6 0.8Z" fill="#FE3300"/>\n</svg>',
+    width: 12,
+    height: 12,
+  },
+  'assets/icons/scroll_to_start.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M12 19V5M6 11L12 5L18 11" stroke="#131413" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>\n</svg>',
     width: 24,
     height: 24,
   },
@@ -131,6 +176,11 @@ export const iconRegistry = {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <circle cx="12" cy="12" r="9" fill="#FE3300"/>\n  <path d="M12 7.5V13" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/>\n  <circle cx="12" cy="16.25" r="1.1" fill="#FFFFFF"/>\n</svg>',
     width: 24,
     height: 24,
+  },
+  'assets/icons/tints.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="34" height="12" viewBox="0 0 34 12" fill="none">\n  <circle cx="6" cy="6" r="5" fill="#E8B4A0" stroke="#FFFFFF" stroke-width="1"/>\n  <circle cx="17" cy="6" r="5" fill="#C9717A" stroke="#FFFFFF" stroke-width="1"/>\n  <circle cx="28" cy="6" r="5" fill="#8E3B4F" stroke="#FFFFFF" stroke-width="1"/>\n</svg>',
+    width: 34,
+    height: 12,
   },
 } as const satisfies Record<string, IconEntry>;
 

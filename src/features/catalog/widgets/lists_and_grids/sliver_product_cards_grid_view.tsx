@@ -1,0 +1,98 @@
+import React, { useCallback } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type FlatListProps,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { kProductGridCellHeight, productGridColumns } from './product_grid_geometry';
+
+// the shell's floating navigation bar covers the last 96 pixels of a tab's page
+const kNavBarCover = 96;
+const kRowGap = 20;
+
+type PassedListProps<T> = Pick<
+  FlatListProps<T>,
+  | 'ListHeaderComponent'
+  | 'ListFooterComponent'
+  | 'ListEmptyComponent'
+  | 'onScroll'
+  | 'onScrollBeginDrag'
+  | 'onScrollEndDrag'
+  | 'onMomentumScrollEnd'
+  | 'scrollEventThrottle'
+  | 'testID'
+>;
+
+export interface SliverProductCardsGridViewProps<T> extends PassedListProps<T> {
+  items: readonly T[];
+  /** One cell; called lazily as cells scroll into view. */
+  cellBuilder: (index: number, item: T) => React.ReactElement | null;
+  keyOf: (item: T, index: number) => string;
+  listRef?: React.Ref<FlatList<T>>;
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+/**
+ * The scrolling product grid: a column per 180 pixels of screen width, cells 326 high with no gap
+ * between columns and 20 between rows, built as they scroll into view.
+ */
+export function SliverProductCardsGridView<T>({
+  items,
+  cellBuilder,
+  keyOf,
+  listRef,
+  ListFooterComponent,
+  ...listProps
+}: SliverProductCardsGridViewProps<T>) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const columns = productGridColumns(width);
+  const cellWidth = `${100 / columns}%` as const;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <View style={[styles.cell, { width: cellWidth }]}>{cellBuilder(index, item)}</View>
+    ),
+    [cellBuilder, cellWidth],
+  );
+  return (
+    <FlatList<T>
+      {...listProps}
+      // a FlatList cannot change its column count in place
+      key={`grid-${columns}`}
+      ref={listRef}
+      data={items as T[]}
+      numColumns={columns}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ItemSeparatorComponent={RowGap}
+      contentContainerStyle={styles.content}
+      ListFooterComponent={
+        <>
+          {ListFooterComponent
+            ? React.isValidElement(ListFooterComponent)
+              ? ListFooterComponent
+              : React.createElement(ListFooterComponent as React.ComponentType)
+            : null}
+          <View style={{ height: insets.bottom + kNavBarCover }} />
+        </>
+      }
+      initialNumToRender={columns * 3}
+      maxToRenderPerBatch={columns * 2}
+      windowSize={7}
+      removeClippedSubviews={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  cell: { height: kProductGridCellHeight },
+  rowGap: { height: kRowGap },
+});

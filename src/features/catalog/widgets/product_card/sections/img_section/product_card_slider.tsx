@@ -1,0 +1,129 @@
+import React, { useLayoutEffect, useState } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { ProductPicture } from './product_picture';
+
+const kTurnMs = 250;
+
+/**
+ * The card's pictures, one per page, turned by a horizontal swipe; with two or more pictures the
+ * pages wrap around. Only the shown page and its neighbours are drawn, and a page change
+ * re-renders this view alone.
+ */
+export function ProductCardSlider({
+  pictures,
+  height,
+}: {
+  pictures: readonly string[];
+  height: number;
+}) {
+  const [index, setIndex] = useState(0);
+  const [width, setWidth] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+  const count = pictures.length;
+  // with two pictures the other one is drawn on the side the finger pulls it in from
+  const [side, setSide] = useState<1 | -1>(1);
+  // what the gesture's handlers read: the latest values, not the ones of the first render
+  const [live] = useState(() => ({ index, width, count, side, turning: false }));
+  useLayoutEffect(() => {
+    Object.assign(live, { index, width, count, side });
+  });
+  // the turned-to page is drawn in the middle before the slide is taken back, so nothing flashes
+  useLayoutEffect(() => offset.setValue(0), [index, offset]);
+
+  const [responder] = useState(() =>
+    PanResponder.create({
+      // a clear sideways move only: taps stay the card's, vertical moves the list's
+      onMoveShouldSetPanResponder: (_e, g) =>
+        live.count >= 2 &&
+        !live.turning &&
+        Math.abs(g.dx) > 8 &&
+        Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_e, g) => {
+        offset.setValue(g.dx);
+        const s = g.dx < 0 ? 1 : -1;
+        if (s !== live.side) {
+          live.side = s;
+          setSide(s);
+        }
+      },
+      onPanResponderRelease: (_e, g) => {
+        const { width: w, count: n, index: i } = live;
+        const step = g.dx < -w / 4 || g.vx < -0.3 ? 1 : g.dx > w / 4 || g.vx > 0.3 ? -1 : 0;
+        live.turning = true;
+        Animated.timing(offset, {
+          toValue: -step * w,
+          duration: kTurnMs,
+          useNativeDriver: Platform.OS !== 'web',
+        }).start(() => {
+          live.turning = false;
+          if (step !== 0) setIndex((i + step + n) % n);
+        });
+      },
+      onPanResponderTerminate: () => {
+        Animated.timing(offset, {
+          toValue: 0,
+          duration: kTurnMs,
+          useNativeDriver: Platform.OS !== 'web',
+        }).start();
+      },
+    }),
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    setWidth((old) => (old === w ? old : w));
+  };
+
+  // the shown page and the pages either side of it; keyed by page, so a turn keeps the pictures
+  const slots =
+    count >= 3
+      ? [
+          { page: (index - 1 + count) % count, at: -1 },
+          { page: index, at: 0 },
+          { page: (index + 1) % count, at: 1 },
+        ]
+      : count === 2
+        ? [
+            { page: index, at: 0 },
+            { page: 1 - index, at: side },
+          ]
+        : count === 1
+          ? [{ page: 0, at: 0 }]
+          : [];
+  return (
+    <View
+      testID="product-card-slider"
+      style={[styles.area, { height }]}
+      onLayout={onLayout}
+      {...responder.panHandlers}
+    >
+      {width > 0
+        ? slots.map(({ page, at }) => (
+            <Animated.View
+              key={page}
+              testID={at === 0 ? 'product-card-slider-page' : undefined}
+              style={[
+                styles.page,
+                { width, left: at * width, transform: [{ translateX: offset }] },
+              ]}
+            >
+              <ProductPicture uri={pictures[page]} width={width} />
+            </Animated.View>
+          ))
+        : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: '100%', overflow: 'hidden' },
+  page: { position: 'absolute', top: 0, bottom: 0 },
+});

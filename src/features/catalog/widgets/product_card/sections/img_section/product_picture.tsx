@@ -1,0 +1,87 @@
+import React, { useState } from 'react';
+import { Animated, Image, Platform, StyleSheet, View } from 'react-native';
+import { argb } from '../../../../../../ui/styles/colors';
+import { CustomSvgPicture } from '../../../../../../ui/widgets/custom_svg_picture';
+
+const kFadeMs = 250;
+const kLoadingColor = 0xfff8f8f8;
+
+/** The shop's logo on white: what a picture that cannot be loaded shows. */
+export function _ImagePlaceholder({
+  width,
+  testID = 'product-picture-failed',
+}: {
+  /** Of the picture's box; the logo takes it less 8 on each side. */
+  width: number;
+  testID?: string;
+}) {
+  return (
+    <View testID={testID} style={[StyleSheet.absoluteFill, styles.failed]}>
+      <CustomSvgPicture asset="assets/icons/larivane_logo.svg" width={Math.max(0, width - 16)} />
+    </View>
+  );
+}
+
+/**
+ * One product picture filling its box: the logo on light grey while it loads, a fade-in over
+ * 250 ms once it is there, the logo on white when it fails.
+ */
+export function ProductPicture({
+  uri,
+  width,
+  testID,
+}: {
+  uri: string;
+  /** Of the picture's box. */
+  width: number;
+  testID?: string;
+}) {
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(uri ? 'loading' : 'failed');
+  const [opacity] = useState(() => new Animated.Value(0));
+  const onLoad = () => {
+    setPhase('shown');
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: kFadeMs,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  };
+  return (
+    <View testID={testID} style={styles.box}>
+      {phase === 'loading' ? (
+        <View style={[StyleSheet.absoluteFill, styles.loading]}>
+          <CustomSvgPicture asset="assets/icons/larivane_logo.svg" width={width * 0.6} />
+        </View>
+      ) : null}
+      {phase === 'failed' ? (
+        <_ImagePlaceholder width={width} />
+      ) : (
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+          <Image
+            source={{ uri }}
+            resizeMode="stretch"
+            style={styles.fill}
+            onLoad={onLoad}
+            onError={() => setPhase('failed')}
+            accessibilityIgnoresInvertColors
+          />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  loading: {
+    backgroundColor: argb(kLoadingColor),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  failed: {
+    backgroundColor: argb(0xffffffff),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,52 @@
+import React, { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { argb } from '../../../ui/styles/colors';
+
+// the shimmer animates with the animation library, which stays out of the start-up bundle
+const LazyShimmer = React.lazy(async () => {
+  try {
+    const [grid, shimmer] = await Promise.all([
+      import('../../../ui/widgets/shimmer/catalog_shimmer/shimmer_products_grid'),
+      import('../../../ui/widgets/shimmer/screen_shimmer'),
+    ]);
+    return {
+      default: function Shimmer() {
+        return (
+          <shimmer.ScreenShimmer testID="product-grid-shimmer">
+            <grid.ShimmerProductsGrid physics="never" />
+          </shimmer.ScreenShimmer>
+        );
+      },
+    };
+  } catch {
+    return { default: PlainGrid };
+  }
+});
+
+/** Still grey cells in the grid geometry: until the shimmer is fetched, or when it cannot be. */
+function PlainGrid() {
+  return (
+    <View testID="product-grid-shimmer" style={styles.grid}>
+      {Array.from({ length: 4 }, (_, i) => (
+        <View key={i} style={styles.cell}>
+          <View style={styles.picture} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Twelve placeholder cards in the grid geometry, loaded on first use. */
+export function ProductGridShimmer() {
+  return (
+    <Suspense fallback={<PlainGrid />}>
+      <LazyShimmer />
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '50%', height: 326, paddingTop: 6 },
+  picture: { height: 180, backgroundColor: argb(0xfff5f5f5) },
+});
