@@ -47,6 +47,7 @@ export const SETTING_ENV: Record<string, string> = {
   encryptMask: 'LARIVANE_ENCRYPT_MASK',
   encryptShift: 'LARIVANE_ENCRYPT_SHIFT',
   httpTimeoutMs: 'LARIVANE_HTTP_TIMEOUT_MS',
+  remoteConfigUrl: 'LARIVANE_REMOTE_CONFIG_URL',
   e2eHooks: 'LARIVANE_E2E_HOOKS',
 };
 
@@ -65,8 +66,12 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
   ios: { bundleIdentifier: 'com.larivane.app', supportsTablet: false },
-  android: { package: 'com.larivane.app' },
+  // Auto Backup would carry the preferences and boxes (the stored profile among them) to
+  // another device; the store has no rules for AsyncStorage's database short of a plugin.
+  android: { package: 'com.larivane.app', allowBackup: false },
   web: { bundler: 'metro', output: 'single', name: 'Ларивань', lang: 'ru' },
+  // no Face ID: the tokens are read without biometrics
+  plugins: [['expo-secure-store', { faceIDPermission: false }]],
   extra: { settings },
 };
 

@@ -1,5 +1,6 @@
 import { logger, type LogEvent } from '../lib/logger';
-import { HttpRemoteConfigClient } from '../platform/firebase';
+import { HttpRemoteConfigClient, kRemoteConfigCacheKey } from '../platform/firebase';
+import { InMemoryPreferences } from '../platform/preferences';
 import { installTestPlatform } from '../platform/test_platform';
 import { firebaseRemoteConfigInit, RemoteConfig } from './remote_config';
 
@@ -61,5 +62,70 @@ describe('remote settings', () => {
       client.getString('nested'),
       client.getInt('version'),
     ]).toEqual(['2.0.0', '', 0]);
+  });
+
+  describe('between starts', () => {
+    const HOUR = 3_600_000;
+    const URL = 'http://127.0.0.1/__demo/remote-config';
+    const served = { version: '1.12.0', black_friday_2024: true };
+    let prefs: InMemoryPreferences;
+    let fetched: number;
+    let online: boolean;
+    const fetchMock = (async () => {
+      fetched++;
+      if (!online) throw new TypeError('Network request failed');
+      return { ok: true, status: 200, json: async () => served };
+    }) as unknown as typeof fetch;
+    /** One start of the app: a new client over the same preferences, at a given hour. */
+    async function start(hour: number, url = URL) {
+      const client = new HttpRemoteConfigClient(
+        () => url,
+        fetchMock,
+        () => prefs,
+        () => 1_800_000_000_000 + hour * HOUR,
+      );
+      await client.setConfigSettings({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 8 * HOUR });
+      const answer = await client.fetchAndActivate().catch(() => 'failed');
+      return [answer, client.getString('version'), client.getBool('black_friday_2024')];
+    }
+    beforeEach(() => {
+      prefs = new InMemoryPreferences();
+      fetched = 0;
+      online = true;
+    });
+
+    it.each<[string, () => Promise<unknown>, unknown[], number]>([
+      [
+        'within 8 hours it takes the kept values without a fetch',
+        () => start(7),
+        [false, '1.12.0', true],
+        1,
+      ],
+      ['after 8 hours it fetches again', () => start(8), [true, '1.12.0', true], 2],
+      [
+        'offline it keeps what the last start activated',
+        () => ((online = false), start(30)),
+        ['failed', '1.12.0', true],
+        2,
+      ],
+      ['a clock set back fetches again', () => start(-1), [true, '1.12.0', true], 2],
+      [
+        'another settings address fetches its own',
+        () => ((online = false), start(1, 'http://other.test/rc')),
+        ['failed', '1.12.0', true],
+        2,
+      ],
+    ])('%s', async (_name, later, expected, fetches) => {
+      await expect(start(0)).resolves.toEqual([true, '1.12.0', true]);
+      await expect(later()).resolves.toEqual(expected);
+      expect(fetched).toBe(fetches);
+    });
+
+    it('an unreadable cache reads as unset and the start fetches', async () => {
+      await prefs.setString(kRemoteConfigCacheKey, '{"values": [1]');
+      online = false;
+      await expect(start(0)).resolves.toEqual(['failed', '', false]);
+      expect(fetched).toBe(1);
+    });
   });
 });

@@ -90,6 +90,8 @@ export abstract class AppMetricaSdk {
   abstract getReporter(apiKey: string): AppMetricaReporter;
   abstract reportUserProfile(attributes: readonly UserProfileAttribute[]): Promise<void>;
   abstract setUserProfileID(id: string): Promise<void>;
+  /** The app was opened by this link (the SDK's own report, beside the "app_open" event). */
+  abstract reportAppOpen(deeplink: string): Promise<void>;
 }
 
 // The key never reaches the record or the log.
@@ -117,6 +119,7 @@ export class RecordingAppMetrica extends AppMetricaSdk {
   failReportWith: unknown = null;
   failECommerceWith: unknown = null;
   failUserProfileWith: unknown = null;
+  failAppOpenWith: unknown = null;
   userProfileID: string | null = null;
 
   async activate(config: AppMetricaConfig): Promise<void> {
@@ -152,5 +155,9 @@ export class RecordingAppMetrica extends AppMetricaSdk {
   async setUserProfileID(id: string): Promise<void> {
     this.userProfileID = id;
     record('setUserProfileID', id);
+  }
+  async reportAppOpen(deeplink: string): Promise<void> {
+    if (this.failAppOpenWith) throw this.failAppOpenWith;
+    record('reportAppOpen', deeplink);
   }
 }

@@ -3,6 +3,7 @@
 import * as Application from 'expo-application';
 import * as SecureStore from 'expo-secure-store';
 import { setStatusBarStyle } from 'expo-status-bar';
+import { Platform } from 'react-native';
 import { AppConfig } from '../app_config';
 import { AppLinksSource, ExpoAppLinks } from './app_links';
 import { AppMetricaSdk, RecordingAppMetrica } from './app_metrica';
@@ -29,6 +30,8 @@ import {
 import { FirebaseAnalyticsSdk, RecordingFirebaseAnalytics } from './firebase_analytics';
 import { ExpoLocationService, LocationService } from './location';
 import { MindboxSdk, RecordingMindbox } from './mindbox';
+import { NotificationPermissionSource } from './notifications';
+import { ExpoNotificationPermission } from './notifications_expo';
 import { ExpoStoreReview, StoreReview } from './store_review';
 import type { Token } from '../lib/type_name';
 import { AppStoreVersionSource, StoreVersionSource } from './store_version';
@@ -50,15 +53,28 @@ class ExpoStatusBar extends StatusBarControl {
   }
 }
 
-class ExpoSecureStorage extends SecureStorage {
+// iOS: readable after the first unlock, so a start while the phone is locked still finds the
+// tokens; never restored to another device from a backup. Android ignores it.
+const TOKEN_OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+};
+
+export class ExpoSecureStorage extends SecureStorage {
   getItem(key: string): Promise<string | null> {
-    return SecureStore.getItemAsync(key);
+    return SecureStore.getItemAsync(key, TOKEN_OPTIONS);
   }
-  setItem(key: string, value: string): Promise<void> {
-    return SecureStore.setItemAsync(key, value);
+  async setItem(key: string, value: string): Promise<void> {
+    // the keychain's update keeps an item's old accessibility: an item an earlier build stored
+    // takes the new one only when written anew
+    if (Platform.OS === 'ios') await SecureStore.deleteItemAsync(key, TOKEN_OPTIONS);
+    await SecureStore.setItemAsync(key, value, TOKEN_OPTIONS);
   }
-  removeItem(key: string): Promise<void> {
-    return SecureStore.deleteItemAsync(key);
+  async removeItem(key: string): Promise<void> {
+    await SecureStore.deleteItemAsync(key, TOKEN_OPTIONS);
+    // the iOS delete reports no failure: a token still there is one
+    if ((await SecureStore.getItemAsync(key, TOKEN_OPTIONS)) !== null) {
+      throw new Error(`${key} is still in secure storage`);
+    }
   }
 }
 
@@ -80,5 +96,6 @@ export function defaultPlatform(): readonly (readonly [Token<unknown>, unknown])
     [SecureStorage, new ExpoSecureStorage()],
     [StoreVersionSource, new AppStoreVersionSource(() => Application.applicationId ?? '')],
     [AppLinksSource, new ExpoAppLinks()],
+    [NotificationPermissionSource, new ExpoNotificationPermission()],
   ];
 }

@@ -29,6 +29,7 @@ import {
 import { FirebaseAnalyticsSdk, RecordingFirebaseAnalytics } from './firebase_analytics';
 import { ExpoLocationService, LocationService } from './location';
 import { MindboxSdk, RecordingMindbox } from './mindbox';
+import { BrowserNotificationPermission, NotificationPermissionSource } from './notifications';
 import { RecordingStoreReview, StoreReview } from './store_review';
 import type { Token } from '../lib/type_name';
 import { FakeStoreVersionSource, StoreVersionSource } from './store_version';
@@ -70,5 +71,6 @@ export function defaultPlatform(): readonly (readonly [Token<unknown>, unknown])
     [SecureStorage, new LocalSecureStorage()],
     [StoreVersionSource, new FakeStoreVersionSource()],
     [AppLinksSource, new WebAppLinks()],
+    [NotificationPermissionSource, new BrowserNotificationPermission()],
   ];
 }

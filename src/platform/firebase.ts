@@ -1,4 +1,7 @@
+import { logger } from '../lib/logger';
+import { getIt } from '../lib/service_locator';
 import { PlatformRecorder } from './platform_services';
+import { Preferences } from './preferences';
 
 export interface FirebaseOptions {
   apiKey: string;
@@ -40,9 +43,33 @@ export class RecordingFirebaseCore extends FirebaseCore {
 
 type RemoteValue = string | number | boolean;
 
+/** Where the settings client keeps what it activated; the preferences store in the app. */
+export interface RemoteConfigCacheStore {
+  getString(key: string): string | null;
+  setString(key: string, value: string): Promise<boolean>;
+}
+
+// our own key, apart from every key the app already uses
+export const kRemoteConfigCacheKey = 'remote_config_cache';
+
+function registeredPreferences(): RemoteConfigCacheStore | null {
+  return getIt.isRegistered(Preferences) ? getIt.get(Preferences) : null;
+}
+
+function scalarsOf(body: unknown): Record<string, RemoteValue> | null {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
+  const out: Record<string, RemoteValue> = {};
+  for (const [k, v] of Object.entries(body)) {
+    if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') out[k] = v;
+  }
+  return out;
+}
+
 /**
  * Remote settings served as JSON by a settings endpoint (the demo back end in development),
- * with the fetch interval and time-out the client is given.
+ * with the fetch interval and time-out the client is given. What it activated and when it fetched
+ * are kept in the preferences, so an offline start still has them and a start within the interval
+ * fetches nothing; a cache of another settings address only keeps its values until a fetch.
  */
 export class HttpRemoteConfigClient extends RemoteConfigClient {
   private _settings: RemoteConfigSettings = {
@@ -51,10 +78,13 @@ export class HttpRemoteConfigClient extends RemoteConfigClient {
   };
   private _active: Record<string, RemoteValue> = {};
   private _fetchedAt = 0;
+  private _loaded = false;
 
   constructor(
     private readonly _url: () => string,
     private readonly _fetch: typeof fetch = (...a) => fetch(...a),
+    private readonly _store: () => RemoteConfigCacheStore | null = registeredPreferences,
+    private readonly _now: () => number = Date.now,
   ) {
     super();
   }
@@ -63,37 +93,61 @@ export class HttpRemoteConfigClient extends RemoteConfigClient {
     this._settings = settings;
   }
 
+  /** Reads the kept values once the preferences exist (they load after the platform layers). */
+  private _load(): RemoteConfigCacheStore | null {
+    const store = this._store();
+    if (!store || this._loaded) return store;
+    this._loaded = true;
+    const raw = store.getString(kRemoteConfigCacheKey);
+    if (raw === null) return store;
+    try {
+      const cache = JSON.parse(raw) as { url?: unknown; fetchedAt?: unknown; values?: unknown };
+      const values = scalarsOf(cache.values);
+      if (!values) throw new Error('no values');
+      this._active = values;
+      if (typeof cache.fetchedAt === 'number' && cache.url === this._url())
+        this._fetchedAt = cache.fetchedAt;
+    } catch (error) {
+      logger.w('remote config cache could not be read and was ignored', { error });
+    }
+    return store;
+  }
+
   async fetchAndActivate(): Promise<boolean> {
-    const now = Date.now();
-    if (this._fetchedAt && now - this._fetchedAt < this._settings.minimumFetchIntervalMs)
-      return false;
+    const store = this._load();
+    const now = this._now();
+    // a clock set back does not stretch the interval
+    const age = now - this._fetchedAt;
+    if (this._fetchedAt && age >= 0 && age < this._settings.minimumFetchIntervalMs) return false;
+    const url = this._url();
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this._settings.fetchTimeoutMs);
     try {
-      const res = await this._fetch(this._url(), { signal: controller.signal });
+      const res = await this._fetch(url, { signal: controller.signal });
       if (!res.ok) throw new Error(`remote config fetch failed: HTTP ${res.status}`);
-      const body: unknown = await res.json();
-      if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-        throw new Error('remote config fetch failed: not an object');
-      }
-      const next: Record<string, RemoteValue> = {};
-      for (const [k, v] of Object.entries(body)) {
-        if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') next[k] = v;
-      }
+      const next = scalarsOf(await res.json());
+      if (!next) throw new Error('remote config fetch failed: not an object');
       this._active = next;
       this._fetchedAt = now;
-      return true;
     } finally {
       clearTimeout(timer);
     }
+    // a failed write is logged by the store; the values stay active for this run
+    await store?.setString(
+      kRemoteConfigCacheKey,
+      JSON.stringify({ url, fetchedAt: now, values: this._active }),
+    );
+    return true;
   }
 
   getString(key: string): string {
+    this._load();
     const v = this._active[key];
     return v === undefined ? '' : String(v);
   }
 
   getBool(key: string): boolean {
+    this._load();
     const v = this._active[key];
     if (typeof v === 'boolean') return v;
     if (typeof v === 'string')
@@ -102,6 +156,7 @@ export class HttpRemoteConfigClient extends RemoteConfigClient {
   }
 
   getInt(key: string): number {
+    this._load();
     const v = this._active[key];
     const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
     return Number.isFinite(n) ? Math.trunc(n) : 0;

@@ -1,9 +1,11 @@
 import { Platform } from 'react-native';
+import { AppConfig } from '../app_config';
 import { PlatformRecorder } from './platform_services';
 
 /** What the app store offers for this app. */
 export interface StoreVersionInfo {
-  readonly version: string;
+  /** Null when the store tells no version (Google Play has no public lookup). */
+  readonly version: string | null;
   readonly storeUrl: string;
   readonly releaseNotes: string | null;
 }
@@ -14,12 +16,18 @@ export abstract class StoreVersionSource {
   abstract lookup(): Promise<StoreVersionInfo | null>;
 }
 
-/** Phones: the App Store's public lookup; Google Play has no public lookup, so Android answers null. */
+/**
+ * Phones: the App Store's public lookup. Google Play has no public lookup, so Android tells no
+ * version and only the store page of the settings; the prompt then shows below the minimum only.
+ */
 export class AppStoreVersionSource extends StoreVersionSource {
   constructor(private readonly _bundleId: () => string) {
     super();
   }
   async lookup(): Promise<StoreVersionInfo | null> {
+    if (Platform.OS === 'android') {
+      return { version: null, storeUrl: AppConfig.i.storeWebUrl, releaseNotes: null };
+    }
     if (Platform.OS !== 'ios') return null;
     const reply = await fetch(
       `https://itunes.apple.com/lookup?bundleId=${encodeURIComponent(this._bundleId())}&country=ru`,

@@ -20,6 +20,7 @@ import {
 import { FirebaseAnalyticsSdk, RecordingFirebaseAnalytics } from './firebase_analytics';
 import { FakeLocationService, LocationService } from './location';
 import { MindboxSdk, RecordingMindbox } from './mindbox';
+import { FakeNotificationPermission, NotificationPermissionSource } from './notifications';
 import { PlatformRecorder, PlatformServices } from './platform_services';
 import { FakeStoreVersionSource, StoreVersionSource } from './store_version';
 import { RecordingStoreReview, StoreReview } from './store_review';
@@ -47,6 +48,7 @@ export function installTestPlatform() {
     location: new FakeLocationService(),
     storeVersion: new FakeStoreVersionSource(),
     appLinks: new FakeAppLinks(),
+    notifications: new FakeNotificationPermission(),
   };
   PlatformServices.install([
     [FirebaseCore, set.firebase],
@@ -65,6 +67,7 @@ export function installTestPlatform() {
     [LocationService, set.location],
     [StoreVersionSource, set.storeVersion],
     [AppLinksSource, set.appLinks],
+    [NotificationPermissionSource, set.notifications],
   ]);
   PlatformRecorder.clear();
   return set;

@@ -10,6 +10,7 @@ import { errorText, logger } from '../../lib/logger';
 import type { ModalContext, ModalHandle, ModalStack } from '../../lib/modal_host';
 import { getIt } from '../../lib/service_locator';
 import { AppLinksSource } from '../../platform/app_links';
+import { AppMetricaSdk } from '../../platform/app_metrica';
 import { PlatformServices } from '../../platform/platform_services';
 import { argb } from '../../ui/styles/colors';
 import { AppCircularLoader } from '../../ui/widgets/app_circular_loader';
@@ -54,6 +55,7 @@ async function _trackAppMetricaDeeplinkOpen(text: string): Promise<void> {
   if (text === '' || text === 'null') return;
   try {
     await appMetricaEvents.amAppOpen({ deeplink: text });
+    await PlatformServices.get(AppMetricaSdk).reportAppOpen(text);
   } catch (error) {
     logger.e('AppMetrica deeplinks report error', { error });
   }

@@ -1,5 +1,4 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { reaction } from 'mobx';
 import React, { useEffect, useState } from 'react';
 import { Linking, Platform } from 'react-native';
@@ -20,6 +19,7 @@ import { ModalHost } from '../../ui/widgets/overlay/modal_host';
 import { getIt } from '../../lib/service_locator';
 import { ViewContextExtras, useViewContext, type ViewContext } from '../../lib/view_context';
 import { FirebaseAnalyticsSdk } from '../../platform/firebase_analytics';
+import { NotificationPermissionSource } from '../../platform/notifications';
 import { PlatformServices } from '../../platform/platform_services';
 import { StatefulInitWidget } from '../../ui/widgets/stateful_init_widget';
 import { BasketBloc, BasketFailedAddingState } from '../../features/basket';
@@ -32,7 +32,7 @@ import {
 import { OnboardingHandler } from '../../features/login';
 import { _showProfileLocationBottomSheet, ProfileLocationController } from '../../features/stores';
 import { kFeatures } from '../features';
-import { appRoutes, rootRouteTable } from '../navigation/app_routes';
+import { appRoutes, kLinkOpeners, rootRouteTable } from '../navigation/app_routes';
 import { AppInit } from '../app_init/app_init';
 import { AsyncStatus } from '../../core/async_value';
 import {
@@ -45,6 +45,7 @@ import { DebugToolsOffsetController } from '../../core/debug_tools/debug_tools_o
 import { DeeplinksHandler } from '../deeplinks/deeplinks_handler';
 import { AppOverlay } from '../../ui/widgets/overlay/app_overlay';
 import { AppKeyboardProvider } from './keyboard_provider';
+import { lockPortrait } from './orientation_lock';
 import { ErrorData, ErrorHandlerWidget } from '../../ui/widgets/error_banner/error_handler_widget';
 import { HomeRoot } from '../home_root/home_root';
 import {
@@ -58,19 +59,17 @@ import { RootNavigatorKey } from '../../core/navigation/navigator_keys';
 import { NetworkController } from '../../core/network/network_controller';
 import { NetworkHandler } from '../network/network_handler';
 import { isAuthorized } from '../../core/utils/is_authorized';
+import { Launcher } from '../../core/utils/launcher';
 
-/** The device's notification permission; a layer of its own once a notifications package is linked. */
-export abstract class NotificationPermissionSource {
-  static readonly typeName = 'NotificationPermissionSource';
-  abstract isGranted(): Promise<boolean>;
-}
-
-async function notificationsGranted(): Promise<boolean> {
-  if (PlatformServices.isInstalled(NotificationPermissionSource)) {
-    return PlatformServices.get(NotificationPermissionSource).isGranted();
+async function _reportPushStatus(): Promise<void> {
+  let granted: boolean;
+  try {
+    granted = await PlatformServices.get(NotificationPermissionSource).isGranted();
+  } catch (error) {
+    logger.e('error while read notification permission', { error });
+    return;
   }
-  const n = (globalThis as { Notification?: { permission?: string } }).Notification;
-  return n?.permission === 'granted';
+  await amReportPushStatus(granted);
 }
 
 /**
@@ -132,8 +131,17 @@ function _onAppInit(): void {
   })();
 }
 
+/** Reports the app's opening once per process: a restart places it again without a report. */
+export function AppOpenTracker({ children }: { children: React.ReactNode }) {
+  return (
+    <StatefulInitWidget uniqueKey="app_init_tracker" onInit={_onAppInit}>
+      {children}
+    </StatefulInitWidget>
+  );
+}
+
 /** The push-status and city reactions. */
-function ReactionHost({ children }: { children: React.ReactNode }) {
+export function ReactionHost({ children }: { children: React.ReactNode }) {
   const scope = useAppScope();
   const context = useViewContext();
   useEffect(() => {
@@ -142,7 +150,7 @@ function ReactionHost({ children }: { children: React.ReactNode }) {
       () => auth.userAuthState,
       (v) => {
         if (v.status !== AsyncStatus.value || !(v.value instanceof NonAuthorizedState)) return;
-        void notificationsGranted().then((granted) => amReportPushStatus(granted));
+        void _reportPushStatus();
       },
       { fireImmediately: true },
     );
@@ -172,7 +180,7 @@ function showErrorBanner(context: ViewContext, message: string): void {
   else context.errorBanner?.show(message);
 }
 
-function BasketFailureListener({ children }: { children: React.ReactNode }) {
+export function BasketFailureListener({ children }: { children: React.ReactNode }) {
   const scope = useAppScope();
   const context = useViewContext();
   useBlocListener(
@@ -186,7 +194,7 @@ function BasketFailureListener({ children }: { children: React.ReactNode }) {
   return <>{children}</>;
 }
 
-function NotificationBannerListener({ children }: { children: React.ReactNode }) {
+export function NotificationBannerListener({ children }: { children: React.ReactNode }) {
   const scope = useAppScope();
   const banners = scope.read(BannerHandlerBloc);
   useBlocListener(banners, (s) => {
@@ -223,6 +231,11 @@ function RootNavigator({ modalStack }: { modalStack: ModalStack }) {
   const [ready, setReady] = useState(false);
   useEffect(() => (ready ? key.attachContainer(modalStack) : undefined), [key, modalStack, ready]);
   useEffect(() => (ready ? key.attach({ context }) : undefined), [key, context, ready]);
+  useEffect(() => {
+    const webPage = kLinkOpeners.webPage;
+    if (!ready || !webPage) return undefined;
+    return Launcher.setInAppWebView((url) => void key.push(webPage(url)));
+  }, [key, ready]);
   const onStateChange = (state: NavigationState | undefined) => {
     const name = focusedRootRoute(state);
     if (name) void PlatformServices.get(FirebaseAnalyticsSdk).logScreenView(name);
@@ -246,12 +259,7 @@ export function Larivane(): React.ReactElement {
   const [rootModalStack] = useState(() => new ModalStack());
   const extras = useState(() => ({ scope }))[0];
 
-  useEffect(() => {
-    if (Platform.OS === 'web') return;
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(
-      (error: unknown) => logger.w('orientation lock failed', { error }),
-    );
-  }, []);
+  useEffect(() => lockPortrait(), []);
   useEffect(
     () => () => {
       rootModalStack.clear();
@@ -263,7 +271,7 @@ export function Larivane(): React.ReactElement {
   return (
     <AppScopeContext.Provider value={scope}>
       <ViewContextExtras.Provider value={extras}>
-        <StatefulInitWidget uniqueKey="app_init_tracker" onInit={_onAppInit}>
+        <AppOpenTracker>
           <ModalStackProvider stack={rootModalStack}>
             <AppKeyboardProvider>
               <ErrorHandlerWidget>
@@ -288,7 +296,7 @@ export function Larivane(): React.ReactElement {
               </ErrorHandlerWidget>
             </AppKeyboardProvider>
           </ModalStackProvider>
-        </StatefulInitWidget>
+        </AppOpenTracker>
       </ViewContextExtras.Provider>
     </AppScopeContext.Provider>
   );

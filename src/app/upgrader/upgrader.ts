@@ -16,7 +16,7 @@ const kRemindAfterMs = 3 * 24 * 60 * 60 * 1000;
 /** What the prompt shows; `mandatory` hides "ignore" and "later". */
 export interface UpgradePrompt {
   readonly installedVersion: string;
-  readonly store: StoreVersionInfo;
+  readonly store: StoreVersionInfo & { readonly version: string };
   readonly mandatory: boolean;
 }
 
@@ -41,21 +41,22 @@ export class Upgrader {
         PlatformServices.get(PackageInfoSource).fromPlatform(),
       ]);
       const installed = semverValid(info.version);
-      if (
-        !store ||
-        !installed ||
-        !semverValid(store.version) ||
-        !semverGt(store.version, installed)
-      )
-        return null;
+      if (!store || !installed) return null;
       const mandatory = this.minAppVersion !== null && semverLt(installed, this.minAppVersion);
+      let offered = store.version;
+      if (offered === null) {
+        // a store that tells no version: only the minimum can ask for an update, and the
+        // minimum is the version it is known to offer
+        if (!mandatory) return null;
+        offered = this.minAppVersion!;
+      } else if (!semverValid(offered) || !semverGt(offered, installed)) return null;
       if (!mandatory) {
         const prefs = getIt.get(Preferences);
-        if (prefs.getString(kUpgraderIgnoredVersionKey) === store.version) return null;
+        if (prefs.getString(kUpgraderIgnoredVersionKey) === offered) return null;
         const last = prefs.getInt(kUpgraderLastShownKey);
         if (last !== null && this._now() - last < kRemindAfterMs) return null;
       }
-      return { installedVersion: installed, store, mandatory };
+      return { installedVersion: installed, store: { ...store, version: offered }, mandatory };
     } catch (error) {
       logger.e('upgrader: store version check failed', { error });
       return null;

@@ -78,10 +78,13 @@ describe('start-up gate', () => {
     [{ android: '1.10.1', ios: '1.0.0' }, 'AppInitVersionErrorState'],
     [{ android: '1.11.0', ios: '1.0.0' }, 'AppInitVersionErrorState'],
     [{ android: '2.0.0-beta.1', ios: '1.0.0' }, 'AppInitVersionErrorState'],
-    // a value that is not a version, or none for this platform, locks nobody out
+    // a value that is not a version locks nobody out
     [{ android: '1.10', ios: '1.0.0' }, 'AppInitCompleteState'],
     [{ android: 'v2.0.0 ', ios: '1.0.0' }, 'AppInitCompleteState'],
-    [{ android: null, ios: '99.0.0' }, 'AppInitCompleteState'],
+    // an answer without either value is not the record
+    [{ android: null, ios: '99.0.0' }, 'AppInitErrorState'],
+    [{ android: '1.0.0', ios: null }, 'AppInitErrorState'],
+    [{ android: '1.0.0', ios: 100 }, 'AppInitErrorState'],
   ])('installed 1.10.0 against the minimum %j ends in %s', async (minAppVersion, last) => {
     server.state.minAppVersion = minAppVersion as never;
     const { states } = await run();
@@ -163,6 +166,6 @@ describe('start-up gate', () => {
     expect(minimumVersionFor({ android: '1.2.3', ios: '4.5.6' })).toBe('1.2.3');
     setOS('ios');
     expect(minimumVersionFor({ android: '1.2.3', ios: '4.5.6' })).toBe('4.5.6');
-    expect(minimumVersionFor({ android: '1.2.3', ios: null })).toBeNull();
+    expect(minimumVersionFor({ android: '1.2.3', ios: '4.5' })).toBeNull();
   });
 });

@@ -6,7 +6,10 @@ import { AppConfig } from '../../app_config';
 import { Bloc } from '../../lib/bloc';
 import { logger } from '../../lib/logger';
 import { ServiceLocatorExtension } from '../../lib/service_locator';
-import { _$AppMinVersionResponseFromJson } from '../../models/account/account_records';
+import {
+  _$AppMinVersionResponseFromJson,
+  type AppMinVersionResponse,
+} from '../../models/account/account_records';
 import { AnonTokenController } from '../auth/anon_token_controller';
 import { decodeReply } from '../http/rpc_reply';
 import { RegionID } from '../region_id';
@@ -24,19 +27,14 @@ import {
 import { getAppVersion } from './app_version';
 import { VersionApiProvider } from './version_api_provider';
 
-/** The minimum version for this platform; null when none applies. */
-export function minimumVersionFor(answer: {
-  android: string | null;
-  ios: string | null;
-}): string | null {
+/**
+ * The minimum version for this platform; null when its text is not a strict semantic version,
+ * since one malformed value would otherwise lock every customer out.
+ */
+export function minimumVersionFor(answer: AppMinVersionResponse): string | null {
   const raw = Platform.OS === 'ios' ? answer.ios : answer.android;
-  if (raw === null || raw === undefined) {
-    logger.w(`no minimum app version for ${Platform.OS}`);
-    return null;
-  }
   // strict: the library would also take "v2.0.0 " and read it as 2.0.0
   if (semverValid(raw) !== raw) {
-    // a malformed value must not lock every customer out
     logger.e(`minimum app version is not a semantic version: ${raw}`);
     return null;
   }

@@ -16,16 +16,6 @@ describe('account records', () => {
       () => SendCode.fromJson({ login: '79990001122' }).toJson(),
       { login: '79990001122', test_code: null, code: null, web_id: null },
     ],
-    [
-      'a minimum version without ios',
-      () => AppMinVersionResponse.fromJson({ android: '1.9.0' }).ios,
-      null,
-    ],
-    [
-      'a minimum version without android',
-      () => AppMinVersionResponse.fromJson({ ios: '1.9.0' }).android,
-      null,
-    ],
   ])('%s', (_name, f, expected) => {
     expect(f()).toEqual(expected);
   });
@@ -34,6 +24,9 @@ describe('account records', () => {
     ['a text web_id', () => AuthData.fromJson({ web_id: '12345' })],
     ['a code exchange without login', () => SendCode.fromJson({ code: '1234' })],
     ['a consent sent as 1', () => UserMailingModel.fromJson({ sms_notify: 1 })],
+    // both are required, though each build reads only its own
+    ['a minimum version without ios', () => AppMinVersionResponse.fromJson({ android: '1.9.0' })],
+    ['a minimum version without android', () => AppMinVersionResponse.fromJson({ ios: '1.9.0' })],
   ])('fails on %s', (_name, f) => {
     expect(f).toThrow(JsonDecodeError);
   });

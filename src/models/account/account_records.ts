@@ -42,16 +42,11 @@ export function _$WelcomePromoCodeToJson(x: WelcomePromoCode): J.JsonMap {
   return { 'promo-code': x.promoCode };
 }
 
-/** The minimum versions of the application. */
+/** The minimum versions of the application; an answer must carry both. */
 export class AppMinVersionResponse {
   constructor(
-    /** The minimum of the Android build; a missing value means no minimum, never a locked app. */
-    readonly android: string | null,
-    /**
-     * Kept for the iOS build; an answer without it still decodes, since failing here would lock
-     * every Android user out over a value they never use.
-     */
-    readonly ios: string | null = null,
+    readonly android: string,
+    readonly ios: string,
   ) {}
 
   static fromJson(json: unknown): AppMinVersionResponse {
@@ -61,7 +56,7 @@ export class AppMinVersionResponse {
 
 export function _$AppMinVersionResponseFromJson(json: unknown): AppMinVersionResponse {
   const o = J.asObject(json);
-  return new AppMinVersionResponse(J.textOpt(o, 'android'), J.textOpt(o, 'ios'));
+  return new AppMinVersionResponse(J.text(o, 'android'), J.text(o, 'ios'));
 }
 
 /** The plain result of the wish-list calls; 1 is success. */

@@ -26,4 +26,7 @@ export const AppColors = {
   pageGrey: 0xfff5f2f3,
   shimmerGrey: 0xfff5f5f5,
   lightButton: 0xfff8f8f8,
+  /** The app's text selection: the highlight and the handles. */
+  textSelection: 0xfff9deed,
+  selectionHandle: 0xffeb448c,
 } as const;

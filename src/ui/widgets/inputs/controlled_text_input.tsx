@@ -9,7 +9,7 @@ import {
   type TextInputKeyPressEventData,
   type TextStyle,
 } from 'react-native';
-import { argb } from '../../styles/colors';
+import { AppColors, argb } from '../../styles/colors';
 import {
   applyFormatters,
   collapsedAt,
@@ -163,7 +163,11 @@ export function ControlledTextInput({
       autoFocus={autofocus}
       caretHidden={!showCursor}
       cursorColor={argb(cursorColor)}
-      selectionColor={argb(0x664eb2f5)}
+      // iOS draws caret, handles and highlight from one tint, so it takes the handle colour
+      selectionColor={argb(
+        Platform.OS === 'ios' ? AppColors.selectionHandle : AppColors.textSelection,
+      )}
+      selectionHandleColor={argb(AppColors.selectionHandle)}
       multiline={multiline}
       placeholder={placeholder ?? undefined}
       placeholderTextColor={placeholderTextColor}
