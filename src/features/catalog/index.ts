@@ -1,10 +1,41 @@
 import type { Feature } from '../../core/feature';
 import { scopeEntry } from '../../lib/app_scope';
 import { CatalogBloc, InitialLoadingCatalogEvent } from './bloc/catalog_bloc';
+import { fillFiltersFromCatalog } from './bloc/filters_catalog_link';
 import { ProductBloc } from './bloc/product_bloc';
 import { catalogLinkRoute, catalogRows } from './routes';
 
-export { CatalogBloc } from './bloc/catalog_bloc';
+// The app-wide catalogue tree, with its "Все продукты" entries, brands and promotion ids.
+export {
+  CatalogBloc,
+  CatalogEvent,
+  InitialLoadingCatalogEvent,
+  SubCatalogEvent,
+  CatalogState,
+  CatalogInitial,
+  CatalogLoadingState,
+  CatalogLoadedState,
+  CatalogErrorState,
+  kAllProductsTitle,
+} from './bloc/catalog_bloc';
+// A grey tile that opens to show its content (promotion groups, FAQ questions).
+export { ExpandableSubCategory } from './widgets/catalog_tab/catalog_tab_widgets';
+// The filters of a list: its machine, the registry the tree fills, the screen and its button.
+export {
+  FiltersBloc,
+  FiltersEvent,
+  FiltersState,
+  FilterButtonEvent,
+  ApplyFiltersEvent,
+  ApplyFiltersState,
+  SelectedBrandEvent,
+  SelectedFiltersEvent,
+  PrefillStockEvent,
+  SubmittedState,
+} from './bloc/filters_bloc';
+export { FiltersCatalogSaver } from './bloc/filters_catalog_saver';
+export { FiltersScreen } from './screens/filters_screen';
+export { FiltersButton, openFiltersScreen } from './widgets/filters_button';
 // One paged product list; a list page reads its own machine (useScoped), never the root's.
 export {
   ProductBloc,
@@ -66,12 +97,37 @@ export {
   sectionAddPlatform,
 } from './widgets/lists_and_grids/custom_horizontal_products_list';
 export { productGridColumns } from './widgets/lists_and_grids/product_grid_geometry';
+// The paged product feeds: the sub-catalogue hits row, the home product tabs.
+export {
+  CatalogProductsList,
+  HitsProductsRow,
+} from './widgets/lists_and_grids/catalog_products_list';
+export { ProductsPaginationController } from './stores/products_pagination_controller/products_pagination_controller';
+export {
+  HitsDelegator,
+  DiscountsDelegator,
+  NoveltyDelegator,
+  type NoveltySource,
+  type TabsLoadDelegator,
+} from './stores/products_pagination_controller/tabs_load_delegator';
+// A home popular category opens its list with its siblings as chips.
+export {
+  SectionListButtonsBloc,
+  LoadSectionEvent,
+  LoadPopularCategories,
+} from './bloc/section_list_buttons_bloc';
+// Long back-end texts with "Показать все" (brand lists, product page sections).
+export { DescriptionTextBloc } from './bloc/description_text_bloc';
+export { DescriptionTextWidget } from './widgets/description/description_text_widget';
+export { HtmlText } from './widgets/description/html_text_view';
 
 export const catalogFeature: Feature = {
   name: 'catalog',
   scope: [
     scopeEntry(CatalogBloc, () => {
       const b = new CatalogBloc();
+      // the filter groups of every list come from the tree, whichever view shows it first
+      fillFiltersFromCatalog(b);
       b.add(new InitialLoadingCatalogEvent());
       return b;
     }),

@@ -8,8 +8,19 @@ import type { Brand, Section } from '../../models/catalog/all_catalog_filters';
 import { Filter } from '../../models/catalog/products_filters_model';
 import type { CatalogPayload } from '../../models/deeplink/deeplink_model';
 import { CatalogBloc } from './bloc/catalog_bloc';
-import { FiltersBloc, SelectedFiltersEvent, type FiltersEvent } from './bloc/filters_bloc';
-import { LoadingProductsEvent, ProductBloc, type ProductListRequest } from './bloc/product_bloc';
+import {
+  ApplyFiltersState,
+  FiltersBloc,
+  PrefillStockEvent,
+  SelectedFiltersEvent,
+  type FiltersEvent,
+} from './bloc/filters_bloc';
+import {
+  LoadingProductsEvent,
+  ProductBloc,
+  ProductsFiltersEvent,
+  type ProductListRequest,
+} from './bloc/product_bloc';
 import { LoadSectionEvent, SectionListButtonsBloc } from './bloc/section_list_buttons_bloc';
 import { findSection } from './find_section';
 import { BrandsScreen } from './screens/brands_screen';
@@ -24,12 +35,17 @@ export interface DeeperSubCatalogArgs {
   readonly title: string;
 }
 
+/** The tapped top-level section's title; opened by name without one. */
+export interface SubCatalogArgs {
+  readonly title?: string;
+}
+
 declare module '../../core/navigation/route_names' {
   interface RouteArgs {
     'home/catalog/catalog_screen': undefined;
     'home/catalog/brands_screen': undefined;
     'home/catalog/second_level_catalog_screen': undefined;
-    'home/catalog/sub_catalog_screen': undefined;
+    'home/catalog/sub_catalog_screen': SubCatalogArgs | undefined;
     'home/catalog/deeper_sub_catalog_screen': DeeperSubCatalogArgs;
     'home/catalog/filters_screen': undefined;
   }
@@ -52,13 +68,25 @@ export const catalogRows = [
       <SecondLevelCatalogScreen />
     </ProductListScope>
   )),
-  routeRow('home/catalog/sub_catalog_screen', () => <SubCatalogScreen />),
+  routeRow(
+    'home/catalog/sub_catalog_screen',
+    (args) => <SubCatalogScreen title={args?.title} />,
+    (a: unknown) => {
+      const title = (a as { title?: unknown } | null | undefined)?.title;
+      return typeof title === 'string' ? { title } : undefined;
+    },
+  ),
   routeRow(
     'home/catalog/deeper_sub_catalog_screen',
     (args) => <DeeperSubCatalogScreen sections={[...args.sections]} title={args.title} />,
     deeperSubCatalogArgs,
   ),
-  routeRow('home/catalog/filters_screen', () => <FiltersScreen />),
+  // opened by name it has no list: it edits a machine of its own
+  routeRow('home/catalog/filters_screen', () => (
+    <BlocScope provide={kOwnFilters}>
+      <FiltersScreen />
+    </BlocScope>
+  )),
 ];
 
 // ---- the product list: one recipe for every opener
@@ -126,17 +154,34 @@ function _chipsMachine(source: ChipsSource, scope: AppScope): SectionListButtons
   return b;
 }
 
+// the screen restores its machine when it opens, as it does for a list's
+const kOwnFilters: React.ComponentProps<typeof BlocScope>['provide'] = [
+  [FiltersBloc, () => new FiltersBloc()],
+];
+
+/** Every applied filter reloads the list from page 1. */
+function _applyToList(filters: FiltersBloc, list: ProductBloc): void {
+  filters.subscribe((s) => {
+    if (s instanceof ApplyFiltersState && !list.isClosed)
+      list.add(new ProductsFiltersEvent(s.filters));
+  });
+}
+
 /** The three machines of one list route, each given its first event. */
 export function productListMachines(
   setup: ProductListSetup,
   scope: AppScope,
 ): readonly (readonly [unknown, () => unknown])[] {
+  let filters: FiltersBloc | null = null;
   return [
     [
       FiltersBloc,
       () => {
+        // its groups come with the tree: reading the tree machine starts the load
+        scope.read(CatalogBloc);
         const b = new FiltersBloc();
         if (setup.filters) b.add(setup.filters);
+        filters = b;
         return b;
       },
     ],
@@ -145,6 +190,7 @@ export function productListMachines(
       () => {
         const b = new ProductBloc();
         b.add(new LoadingProductsEvent(setup.request ?? {}));
+        if (filters) _applyToList(filters, b);
         return b;
       },
     ],
@@ -240,7 +286,11 @@ export function newProductsListRoute(): PageRoute {
 
 /** A promotion's products (a banner or story target "action_id"). */
 export function promotionListRoute(promotionId: string): PageRoute {
-  return productListRoute({ request: { actions: [promotionId] }, chips: kTopChips });
+  return productListRoute({
+    request: { actions: [promotionId] },
+    chips: kTopChips,
+    filters: new PrefillStockEvent([promotionId]),
+  });
 }
 
 /** A section from a banner or story target "section_id", among the chips of its tree level. */

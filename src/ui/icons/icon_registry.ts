@@ -22,6 +22,11 @@ export const iconRegistry = {
     width: 24,
     height: 24,
   },
+  'assets/icons/arrow_right_catalog.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M9 6 L15 12 L9 18" stroke="#131413" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+    width: 24,
+    height: 24,
+  },
   'assets/icons/arrow_right_soft.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M10 7L15 12L10 17" stroke="#131413" stroke-opacity="0.48" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>\n</svg>',
     width: 24,
@@ -41,6 +46,101 @@ export const iconRegistry = {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none">\n  <path d="M1.5 2.5H3.3L5 10.2H12.4L13.9 4.8H4" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>\n  <circle cx="5.8" cy="13" r="1.1" fill="#FFFFFF"/>\n  <circle cx="11.6" cy="13" r="1.1" fill="#FFFFFF"/>\n</svg>',
     width: 16,
     height: 16,
+  },
+  'assets/icons/catalog_accessories.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="84" height="84" viewBox="0 0 84 84" fill="none"><rect width="84" height="84" fill="#E3E0F3"/><circle cx="42" cy="46" r="18" stroke="#EB448C" stroke-width="6"/><circle cx="42" cy="24" r="6" fill="#131413"/></svg>',
+    width: 84,
+    height: 84,
+  },
+  'assets/icons/catalog_care.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="84" height="84" viewBox="0 0 84 84" fill="none"><rect width="84" height="84" fill="#F3D9E4"/><rect x="30" y="30" width="24" height="40" rx="6" fill="#EB448C"/><rect x="35" y="18" width="14" height="14" rx="3" fill="#131413"/></svg>',
+    width: 84,
+    height: 84,
+  },
+  'assets/icons/catalog_default.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="84" height="84" viewBox="0 0 84 84" fill="none"><rect width="84" height="84" fill="#E6DFF0"/><rect x="22" y="22" width="16" height="16" rx="4" fill="#EB448C"/><rect x="46" y="22" width="16" height="16" rx="4" fill="#131413"/><rect x="22" y="46" width="16" height="16" rx="4" fill="#131413"/><rect x="46" y="46" width="16" height="16" rx="4" fill="#EB448C"/></svg>',
+    width: 84,
+    height: 84,
+  },
+  'assets/icons/catalog_for_adults.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="84" height="84" viewBox="0 0 84 84" fill="none"><rect width="84" height="84" fill="#F2DCE6"/><path d="M42 66 L20 44 A12 12 0 0 1 42 28 A12 12 0 0 1 64 44 Z" fill="#EB448C"/></svg>',
+    width: 84,
+    height: 84,
+  },
+  'assets/icons/catalog_for_children.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="84" height="84" viewBox="0 0 84 84" fill="none"><rect width="84" height="84" fill="#E0F0F3"/><circle cx="42" cy="40" r="18" fill="#EB448C"/><circle cx="36" cy="38" r="3" fill="#131413"/><circle cx="48" cy="38" r="3" fill="#131413"/><rect x="34" y="60" width="16" height="8" rx="4" fill="#131413"/></svg>',
+    width: 84,
+    height: 84,
+  },
+  'assets/icons/catalog_for_men.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="84" height="84" viewBox="0 0 84 84" fill="none"><rect width="84" height="84" fill="#DCE4F0"/><circle cx="38" cy="48" r="16" stroke="#131413" stroke-width="6"/><path d="M50 36 L64 22 M52 22 H64 V34" stroke="#EB448C" stroke-width="6" stroke-linecap="round"/></svg>',
+    width: 84,
+    height: 84,
+  },
+  'assets/icons/catalog_for_pets.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="84" height="84" viewBox="0 0 84 84" fill="none"><rect width="84" height="84" fill="#EEE6DA"/><circle cx="42" cy="52" r="12" fill="#EB448C"/><circle cx="26" cy="38" r="6" fill="#131413"/><circle cx="36" cy="28" r="6" fill="#131413"/><circle cx="48" cy="28" r="6" fill="#131413"/><circle cx="58" cy="38" r="6" fill="#131413"/></svg>',
+    width: 84,
+    height: 84,
+  },
+  'assets/icons/catalog_gifts.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="84" height="84" viewBox="0 0 84 84" fill="none"><rect width="84" height="84" fill="#F7DDE0"/><rect x="20" y="36" width="44" height="32" rx="4" fill="#EB448C"/><rect x="16" y="28" width="52" height="10" rx="3" fill="#131413"/><rect x="39" y="28" width="6" height="40" fill="#FFFFFF"/></svg>',
+    width: 84,
+    height: 84,
+  },
+  'assets/icons/catalog_hair.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="84" height="84" viewBox="0 0 84 84" fill="none"><rect width="84" height="84" fill="#F4E7D6"/><rect x="24" y="20" width="36" height="12" rx="4" fill="#131413"/><path d="M28 32 v34 M36 32 v34 M44 32 v34 M52 32 v34" stroke="#EB448C" stroke-width="4" stroke-linecap="round"/></svg>',
+    width: 84,
+    height: 84,
+  },
+  'assets/icons/catalog_home.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="84" height="84" viewBox="0 0 84 84" fill="none"><rect width="84" height="84" fill="#DDEEE6"/><path d="M18 44 L42 22 L66 44 Z" fill="#EB448C"/><rect x="26" y="44" width="32" height="24" fill="#131413"/><rect x="38" y="52" width="8" height="16" fill="#FFFFFF"/></svg>',
+    width: 84,
+    height: 84,
+  },
+  'assets/icons/catalog_link_action.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="100" viewBox="0 0 160 100" fill="none"><rect width="160" height="100" rx="8" fill="#F5F2F3"/><rect x="96" y="30" width="44" height="40" rx="6" fill="#EB448C"/><rect x="92" y="24" width="52" height="10" rx="3" fill="#131413"/><rect x="115" y="24" width="6" height="46" fill="#FFFFFF"/></svg>',
+    width: 160,
+    height: 100,
+  },
+  'assets/icons/catalog_link_brands.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="100" viewBox="0 0 160 100" fill="none"><rect width="160" height="100" rx="8" fill="#E6DFF0"/><circle cx="104" cy="40" r="14" fill="#EB448C"/><circle cx="132" cy="40" r="14" fill="#131413"/><rect x="96" y="60" width="44" height="10" rx="5" fill="#131413"/></svg>',
+    width: 160,
+    height: 100,
+  },
+  'assets/icons/catalog_link_new.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="100" viewBox="0 0 160 100" fill="none"><rect width="160" height="100" rx="8" fill="#131413"/><circle cx="122" cy="50" r="26" fill="#EB448C"/><path d="M122 34 L126 46 L138 50 L126 54 L122 66 L118 54 L106 50 L118 46 Z" fill="#FFFFFF"/><text x="14" y="58" font-family="sans-serif" font-size="20" font-weight="700" fill="#FFFFFF">NEW</text></svg>',
+    width: 160,
+    height: 100,
+  },
+  'assets/icons/catalog_link_sale.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="100" viewBox="0 0 160 100" fill="none"><rect width="160" height="100" rx="8" fill="#EB448C"/><text x="14" y="62" font-family="sans-serif" font-size="34" font-weight="700" fill="#FFFFFF">%</text><circle cx="120" cy="50" r="24" stroke="#FFFFFF" stroke-width="6"/></svg>',
+    width: 160,
+    height: 100,
+  },
+  'assets/icons/catalog_link_sale_seasonal.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="100" viewBox="0 0 160 100" fill="none"><rect width="160" height="100" rx="8" fill="#3A2A12"/><text x="14" y="62" font-family="sans-serif" font-size="34" font-weight="700" fill="#F2B84B">%</text><rect x="96" y="26" width="48" height="48" rx="10" fill="#F2B84B"/></svg>',
+    width: 160,
+    height: 100,
+  },
+  'assets/icons/catalog_makeup.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="84" height="84" viewBox="0 0 84 84" fill="none"><rect width="84" height="84" fill="#F6E0D8"/><rect x="34" y="40" width="16" height="32" rx="3" fill="#131413"/><path d="M36 40 L36 22 L48 16 L48 40 Z" fill="#EB448C"/></svg>',
+    width: 84,
+    height: 84,
+  },
+  'assets/icons/catalog_parfum.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="84" height="84" viewBox="0 0 84 84" fill="none"><rect width="84" height="84" fill="#F1E6F6"/><rect x="26" y="36" width="32" height="34" rx="8" fill="#EB448C"/><rect x="36" y="22" width="12" height="14" fill="#131413"/><rect x="33" y="16" width="18" height="7" rx="2" fill="#131413"/></svg>',
+    width: 84,
+    height: 84,
+  },
+  'assets/icons/catalog_personal_hygiene.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="84" height="84" viewBox="0 0 84 84" fill="none"><rect width="84" height="84" fill="#DDEFF5"/><path d="M42 16 C54 34 60 42 60 52 A18 18 0 0 1 24 52 C24 42 30 34 42 16 Z" fill="#EB448C"/></svg>',
+    width: 84,
+    height: 84,
+  },
+  'assets/icons/catalog_snacks.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="84" height="84" viewBox="0 0 84 84" fill="none"><rect width="84" height="84" fill="#F5EDD2"/><circle cx="42" cy="46" r="22" fill="#EB448C"/><circle cx="34" cy="40" r="3" fill="#131413"/><circle cx="48" cy="38" r="3" fill="#131413"/><circle cx="44" cy="54" r="3" fill="#131413"/></svg>',
+    width: 84,
+    height: 84,
   },
   'assets/icons/check.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none">\n  <path d="M5.5 10.25L8.5 13.25L14.5 7" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>\n</svg>',

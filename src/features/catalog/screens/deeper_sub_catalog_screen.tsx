@@ -1,14 +1,28 @@
 import React from 'react';
-import { tr } from '../../../core/localization_utils';
-import { StandInPage } from '../../../ui/widgets/stand_in_page';
+import { StyleSheet, View } from 'react-native';
 import type { Section } from '../../../models/catalog/all_catalog_filters';
+import { argb } from '../../../ui/styles/colors';
+import { SubCatalogLoadedBody } from '../widgets/catalog_tab/sub_catalog_loaded_body';
+import { SubCatalogAppBar, kSubCatalogBackground } from './sub_catalog_screen';
 
-/** Stand-in until the feature is built: says what it is. */
-export function DeeperSubCatalogScreen({ title }: { title: string; sections: Section[] }) {
+/** A level below the first one, as it was handed over. */
+export function DeeperSubCatalogScreen({
+  title,
+  sections,
+  hitsRow,
+}: {
+  title: string;
+  sections: readonly Section[];
+  hitsRow?: React.ReactNode;
+}) {
   return (
-    <StandInPage
-      title={title || tr('stand_in.deeper_sub_catalog')}
-      testID="deeper-sub-catalog-screen"
-    />
+    <View style={styles.page} testID="deeper-sub-catalog-screen">
+      <SubCatalogAppBar title={title} />
+      <SubCatalogLoadedBody sections={sections} title={title} hitsRow={hitsRow} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(kSubCatalogBackground) },
+});

@@ -45,6 +45,10 @@ import {
   ReloadProductsEvent,
   type ProductState,
 } from '../bloc/product_bloc';
+import { ListDescription } from '../widgets/description/description_text_widget';
+import { CatalogFilterTabs } from '../widgets/list_header/catalog_filter_tabs';
+import { FiltersButton } from '../widgets/filters_button';
+import { ListSortRow } from '../widgets/list_header/list_sort_row';
 import { SliverFillStaticContent } from '../widgets/lists_and_grids/sliver_fill_static_content';
 import { SliverProductCardsGridView } from '../widgets/lists_and_grids/sliver_product_cards_grid_view';
 import { openTabNavigator } from '../widgets/open_tab';
@@ -133,13 +137,22 @@ function SearchButton({ title }: { title: string }) {
   );
 }
 
-function _Header({ title, total }: { title: string; total: number | null }) {
+function _Header({
+  title,
+  total,
+  description,
+}: {
+  title: string;
+  total: number | null;
+  description: string;
+}) {
   return (
     <View testID="catalog-header" style={styles.header}>
       <CustomAppBar
         actions={[<SearchButton key="search" title={title} />]}
         actionsPadding={styles.actions}
       />
+      {description !== '' ? <ListDescription text={description} /> : null}
       <View style={styles.titleRow}>
         <Text
           testID="second-level-catalog-screen-title"
@@ -154,6 +167,8 @@ function _Header({ title, total }: { title: string; total: number | null }) {
           </Text>
         ) : null}
       </View>
+      <CatalogFilterTabs />
+      <ListSortRow trailing={<FiltersButton />} />
     </View>
   );
 }
@@ -246,13 +261,21 @@ export interface SecondLevelCatalogScreenProps {
  * recipe in routes.tsx); it pages near the end, offers a way back to the top, and reloads the
  * list when the customer signs in or out.
  */
-export function SecondLevelCatalogScreen({ title }: SecondLevelCatalogScreenProps) {
+export function SecondLevelCatalogScreen({ title, description }: SecondLevelCatalogScreenProps) {
   const bloc = useScoped(ProductBloc);
   if (bloc === null) throw new Error('SecondLevelCatalogScreen needs the machines of its route');
-  return <ProductListBody bloc={bloc} title={title ?? ''} />;
+  return <ProductListBody bloc={bloc} title={title ?? ''} description={description ?? ''} />;
 }
 
-function ProductListBody({ bloc, title }: { bloc: ProductBloc; title: string }) {
+function ProductListBody({
+  bloc,
+  title,
+  description,
+}: {
+  bloc: ProductBloc;
+  title: string;
+  description: string;
+}) {
   const state = useBlocState(bloc);
   const scope = useAppScope();
   const listRef = useRef<FlatList<Item>>(null);
@@ -298,7 +321,10 @@ function ProductListBody({ bloc, title }: { bloc: ProductBloc; title: string }) 
   );
 
   const total = state instanceof ProductLoadedState ? state.total : null;
-  const header = useMemo(() => <_Header title={title} total={total} />, [title, total]);
+  const header = useMemo(
+    () => <_Header title={title} total={total} description={description} />,
+    [title, total, description],
+  );
   const footer = furtherPage ? (
     <View testID="catalog-more" style={styles.more}>
       <AppCircularLoader />

@@ -1,20 +1,20 @@
 import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { preloadAnimatedViews } from '../../../ui/animated_views_web_loader';
 import { argb } from '../../../ui/styles/colors';
 
-// the shimmer animates with the animation library, which stays out of the start-up bundle
+// the shimmer animates with the animation library, which stays out of the start-up bundle: it
+// comes with the animated views' chunk (a chunk of its own would share the library with that one,
+// and the bundler moves whatever two chunks share into one that start-up loads)
 const LazyShimmer = React.lazy(async () => {
   try {
-    const [grid, shimmer] = await Promise.all([
-      import('../../../ui/widgets/shimmer/catalog_shimmer/shimmer_products_grid'),
-      import('../../../ui/widgets/shimmer/screen_shimmer'),
-    ]);
+    const m = await preloadAnimatedViews();
     return {
       default: function Shimmer() {
         return (
-          <shimmer.ScreenShimmer testID="product-grid-shimmer">
-            <grid.ShimmerProductsGrid physics="never" />
-          </shimmer.ScreenShimmer>
+          <m.ScreenShimmer testID="product-grid-shimmer">
+            <m.ShimmerProductsGrid physics="never" />
+          </m.ScreenShimmer>
         );
       },
     };

@@ -1,0 +1,260 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { appMetricaEvents } from '../../../../analytics/app_metrica/app_metrica_events';
+import { RetailRocketEventLogger } from '../../../../analytics/retail_rocket/retail_rocket_event_logger';
+import { tr } from '../../../../core/localization_utils';
+import { useRead } from '../../../../lib/app_scope';
+import { logger } from '../../../../lib/logger';
+import { FirebaseAnalyticsSdk } from '../../../../platform/firebase_analytics';
+import { PlatformServices } from '../../../../platform/platform_services';
+import { ProfileLocationController } from '../../../stores';
+import type { IconAsset } from '../../../../ui/icons/icon_registry';
+import { AppTextStyles, copyWith } from '../../../../ui/styles/app_text_styles';
+import { argb } from '../../../../ui/styles/colors';
+import { AppCircularLoader } from '../../../../ui/widgets/app_circular_loader';
+import { CustomSvgPicture } from '../../../../ui/widgets/custom_svg_picture';
+import { Text } from '../../../../ui/widgets/text';
+
+/** Firebase "catalog_slider" with its kind; a failure is only logged. */
+export function logCatalogSlider(kind: string): void {
+  try {
+    PlatformServices.get(FirebaseAnalyticsSdk)
+      .logEvent('catalog_slider', { kind })
+      .catch((error: unknown) => logger.e('error while log event - catalog_slider', { error }));
+  } catch (error) {
+    logger.e('error while log event - catalog_slider', { error });
+  }
+}
+
+/** Retail Rocket "categoryView"; a failure never stops the navigation. */
+export function logCategoryView(sectionId: string): void {
+  try {
+    RetailRocketEventLogger._instance
+      .logCategoryView(Number.parseInt(sectionId, 10))
+      .catch((error: unknown) => logger.e(String(error), { error }));
+  } catch (error) {
+    logger.e(String(error), { error });
+  }
+}
+
+/** AppMetrica "catalog_listing" with its category. */
+export function logCatalogListing(category: string): void {
+  void appMetricaEvents.amCatalogListing(category);
+}
+
+/** The catalogue machine's loading and error views; the error view can load again. */
+export function CatalogLoader() {
+  return (
+    <View style={styles.centre}>
+      <AppCircularLoader color={0xffeb448c} size={30} strokeWidth={3} testID="catalog-loader" />
+    </View>
+  );
+}
+
+export function CatalogError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.centre} testID="catalog-error">
+      <Text style={styles.errorText}>{message}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('catalog_screen.retry')}
+        onPress={onRetry}
+        style={styles.retry}
+        testID="catalog-retry"
+      >
+        <Text style={AppTextStyles.body.semibold14}>{tr('catalog_screen.retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The customer's city, or a prompt to choose one. */
+export const ProfileLocationContainer = observer(function ProfileLocationContainer() {
+  const location = useRead(ProfileLocationController);
+  const city = location.profileLocation.value?.city;
+  return (
+    <View style={styles.chip} testID="profile-location-chip">
+      <Text style={AppTextStyles.body.semibold13} numberOfLines={1}>
+        {city ?? tr('catalog_screen.choose_city')}
+      </Text>
+    </View>
+  );
+});
+
+/** One top-level section: its title over its picture. */
+export function CatalogGridContainer({
+  title,
+  picture,
+  onTap,
+  testID,
+}: {
+  title: string;
+  picture: IconAsset;
+  onTap: () => void;
+  testID?: string;
+}) {
+  const side = useWindowDimensions().width * 0.21;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={styles.tile}
+      testID={testID}
+    >
+      <View style={[styles.tilePicture, { width: side, height: side }]}>
+        <CustomSvgPicture asset={picture} width={side} height={side} fit="cover" />
+      </View>
+      <Text style={styles.tileTitle} numberOfLines={3} ellipsizeMode="tail">
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A link card of the catalogue root. */
+export function CatalogFastLink({
+  picture,
+  label,
+  onTap,
+  testID,
+}: {
+  picture: IconAsset;
+  label: string;
+  onTap: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={styles.card}
+      testID={testID}
+    >
+      <CustomSvgPicture asset={picture} width={160} height={100} fit="cover" />
+    </Pressable>
+  );
+}
+
+/** A row of a sub-catalogue level. */
+export function SubCatalogContainer({
+  title,
+  onTap,
+  testID,
+}: {
+  title: string;
+  onTap: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={styles.row}
+      testID={testID}
+    >
+      <Text style={[AppTextStyles.heading.small, styles.rowTitle]}>{title}</Text>
+      <CustomSvgPicture asset="assets/icons/arrow_right_catalog.svg" width={24} height={24} />
+    </Pressable>
+  );
+}
+
+/** A rounded grey tile whose title opens and closes the content below it. */
+export function ExpandableSubCategory({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children?: React.ReactNode;
+  testID?: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const [turn] = useState(() => new Animated.Value(0));
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    turn.setValue(open ? 0 : 1);
+    Animated.timing(turn, { toValue: open ? 1 : 0, duration: 300, useNativeDriver: false }).start();
+  }, [open, turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '270deg'] });
+  return (
+    <View style={styles.group} testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((o) => !o)}
+        style={styles.groupHeader}
+      >
+        <Text style={[AppTextStyles.body.regular13, styles.rowTitle]}>{title}</Text>
+        <Animated.View style={[styles.groupArrow, { transform: [{ rotate }] }]}>
+          <CustomSvgPicture asset="assets/icons/arrow_right_catalog.svg" width={24} height={24} />
+        </Animated.View>
+      </Pressable>
+      {open ? children : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  errorText: { ...AppTextStyles.body.regular14, textAlign: 'center' },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: argb(0x14131413),
+  },
+  chip: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 16,
+    backgroundColor: argb(0xfff5f2f3),
+  },
+  tile: {
+    flex: 1,
+    height: 84,
+    minHeight: 48,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: argb(0xffe6dff0),
+  },
+  tilePicture: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    borderTopRightRadius: 16,
+    borderBottomRightRadius: 16,
+  },
+  tileTitle: copyWith(AppTextStyles.body.semibold14, {
+    width: 95,
+    paddingLeft: 12,
+    paddingVertical: 10,
+  }),
+  card: { width: 160, height: 100, borderRadius: 8, overflow: 'hidden', backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, backgroundColor: '#fff' },
+  rowTitle: { flex: 1, marginRight: 20 },
+  group: {
+    marginBottom: 8,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: argb(0xfff5f2f3),
+  },
+  groupHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 18,
+  },
+  groupArrow: { marginLeft: 12, marginRight: 2 },
+});

@@ -1,0 +1,69 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Section } from '../../../../models/catalog/all_catalog_filters';
+import { argb } from '../../../../ui/styles/colors';
+import { sectionListRoute } from '../../routes';
+import { openTabNavigator } from '../open_tab';
+import { SubCatalogContainer, logCatalogSlider, logCategoryView } from './catalog_tab_widgets';
+
+export interface SubCatalogLoadedBodyProps {
+  sections: readonly Section[];
+  title?: string;
+  /** The best-sellers row below the level; nothing is drawn without one. */
+  hitsRow?: React.ReactNode;
+}
+
+/** A row's tap: a leaf opens its list among the level's chips, a section with children the next level. */
+function _handleNavigation(
+  level: readonly Section[],
+  levelTitle: string | undefined,
+  tapped: Section,
+): void {
+  const nav = openTabNavigator();
+  if ((tapped.items ?? []).length === 0) {
+    logCategoryView(tapped.id);
+    logCatalogSlider(tapped.title);
+    void nav.push(sectionListRoute(levelTitle ?? '', level, tapped.id));
+    return;
+  }
+  void nav.pushNamed('home/catalog/deeper_sub_catalog_screen', {
+    sections: tapped.items ?? [],
+    title: tapped.title,
+  });
+}
+
+/** One level of the tree as a white list of rows, then the best-sellers row. */
+export function SubCatalogLoadedBody({ sections, title, hitsRow }: SubCatalogLoadedBodyProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView alwaysBounceVertical testID="sub-catalog-body">
+      <View style={styles.block}>
+        {sections.map((s, i) => (
+          <View key={`${s.id}-${i}`}>
+            {i > 0 ? <View style={styles.divider} /> : null}
+            <SubCatalogContainer
+              title={s.title}
+              onTap={() => _handleNavigation(sections, title, s)}
+              testID={`sub-catalog-row-${s.id}`}
+            />
+          </View>
+        ))}
+      </View>
+      <View style={{ paddingBottom: insets.bottom + 56 }}>{hitsRow}</View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    backgroundColor: '#fff',
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 20,
+    marginTop: 16,
+    marginBottom: 24,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x14131413) },
+});

@@ -1,0 +1,43 @@
+import React, { useCallback, useSyncExternalStore } from 'react';
+import { tr } from '../../../core/localization_utils';
+import { PopupRouteBuilder } from '../../../core/navigation/page_route';
+import { RootNavigatorKey } from '../../../core/navigation/navigator_keys';
+import { useScoped } from '../../../lib/bloc_react';
+import { getIt } from '../../../lib/service_locator';
+import { CustomIconButton } from '../../../ui/widgets/buttons/custom_icon_button';
+import { FiltersBloc } from '../bloc/filters_bloc';
+import { FiltersScreen } from '../screens/filters_screen';
+
+/** Opens the filters screen of a list's machine above the tab bar, with the opener's report. */
+export function openFiltersScreen(bloc: FiltersBloc, onApply?: () => void): void {
+  const root = getIt.get(RootNavigatorKey);
+  void root.push(
+    PopupRouteBuilder(() => <FiltersScreen bloc={bloc} onApply={onApply} navigator={root} />),
+  );
+}
+
+/** The filters button above a product list; its dot shows while any group has a choice. */
+export function FiltersButton() {
+  const bloc = useScoped(FiltersBloc);
+  if (!bloc) return null;
+  return <FiltersButtonBody bloc={bloc} />;
+}
+
+function FiltersButtonBody({ bloc }: { bloc: FiltersBloc }) {
+  const subscribe = useCallback((l: () => void) => bloc.subscribe(l), [bloc]);
+  const count = useSyncExternalStore(
+    subscribe,
+    () => bloc.numberOfSelectedFilters,
+    () => bloc.numberOfSelectedFilters,
+  );
+  return (
+    <CustomIconButton
+      testID="filters-button"
+      label={tr('catalog_screen.filters')}
+      labelFirst
+      asset="assets/icons/filter.svg"
+      badgeCount={count}
+      onPressed={() => openFiltersScreen(bloc, bloc.appMetricaCatalogFilterApply)}
+    />
+  );
+}
