@@ -1,5 +1,5 @@
-// Expo's defaults, plus: a transform cache per build settings, and the test-only modules (kit
-// page, e2e hooks) only in test builds.
+// Expo's defaults, plus: a transform cache per build settings, the test-only modules (kit page,
+// e2e hooks) only in test builds, and inline requires.
 const crypto = require('crypto');
 const path = require('path');
 const { getConfig } = require('expo/config');
@@ -36,6 +36,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // main.ts installs the hooks only when the setting is on, which it never is here
   if (!e2e && resolved.filePath === e2eHooks) return { type: 'empty' };
   return resolved;
+};
+
+// A module runs when its export is first used rather than when its importer loads: start-up runs
+// only what the first screen needs.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = getTransformOptions ? await getTransformOptions(...args) : {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
 module.exports = config;

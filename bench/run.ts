@@ -25,7 +25,12 @@ const browserBenchmarks: BrowserBenchmark[] = [
   {
     name: 'web start-up vs blank app',
     script: 'bench/web_start_bench.ts',
-    goals: { firstPaint: 2.5, jsGzip: 4.0 },
+    goals: { firstTabDrawn: 2.5, jsGzip: 4.0 },
+  },
+  {
+    name: 'product list',
+    script: 'bench/product_list_bench.ts',
+    goals: { cardsPerChange: 1, frame: 1, heapExtra: 1, tapToCard: 1, toBadge: 1 },
   },
 ];
 

@@ -1,46 +1,80 @@
 // Cold start in Debian's Chromium with 4x CPU throttling: this app's first tab against a blank app
-// built by the same toolchain, and the gzipped JavaScript each loads for its first screen.
+// built by the same toolchain, and the gzipped JavaScript each loads before its first screen.
+//
+// BENCH_RUNS picks the number of cold runs per build (default 11). BENCH_EXTRA="label=dir,..."
+// adds builds exported beforehand (e.g. one per cut being weighed), measured in the same run and
+// interleaved with the others, so that their figures compare with the same blank app.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
-import { startDemoServer } from '../demo_backend/src/server';
+import { startDemoServer, type DemoServer } from '../demo_backend/src/server';
 
 const root = path.resolve(__dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
+const JS_DIR = '_expo/static/js/web';
 
-// The release build whatever the caller's environment says (metro.config.js keys its cache by
-// the settings, so an earlier test build cannot leak in).
-function exportWeb(projectDir: string, outDir: string): void {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      NODE_ENV: 'production',
-      LARIVANE_E2E_HOOKS: '',
+// The release build whatever the caller's environment says, from an empty Metro cache of its own:
+// neither an earlier build's transforms nor its settings can reach these bundles. The app is
+// built as scripts/build_web.sh builds it (tree shaking on); the blank app with the toolchain's
+// defaults, the yardstick the goals are set against.
+function exportWeb(
+  projectDir: string,
+  outDir: string,
+  scratch: string,
+  treeShaking: boolean,
+): void {
+  const tmp = path.join(scratch, `tmp-${path.basename(outDir)}`);
+  mkdirSync(tmp, { recursive: true });
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd: projectDir,
+      env: {
+        ...process.env,
+        // Metro's file cache lives under the temporary folder
+        TMPDIR: tmp,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        NODE_ENV: 'production',
+        LARIVANE_E2E_HOOKS: '',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: treeShaking ? '1' : '0',
+        EXPO_UNSTABLE_TREE_SHAKING: treeShaking ? '1' : '0',
+      },
+      encoding: 'utf8',
     },
-    encoding: 'utf8',
-  });
+  );
   if (r.status !== 0)
     throw new Error(`expo export failed in ${projectDir}:\n${r.stdout}\n${r.stderr}`);
 }
 
 interface Sample {
-  paintMs: number;
-  jsGzipBytes: number;
+  /** performance.now() in a task queued from the frame that first shows the element. */
+  drawnMs: number;
+  /** That frame's requestAnimationFrame timestamp: when the frame began (what was once measured). */
+  frameStartMs: number;
+  /** Script paths requested before the element was drawn. */
+  scripts: string[];
 }
 
-// Records the time of the first frame in which the element is laid out with a size.
+// Polls each frame for the element laid out with a size. The frame's own timestamp is when it
+// began, before the main thread got to it; a task queued from its callback runs once that frame
+// has been rendered, so its clock reading is when the element was really drawn.
 const watchScript = (selector: string) => `
   (() => {
     const look = (t) => {
       const el = document.querySelector(${JSON.stringify(selector)});
       const r = el && el.getBoundingClientRect();
-      if (r && r.width > 0 && r.height > 0) { window.__shownAt = t; return; }
+      if (r && r.width > 0 && r.height > 0) {
+        window.__frameStartAt = t;
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { window.__drawnAt = performance.now(); };
+        channel.port2.postMessage(null);
+        return;
+      }
       requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -62,78 +96,161 @@ async function sample(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(seed);
   await page.addInitScript(watchScript(selector));
-  const scripts: Promise<number>[] = [];
-  let painted = false;
-  page.on('response', (res) => {
-    if (painted || res.request().resourceType() !== 'script') return;
-    scripts.push(
-      res.body().then(
-        (b) => gzipSync(b).length,
-        () => 0,
-      ),
-    );
+  const scripts: string[] = [];
+  let drawn = false;
+  page.on('request', (req) => {
+    if (!drawn && req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname);
   });
   await page.goto(url);
   await page.waitForFunction(
-    () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
+    () => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined,
     null,
-    {
-      timeout: 120_000,
-    },
+    { timeout: 120_000 },
   );
-  painted = true;
-  const paintMs = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
-  const jsGzipBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+  drawn = true;
+  const times = await page.evaluate(() => {
+    const w = window as unknown as { __drawnAt: number; __frameStartAt: number };
+    return { drawnMs: w.__drawnAt, frameStartMs: w.__frameStartAt };
+  });
   await context.close();
-  return { paintMs, jsGzipBytes };
+  return { ...times, scripts };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Gzipped size of every script of an export, by its served path. */
+function scriptSizes(outDir: string): Map<string, number> {
+  const sizes = new Map<string, number>();
+  for (const name of readdirSync(path.join(outDir, JS_DIR))) {
+    if (!name.endsWith('.js')) continue;
+    const bytes = readFileSync(path.join(outDir, JS_DIR, name));
+    sizes.set(`/${JS_DIR}/${name}`, gzipSync(bytes, { level: 9 }).length);
+  }
+  return sizes;
+}
+
+interface Build {
+  label: string;
+  dir: string;
+  selector: string;
+  seed: string;
+  samples: Sample[];
+  server?: DemoServer;
+}
+
+interface Figures {
+  drawnMs: number;
+  frameStartMs: number;
+  startJs: number;
+  /** Every script: its name without the content hash, gzipped size, whether start-up fetched it. */
+  chunks: { name: string; bytes: number; atStart: boolean }[];
+}
+
+function figures(b: Build): Figures {
+  const sizes = scriptSizes(b.dir);
+  // the scripts of the median run by time drawn (every run fetches the same ones)
+  const sorted = [...b.samples].sort((x, y) => x.drawnMs - y.drawnMs);
+  const atStart = new Set(sorted[Math.floor(sorted.length / 2)].scripts);
+  let startJs = 0;
+  for (const p of atStart) startJs += sizes.get(p) ?? 0;
+  const chunks = [...sizes]
+    .map(([p, bytes]) => ({
+      name: path.basename(p).replace(/-[0-9a-f]{16,}\.js$/, '.js'),
+      bytes,
+      atStart: atStart.has(p),
+    }))
+    .sort((x, y) => Number(y.atStart) - Number(x.atStart) || y.bytes - x.bytes);
+  return {
+    drawnMs: median(b.samples.map((s) => s.drawnMs)),
+    frameStartMs: median(b.samples.map((s) => s.frameStartMs)),
+    startJs,
+    chunks,
+  };
+}
+
+function chunkLine(f: Figures): string {
+  const start = f.chunks.filter((c) => c.atStart);
+  const later = f.chunks.filter((c) => !c.atStart);
+  const list = (cs: typeof f.chunks) => cs.map((c) => `${c.name} ${kb(c.bytes)}`).join(', ');
+  return `start-up ${list(start)}${later.length ? `; fetched on use: ${list(later)}` : ''}`;
+}
 
 async function main(): Promise<void> {
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'larivane-web-bench-'));
   try {
-    const blankOut = path.join(tmp, 'blank');
-    const appOut = path.join(tmp, 'app');
-    exportWeb(path.join(root, 'bench/blank_app'), blankOut);
-    exportWeb(root, appOut);
-    const blank = await startDemoServer({ port: 0, staticDir: blankOut });
-    const app = await startDemoServer({ port: 0, staticDir: appOut });
+    // a returning customer: the shell opens on its first tab, not on the onboarding
+    const seedApp = `localStorage.setItem('prefs:notFirstLaunch', 'true');
+      localStorage.setItem('prefs:profileLocation', JSON.stringify(JSON.stringify({city: 'Москва', region: 'Москва', fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5', region_fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5', id: '0000073738'})));`;
+    const appBuild = (label: string, dir: string): Build => ({
+      label,
+      dir,
+      selector: '[data-testid="main-screen"]',
+      seed: seedApp,
+      samples: [],
+    });
+    const blank: Build = {
+      label: 'blank',
+      dir: path.join(tmp, 'blank'),
+      selector: '[data-testid="blank-text"]',
+      seed: '',
+      samples: [],
+    };
+    const app = appBuild('app', path.join(tmp, 'app'));
+    const extra = (process.env.BENCH_EXTRA ?? '')
+      .split(',')
+      .filter((s: string) => s.includes('='))
+      .map((s: string) => {
+        const [label, dir] = s.split('=');
+        return appBuild(label, path.resolve(dir));
+      });
+    exportWeb(path.join(root, 'bench/blank_app'), blank.dir, tmp, false);
+    exportWeb(root, app.dir, tmp, true);
+    const builds = [blank, app, ...extra];
+    for (const b of builds) b.server = await startDemoServer({ port: 0, staticDir: b.dir });
     const executablePath = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
     const browser = await chromium.launch({
       executablePath,
       headless: true,
       args: ['--disable-background-networking', '--no-first-run'],
     });
-    // a returning customer: the shell opens on its first tab, not on the onboarding
-    const seedApp = `localStorage.setItem('prefs:notFirstLaunch', 'true');
-      localStorage.setItem('prefs:profileLocation', JSON.stringify(JSON.stringify({city: 'Москва', region: 'Москва', fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5', region_fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5', id: '0000073738'})));`;
-    const blanks: Sample[] = [];
-    const apps: Sample[] = [];
     try {
-      // one warm-up each, then alternating cold runs so drift hits both alike
-      await sample(browser, blank.url, '[data-testid="blank-text"]', '');
-      await sample(browser, app.url, '[data-testid="main-screen"]', seedApp);
+      // one warm-up each, then alternating cold runs so drift hits every build alike
+      for (const b of builds) await sample(browser, b.server!.url, b.selector, b.seed);
       for (let i = 0; i < RUNS; i++) {
-        blanks.push(await sample(browser, blank.url, '[data-testid="blank-text"]', ''));
-        apps.push(await sample(browser, app.url, '[data-testid="main-screen"]', seedApp));
+        for (const b of builds)
+          b.samples.push(await sample(browser, b.server!.url, b.selector, b.seed));
       }
     } finally {
       await browser.close();
-      await blank.close();
-      await app.close();
+      for (const b of builds) await b.server?.close();
     }
-    const bPaint = median(blanks.map((s) => s.paintMs));
-    const aPaint = median(apps.map((s) => s.paintMs));
-    const bJs = median(blanks.map((s) => s.jsGzipBytes));
-    const aJs = median(apps.map((s) => s.jsGzipBytes));
+    const fb = figures(blank);
+    const fa = figures(app);
+    const ratio = (f: Figures) => f.drawnMs / fb.drawnMs;
     console.log(
-      `first paint (median of ${RUNS}, 4x CPU): blank ${bPaint.toFixed(0)} ms, app ${aPaint.toFixed(0)} ms`,
+      `first tab drawn (median of ${RUNS} cold runs, 4x CPU): blank ${fb.drawnMs.toFixed(0)} ms, ` +
+        `app ${fa.drawnMs.toFixed(0)} ms, ×${ratio(fa).toFixed(2)}`,
     );
     console.log(
-      `first-screen JS gzipped: blank ${(bJs / 1024).toFixed(1)} KB, app ${(aJs / 1024).toFixed(1)} KB`,
+      `  formerly counted (start of that frame): blank ${fb.frameStartMs.toFixed(0)} ms, ` +
+        `app ${fa.frameStartMs.toFixed(0)} ms, ×${(fa.frameStartMs / fb.frameStartMs).toFixed(2)}`,
     );
-    console.log(JSON.stringify({ ratios: { firstPaint: aPaint / bPaint, jsGzip: aJs / bJs } }));
+    console.log(
+      `start-up JS gzipped: blank ${kb(fb.startJs)}, app ${kb(fa.startJs)}, ` +
+        `×${(fa.startJs / fb.startJs).toFixed(2)}`,
+    );
+    console.log(`  app: ${chunkLine(fa)}`);
+    for (const b of extra) {
+      const f = figures(b);
+      console.log(
+        `${b.label}: drawn ${f.drawnMs.toFixed(0)} ms ×${ratio(f).toFixed(2)}, ` +
+          `start-up JS ${kb(f.startJs)} ×${(f.startJs / fb.startJs).toFixed(2)}; ${chunkLine(f)}`,
+      );
+    }
+    console.log(
+      JSON.stringify({ ratios: { firstTabDrawn: ratio(fa), jsGzip: fa.startJs / fb.startJs } }),
+    );
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }

@@ -7,6 +7,9 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/lib.sh
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+# the browser build drops the exports nothing uses (React Native Web's and the navigators' unused
+# parts): the start-up bundle is what the first screen waits for
+export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 # our public folder (the favicon), copied into the export as it is
 export EXPO_PUBLIC_FOLDER=assets/web
 out=${OUT:-dist}

@@ -1,7 +1,5 @@
-// Hermes has no Intl.PluralRules; without it Russian plurals silently fall back to "other".
-import 'intl-pluralrules';
-import { createInstance, type i18n } from 'i18next';
 import { setDefaultModelTranslate } from '../models/translate';
+import { loadPluralRulesPolyfill } from './plural_rules_polyfill';
 
 export interface TrOptions {
   /** Positional values for the "{}" placeholders, in order. */
@@ -10,14 +8,28 @@ export interface TrOptions {
   namedArgs?: Readonly<Record<string, string>>;
 }
 
-let instance: i18n | null = null;
+// The asset as loaded: nested texts, each plural object flattened to "<key>_<form>" keys.
+let resources: Record<string, unknown> | null = null;
+let pluralRules: Intl.PluralRules | null = null;
+
+/**
+ * Without Russian plural rules every plural silently falls back to "other". Hermes may lack
+ * Intl.PluralRules; browsers have it, so the polyfill is loaded (in the browser build, fetched)
+ * only where it is missing.
+ */
+async function ensurePluralRules(): Promise<void> {
+  const rules = (globalThis as { Intl?: { PluralRules?: typeof Intl.PluralRules } }).Intl
+    ?.PluralRules;
+  if (typeof rules === 'function' && rules.supportedLocalesOf(['ru']).length > 0) return;
+  await loadPluralRulesPolyfill();
+}
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
-/** Plural sub-objects of the asset ({ one, few, many, other, zero }) become i18next's suffixed keys. */
-function toI18nextResources(tree: Record<string, unknown>): Record<string, unknown> {
+/** Plural sub-objects of the asset ({ one, few, many, other, zero }) become suffixed keys. */
+function flattenPlurals(tree: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   const forms = new Set(['zero', 'one', 'two', 'few', 'many', 'other']);
   for (const [k, v] of Object.entries(tree)) {
@@ -26,7 +38,7 @@ function toI18nextResources(tree: Record<string, unknown>): Record<string, unkno
       if (keys.length > 0 && keys.every((f) => forms.has(f)) && keys.includes('other')) {
         for (const f of keys) out[`${k}_${f}`] = v[f];
       } else {
-        out[k] = toI18nextResources(v);
+        out[k] = flattenPlurals(v);
       }
     } else {
       out[k] = v;
@@ -40,20 +52,9 @@ export const LocalizationUtils = {
   async init(asset?: unknown): Promise<void> {
     const json: unknown = asset ?? LocalizationUtils._preloadLocalizationJson();
     if (!isObject(json)) throw new TypeError('assets/translations/ru.json is not a JSON object');
-    const inst = createInstance();
-    await inst.init({
-      lng: 'ru',
-      fallbackLng: false,
-      supportedLngs: ['ru'],
-      keySeparator: '.',
-      nsSeparator: false,
-      returnNull: false,
-      returnEmptyString: false,
-      interpolation: { prefix: '{', suffix: '}', escapeValue: false },
-      resources: { ru: { translation: toI18nextResources(json) } },
-      showSupportNotice: false,
-    } as Parameters<i18n['init']>[0]);
-    instance = inst;
+    await ensurePluralRules();
+    resources = flattenPlurals(json);
+    pluralRules = new Intl.PluralRules('ru');
     setDefaultModelTranslate((key, args) => tr(key, { args }));
   },
 
@@ -64,9 +65,27 @@ export const LocalizationUtils = {
   },
 
   get isReady(): boolean {
-    return instance !== null;
+    return resources !== null;
   },
 };
+
+/** The text of a dotted key; null when the asset has none (or an empty one, or not a text). */
+function lookup(key: string): string | null {
+  let node: unknown = resources;
+  for (const part of key.split('.')) {
+    if (!isObject(node) || !Object.prototype.hasOwnProperty.call(node, part)) return null;
+    node = node[part];
+  }
+  return typeof node === 'string' && node !== '' ? node : null;
+}
+
+/** "{name}" takes the named value; a name without one stays as written ("{}" is positional). */
+function named(text: string, values: Readonly<Record<string, string>>): string {
+  return text.replace(/\{(.+?)\}/g, (m, name: string) => {
+    const k = name.trim();
+    return Object.prototype.hasOwnProperty.call(values, k) ? values[k] : m;
+  });
+}
 
 function positional(text: string, args: readonly string[] | undefined): string {
   if (!args || args.length === 0) return text;
@@ -76,18 +95,22 @@ function positional(text: string, args: readonly string[] | undefined): string {
 
 /** The Russian text of a key; the key itself when the asset lacks it. */
 export function tr(key: string, opts?: TrOptions): string {
-  if (!instance) return key;
-  const text = instance.t(key, { ...(opts?.namedArgs ?? {}), defaultValue: key });
-  return positional(typeof text === 'string' ? text : key, opts?.args);
+  if (!resources) return key;
+  const text = named(lookup(key) ?? key, opts?.namedArgs ?? {});
+  return positional(text, opts?.args);
 }
 
-/** A plural text: the form for n (an explicit "zero" form wins for 0); "{}" and "{n}" take n. */
+/**
+ * A plural text: the form for n by the Russian plural rules (an explicit "zero" form wins for 0),
+ * else the key's own text, else the key; "{}" and "{n}" (and "{count}") take n.
+ */
 export function plural(key: string, n: number, opts?: TrOptions): string {
-  if (!instance) return key;
-  const named = { ...(opts?.namedArgs ?? {}), n: String(n) };
-  let text: string | undefined;
-  if (n === 0 && instance.exists(`${key}_zero`)) text = instance.t(`${key}_zero`, named);
-  text ??= instance.t(key, { ...named, count: n, defaultValue: key });
-  const args = opts?.args ?? [String(n)];
-  return positional(typeof text === 'string' ? text : key, args);
+  if (!resources || !pluralRules) return key;
+  const values = { ...(opts?.namedArgs ?? {}), n: String(n) };
+  let text = n === 0 ? lookup(`${key}_zero`) : null;
+  if (text === null) {
+    text = lookup(`${key}_${pluralRules.select(n)}`) ?? lookup(key) ?? key;
+    Object.assign(values, { count: String(n) });
+  }
+  return positional(named(text, values), opts?.args ?? [String(n)]);
 }

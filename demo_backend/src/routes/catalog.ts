@@ -1,6 +1,7 @@
 /**
  * Catalogue: the tree with the filter values, listings with every filter, sort and page, new
- * products, brands, products by article, the product page and its web link.
+ * products, brands, products by article, the product page and its web link. For long-list
+ * benchmarks, {"catalog": {"longSection": N}} in /__demo/state adds a top section of N products.
  */
 import {
   CATALOG_FILTERS,
@@ -19,7 +20,16 @@ import { MARKS } from '../data/catalog_refs';
 import { SHOP_HOSTS } from '../data/deeplinks';
 import { registerRpc } from '../registry';
 import { RpcError } from '../rpc';
-import { isPlainObject } from '../state';
+import { addStateDefaults, isPlainObject } from '../state';
+
+declare module '../state' {
+  interface DemoState {
+    /** `longSection`: products of the extra top section; 0 leaves it out. */
+    catalog: { longSection: number };
+  }
+}
+
+addStateDefaults(() => ({ catalog: { longSection: 0 } }));
 
 export const LISTING_PAGE_SIZE = 20;
 
@@ -117,11 +127,70 @@ function listingSort(sort: unknown): (a: DemoProduct, b: DemoProduct) => number 
   return (a, b) => b.popularity - a.popularity || byArticle(a, b);
 }
 
-registerRpc('api/v2/catalog/filters', 'getFilters', () => structuredClone(CATALOG_FILTERS));
+export const LONG_SECTION_ID = '90';
+export const LONG_SECTION_TITLE = 'Длинный список';
 
-registerRpc('api/v2/catalog', 'getCatalog', (params) => {
-  const preds = listingFilter(params);
-  const found = DEMO_PRODUCTS.filter((p) => preds.every((pred) => pred(p)));
+/** A product copied under a new article (its tints' articles follow it); the offers keep their ids. */
+function copiedAs(p: DemoProduct, article: string): DemoProduct {
+  return {
+    ...p,
+    article,
+    offers: p.offers.map((o) => ({
+      ...o,
+      article: o.article === p.article ? article : `${article}${o.article.slice(p.article.length)}`,
+    })),
+  };
+}
+
+const longLists = new Map<number, readonly DemoProduct[]>();
+
+/**
+ * The long section's products: the catalogue itself, then copies of it under articles from
+ * 900000 on, so that every card of the list is a product of its own.
+ */
+export function longSectionProducts(count: number): readonly DemoProduct[] {
+  let list = longLists.get(count);
+  if (!list) {
+    list = Array.from({ length: count }, (_, i) => {
+      const p = DEMO_PRODUCTS[i % DEMO_PRODUCTS.length];
+      return i < DEMO_PRODUCTS.length ? p : copiedAs(p, String(900000 + i));
+    });
+    longLists.clear();
+    longLists.set(count, list);
+  }
+  return list;
+}
+
+const longCount = (n: unknown): number =>
+  typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : 0;
+
+registerRpc('api/v2/catalog/filters', 'getFilters', (_params, ctx) => {
+  const filters = structuredClone(CATALOG_FILTERS);
+  const count = longCount(ctx.state.catalog.longSection);
+  if (count > 0) {
+    filters.filters.section.push({
+      id: LONG_SECTION_ID,
+      title: LONG_SECTION_TITLE,
+      count: String(count),
+      sort: 900,
+      image: null,
+      items: [],
+    });
+  }
+  return filters;
+});
+
+registerRpc('api/v2/catalog', 'getCatalog', (params, ctx) => {
+  const f = isPlainObject(params.filter) ? params.filter : {};
+  const count = longCount(ctx.state.catalog.longSection);
+  const long = count > 0 && (idText(params.section) ?? idText(f.section_id)) === LONG_SECTION_ID;
+  // the long section's products take every other filter; its id is no section of theirs
+  const preds = listingFilter(
+    long ? { ...params, section: null, filter: { ...f, section_id: null } } : params,
+  );
+  const found = (long ? longSectionProducts(count) : DEMO_PRODUCTS).filter((p) =>
+    preds.every((pred) => pred(p)),
+  );
   return pageOfItems(found.sort(listingSort(params.sort)), pageOf(params.page));
 });
 

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useBlocState } from '../../lib/bloc_react';
 import { useViewContext } from '../../lib/view_context';
+import { FadeIn } from '../../ui/widgets/fade_in';
 import { FullScreenLoadingWidget } from '../../ui/widgets/full_screen_loading_widget';
 import { tr } from '../../core/localization_utils';
 import { RestartWidget } from '../root/restart_widget';
@@ -54,15 +55,11 @@ export function AppInit({ children }: { children: React.ReactNode }): React.Reac
 
 /** Each page of the gate fades in over 200 ms. */
 function FadeInPage({ children }: { children: React.ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: 200,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [opacity]);
-  return <Animated.View style={[styles.page, { opacity }]}>{children}</Animated.View>;
+  return (
+    <FadeIn durationMs={200} useNativeDriver style={styles.page}>
+      {children}
+    </FadeIn>
+  );
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

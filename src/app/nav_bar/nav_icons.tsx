@@ -1,6 +1,5 @@
 import React from 'react';
-import { SvgXml } from 'react-native-svg';
-import { CustomSvgPicture } from '../../ui/widgets/custom_svg_picture';
+import { CustomSvgPicture, SvgMarkup } from '../../ui/widgets/custom_svg_picture';
 import { iconRegistry, type IconAsset } from '../../ui/icons/icon_registry';
 
 // The tab icons are not among the kit's assets yet; these stand in until they are added there.
@@ -49,13 +48,5 @@ export function NavIcon({
     );
   }
   const xml = kFallback[asset];
-  return xml ? (
-    <SvgXml
-      testID={testID}
-      xml={xml}
-      width={size}
-      height={size}
-      preserveAspectRatio="xMidYMid meet"
-    />
-  ) : null;
+  return xml ? <SvgMarkup testID={testID} xml={xml} width={size} height={size} /> : null;
 }

@@ -8,6 +8,7 @@ import {
 import { routeTable, type RouteRow } from '../../core/navigation/route_rows';
 import type { RouteTable } from '../../core/navigation/route_stack';
 import { kFeatures } from '../features';
+import { installShellLazyPageViews } from './lazy_page_views';
 
 declare module '../../core/navigation/route_names' {
   interface RouteArgs {
@@ -83,6 +84,7 @@ let composed: AppRoutes | null = null;
 /** Installs the features' route names for the navigator keys (once) and gives the tables. */
 export function appRoutes(): AppRoutes {
   if (!composed) {
+    installShellLazyPageViews();
     composed = composeRoutes(kFeatures);
     kRouteNames.install(composed.names);
   }

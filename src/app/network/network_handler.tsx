@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ModalStack } from '../../lib/modal_host';
 import { useModalStackOrNull } from '../../lib/modal_host';
@@ -29,6 +29,21 @@ function NoInternetDialog({ onCheck }: { onCheck: () => void }) {
   );
 }
 
+// The no-internet dialog open on each stack, whoever opened it: the connection coming back closes
+// it, and a second cause (a page that could not be fetched) does not stack another one.
+const openDialogs = new WeakMap<ModalStack, number>();
+
+/** The no-internet dialog, unless it is already open on this stack. */
+export function showNoInternetDialogOnce(stack: ModalStack | null): void {
+  if (!stack || openDialogs.has(stack)) return;
+  const shown = showNoInternetDialog(stack);
+  if (!shown) return;
+  openDialogs.set(stack, shown.id);
+  void shown.closed.then(() => {
+    if (openDialogs.get(stack) === shown.id) openDialogs.delete(stack);
+  });
+}
+
 /** Opens the no-internet dialog over the app; resolves when it has closed, however it closed. */
 export function showNoInternetDialog(
   stack: ModalStack | null,
@@ -44,8 +59,6 @@ export function showNoInternetDialog(
 /** Shows the no-internet dialog while the device is offline, and closes it when it is back. */
 export function NetworkHandler({ children }: { children: React.ReactNode }): React.ReactElement {
   const stack = useModalStackOrNull();
-  // the open dialog's own entry: coming back online closes exactly it, not whatever is on top
-  const open = useRef<number | null>(null);
 
   useEffect(() => {
     const controller = getIt.get(NetworkController);
@@ -55,21 +68,16 @@ export function NetworkHandler({ children }: { children: React.ReactNode }): Rea
     const stopReaction = reaction(
       () => controller.networkConnectivity,
       (online) => {
-        if (online) {
-          if (open.current !== null) {
-            const id = open.current;
-            open.current = null;
-            stack?.close(id);
-          }
+        if (!online) {
+          showNoInternetDialogOnce(stack);
           return;
         }
-        if (open.current !== null) return;
-        const shown = showNoInternetDialog(stack);
-        if (!shown) return;
-        open.current = shown.id;
-        void shown.closed.then(() => {
-          if (open.current === shown.id) open.current = null;
-        });
+        // the dialog's own entry: coming back online closes exactly it, not whatever is on top
+        const id = stack ? openDialogs.get(stack) : undefined;
+        if (stack && id !== undefined) {
+          openDialogs.delete(stack);
+          stack.close(id);
+        }
       },
       { fireImmediately: true },
     );

@@ -1,7 +1,6 @@
 import React from 'react';
-import { routeRow } from '../../core/navigation/route_rows';
-import { BasketOrderScreen } from './screens/basket_order_screen';
-import { BasketScreen } from './screens/basket_screen';
+import { lazyRouteRow } from '../../core/navigation/route_rows';
+import { basketPages } from './basket_pages_loader';
 
 declare module '../../core/navigation/route_names' {
   interface RouteArgs {
@@ -11,6 +10,8 @@ declare module '../../core/navigation/route_names' {
 }
 
 export const basketRows = [
-  routeRow('home/basket/basket_screen', () => <BasketScreen isFromProduct={false} />),
-  routeRow('home/basket/basket_order_screen', () => <BasketOrderScreen />),
+  lazyRouteRow('home/basket/basket_screen', basketPages, (m) => (
+    <m.BasketScreen isFromProduct={false} />
+  )),
+  lazyRouteRow('home/basket/basket_order_screen', basketPages, (m) => <m.BasketOrderScreen />),
 ];

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
+import { lazyElement } from '../../core/navigation/lazy_page';
 import { MaterialPageRoute } from '../../core/navigation/page_route';
-import { routeRow } from '../../core/navigation/route_rows';
+import { lazyRouteRow, routeRow } from '../../core/navigation/route_rows';
 import { logger } from '../../lib/logger';
+import { homePages } from './home_pages_loader';
 import { MainScreen } from './screens/main_screen';
-import { WebViewScreen } from './screens/web_view_screen';
-import { DetailedStockScreen } from './stock/detailed_stock_screen';
-import { StockScreen } from './stock/stock_screen';
 
 declare module '../../core/navigation/route_names' {
   interface RouteArgs {
@@ -39,20 +38,28 @@ export const stockRow = routeRow(
   'stock',
   (raw: unknown) => {
     const id = stockIdOf(raw);
-    return id === null ? <InvalidStockPage id={raw} /> : <DetailedStockScreen id={id} />;
+    return id === null ? (
+      <InvalidStockPage id={raw} />
+    ) : (
+      lazyElement(homePages, (m) => <m.DetailedStockScreen id={id} />)
+    );
   },
   (a) => a,
 );
 
 export const mainRows = [
+  // the first tab's first page is in the start-up bundle
   routeRow('home/main/main_screen', () => <MainScreen />),
-  routeRow('home/main/webview_screen', () => <WebViewScreen url="" />),
+  lazyRouteRow('home/main/webview_screen', homePages, (m) => <m.WebViewScreen url="" />),
   stockRow,
 ];
 
-export const stockTabRows = [routeRow('home/main/stock_screen', () => <StockScreen />), stockRow];
+export const stockTabRows = [
+  lazyRouteRow('home/main/stock_screen', homePages, (m) => <m.StockScreen />),
+  stockRow,
+];
 
 /** A page of the shop's site, opened from a link. */
 export function webPageRoute(url: string) {
-  return MaterialPageRoute(() => <WebViewScreen url={url} />);
+  return MaterialPageRoute(() => lazyElement(homePages, (m) => <m.WebViewScreen url={url} />));
 }

@@ -1,6 +1,6 @@
 import React from 'react';
-import { routeRow } from '../../core/navigation/route_rows';
-import { LoginRoot } from './screens/login_root';
+import { lazyRouteRow, routeRow } from '../../core/navigation/route_rows';
+import { loginPages } from './login_pages_loader';
 import { OnboardingScreen } from './screens/onboarding_screen';
 
 declare module '../../core/navigation/route_names' {
@@ -11,6 +11,6 @@ declare module '../../core/navigation/route_names' {
 }
 
 export const loginRootRows = [
-  routeRow('login', () => <LoginRoot />),
+  lazyRouteRow('login', loginPages, (m) => <m.LoginRoot />),
   routeRow('onboarding_screen', () => <OnboardingScreen />),
 ];

@@ -1,10 +1,8 @@
 import React from 'react';
+import { lazyElement } from '../../core/navigation/lazy_page';
 import { MaterialPageRoute } from '../../core/navigation/page_route';
-import { routeRow } from '../../core/navigation/route_rows';
-import { ProductImageScreen } from './screens/product_image_screen';
-import { ProductScreen } from './screens/product_screen';
-import { ProductVideoScreen } from './screens/product_video_screen';
-import { ReviewsScreen } from './screens/reviews_screen';
+import { lazyRouteRow } from '../../core/navigation/route_rows';
+import { productPages as p } from './product_pages_loader';
 
 declare module '../../core/navigation/route_names' {
   interface RouteArgs {
@@ -17,20 +15,22 @@ declare module '../../core/navigation/route_names' {
 }
 
 export const productRows = [
-  routeRow('home/catalog/reviews_screen', () => <ReviewsScreen />),
-  routeRow(
+  lazyRouteRow('home/catalog/reviews_screen', p, (m) => <m.ReviewsScreen />),
+  lazyRouteRow(
     'home/catalog/product_image_screen',
-    (images: string[]) => <ProductImageScreen images={images} />,
+    p,
+    (m, images: string[]) => <m.ProductImageScreen images={images} />,
     (a) => (Array.isArray(a) ? a.filter((x): x is string => typeof x === 'string') : []),
   ),
-  routeRow(
+  lazyRouteRow(
     'home/catalog/product_video_screen',
-    (video: string) => <ProductVideoScreen video={video} />,
+    p,
+    (m, video: string) => <m.ProductVideoScreen video={video} />,
     (a) => (typeof a === 'string' ? a : ''),
   ),
 ];
 
 /** The product page of an article. */
 export function productRoute(article: string) {
-  return MaterialPageRoute(() => <ProductScreen article={article} />);
+  return MaterialPageRoute(() => lazyElement(p, (m) => <m.ProductScreen article={article} />));
 }

@@ -1,7 +1,6 @@
 import React from 'react';
-import { routeRow } from '../../core/navigation/route_rows';
-import { SearchResultScreen } from './screens/search_result_screen';
-import { SearchScreen } from './screens/search_screen';
+import { lazyRouteRow } from '../../core/navigation/route_rows';
+import { searchPages as p } from './search_pages_loader';
 
 declare module '../../core/navigation/route_names' {
   interface RouteArgs {
@@ -22,14 +21,18 @@ function isTextMap(v: unknown): v is Readonly<Record<string, unknown>> {
 
 /** Search opens from every tab but the promotions' own header. */
 export const searchRows = [
-  routeRow(
+  lazyRouteRow(
     'search_screen',
-    (query: string | null) => <SearchScreen query={query} />,
+    p,
+    (m, query: string | null) => <m.SearchScreen query={query} />,
     (a) => (typeof a === 'string' ? a : null),
   ),
-  routeRow(
+  lazyRouteRow(
     'search_result_screen',
-    (params: Readonly<Record<string, unknown>> | null) => <SearchResultScreen params={params} />,
+    p,
+    (m, params: Readonly<Record<string, unknown>> | null) => (
+      <m.SearchResultScreen params={params} />
+    ),
     (a) => (isTextMap(a) ? a : null),
   ),
 ];

@@ -1,6 +1,6 @@
 import React from 'react';
-import { routeRow } from '../../core/navigation/route_rows';
-import { ShopScreenNew } from './screens/shop_screen_new';
+import { lazyRouteRow } from '../../core/navigation/route_rows';
+import { storesPages } from './stores_pages_loader';
 
 declare module '../../core/navigation/route_names' {
   interface RouteArgs {
@@ -8,4 +8,6 @@ declare module '../../core/navigation/route_names' {
   }
 }
 
-export const storesRows = [routeRow('home/profile/shop_new', () => <ShopScreenNew />)];
+export const storesRows = [
+  lazyRouteRow('home/profile/shop_new', storesPages, (m) => <m.ShopScreenNew />),
+];

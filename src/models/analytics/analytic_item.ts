@@ -1,6 +1,6 @@
 import type { BasketItem } from '../basket/basket_item';
 import type * as J from '../json';
-import { Decimal, decimalOf, moneyNumber } from '../money/money';
+import { atLeastZero, decimalOf, moneyNumber } from '../money/money';
 import type { Offer, ProductInfo } from '../product/product_info';
 
 export interface AnalyticItemProps {
@@ -87,7 +87,7 @@ export class AnalyticItem {
 function _prices(full: unknown, toPay: unknown): { price: number | null; discount: number | null } {
   const f = decimalOf(full);
   const p = decimalOf(toPay);
-  const discount = f === null || p === null ? null : Decimal.max(f.minus(p), 0);
+  const discount = f === null || p === null ? null : atLeastZero(f.minus(p));
   return {
     price: f === null ? null : moneyNumber(f),
     discount: discount === null ? null : moneyNumber(discount),

@@ -4,6 +4,13 @@ import * as V from '../json/values';
 // module-level binding costs one lookup per module instead of one per field.
 const { asObject, int, list, listOpt, num, recordOpt, strictInt, strictIntOr, text, textOpt } = V;
 const { absent, intOpt, textFormListOpt } = V;
+const MAX_SAFE = Number.MAX_SAFE_INTEGER;
+const objectProto = Object.prototype;
+const getProto = Object.getPrototypeOf;
+
+// Without a JIT (Hermes) every call is paid in full, so the decoders below test the common
+// case of each key inline and call the reader only for anything else: the reader then gives the
+// same value or the same error as it always would. The whole-number test is the readers' own.
 
 /** A page of a product listing. */
 export class Products {
@@ -76,19 +83,45 @@ export class Item {
 
   // Positional construction: a listing builds a thousand of these per page.
   static fromJson(json: unknown): Item {
-    const o = asObject(json);
-    const title = text(o.title, 'title');
-    const brand = textOpt(o.brand, 'brand');
-    const previewImage = textOpt(o.preview_image, 'preview_image');
+    // a plain object, what JSON.parse builds, passes without the call
+    const o =
+      typeof json === 'object' && json !== null && getProto(json) === objectProto
+        ? (json as V.JsonMap)
+        : asObject(json);
+    let v: unknown = o.title;
+    const title = typeof v === 'string' ? v : text(v, 'title');
+    v = o.brand;
+    const brand = typeof v === 'string' ? v : textOpt(v, 'brand');
+    v = o.preview_image;
+    const previewImage = typeof v === 'string' ? v : textOpt(v, 'preview_image');
     const previewImages = textFormListOpt(o.preview_images, 'preview_images');
     const price = num(o.price, 'price');
-    const priceOld = num(o.price_old, 'price_old');
-    const availabilityOnline = strictInt(o.availability_online, 'availability_online');
-    textOpt(o.ID, 'ID'); // checked, not kept
-    const xmlId = o.XML_ID;
-    const article = absent(xmlId) ? text(o.article, 'article') : text(xmlId, 'XML_ID');
-    const reviewsCount = strictIntOr(o.reviews_count, 'reviews_count', 0);
-    const tints = strictIntOr(o.tints, 'tints', 0);
+    v = o.price_old;
+    const priceOld = v === null ? 0 : num(v, 'price_old');
+    v = o.availability_online;
+    const availabilityOnline =
+      typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE
+        ? v
+        : strictInt(v, 'availability_online');
+    v = o.ID;
+    if (typeof v !== 'string' && v !== null) textOpt(v, 'ID'); // checked, not kept
+    v = o.XML_ID;
+    let article: string;
+    if (typeof v === 'string') article = v;
+    else if (absent(v)) {
+      const a = o.article;
+      article = typeof a === 'string' ? a : text(a, 'article');
+    } else article = text(v, 'XML_ID');
+    v = o.reviews_count;
+    const reviewsCount =
+      typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE
+        ? v
+        : strictIntOr(v, 'reviews_count', 0);
+    v = o.tints;
+    const tints =
+      typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE
+        ? v
+        : strictIntOr(v, 'tints', 0);
     const offers = listOpt(o.offers, 'offers', Offer.fromJson);
     const marks = recordOpt(o.marks, 'marks', _$MarksFromJson);
     return new Item(
@@ -108,6 +141,12 @@ export class Item {
   }
 }
 
+/** The upper-case key's value must be a text when not absent, else the lower-case key's. */
+function checkTextOpt(upper: unknown, upperKey: string, lower: unknown, lowerKey: string): void {
+  if (!absent(upper)) textOpt(upper, upperKey);
+  else if (typeof lower !== 'string' && lower !== null) textOpt(lower, lowerKey);
+}
+
 /** One tint of a listing item (not the product page's offer). */
 export class Offer {
   /** From "XML_ID", else "article". */
@@ -121,23 +160,40 @@ export class Offer {
 
   /** Each upper-case key is used when its value is not null, else its lower-case spelling. */
   static fromJson(json: unknown): Offer {
-    const o = asObject(json);
-    const picture = o.PREVIEW_PICTURE;
-    if (absent(picture)) textOpt(o.preview_picture, 'preview_picture');
-    else textOpt(picture, 'PREVIEW_PICTURE');
-    textOpt(o.NAME, 'NAME');
-    const xmlId = o.XML_ID;
-    const article = absent(xmlId) ? text(o.article, 'article') : text(xmlId, 'XML_ID');
+    // a plain object, what JSON.parse builds, passes without the call
+    const o =
+      typeof json === 'object' && json !== null && getProto(json) === objectProto
+        ? (json as V.JsonMap)
+        : asObject(json);
+    // checked, not kept: each pair's upper-case key, else its lower-case one
+    let v: unknown = o.PREVIEW_PICTURE;
+    if (typeof v !== 'string')
+      checkTextOpt(v, 'PREVIEW_PICTURE', o.preview_picture, 'preview_picture');
+    v = o.NAME;
+    if (typeof v !== 'string' && v !== null) textOpt(v, 'NAME');
+    v = o.XML_ID;
+    let article: string;
+    if (typeof v === 'string') article = v;
+    else if (absent(v)) {
+      const a = o.article;
+      article = typeof a === 'string' ? a : text(a, 'article');
+    } else article = text(v, 'XML_ID');
     // "CATALOG_QUANTITY" goes through the text converter, which takes any value: nothing to check
-    const basePrice = o.BASE_PRICE;
-    if (absent(basePrice)) textOpt(o.base_price, 'base_price');
-    else textOpt(basePrice, 'BASE_PRICE');
-    const id = strictInt(o.id, 'id');
-    strictInt(o.catalog_available, 'catalog_available');
-    const discountPrice = o.DISCOUNT_PRICE;
-    if (absent(discountPrice)) textOpt(o.discount_price, 'discount_price');
-    else textOpt(discountPrice, 'DISCOUNT_PRICE');
-    textOpt(o.title, 'title');
+    v = o.BASE_PRICE;
+    if (typeof v !== 'string') checkTextOpt(v, 'BASE_PRICE', o.base_price, 'base_price');
+    v = o.id;
+    const id =
+      typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE
+        ? v
+        : strictInt(v, 'id');
+    v = o.catalog_available;
+    if (!(typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
+      strictInt(v, 'catalog_available');
+    v = o.DISCOUNT_PRICE;
+    if (typeof v !== 'string')
+      checkTextOpt(v, 'DISCOUNT_PRICE', o.discount_price, 'discount_price');
+    v = o.title;
+    if (typeof v !== 'string' && v !== null) textOpt(v, 'title');
     return new Offer(article, id);
   }
 }
@@ -171,14 +227,41 @@ export class Marks {
 }
 
 export function _$MarksFromJson(json: unknown): Marks {
-  const o = asObject(json);
-  const isNew = intOpt(o.NEW, 'NEW');
-  intOpt(o.DISCOUNT, 'DISCOUNT');
-  const profitable = intOpt(o.PROFITABLE, 'PROFITABLE');
-  const presents = intOpt(o.PRESENTS, 'PRESENTS');
-  const hits = intOpt(o.HITS, 'HITS');
-  intOpt(o.EXCLUSIVE, 'EXCLUSIVE');
-  intOpt(o.ECO, 'ECO');
-  const threeForTwo = intOpt(o['3FOR2'], '3FOR2');
+  // a plain object, what JSON.parse builds, passes without the call
+  const o =
+    typeof json === 'object' && json !== null && getProto(json) === objectProto
+      ? (json as V.JsonMap)
+      : asObject(json);
+  // a whole number is its own truncation
+  let v: unknown = o.NEW;
+  const isNew =
+    typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE ? v : intOpt(v, 'NEW');
+  v = o.DISCOUNT;
+  if (!(typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE) && v !== null)
+    intOpt(v, 'DISCOUNT');
+  v = o.PROFITABLE;
+  const profitable =
+    typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE
+      ? v
+      : intOpt(v, 'PROFITABLE');
+  v = o.PRESENTS;
+  const presents =
+    typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE
+      ? v
+      : intOpt(v, 'PRESENTS');
+  v = o.HITS;
+  const hits =
+    typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE ? v : intOpt(v, 'HITS');
+  v = o.EXCLUSIVE;
+  if (!(typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE) && v !== null)
+    intOpt(v, 'EXCLUSIVE');
+  v = o.ECO;
+  if (!(typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE) && v !== null)
+    intOpt(v, 'ECO');
+  v = o['3FOR2'];
+  const threeForTwo =
+    typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE
+      ? v
+      : intOpt(v, '3FOR2');
   return new Marks(isNew, profitable, presents, hits, threeForTwo);
 }

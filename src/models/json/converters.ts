@@ -31,7 +31,10 @@ const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
  * all of them are refused.
  */
 export function parseNumberText(s: string): number {
-  const n = parseAnyNumberText(s);
+  // parseAnyNumberText's checks, inline: every price text of a listing comes through here
+  if (!NUMBER_TEXT.test(s)) throw new JsonFormatError(`Invalid number text: "${clip(s)}".`);
+  const n = Number(s);
+  if (n - n !== 0) throw new JsonFormatError(`Number is not finite: "${clip(s)}".`);
   if (n > MAX_SAFE || n < -MAX_SAFE) {
     throw new JsonFormatError(`Integer is beyond the safe range: "${clip(s)}".`);
   }

@@ -15,7 +15,7 @@
 // (anything else is copied to a plain object of its own keys first), so the only inherited
 // values a load can meet are Object.prototype's methods and its "__proto__" accessor. Readers
 // treat a function or Object.prototype itself as a missing key: no JSON value is either.
-import { _numConverter, textFormOf } from './converters';
+import { _numConverter, parseNumberText, textFormOf } from './converters';
 import { JsonDecodeError, JsonFormatError, JsonTypeError, type JsonPathSegment } from './errors';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -329,5 +329,13 @@ export function via<T>(v: unknown, k: string, conv: (v: unknown) => T): T {
 /** `_numConverter` as a reader: the listing's prices take this path a thousand times a page. */
 export function num(v: unknown, k: string): number {
   if (typeof v === 'number' && v - v === 0 && v <= MAX_SAFE && v >= -MAX_SAFE) return v;
+  // a price text, the common case: what the converter does with a string, without its detours
+  if (typeof v === 'string') {
+    try {
+      return parseNumberText(v);
+    } catch (e) {
+      return rethrowAt(e, k);
+    }
+  }
   return via(v, k, _numConverter);
 }

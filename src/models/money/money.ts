@@ -1,7 +1,8 @@
 // Amounts derived from the back end's price texts and numbers. Binary floats cannot hold
-// 1299.9 or 0.1 exactly, so sums and differences go through decimal.js and are only turned
-// back into a number (or a text) at the very end.
-import { Decimal } from 'decimal.js';
+// 1299.9 or 0.1 exactly, so sums and differences go through exact decimals and are only turned
+// back into a number (or a text) at the very end. decimal.js-light: the same exact arithmetic
+// as decimal.js at a third of its size; it has no infinities or NaN, so every Decimal is finite.
+import { Decimal } from 'decimal.js-light';
 
 import { NumSpacer } from './string_spacer';
 import * as J from '../json';
@@ -14,7 +15,7 @@ export { Decimal };
  * amounts accept exactly what the converters accept.
  */
 export function decimalOf(v: unknown): Decimal | null {
-  if (v instanceof Decimal) return v.isFinite() ? v : null;
+  if (v instanceof Decimal) return v;
   if (typeof v === 'number') return Number.isFinite(v) ? new Decimal(String(v)) : null;
   if (typeof v !== 'string') return null;
   try {
@@ -23,7 +24,14 @@ export function decimalOf(v: unknown): Decimal | null {
     if (e instanceof J.JsonDecodeError) return null;
     throw e;
   }
-  return new Decimal(v.trim());
+  // the library takes a minus sign but not a plus
+  const t = v.trim();
+  return new Decimal(t.startsWith('+') ? t.slice(1) : t);
+}
+
+/** The larger of the amount and zero. */
+export function atLeastZero(d: Decimal): Decimal {
+  return d.isNegative() ? new Decimal(0) : d;
 }
 
 /** Exact sum; a list with any non-number is null, never a sum that silently skipped one. */

@@ -73,3 +73,28 @@ export function CustomSvgPicture({
     </View>
   );
 }
+
+/** Markup that is not a kit asset, drawn at a size (the browser build draws it as inline SVG). */
+export function SvgMarkup({
+  xml,
+  width,
+  height,
+  fit = 'contain',
+  testID,
+}: {
+  xml: string;
+  width: number;
+  height: number;
+  fit?: BoxFit;
+  testID?: string;
+}) {
+  return (
+    <SvgXml
+      testID={testID}
+      xml={xml}
+      width={width}
+      height={height}
+      preserveAspectRatio={aspect[fit]}
+    />
+  );
+}

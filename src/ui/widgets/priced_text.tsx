@@ -1,4 +1,4 @@
-import { Decimal } from 'decimal.js';
+import { Decimal } from '../../models/money/money';
 import React from 'react';
 import type { TextStyle } from 'react-native';
 import { NumSpacer } from '../../models/money/string_spacer';

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { AsyncStatus } from '../../../core/async_value';
 import { useRead } from '../../../lib/app_scope';
+import { FadeIn } from '../../../ui/widgets/fade_in';
 import { OnboardingScreen } from '../screens/onboarding_screen';
 import { OnboardingController } from '../stores/onboarding_controller';
 
@@ -17,17 +18,12 @@ export const OnboardingHandler = observer(function OnboardingHandler({
   const value = useRead(OnboardingController).notFirstLaunch;
   const ready = value.status === AsyncStatus.value;
   const passed = ready && value.value === true;
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    if (!ready) return;
-    opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: kFadeMs, useNativeDriver: false }).start();
-  }, [ready, passed, opacity]);
   if (!ready) return <View style={styles.white} testID="onboarding-handler-blank" />;
+  // a new fade each time the choice changes
   return (
-    <Animated.View style={[styles.fill, { opacity }]}>
+    <FadeIn key={String(passed)} durationMs={kFadeMs} style={styles.fill}>
       {passed ? children : <OnboardingScreen />}
-    </Animated.View>
+    </FadeIn>
   );
 });
 

@@ -1,0 +1,3 @@
+// The basket tab's pages: the browser build fetches them as one chunk when the tab first opens.
+export { BasketOrderScreen } from './screens/basket_order_screen';
+export { BasketScreen } from './screens/basket_screen';

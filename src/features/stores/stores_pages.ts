@@ -1,0 +1,2 @@
+// The shop pages: the browser build fetches them as one chunk when the first of them opens.
+export { ShopScreenNew } from './screens/shop_screen_new';
