@@ -67,7 +67,7 @@ test.each([
     if (hides) expect(output).not.toMatch(hides);
     if (status === 0) {
       // the asset list is noise on success
-      expect(output).not.toMatch(/node_modules\//);
+      expect(output).not.toMatch(/^\s*node_modules\//m);
       expect(existsSync(path.join(out, 'favicon.ico'))).toBe(true);
     }
     // a refused build cannot be served by mistake

@@ -10,7 +10,11 @@ import path from 'node:path';
 
 import ts from 'typescript';
 
-const inPackage = (file: string) => /[\\/]node_modules[\\/]/.test(file);
+// a package is what lies in a node_modules folder below the project (the project itself may lie
+// in one, as CI's scratch fixtures do)
+function packageTest(projectDir: string): (file: string) => boolean {
+  return (file) => /(^|[\\/])node_modules[\\/]/.test(path.relative(projectDir, file));
+}
 
 /** The program the config describes, with its suffixes applied to our files only. */
 export function platformProgram(configPath: string): ts.Program {
@@ -21,6 +25,7 @@ export function platformProgram(configPath: string): ts.Program {
     },
   });
   if (!parsed) throw new Error(`cannot read ${configPath}`);
+  const inPackage = packageTest(path.dirname(path.resolve(configPath)));
   if (parsed.errors.length > 0)
     throw new Error(
       parsed.errors.map((d) => ts.flattenDiagnosticMessageText(d.messageText, '\n')).join('\n'),
