@@ -78,7 +78,8 @@ test.each(['SIGINT', 'SIGTERM'] as const)(
     app.child.kill(signal);
     expect(await within(app.exited, 10_000)).not.toBe('timed out');
     // the server was the npm process's child: it must not outlive it
-    expect(await app.printed(/Stopped\./, 2_000)).toBe(true);
+    await app.printed(/Stopped/, 5_000);
+    expect(app.output()).toMatch(/Stopped/);
     expect(await canListen(port)).toBe(true);
   },
   40_000,

@@ -30,7 +30,11 @@ async function main(): Promise<void> {
     // a terminal's Ctrl+C reaches npm, which passes it on, and this process: one stop is enough
     if (stopping) return;
     stopping = true;
-    setTimeout(() => process.exit(1), 5000).unref();
+    // a client that holds its connection open must not keep the port: the exit frees it anyway
+    setTimeout(() => {
+      console.log('Stopped (a connection was still open).');
+      process.exit(1);
+    }, 5000).unref();
     void server.close().then(() => {
       console.log('Stopped.');
       process.exit(0);
