@@ -30,3 +30,20 @@ test('the kit page shows every component and opens a dialog', async ({ page }) =
   await page.getByTestId('kit-dialog-yes').click();
   await expect(page.getByTestId('kit-modal-result')).toHaveText('dialog: yes');
 });
+
+test('check boxes and segment tabs tell the browser their state', async ({ page }) => {
+  await page.goto('/#kit');
+  const square = page.getByRole('checkbox', { name: 'Квадратный' });
+  await expect(square).not.toBeChecked();
+  await square.click();
+  await expect(square).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'Круглый' })).toBeChecked();
+
+  const pickup = page.getByRole('tab', { name: 'Самовывоз' });
+  await expect(page.getByRole('tab', { name: 'Курьером' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await pickup.click();
+  await expect(pickup).toHaveAttribute('aria-selected', 'true');
+});

@@ -64,8 +64,14 @@ export function KitSwitchers() {
       </Item>
       <Item name="CustomCheckbox">
         <View style={kitStyles.row}>
-          <CustomCheckbox value={checked} onChanged={setChecked} />
-          <CustomCheckbox value={round} onChanged={setRound} isRound uncheckedColor={0xffede8ea} />
+          <CustomCheckbox value={checked} onChanged={setChecked} accessibilityLabel="Квадратный" />
+          <CustomCheckbox
+            value={round}
+            onChanged={setRound}
+            isRound
+            uncheckedColor={0xffede8ea}
+            accessibilityLabel="Круглый"
+          />
         </View>
       </Item>
     </>

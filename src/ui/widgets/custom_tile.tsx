@@ -22,6 +22,7 @@ export function CustomTile({ title, onTap, selected, testID }: CustomTileProps) 
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onTap}
       style={styles.row}
     >

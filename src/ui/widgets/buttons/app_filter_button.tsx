@@ -32,6 +32,7 @@ export function AppFilterButton({
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       // VoiceOver does not reach a button inside a button: it offers the close icon as an action
       accessibilityActions={showClose ? [{ name: 'remove', label: removeLabel }] : undefined}
       onAccessibilityAction={(e) => {

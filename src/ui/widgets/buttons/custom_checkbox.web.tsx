@@ -29,6 +29,8 @@ function PlainCheckbox({
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
+      // react-native-web reads the aria prop, not the state, for the browser's checked flag
+      aria-checked={value}
       onPress={() => onChanged(!value)}
       style={styles.tap}
     >

@@ -43,6 +43,8 @@ export function CustomCheckbox({
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
+      // react-native-web reads the aria prop, not the state, for the browser's checked flag
+      aria-checked={value}
       android_ripple={{ borderless: true, radius: 16 }}
       onPress={() => onChanged(!value)}
       style={styles.tap}

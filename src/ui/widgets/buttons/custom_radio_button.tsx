@@ -20,6 +20,7 @@ export function CustomRadioButton({
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ selected }}
+      aria-checked={selected}
       style={[styles.circle, { backgroundColor: argb(selected ? AppColors.focus : color) }]}
     >
       {selected && <View style={styles.dot} />}

@@ -192,6 +192,7 @@ export function SwitcherWidget({
             testID={`${testID}-segment-${i}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             style={styles.share}
             onPress={() => {
               if (i !== indexRef.current) slidersOnTap(i);
