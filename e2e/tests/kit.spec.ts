@@ -47,3 +47,10 @@ test('check boxes and segment tabs tell the browser their state', async ({ page 
   await pickup.click();
   await expect(pickup).toHaveAttribute('aria-selected', 'true');
 });
+
+test('a centred title leaves the back arrow beside it tappable', async ({ page }) => {
+  await page.goto('/#kit');
+  const bar = page.getByTestId('kit-app-bar-centred-back');
+  // a trial click fails when another element would receive the tap
+  await bar.getByRole('button', { name: 'Назад' }).click({ trial: true, timeout: 3_000 });
+});

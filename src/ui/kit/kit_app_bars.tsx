@@ -16,6 +16,12 @@ export function KitAppBars() {
           backgroundColor={AppColors.pageGrey}
         />
         <CustomAppBar title="По центру" centerTitle />
+        <CustomAppBar
+          title="Длинный заголовок по центру, который не помещается в строку"
+          centerTitle
+          leading={<AppBarLeadingBackArrow onTap={() => undefined} />}
+          testID="kit-app-bar-centred-back"
+        />
       </Item>
       <Item name="CustomSliverAppBar">
         <View style={{ height: 56 }}>

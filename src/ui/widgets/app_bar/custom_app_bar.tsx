@@ -134,7 +134,11 @@ export function NavigationToolbar({
   const side = Math.max(sides.leading, sides.trailing) + middleSpacing;
   return (
     <View style={[styles.toolbar, { height }]}>
-      {leading != null && <View onLayout={measure('leading')}>{leading}</View>}
+      {leading != null && (
+        <View onLayout={measure('leading')} style={styles.side}>
+          {leading}
+        </View>
+      )}
       {centerMiddle ? (
         <View
           style={[
@@ -151,7 +155,11 @@ export function NavigationToolbar({
         </View>
       )}
       {centerMiddle && <View style={styles.fill} />}
-      {trailing != null && <View onLayout={measure('trailing')}>{trailing}</View>}
+      {trailing != null && (
+        <View onLayout={measure('trailing')} style={styles.side}>
+          {trailing}
+        </View>
+      )}
     </View>
   );
 }
@@ -162,5 +170,7 @@ const styles = StyleSheet.create({
   middle: { flex: 1, justifyContent: 'center' },
   centered: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
+  // above the centred title's full-width layer, which the browser would otherwise give the taps
+  side: { zIndex: 1 },
   actions: { flexDirection: 'row', alignItems: 'stretch', height: '100%' },
 });
