@@ -1,32 +1,16 @@
 import React, { useMemo } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { logger } from '../../lib/logger';
 import { argb } from '../styles/colors';
-import { iconRegistry, type IconAsset } from '../icons/icon_registry';
-import { tintSvgXml, type IconEntry } from '../icons/icon_markup';
+import { tintSvgXml } from '../icons/icon_markup';
+import {
+  svgAspect as aspect,
+  svgPictureBox,
+  type BoxFit,
+  type CustomSvgPictureProps,
+} from './custom_svg_picture_entry';
 
-export type BoxFit = 'contain' | 'fill' | 'cover';
-
-const aspect: Record<BoxFit, string> = {
-  contain: 'xMidYMid meet',
-  fill: 'none',
-  cover: 'xMidYMid slice',
-};
-
-export interface CustomSvgPictureProps {
-  /** Path under assets/icons, e.g. "assets/icons/info.svg". */
-  asset: IconAsset;
-  width?: number;
-  height?: number;
-  /** ARGB tint: every painted pixel takes it, transparent stays transparent. */
-  color?: number;
-  fit?: BoxFit;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
-const warned = new Set<string>();
+export type { BoxFit, CustomSvgPictureProps } from './custom_svg_picture_entry';
 
 export function CustomSvgPicture({
   asset,
@@ -37,23 +21,11 @@ export function CustomSvgPicture({
   style,
   testID,
 }: CustomSvgPictureProps) {
-  const entry: IconEntry | undefined = (iconRegistry as Record<string, IconEntry>)[asset];
+  const { entry, w, h } = svgPictureBox(asset, width, height);
   const xml = useMemo(() => {
     if (!entry) return null;
     return color == null ? entry.xml : tintSvgXml(entry.xml, argb(color));
   }, [entry, color]);
-
-  if (!entry && !warned.has(asset)) {
-    warned.add(asset);
-    logger.w(`CustomSvgPicture: unknown asset ${asset}`);
-  }
-  // an absent side follows the picture's own proportions
-  const w =
-    width ??
-    (entry && height != null ? (height * entry.width) / entry.height : (entry?.width ?? 0));
-  const h =
-    height ??
-    (entry && width != null ? (width * entry.height) / entry.width : (entry?.height ?? 0));
 
   return (
     <View

@@ -1,31 +1,16 @@
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
-import { logger } from '../../lib/logger';
 import { argb } from '../styles/colors';
-import { iconRegistry, type IconAsset } from '../icons/icon_registry';
-import { tintSvgXml, type IconEntry } from '../icons/icon_markup';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { tintSvgXml } from '../icons/icon_markup';
+import {
+  svgAspect as aspect,
+  svgPictureBox,
+  type BoxFit,
+  type CustomSvgPictureProps,
+} from './custom_svg_picture_entry';
 
-// as in custom_svg_picture.tsx (this file stands in for it in the browser build)
-export type BoxFit = 'contain' | 'fill' | 'cover';
-
-export interface CustomSvgPictureProps {
-  /** Path under assets/icons, e.g. "assets/icons/info.svg". */
-  asset: IconAsset;
-  width?: number;
-  height?: number;
-  /** ARGB tint: every painted pixel takes it, transparent stays transparent. */
-  color?: number;
-  fit?: BoxFit;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
-const aspect: Record<BoxFit, string> = {
-  contain: 'xMidYMid meet',
-  fill: 'none',
-  cover: 'xMidYMid slice',
-};
+// this file stands in for custom_svg_picture.tsx in the browser build
+export type { BoxFit, CustomSvgPictureProps } from './custom_svg_picture_entry';
 
 /** The asset's markup filling its box: the browser draws it itself, nothing is parsed in script. */
 export function svgMarkupForBox(xml: string, fit: BoxFit): string {
@@ -34,8 +19,6 @@ export function svgMarkupForBox(xml: string, fit: BoxFit): string {
     return `<svg${rest} width="100%" height="100%" preserveAspectRatio="${aspect[fit]}" style="display:block">`;
   });
 }
-
-const warned = new Set<string>();
 
 /** The browser build's picture: the same box and drawing as the phones' one, as inline SVG. */
 export function CustomSvgPicture({
@@ -47,25 +30,11 @@ export function CustomSvgPicture({
   style,
   testID,
 }: CustomSvgPictureProps) {
-  const entry: IconEntry | undefined = (iconRegistry as Record<string, IconEntry>)[
-    asset as IconAsset
-  ];
+  const { entry, w, h } = svgPictureBox(asset, width, height);
   const html = useMemo(() => {
     if (!entry) return null;
     return svgMarkupForBox(color == null ? entry.xml : tintSvgXml(entry.xml, argb(color)), fit);
   }, [entry, color, fit]);
-
-  if (!entry && !warned.has(asset)) {
-    warned.add(asset);
-    logger.w(`CustomSvgPicture: unknown asset ${asset}`);
-  }
-  // an absent side follows the picture's own proportions
-  const w =
-    width ??
-    (entry && height != null ? (height * entry.width) / entry.height : (entry?.width ?? 0));
-  const h =
-    height ??
-    (entry && width != null ? (width * entry.height) / entry.width : (entry?.height ?? 0));
 
   return (
     <View
