@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
+import { MAIN_BRANDS } from '../../demo_backend/src/data/catalog';
+import { BRANDS_IN_ORDER } from '../../demo_backend/src/data/catalog_refs';
 import { brandsScreenOffset } from '../../src/ui/widgets/alphabet/alphabet_mixin';
 import { type App, expect, test } from '../fixtures';
 
 /** The filters of every listing request so far. */
 async function listings(app: App) {
-  type Params = { section?: string | null; filter?: { brand?: string[] } };
+  type Params = { section?: string | null; filter?: { brand?: string[]; label?: string[] } };
   return (await app.demo.journal({ rpcMethod: 'getCatalog' })).map(
     (e) => (e.body as { params?: Params } | null)?.params ?? null,
   );
@@ -18,18 +20,30 @@ async function openCatalog(page: Page, app: App) {
   await expect(page.getByTestId('catalog-screen')).toBeVisible();
 }
 
+const brandNamed = (name: string) => BRANDS_IN_ORDER.find((b) => b.name === name)!;
+
 test('catalogue tab → section → sub-catalogue → leaf list', async ({ page, app }) => {
   await openCatalog(page, app);
   await expect(page.getByRole('heading', { name: 'Каталог' })).toBeVisible();
-  await page.getByTestId('catalog-section-10').click();
+  await page.screenshot({ path: 'e2e/artifacts/catalog_root.png' });
+  await page.getByTestId('catalog-section-918').click();
 
   const level = page.getByTestId('sub-catalog-screen');
   await expect(level).toBeVisible();
   await expect(level.getByText('Уход за лицом')).toBeVisible();
-  // the level's own list comes first, then its sections
+  // the level's own list comes first, then its sections, then the best sellers
   const rows = level.getByTestId(/^sub-catalog-row-/);
   await expect(rows).toHaveCount(5);
   await expect(rows.first()).toHaveAccessibleName('Все продукты');
+  await expect(
+    level
+      .getByTestId('hits-row')
+      .getByTestId(/^product-card-\d+$/)
+      .first(),
+  ).toBeVisible();
+  await expect
+    .poll(async () => (await listings(app)).map((p) => p?.filter?.label))
+    .toContainEqual(['43']);
   await page.screenshot({ path: 'e2e/artifacts/catalog_sub_catalog.png' });
 
   await level.getByRole('button', { name: 'Очищение' }).click();
@@ -40,32 +54,94 @@ test('catalogue tab → section → sub-catalogue → leaf list', async ({ page,
     .toContain('1001');
 });
 
-test('the brands screen: search, the rail jumps to a letter, a brand opens its list with the brand ticked', async ({
+test('a second-level section with sections of its own opens a deeper level', async ({
   page,
   app,
 }) => {
   await openCatalog(page, app);
+  await page.getByTestId('catalog-section-916').click();
+  await page.getByTestId('sub-catalog-screen').getByRole('button', { name: 'Глаза' }).click();
+
+  const deeper = page.getByTestId('deeper-sub-catalog-screen');
+  await expect(deeper).toBeVisible();
+  const rows = deeper.getByTestId(/^sub-catalog-row-/);
+  await expect(rows).toHaveCount(4);
+  await expect(rows.first()).toHaveAccessibleName('Все продукты');
+  await expect(deeper.getByTestId('hits-row')).toBeVisible();
+
+  await deeper.getByRole('button', { name: 'Тени для век' }).click();
+  await expect(page.getByTestId('second-level-catalog-screen-title')).toHaveText('Глаза');
+  await expect(page.getByTestId('catalog-chip-200302-close')).toBeVisible();
+  await expect
+    .poll(async () => (await listings(app)).map((p) => p?.section ?? null))
+    .toContain('200302');
+});
+
+test('the promotions card opens the promotions tab', async ({ page, app }) => {
+  await openCatalog(page, app);
+  await page.getByRole('button', { name: 'Акции' }).click();
+  await expect(page.getByTestId('stock-screen')).toBeVisible();
+  await expect(page.getByTestId('nav-stock-selected')).toBeVisible();
+});
+
+test('the brands screen: search, the rail jumps to a letter, a brand opens its list with the brand ticked', async ({
+  page,
+  app,
+}) => {
+  const dermaliss = brandNamed('Dermaliss');
+  const taiga = brandNamed('Taiga Botanica');
+  const vellura = brandNamed('Vellura');
+  await openCatalog(page, app);
   await page.getByRole('button', { name: 'Бренды' }).click();
   const screen = page.getByTestId('brands-screen');
-  await expect(screen.getByTestId('brand-row-502')).toBeVisible();
+  await expect(screen.getByTestId(`brand-row-${dermaliss.id}`)).toBeVisible();
+  // the popular row: the shop's popular brands, in the catalogue's order
+  await expect(screen.getByTestId(/^popular-brand-/)).toHaveCount(10);
+  expect(
+    await screen
+      .getByTestId(/^popular-brand-/)
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.slice(14))),
+  ).toEqual(MAIN_BRANDS.brand.map((b) => b.id));
+  // one header per Latin letter, one for digits and one for Cyrillic names
+  await expect(screen.getByTestId('brands-list').getByRole('heading')).toHaveText([
+    '0 — 9',
+    'B',
+    'D',
+    'K',
+    'L',
+    'N',
+    'T',
+    'V',
+    'А — Я',
+  ]);
 
   await screen.getByTestId('brands-search-input').fill('ve');
-  await expect(screen.getByTestId('brand-row-501')).toHaveCount(0);
-  await expect(screen.getByTestId('brand-row-503')).toBeVisible();
+  await expect(screen.getByTestId(`brand-row-${taiga.id}`)).toHaveCount(0);
+  await expect(screen.getByTestId(`brand-row-${vellura.id}`)).toBeVisible();
   await expect(screen.getByTestId('brands-rail')).toHaveCount(0);
   await screen.getByTestId('brands-search-input').fill('');
-  await expect(screen.getByTestId('brand-row-501')).toBeVisible();
+  await expect(screen.getByTestId(`brand-row-${taiga.id}`)).toBeVisible();
 
-  // the rail reads 0, b, d, …: Dermaliss, the second brand, is the first under "d"
+  // the rail reads 0, b, d, …: Dermaliss is the first brand under "d"
+  const first = BRANDS_IN_ORDER.indexOf(dermaliss);
   await screen.getByTestId('brands-rail-d').click({ position: { x: 4, y: 2 } });
   await expect
     .poll(() => screen.getByTestId('brands-scroll').evaluate((el) => Math.round(el.scrollTop)))
-    .toBe(brandsScreenOffset(1, 2));
-  await expect(screen.getByTestId('brand-row-502')).toBeInViewport();
+    .toBe(brandsScreenOffset(first, 2));
+  await expect(screen.getByTestId(`brand-row-${dermaliss.id}`)).toBeInViewport();
   await page.screenshot({ path: 'e2e/artifacts/catalog_brands.png' });
 
-  await screen.getByTestId('brand-row-502').click();
+  await screen.getByTestId(`brand-row-${dermaliss.id}`).click();
   await expect(page.getByTestId('second-level-catalog-screen')).toBeVisible();
   await expect(page.getByTestId('second-level-catalog-screen-title')).toHaveText('Dermaliss');
-  await expect.poll(async () => (await listings(app)).at(-1)?.filter?.brand).toEqual(['502']);
+  await expect
+    .poll(async () => (await listings(app)).at(-1)?.filter?.brand)
+    .toEqual([dermaliss.id]);
+  await page.getByTestId('filters-button').click();
+  await expect(
+    page
+      .getByTestId('filters-screen')
+      .getByTestId('filter-item-brand')
+      .getByRole('button', { name: 'DERMALISS' }),
+  ).toBeVisible();
 });

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_PRODUCTS } from '../../demo_backend/src/data/catalog';
-import { BRANDS } from '../../demo_backend/src/data/catalog_refs';
+import { BRANDS_IN_ORDER } from '../../demo_backend/src/data/catalog_refs';
 import { type App, expect, test } from '../fixtures';
 
 /** Brands with new products, in catalogue order: the list below shows only new products. */
-const withNew = BRANDS.filter((b) => DEMO_PRODUCTS.some((p) => p.marks.new && p.brand.id === b.id));
+const withNew = BRANDS_IN_ORDER.filter((b) =>
+  DEMO_PRODUCTS.some((p) => p.marks.new && p.brand.id === b.id),
+);
 
 async function openNewProducts(page: Page, app: App) {
   await app.seed.returningCustomer();

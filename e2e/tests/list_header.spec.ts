@@ -65,18 +65,51 @@ test('a chip reloads the list with its section; tapped again it leaves the reque
   await expect.poll(() => sections(app)).toEqual([null]);
   const makeup = chip(page, 'Макияж');
   await makeup.click();
-  await expect.poll(() => sections(app)).toEqual([null, '20']);
-  await expectOnlyFrom(page, '20');
+  await expect.poll(() => sections(app)).toEqual([null, '916']);
+  await expectOnlyFrom(page, '916');
   // the lit chip carries its close mark
-  await expect(page.getByTestId('catalog-chip-20-close')).toBeVisible();
+  await expect(page.getByTestId('catalog-chip-916-close')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/list_header_chip.png' });
 
   await makeup.click();
-  await expect.poll(() => sections(app)).toEqual([null, '20', null]);
-  await expect(page.getByTestId('catalog-chip-20-close')).toHaveCount(0);
+  await expect.poll(() => sections(app)).toEqual([null, '916', null]);
+  await expect(page.getByTestId('catalog-chip-916-close')).toHaveCount(0);
   await expect(async () => {
     const shown = await shownArticles(page);
-    expect(shown.some((a) => !newIn('20').has(a))).toBe(true);
+    expect(shown.some((a) => !newIn('916').has(a))).toBe(true);
+  }).toPass();
+});
+
+test('in a sub-catalogue list the lit chip tapped again selects the whole parent section', async ({
+  page,
+  app,
+}) => {
+  await app.seed.returningCustomer();
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.getByRole('tab', { name: 'Каталог' }).click();
+  await page.getByTestId('catalog-section-918').click();
+  await page.getByTestId('sub-catalog-screen').getByRole('button', { name: 'Очищение' }).click();
+  await expect(
+    page
+      .getByTestId('catalog-grid')
+      .getByTestId(/^product-card-\d+$/)
+      .first(),
+  ).toBeVisible();
+  await expect(page.getByTestId('catalog-chip-1001-close')).toBeVisible();
+  // the level's own entry is no chip
+  await expect(chip(page, 'Все продукты')).toHaveCount(0);
+
+  await chip(page, 'Очищение').click();
+  // the hits row below the level asked first, without a section
+  await expect.poll(() => sections(app)).toEqual([null, '1001', '918']);
+  await expect(page.getByTestId('catalog-chip-1001-close')).toHaveCount(0);
+  const inCleansing = new Set(
+    DEMO_PRODUCTS.filter((p) => p.sectionId === '1001').map((p) => p.article),
+  );
+  await expect(async () => {
+    const shown = await shownArticles(page);
+    expect(shown.some((a) => !inCleansing.has(a))).toBe(true);
   }).toPass();
 });
 
@@ -86,13 +119,13 @@ test('two quick chip taps show only the second answer', async ({ page, app }) =>
   await app.demo.fault({ path: LISTING, method: 'getCatalog', delayMs: 2500, times: 1 });
   await chip(page, 'Уход за лицом').click();
   await chip(page, 'Макияж').click();
-  await expect.poll(() => sections(app)).toEqual([null, '10', '20']);
-  await expectOnlyFrom(page, '20');
+  await expect.poll(() => sections(app)).toEqual([null, '918', '916']);
+  await expectOnlyFrom(page, '916');
   // the late answer arrives and changes nothing
   await page.waitForTimeout(3000);
-  await expectOnlyFrom(page, '20');
-  await expect(page.getByTestId('catalog-chip-20-close')).toBeVisible();
-  await expect(page.getByTestId('catalog-chip-10-close')).toHaveCount(0);
+  await expectOnlyFrom(page, '916');
+  await expect(page.getByTestId('catalog-chip-916-close')).toBeVisible();
+  await expect(page.getByTestId('catalog-chip-918-close')).toHaveCount(0);
 });
 
 test('sorting by price orders the list by price', async ({ page, app }) => {

@@ -4,7 +4,7 @@ import { offerByArticle } from '../../demo_backend/src/data/catalog';
 import type { DemoBasketLine } from '../../demo_backend/src/routes/basket';
 import { type App, expect, test } from '../fixtures';
 
-const BRANDS = { Dermaliss: '502', Vellura: '503', 'Taiga Botanica': '501' } as const;
+const BRANDS = { Dermaliss: '34149', Vellura: '12169', 'Taiga Botanica': '12188' } as const;
 
 /**
  * Opens the product list of one brand for a returning customer, through the shop's catalogue link

@@ -44,7 +44,7 @@ test('a tab keeps its pushed page while others are shown; back and re-tap return
 }) => {
   await openShell(page, app);
   await tab(page, 'catalog').click();
-  await page.getByTestId('catalog-section-10').click();
+  await page.getByTestId('catalog-section-918').click();
   await expect(page.getByTestId('sub-catalog-screen')).toBeVisible();
 
   await tab(page, 'main').click();
@@ -55,7 +55,7 @@ test('a tab keeps its pushed page while others are shown; back and re-tap return
   await page.getByTestId('sub-catalog-screen').getByTestId('app-bar-back-arrow').click();
   await expect(page.getByTestId('catalog-screen')).toBeVisible();
 
-  await page.getByTestId('catalog-section-20').click();
+  await page.getByTestId('catalog-section-916').click();
   await expect(page.getByTestId('sub-catalog-screen')).toBeVisible();
   await tab(page, 'catalog').click();
   await expect(page.getByTestId('catalog-screen')).toBeVisible();

@@ -9,9 +9,12 @@ import {
   GENDER_UNISEX,
   GENDER_WOMEN,
   type ProductMarks,
+  placeOf,
   SECTION_TREE,
+  TOP,
   type Tone,
   TONES,
+  topSectionOf,
 } from './catalog_refs';
 import {
   COLLECTIONS,
@@ -83,9 +86,7 @@ export interface DemoProduct {
 const SHOP_IDS = ['12', '27'];
 const MARKING_TEXT = 'Товар подлежит обязательной маркировке';
 
-function topOf(sectionId: string): string {
-  return SECTION_TREE.find((s) => s.items.some((c) => c.id === sectionId))!.id;
-}
+const topOf = topSectionOf;
 
 function brandsFor(sectionId: string): BrandDef[] {
   const top = topOf(sectionId);
@@ -102,9 +103,9 @@ function genderFor(rng: SeededRandom, sectionId: string, brand: BrandDef, t: Tem
   if (t.fragrance)
     return { women: GENDER_WOMEN, men: GENDER_MEN, unisex: GENDER_UNISEX }[t.fragrance];
   const top = topOf(sectionId);
-  if (top === '60' || brand.id === '510') return GENDER_MEN;
-  if (top === '20') return GENDER_WOMEN;
-  if (top === '40' || top === '50') return rng.chance(0.6) ? GENDER_UNISEX : GENDER_WOMEN;
+  if (top === TOP.men || brand.name === 'Brisk & Bold') return GENDER_MEN;
+  if (top === TOP.makeup) return GENDER_WOMEN;
+  if (top === TOP.hair || top === TOP.body) return rng.chance(0.6) ? GENDER_UNISEX : GENDER_WOMEN;
   return rng.chance(0.25) ? GENDER_UNISEX : GENDER_WOMEN;
 }
 
@@ -250,13 +251,13 @@ class Generator {
       hits: false,
       discount: discounted,
       profitable: !discounted && rng.chance(0.12),
-      presents: rng.chance(top === '30' ? 0.25 : 0.04),
-      threeForTwo: (top === '40' || top === '50') && rng.chance(0.2),
+      presents: rng.chance(top === TOP.perfume ? 0.25 : 0.04),
+      threeForTwo: (top === TOP.hair || top === TOP.body) && rng.chance(0.2),
       exclusive: c.brand.exclusive === true || rng.chance(0.04),
       eco: c.brand.eco === true || rng.chance(0.03),
     };
     const promotionIds = [
-      ...(discounted && (top === '10' || top === '20') ? ['77'] : []),
+      ...(discounted && (top === TOP.face || top === TOP.makeup) ? ['77'] : []),
       ...(marks.presents ? ['78'] : []),
       ...(marks.threeForTwo ? ['79'] : []),
     ];
@@ -268,7 +269,7 @@ class Generator {
       // travel sizes of fragrances
       ...(ml && t.fragrance && Number(ml[1]) <= 30 ? ['mini'] : []),
       ...(marks.presents ? ['gift'] : []),
-      ...(c.brand.id === '508' ? ['k-beauty'] : []),
+      ...(c.brand.name === 'Kaeru Lab' ? ['k-beauty'] : []),
     ];
     const toneColors = offers.flatMap((o) => (o.tone ? [o.tone.colorId] : []));
     const colorIds = [...new Set(t.kind === 'mascara' && !tinted ? [5] : toneColors)];
@@ -285,7 +286,7 @@ class Generator {
       title: named.title,
       baseTitle: named.baseTitle,
       brand: c.brand,
-      sectionId: c.sectionId,
+      sectionId: placeOf(c.sectionId, t.name),
       topSectionId: top,
       kind: t.kind,
       lineId: named.lineId,
@@ -310,7 +311,7 @@ class Generator {
       part: t.part,
       height: t.size?.height ?? '',
       length: t.size?.length ?? '',
-      markingText: top === '30' ? MARKING_TEXT : null,
+      markingText: top === TOP.perfume ? MARKING_TEXT : null,
       contentHex: t.content,
     };
   }

@@ -9,19 +9,42 @@ export interface SectionDef {
   title: string;
   sort: number;
   items: SectionDef[];
+  /** On a section below a product-bearing one: the templates (by name) whose products sit here. */
+  templates?: readonly string[];
 }
 
-const leaf = (id: string, title: string, sort: number): SectionDef => ({
+const leaf = (
+  id: string,
+  title: string,
+  sort: number,
+  templates?: readonly string[],
+): SectionDef => ({
   id,
   title,
   sort,
   items: [],
+  ...(templates ? { templates } : {}),
 });
 
-/** Top sections and their subsections; products sit in the subsections. */
+/** Top sections: the ids the app shows its own pictures for. */
+export const TOP = {
+  face: '918',
+  makeup: '916',
+  perfume: '917',
+  hair: '929',
+  body: '3574',
+  men: '2110',
+  accessories: '919',
+} as const;
+
+/**
+ * Top sections, their subsections, and under two of them a third level. Products are made per
+ * subsection; where a subsection has its own sections, each product moves into the one its
+ * template names.
+ */
 export const SECTION_TREE: readonly SectionDef[] = [
   {
-    id: '10',
+    id: TOP.face,
     title: 'Уход за лицом',
     sort: 100,
     items: [
@@ -32,24 +55,48 @@ export const SECTION_TREE: readonly SectionDef[] = [
     ],
   },
   {
-    id: '20',
+    id: TOP.makeup,
     title: 'Макияж',
     sort: 200,
     items: [
       leaf('2001', 'Тональные средства', 10),
       leaf('2002', 'Помады', 20),
-      leaf('2003', 'Глаза', 30),
+      {
+        id: '2003',
+        title: 'Глаза',
+        sort: 30,
+        items: [
+          leaf('200301', 'Тушь для ресниц', 10, ['Тушь для ресниц']),
+          leaf('200302', 'Тени для век', 20, ['Палетка теней для век']),
+          leaf('200303', 'Карандаши для глаз и бровей', 30, [
+            'Карандаш для глаз',
+            'Карандаш для бровей',
+          ]),
+        ],
+      },
       leaf('2004', 'Ногти', 40),
     ],
   },
   {
-    id: '30',
+    id: TOP.perfume,
     title: 'Парфюмерия',
     sort: 300,
-    items: [leaf('3001', 'Женская', 10), leaf('3002', 'Мужская', 20), leaf('3003', 'Унисекс', 30)],
+    items: [
+      {
+        id: '3001',
+        title: 'Женская',
+        sort: 10,
+        items: [
+          leaf('300101', 'Парфюмерная вода', 10, ['Парфюмерная вода']),
+          leaf('300102', 'Туалетная вода', 20, ['Туалетная вода']),
+        ],
+      },
+      leaf('3002', 'Мужская', 20),
+      leaf('3003', 'Унисекс', 30),
+    ],
   },
   {
-    id: '40',
+    id: TOP.hair,
     title: 'Уход за волосами',
     sort: 400,
     items: [
@@ -59,7 +106,7 @@ export const SECTION_TREE: readonly SectionDef[] = [
     ],
   },
   {
-    id: '50',
+    id: TOP.body,
     title: 'Уход за телом',
     sort: 500,
     items: [
@@ -69,18 +116,30 @@ export const SECTION_TREE: readonly SectionDef[] = [
     ],
   },
   {
-    id: '60',
+    id: TOP.men,
     title: 'Для мужчин',
     sort: 600,
     items: [leaf('6001', 'Бритьё', 10), leaf('6002', 'Уход за кожей', 20)],
   },
   {
-    id: '70',
+    id: TOP.accessories,
     title: 'Аксессуары',
     sort: 700,
     items: [leaf('7001', 'Кисти и спонжи', 10), leaf('7002', 'Косметички', 20)],
   },
 ];
+
+/** The section a product of this subsection and template sits in. */
+export function placeOf(subsectionId: string, templateName: string): string {
+  const sub = SECTION_TREE.flatMap((t) => t.items).find((s) => s.id === subsectionId);
+  return sub?.items.find((s) => s.templates?.includes(templateName))?.id ?? subsectionId;
+}
+
+/** The top section a section of any level belongs to. */
+export function topSectionOf(sectionId: string): string {
+  const holds = (n: SectionDef): boolean => n.id === sectionId || n.items.some(holds);
+  return SECTION_TREE.find(holds)!.id;
+}
 
 export interface BrandDef {
   id: string;
@@ -98,10 +157,10 @@ export interface BrandDef {
 
 export const BRANDS: readonly BrandDef[] = [
   {
-    id: '501',
+    id: '12188',
     name: 'Taiga Botanica',
     countryId: 643,
-    sections: ['10', '40', '50'],
+    sections: [TOP.face, TOP.hair, TOP.body],
     palette: { bg: '#EEF3E6', main: '#4F6B3A', accent: '#E3A33B' },
     about: 'Органическая косметика из Сибири',
     lines: [
@@ -111,10 +170,10 @@ export const BRANDS: readonly BrandDef[] = [
     eco: true,
   },
   {
-    id: '502',
+    id: '34149',
     name: 'Dermaliss',
     countryId: 250,
-    sections: ['10', '5002'],
+    sections: [TOP.face, '5002'],
     palette: { bg: '#EAF1F8', main: '#FFFFFF', accent: '#2D6CB5' },
     about: 'Дерматологический уход для чувствительной кожи',
     lines: [
@@ -123,10 +182,10 @@ export const BRANDS: readonly BrandDef[] = [
     ],
   },
   {
-    id: '503',
+    id: '12169',
     name: 'Vellura',
     countryId: 380,
-    sections: ['20', '7001'],
+    sections: [TOP.makeup, '7001'],
     palette: { bg: '#F4EFEA', main: '#1E1B1C', accent: '#C9A35B' },
     about: 'Итальянский макияж с насыщенными пигментами',
     lines: [
@@ -135,10 +194,10 @@ export const BRANDS: readonly BrandDef[] = [
     ],
   },
   {
-    id: '504',
+    id: '12155',
     name: 'Северная Вишня',
     countryId: 643,
-    sections: ['50', '40', '1001'],
+    sections: [TOP.body, TOP.hair, '1001'],
     palette: { bg: '#FBECEF', main: '#B0213F', accent: '#F6C8D0' },
     about: 'Ягодные гели, скрабы и шампуни',
     lines: [
@@ -147,10 +206,10 @@ export const BRANDS: readonly BrandDef[] = [
     ],
   },
   {
-    id: '505',
+    id: '12061',
     name: '3 Ландыша',
     countryId: 643,
-    sections: ['30', '5002'],
+    sections: [TOP.perfume, '5002'],
     palette: { bg: '#F1F6EF', main: '#F8F8F2', accent: '#5E8C4A' },
     about: 'Ароматы русской усадьбы',
     lines: [
@@ -159,10 +218,10 @@ export const BRANDS: readonly BrandDef[] = [
     ],
   },
   {
-    id: '506',
+    id: '12191',
     name: '9 Moons Atelier',
     countryId: 250,
-    sections: ['30'],
+    sections: [TOP.perfume],
     palette: { bg: '#E9EBF3', main: '#1F2A4D', accent: '#C8CCD8' },
     about: 'Нишевая парфюмерия малыми тиражами',
     lines: [
@@ -172,7 +231,7 @@ export const BRANDS: readonly BrandDef[] = [
     exclusive: true,
   },
   {
-    id: '507',
+    id: '12171',
     name: 'Noctelle',
     countryId: 250,
     sections: ['2001', '2002', '1003'],
@@ -184,10 +243,10 @@ export const BRANDS: readonly BrandDef[] = [
     ],
   },
   {
-    id: '508',
+    id: '12160',
     name: 'Kaeru Lab',
     countryId: 410,
-    sections: ['10', '2001'],
+    sections: [TOP.face, '2001'],
     palette: { bg: '#EAF6F1', main: '#BFE6D6', accent: '#2F7D62' },
     about: 'Корейский уход: тонеры, эссенции и маски',
     lines: [
@@ -196,10 +255,10 @@ export const BRANDS: readonly BrandDef[] = [
     ],
   },
   {
-    id: '509',
+    id: '12082',
     name: 'Гранатовый Сад',
     countryId: 51,
-    sections: ['50', '1004', '3003'],
+    sections: [TOP.body, '1004', '3003'],
     palette: { bg: '#FBEDEA', main: '#8E1B2C', accent: '#E9B44C' },
     about: 'Уход с маслом граната и абрикосовой косточки',
     lines: [
@@ -208,10 +267,10 @@ export const BRANDS: readonly BrandDef[] = [
     ],
   },
   {
-    id: '510',
+    id: '12030',
     name: 'Brisk & Bold',
     countryId: 276,
-    sections: ['60', '3002', '4003'],
+    sections: [TOP.men, '3002', '4003'],
     palette: { bg: '#ECEDEF', main: '#2E3136', accent: '#F07D1A' },
     about: 'Уход для мужчин без лишних шагов',
     lines: [
@@ -220,10 +279,10 @@ export const BRANDS: readonly BrandDef[] = [
     ],
   },
   {
-    id: '511',
+    id: '12402',
     name: 'Lumi Nord',
     countryId: 246,
-    sections: ['70', '2004', '2003'],
+    sections: [TOP.accessories, '2004', '2003'],
     palette: { bg: '#EEF2F6', main: '#D8E3EC', accent: '#3F6E96' },
     about: 'Скандинавские аксессуары и лаки для ногтей',
     lines: [
@@ -232,10 +291,10 @@ export const BRANDS: readonly BrandDef[] = [
     ],
   },
   {
-    id: '512',
+    id: '12417',
     name: '24 Травы',
     countryId: 643,
-    sections: ['40', '1001', '1002', '6002'],
+    sections: [TOP.hair, '1001', '1002', '6002'],
     palette: { bg: '#F2F1E4', main: '#6F7F3A', accent: '#8A5A2B' },
     about: 'Травяные сборы для волос и кожи',
     lines: [
@@ -245,6 +304,17 @@ export const BRANDS: readonly BrandDef[] = [
     eco: true,
   },
 ];
+
+/** Digits first, then Latin names, then Cyrillic ones: the order the shop lists brands in. */
+const scriptRank = (name: string): number =>
+  /^\d/.test(name) ? 0 : /^[a-z]/i.test(name) ? 1 : /^[а-яё]/i.test(name) ? 2 : 3;
+
+/** The brands as the catalogue answers list them (the order the app's letter rail counts on). */
+export const BRANDS_IN_ORDER: readonly BrandDef[] = [...BRANDS].sort(
+  (a, b) =>
+    scriptRank(a.name) - scriptRank(b.name) ||
+    a.name.localeCompare(b.name, 'ru', { sensitivity: 'base' }),
+);
 
 export const COUNTRIES: readonly { id: number; name: string }[] = [
   { id: 643, name: 'Россия' },

@@ -6,7 +6,7 @@ export const ATTRIBUTION_HOST = 'go.attribution.test';
 export const ATTRIBUTION_LINKS: Readonly<Record<string, string>> = {
   spring: 'https://shop.test/actions/77/',
   mascara: 'https://shop.test/product/100871/',
-  face: 'https://shop.test/catalog/10/?brand=502',
+  face: 'https://shop.test/catalog/918/?brand=34149',
   // a campaign link whose target is not the shop: the app must open nothing
   away: 'https://evil.test/login',
 };

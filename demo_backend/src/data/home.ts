@@ -7,13 +7,13 @@ export const HOME_SLIDER = [
       medium: '/upload/banners/spring_medium.jpg',
     },
     target_type: 'catalog',
-    target_data: '10',
+    target_data: '918',
     banner_name: 'Весенняя распродажа',
   },
   {
     images: { large: '/upload/banners/perfume_large.jpg', medium: null },
     target_type: 'catalog',
-    target_data: '30',
+    target_data: '917',
     banner_name: 'Ароматы недели',
   },
 ];
@@ -21,13 +21,13 @@ export const HOME_SLIDER = [
 export const POPULAR_CATEGORIES = [
   {
     name: 'Уход за лицом',
-    section_id: '10',
+    section_id: '918',
     photo: '/upload/categories/face.jpg',
     target_url: null,
   },
   {
     name: 'Парфюмерия',
-    section_id: '30',
+    section_id: '917',
     photo: '/upload/categories/perfume.jpg',
     target_url: null,
   },

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { DEMO_PRODUCTS, type DemoProduct, productByArticle } from '../data/catalog';
-import { SECTION_TREE } from '../data/catalog_refs';
+import { SECTION_TREE, type SectionDef, topSectionOf } from '../data/catalog_refs';
 import { type DemoServer, startDemoServer } from '../server';
 import { request, rpc } from '../test_client';
 
@@ -36,8 +36,9 @@ async function allPages(params: Record<string, unknown>): Promise<ListingJson['i
 }
 
 const productOf = (article: string): DemoProduct => productByArticle(article)!;
-const topOf = (p: DemoProduct) =>
-  SECTION_TREE.find((s) => s.items.some((c) => c.id === p.sectionId))!.id;
+const topOf = (p: DemoProduct) => topSectionOf(p.sectionId);
+const leavesOf = (n: SectionDef): string[] =>
+  n.items.length === 0 ? [n.id] : n.items.flatMap(leavesOf);
 
 describe('the catalogue', () => {
   it('holds over 300 products of 10 to 14 brands, spread over every subsection', () => {
@@ -45,8 +46,10 @@ describe('the catalogue', () => {
     const brands = new Set(DEMO_PRODUCTS.map((p) => p.brand.id));
     expect(brands.size).toBeGreaterThanOrEqual(10);
     expect(brands.size).toBeLessThanOrEqual(14);
-    const leaves = SECTION_TREE.flatMap((s) => s.items.map((c) => c.id));
+    const leaves = SECTION_TREE.flatMap((s) => s.items.flatMap(leavesOf));
     for (const leaf of leaves) expect(DEMO_PRODUCTS.some((p) => p.sectionId === leaf)).toBe(true);
+    // a section with sections of its own holds no product itself
+    expect(DEMO_PRODUCTS.filter((p) => !leaves.includes(p.sectionId))).toEqual([]);
     // offers are what the basket is changed by: their ids and articles must not repeat
     const offers = DEMO_PRODUCTS.flatMap((p) => p.offers);
     expect(new Set(offers.map((o) => o.id)).size).toBe(offers.length);
@@ -56,11 +59,21 @@ describe('the catalogue', () => {
 
 // [what, filter (with "section" beside it when given), which products belong]
 const FILTERS: [string, Record<string, unknown>, (p: DemoProduct) => boolean][] = [
-  ['a top section with its subsections', { section: '20' }, (p) => topOf(p) === '20'],
+  ['a top section with its subsections', { section: '916' }, (p) => topOf(p) === '916'],
+  [
+    'a subsection with its own sections',
+    { section: '2003' },
+    (p) => p.sectionId.startsWith('2003'),
+  ],
+  ['a third-level section', { section: '300102' }, (p) => p.sectionId === '300102'],
   ['a subsection', { section: '2002' }, (p) => p.sectionId === '2002'],
-  ['the section inside the filter', { filter: { section_id: '30' } }, (p) => topOf(p) === '30'],
+  ['the section inside the filter', { filter: { section_id: '917' } }, (p) => topOf(p) === '917'],
   ['an unknown section', { section: '999' }, () => false],
-  ['brands', { filter: { brand: ['503', '511'] } }, (p) => ['503', '511'].includes(p.brand.id)],
+  [
+    'brands',
+    { filter: { brand: ['12169', '12402'] } },
+    (p) => ['12169', '12402'].includes(p.brand.id),
+  ],
   ['a country', { filter: { country: ['410'] } }, (p) => p.countryId === 410],
   ['a line', { filter: { productLine: ['9001'] } }, (p) => p.lineId === '9001'],
   ['a line by its other key', { filter: { line: ['9005'] } }, (p) => p.lineId === '9005'],
@@ -98,16 +111,16 @@ const FILTERS: [string, Record<string, unknown>, (p: DemoProduct) => boolean][] 
   ['new by the other key', { filter: { recommend_new: 1 } }, (p) => p.marks.new],
   [
     'a section, a brand and availability together',
-    { section: '20', filter: { brand: ['503'], available: 'online' } },
+    { section: '916', filter: { brand: ['12169'], available: 'online' } },
     (p) =>
-      topOf(p) === '20' && p.brand.id === '503' && p.offers.some((o) => o.availableOnline === 1),
+      topOf(p) === '916' && p.brand.id === '12169' && p.offers.some((o) => o.availableOnline === 1),
   ],
   [
     "a brand list's request: empty lists and nulls choose nothing",
     {
       section: null,
       filter: {
-        brand: ['505'],
+        brand: ['12061'],
         productLine: null,
         country: [],
         action: [],
@@ -120,7 +133,7 @@ const FILTERS: [string, Record<string, unknown>, (p: DemoProduct) => boolean][] 
       },
       sort: { field: '', order: '' },
     },
-    (p) => p.brand.id === '505',
+    (p) => p.brand.id === '12061',
   ],
 ];
 
@@ -135,9 +148,9 @@ describe('getCatalog', () => {
   });
 
   it('pages by 20 with the total of the whole listing, past the end an empty page', async () => {
-    const total = DEMO_PRODUCTS.filter((p) => topOf(p) === '10').length;
+    const total = DEMO_PRODUCTS.filter((p) => topOf(p) === '918').length;
     const pages = await Promise.all(
-      [1, 2, 3, 4, 5].map((page) => listing({ section: '10', page })),
+      [1, 2, 3, 4, 5].map((page) => listing({ section: '918', page })),
     );
     expect(pages.map((p) => p.items.length)).toEqual([20, 20, 20, total - 60, 0]);
     expect(new Set(pages.map((p) => p.total))).toEqual(new Set([total]));
@@ -155,7 +168,7 @@ describe('getCatalog', () => {
   ];
 
   it.each(SORTS)('sorts by %s over every page', async (_what, sort, valueOf, falling) => {
-    const values = (await allPages({ section: '20', sort })).map(valueOf);
+    const values = (await allPages({ section: '916', sort })).map(valueOf);
     expect(values).toEqual([...values].sort((x, y) => (falling ? y - x : x - y)));
     expect(new Set(values).size).toBeGreaterThan(1);
   });
@@ -214,6 +227,33 @@ describe('getProduct', () => {
   });
 });
 
+describe('every product', () => {
+  it('has a page with several pictures per tint and a web link', async () => {
+    for (const p of DEMO_PRODUCTS) {
+      const info = (await result('api/v2/catalog/get-product', 'getProduct', {
+        article: [p.article],
+      })) as { offers: { preview_picture: string; gallery: string[] }[]; gallery: string[] };
+      expect(info.gallery.length).toBeGreaterThanOrEqual(2);
+      for (const o of info.offers) {
+        expect(new Set([o.preview_picture, ...o.gallery]).size).toBeGreaterThanOrEqual(3);
+      }
+      const url = await result<{ product_url: string }>(
+        'api/v2/mobile/get_product_url',
+        'getProductUrl',
+        { product_article: p.article },
+      );
+      expect(url.product_url).toBe(`https://shop.test/product/${p.article}/`);
+    }
+  });
+
+  it('an unknown article has no web link', async () => {
+    const reply = await rpc(server.url, 'api/v2/mobile/get_product_url', 'getProductUrl', {
+      product_article: '000000',
+    });
+    expect((reply.json as { error?: { message: string } }).error?.message).toBe('Товар не найден');
+  });
+});
+
 describe('pictures', () => {
   const kinds = [...new Set(DEMO_PRODUCTS.map((p) => p.kind))];
 
@@ -232,7 +272,7 @@ describe('pictures', () => {
   });
 
   it('draws the brand with its name escaped, and refuses what it does not know', async () => {
-    const logo = await request(`${server.url}/img/brand.svg?id=510`);
+    const logo = await request(`${server.url}/img/brand.svg?id=12030`);
     expect(logo.text).toContain('Brisk &amp; Bold');
     const untinted = DEMO_PRODUCTS.find((p) => !p.tinted)!.article;
     for (const path of [

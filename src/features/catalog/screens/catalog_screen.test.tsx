@@ -12,7 +12,13 @@ import { renderScreen } from '../../../test_kit/render_screen';
 import { ProfileLocationController } from '../../stores';
 import { CatalogBloc, InitialLoadingCatalogEvent } from '../bloc/catalog_bloc';
 import type { CatalogApiProvider } from '../providers/catalog_api_provider';
-import { CatalogScreen, sectionPicture } from './catalog_screen';
+import { CATALOG_FILTERS } from '../../../../demo_backend/src/data/catalog';
+import {
+  CatalogLinkCardType,
+  CatalogScreen,
+  kSectionPictures,
+  sectionPicture,
+} from './catalog_screen';
 
 const tree = [
   sectionJson({ id: '4072', title: 'Для взрослых', items: [] }),
@@ -88,3 +94,30 @@ it.each([
   ['4072', 'assets/icons/catalog_for_adults.svg'],
   ['1', 'assets/icons/catalog_default.svg'],
 ])('section %s shows %s', (id, asset) => expect(sectionPicture(id)).toBe(asset));
+
+// the demo shop's top sections are the ones the app keeps pictures for
+it('every top section of the demo catalogue shows a picture of its own', () => {
+  const ids = CATALOG_FILTERS.filters.section.map((s) => s.id);
+  expect(ids.length).toBeGreaterThan(5);
+  for (const id of ids) expect([id, kSectionPictures[id]]).toEqual([id, sectionPicture(id)]);
+  expect(ids.filter((id) => kSectionPictures[id] === undefined)).toEqual([]);
+});
+
+it.each<[CatalogLinkCardType, { push: string | null } | { tab: string }]>([
+  [CatalogLinkCardType.catalogNewProducts, { push: null }],
+  [CatalogLinkCardType.catalogSale, { push: null }],
+  [CatalogLinkCardType.catalogBrands, { push: 'home/catalog/brands_screen' }],
+  // the promotions live in their own tab: the card opens it and pushes nothing here
+  [CatalogLinkCardType.catalogAction, { tab: 'stockRoot' }],
+])('the link card %s opens %j', async (type, target) => {
+  const navigator = await open(['tree']);
+  fireEvent.press(screen.getByTestId(`catalog-link-${type}`));
+  if ('tab' in target) {
+    expect(navigator.tabTaps()).toEqual([target.tab]);
+    expect(navigator.pushes()).toEqual([]);
+  } else {
+    expect(navigator.tabTaps()).toEqual([]);
+    expect(navigator.pushes()).toMatchObject([{ navigator: 'catalogRoot', name: target.push }]);
+  }
+  navigator.uninstall();
+});

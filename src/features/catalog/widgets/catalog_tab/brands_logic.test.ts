@@ -1,6 +1,7 @@
 import { AlphabetMixin, brandsScreenOffset } from '../../../../ui/widgets/alphabet/alphabet_mixin';
 import { Brand } from '../../../../models/catalog/all_catalog_filters';
-import { brandHeaderAt, popularBrands, searchBrands } from './brands_logic';
+import { CATALOG_FILTERS, MAIN_BRANDS } from '../../../../../demo_backend/src/data/catalog';
+import { brandHeaderAt, kPopularBrandIds, popularBrands, searchBrands } from './brands_logic';
 
 const brandsOf = (names: string[]) =>
   names.map((brand, i) =>
@@ -54,4 +55,16 @@ it.each([
   m.calculateFirstLettersIndex(NAMES);
   m.scrollToIndex(m.filteredAlphabets.indexOf(letter));
   expect(jumps).toEqual([offset]);
+});
+
+// the demo shop lists its brands as the screen expects: digits, Latin, then Cyrillic names
+it('the demo brand list gives one header per group and ten popular brands in its order', () => {
+  const brands = CATALOG_FILTERS.filters.brand.map((b) => Brand.fromJson(b));
+  const names = brands.map((b) => b.brand);
+  const headers = names.map((_, i) => brandHeaderAt(names, i)).filter((h) => h !== null);
+  expect(headers).toEqual(['0 — 9', 'B', 'D', 'K', 'L', 'N', 'T', 'V', 'А — Я']);
+  const popular = popularBrands(brands);
+  expect(popular).toHaveLength(10);
+  expect(popular.map((b) => b.id)).toEqual(MAIN_BRANDS.brand.map((b) => b.id));
+  expect(popular.map((b) => b.id)).not.toEqual(kPopularBrandIds);
 });

@@ -1,14 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { appMetricaEvents } from '../../../../analytics/app_metrica/app_metrica_events';
 import { RetailRocketEventLogger } from '../../../../analytics/retail_rocket/retail_rocket_event_logger';
 import { tr } from '../../../../core/localization_utils';
-import { useRead } from '../../../../lib/app_scope';
 import { logger } from '../../../../lib/logger';
 import { FirebaseAnalyticsSdk } from '../../../../platform/firebase_analytics';
 import { PlatformServices } from '../../../../platform/platform_services';
-import { ProfileLocationController } from '../../../stores';
 import type { IconAsset } from '../../../../ui/icons/icon_registry';
 import { AppTextStyles, copyWith } from '../../../../ui/styles/app_text_styles';
 import { argb } from '../../../../ui/styles/colors';
@@ -69,18 +66,8 @@ export function CatalogError({ message, onRetry }: { message: string; onRetry: (
   );
 }
 
-/** The customer's city, or a prompt to choose one. */
-export const ProfileLocationContainer = observer(function ProfileLocationContainer() {
-  const location = useRead(ProfileLocationController);
-  const city = location.profileLocation.value?.city;
-  return (
-    <View style={styles.chip} testID="profile-location-chip">
-      <Text style={AppTextStyles.body.semibold13} numberOfLines={1}>
-        {city ?? tr('catalog_screen.choose_city')}
-      </Text>
-    </View>
-  );
-});
+/** The customer's city, or a prompt to choose one: the city feature's own chip. */
+export { ProfileLocationContainer } from '../../../stores';
 
 /** One top-level section: its title over its picture. */
 export function CatalogGridContainer({
@@ -212,13 +199,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 12,
     backgroundColor: argb(0x14131413),
-  },
-  chip: {
-    alignSelf: 'flex-start',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 16,
-    backgroundColor: argb(0xfff5f2f3),
   },
   tile: {
     flex: 1,

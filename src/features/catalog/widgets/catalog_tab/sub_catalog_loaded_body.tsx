@@ -1,16 +1,19 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Section } from '../../../../models/catalog/all_catalog_filters';
 import { argb } from '../../../../ui/styles/colors';
+import { CatalogApiProvider } from '../../providers/catalog_api_provider';
 import { sectionListRoute } from '../../routes';
+import { HitsDelegator } from '../../stores/products_pagination_controller/tabs_load_delegator';
+import { HitsProductsRow } from '../lists_and_grids/catalog_products_list';
 import { openTabNavigator } from '../open_tab';
 import { SubCatalogContainer, logCatalogSlider, logCategoryView } from './catalog_tab_widgets';
 
 export interface SubCatalogLoadedBodyProps {
   sections: readonly Section[];
   title?: string;
-  /** The best-sellers row below the level; nothing is drawn without one. */
+  /** In place of the level's own best-sellers row (null: none). */
   hitsRow?: React.ReactNode;
 }
 
@@ -33,6 +36,12 @@ function _handleNavigation(
   });
 }
 
+/** The best sellers under a level, over a provider and client of its own. */
+export function SubCatalogHitsRow() {
+  const [delegator] = useState(() => new HitsDelegator(new CatalogApiProvider()));
+  return <HitsProductsRow delegator={delegator} blockName="sub_catalog" />;
+}
+
 /** One level of the tree as a white list of rows, then the best-sellers row. */
 export function SubCatalogLoadedBody({ sections, title, hitsRow }: SubCatalogLoadedBodyProps) {
   const insets = useSafeAreaInsets();
@@ -50,7 +59,9 @@ export function SubCatalogLoadedBody({ sections, title, hitsRow }: SubCatalogLoa
           </View>
         ))}
       </View>
-      <View style={{ paddingBottom: insets.bottom + 56 }}>{hitsRow}</View>
+      <View style={{ paddingBottom: insets.bottom + 56 }}>
+        {hitsRow === undefined ? <SubCatalogHitsRow /> : hitsRow}
+      </View>
     </ScrollView>
   );
 }
