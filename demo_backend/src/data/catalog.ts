@@ -5,6 +5,7 @@
  */
 import {
   BRANDS,
+  BRANDS_IN_ORDER,
   COLORS,
   COUNTRIES,
   GENDERS,
@@ -246,7 +247,8 @@ function sectionJson(n: SectionDef): SectionJson {
   };
 }
 
-const BRAND_LIST = BRANDS.map((b) => ({
+// digits, Latin, then Cyrillic names, as the brands screen's letter headers expect
+const BRAND_LIST = BRANDS_IN_ORDER.map((b) => ({
   id: b.id,
   brand: b.name,
   count: countWhere((p) => p.brand.id === b.id),
@@ -299,7 +301,21 @@ export const CATALOG_FILTERS = {
   },
 };
 
-/** The home screen's brand row: the brands with the most products first. */
+/** The brands the app shows as popular (its own fixed list of ids); ours carry ten of them. */
+export const POPULAR_BRAND_IDS: readonly string[] = [
+  '34149',
+  '12188',
+  '12169',
+  '12155',
+  '12061',
+  '12191',
+  '12171',
+  '12160',
+  '12082',
+  '12030',
+];
+
+/** The home screen's brand row: the popular brands, in the catalogue's order. */
 export const MAIN_BRANDS = {
-  brand: [...BRAND_LIST].sort((a, b) => Number(b.count) - Number(a.count)).slice(0, 8),
+  brand: BRAND_LIST.filter((b) => POPULAR_BRAND_IDS.includes(b.id)),
 };

@@ -18,6 +18,7 @@ import {
 } from '../data/catalog';
 import { MARKS } from '../data/catalog_refs';
 import { SHOP_HOSTS } from '../data/deeplinks';
+import { feedIdOf } from '../data/frisbuy';
 import { registerRpc } from '../registry';
 import { RpcError } from '../rpc';
 import { addStateDefaults, isPlainObject } from '../state';
@@ -224,7 +225,8 @@ const askedArticle = (v: unknown): string | null => idText(Array.isArray(v) ? v[
 registerRpc('api/v2/catalog/get-product', 'getProduct', (params) => {
   const article = askedArticle(params.article);
   const product = article === null ? undefined : productByArticle(article);
-  return product ? productInfo(product) : {};
+  // the products with customers' looks carry their Frisbuy feed
+  return product ? { ...productInfo(product), feed_id: feedIdOf(article!) } : {};
 });
 
 registerRpc('api/v2/mobile/get_product_url', 'getProductUrl', (params) => {

@@ -1,5 +1,14 @@
-/** Retail Rocket tracking: one POST per event under /retailrocket/2.0/; the app never reads the reply. */
-import { HttpReply, registerHttp } from '../registry';
+/**
+ * Retail Rocket: tracking, one POST per event under /retailrocket/2.0/ (the app never reads the
+ * reply), and recommendations, GETs under /retailrocket/api/3.0/ answering product ids.
+ */
+import {
+  alternativeArticles,
+  personalArticles,
+  popularArticles,
+  relatedArticles,
+} from '../data/recommendations';
+import { HttpReply, type RequestContext, registerGet, registerHttp } from '../registry';
 
 const TRACKING_ENDPOINTS = [
   'view',
@@ -39,3 +48,28 @@ for (const endpoint of TRACKING_ENDPOINTS) {
     return {};
   });
 }
+
+const SESSION_LINK = /^session,[0-9a-f-]{36}$/;
+
+const one = (v: string | string[] | undefined): string | null =>
+  (Array.isArray(v) ? v[0] : v) ?? null;
+
+/** Retail Rocket answers its ids as objects; the app reads every value of each as one id. */
+function recommendations(ctx: RequestContext, ids: (productIds: string | null) => string[]) {
+  if (!ctx.query.partnerId || !ctx.query.apiKey)
+    return HttpReply.json({ error: 'partnerId and apiKey are required' }, 401);
+  if (!SESSION_LINK.test(one(ctx.query.link) ?? ''))
+    return HttpReply.json({ error: 'link must be "session,<uuid>"' }, 400);
+  const found = ids(one(ctx.query.productIds));
+  return { recommendations: found.map((article) => ({ ItemId: Number(article) })) };
+}
+
+const RECOMMENDATIONS: readonly [string, (productIds: string | null) => string[]][] = [
+  ['partnerRecommendations/popular', () => popularArticles()],
+  ['partnerRecommendations/personalComposite', personalArticles],
+  ['productRecommendations/related', relatedArticles],
+  ['productRecommendations/alternatives', alternativeArticles],
+];
+
+for (const [path, ids] of RECOMMENDATIONS)
+  registerGet(`retailrocket/api/3.0/${path}`, (ctx) => recommendations(ctx, ids));

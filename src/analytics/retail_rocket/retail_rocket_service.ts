@@ -1,4 +1,4 @@
-import { create as createHttpClient, type AxiosInstance } from 'axios';
+import { create as createHttpClient, isAxiosError, type AxiosInstance } from 'axios';
 import { v4 as uuidV4 } from 'uuid';
 import { AppConfig } from '../../app_config';
 import { defineBox } from '../../lib/box_store';
@@ -71,6 +71,32 @@ export class RetailRocketService {
   constructor() {
     this._rrTrackingClient = client(AppConfig.i.rrTrackingUrl);
     this._rrRecommendClient = client(AppConfig.i.rrRecommendUrl);
+  }
+
+  /**
+   * A recommendations GET, the body kept as text. The session link comes after the client's
+   * keys, then the caller's query. A transport failure becomes a plain error with its message
+   * only: the request it carries holds the API key.
+   */
+  async recommendGet(
+    path: string,
+    { queryParams = {} }: { queryParams?: Readonly<Record<string, string>> } = {},
+  ): Promise<{ status: number; data: string }> {
+    const session = await getSessionExternalIdRetailRocket();
+    try {
+      const r = await this._rrRecommendClient.get<string>(path.replace(/^\/+/, ''), {
+        params: { link: `session,${session}`, ...queryParams },
+        responseType: 'text',
+        transformResponse: [(d: unknown) => d],
+      });
+      return {
+        status: r.status,
+        data: typeof r.data === 'string' ? r.data : JSON.stringify(r.data),
+      };
+    } catch (error) {
+      if (isAxiosError(error)) throw new Error(error.message);
+      throw error;
+    }
   }
 
   /** Never fails: a failure goes to the crash reports, once, and is not retried. */

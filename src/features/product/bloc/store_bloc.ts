@@ -1,48 +1,62 @@
 import { LazyHttpService } from '../../../core/http/http_service';
 import { decodeReply, itemsOf } from '../../../core/http/rpc_reply';
 import { Bloc } from '../../../lib/bloc';
-import { Store, _$StoreFromJson } from '../../../models/product/store';
+import { type Store, _$StoreFromJson } from '../../../models/product/store';
 import { CatalogApiProvider } from '../../catalog';
 
 export abstract class StoreEvent {}
-/** Loads all shops. */
+/** Loads all shops of the chain. */
 export class StoreLoadingEvent extends StoreEvent {}
 
+// no state carries data: the list stays in the machine
 export abstract class StoreState {}
 export class StoreInitial extends StoreState {}
-export class StoreLoading extends StoreState {}
-export class StoreLoaded extends StoreState {
-  constructor(readonly stores: Store[]) {
-    super();
-  }
-}
-export class StoreError extends StoreState {}
+export class StoreLoadingState extends StoreState {}
+export class StoreLoadedState extends StoreState {}
+export class StoreErrorState extends StoreState {}
 
-/** The chain's shops, for product availability. */
+// what the shop list sends: a plain decimal, never an empty text
+const kDecimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A coordinate text as a number; throws on anything else (an empty text included). */
+export function parseCoordinate(text: string): number {
+  const t = text.trim();
+  if (!kDecimal.test(t)) throw new Error(`not a coordinate: ${JSON.stringify(text)}`);
+  return Number(t);
+}
+
+/** All shops of the chain with their map points, loaded once. */
 export class StoreBloc extends Bloc<StoreEvent, StoreState> {
   static override readonly typeName = 'StoreBloc';
   private readonly _provider: CatalogApiProvider;
+  /** Replaced by each load that decodes. */
+  stores: Store[] = [];
 
   constructor(provider?: CatalogApiProvider) {
     super(new StoreInitial());
     // app-wide, so possibly made before the region is known: the client comes at the first call
     this._provider = provider ?? new CatalogApiProvider(new LazyHttpService());
-    this.on(
-      StoreLoadingEvent,
-      async (_e, emit) => {
-        emit(new StoreLoading());
-        const response = await this._provider.getListOfShops();
-        const reply = decodeReply(response, itemsOf(_$StoreFromJson));
-        // a list item the decoder refuses fails the handler (logged with its cause); either way the
-        // machine ends in its error state
-        if (!reply.ok && reply.failure.kind === 'undecodable') throw reply.failure.cause;
-        if (!reply.ok || reply.value === null) {
-          emit(new StoreError());
-          return;
-        }
-        emit(new StoreLoaded(reply.value));
-      },
-      { errorState: () => new StoreError() },
-    );
+    this.on(StoreLoadingEvent, (_e, emit) => this._onStoreLoadingEvent(emit), {
+      errorState: () => new StoreErrorState(),
+    });
+  }
+
+  private async _onStoreLoadingEvent(emit: (s: StoreState) => void): Promise<void> {
+    emit(new StoreLoadingState());
+    const response = await this._provider.getListOfShops();
+    const reply = decodeReply(response, itemsOf(_$StoreFromJson));
+    if (!reply.ok || reply.value === null) {
+      emit(new StoreErrorState());
+      return;
+    }
+    this.stores = reply.value;
+    // a bad coordinate fails the load, the stores before it keeping their points
+    for (const store of this.stores) {
+      store.position = {
+        latitude: parseCoordinate(store.latitude),
+        longitude: parseCoordinate(store.longitude),
+      };
+    }
+    emit(new StoreLoadedState());
   }
 }

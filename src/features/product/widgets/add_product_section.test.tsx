@@ -1,0 +1,192 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { ResponseWithDynamicResult } from '../../../core/http/api_response';
+import { LazyHttpService } from '../../../core/http/http_service';
+import { LocalizationUtils } from '../../../core/localization_utils';
+import { scopeEntry } from '../../../lib/app_scope';
+import { BoxStore, type KeyValueStorage } from '../../../lib/box_store';
+import { basketBox } from '../../../models/basket/basket_box';
+import { BasketItem } from '../../../models/basket/basket_item';
+import {
+  basketItemJson,
+  productInfoJson,
+  productInfoOfferJson,
+  renderScreen,
+  type ProductInfoJson,
+} from '../../../test_kit';
+import {
+  BasketBloc,
+  type BasketEvent,
+  BasketItemAddEvent,
+  BasketItemChangeEvent,
+  type BasketProvider,
+} from '../../basket';
+import { CatalogApiProvider } from '../../catalog';
+import { LoadingProductInfoEvent, ProductInfoBloc } from '../bloc/product_info_bloc';
+import { AddProductSection } from './add_product_section';
+
+function memoryStorage(): KeyValueStorage {
+  const m = new Map<string, string>();
+  return {
+    getItem: async (k) => m.get(k) ?? null,
+    setItem: async (k, v) => void m.set(k, v),
+    removeItem: async (k) => void m.delete(k),
+  };
+}
+
+class OneProduct extends CatalogApiProvider {
+  constructor(private readonly json: ProductInfoJson) {
+    super(new LazyHttpService());
+  }
+  override async getProduct(): Promise<ResponseWithDynamicResult> {
+    return new ResponseWithDynamicResult('2.0', this.json, null, '1');
+  }
+}
+
+// the basket machine only records what the bar sends it
+let sent: BasketEvent[];
+function recordingBasket(): BasketBloc {
+  const b = new BasketBloc({
+    getBasket: () => new Promise<never>(() => undefined),
+  } as unknown as BasketProvider);
+  jest.spyOn(b, 'add').mockImplementation((e: BasketEvent) => void sent.push(e));
+  return b;
+}
+
+const kOfferId = 90301;
+const offerLine = (qty: number) =>
+  BasketItem.fromJson(
+    basketItemJson({ product_id: kOfferId, qty, price: '790', price_base: '990' }),
+  );
+
+async function renderBar(
+  lines: BasketItem[],
+  json: ProductInfoJson = productInfoJson(),
+  article = 'NO-301',
+) {
+  await basketBox.box.replaceAll(lines);
+  const info = new ProductInfoBloc(new OneProduct(json));
+  info.add(new LoadingProductInfoEvent(article));
+  await act(() => info.settled());
+  const basket = recordingBasket();
+  const view = renderScreen(<AddProductSection bloc={info} />, {
+    scope: [scopeEntry(BasketBloc, () => basket)],
+  });
+  return { ...view, info, basket };
+}
+
+const changes = () => sent.filter((e) => e instanceof BasketItemChangeEvent).map((e) => e.delta);
+const count = () => screen.getByTestId('add-product-count');
+const tap = (id: 'add-product-plus' | 'add-product-minus') =>
+  fireEvent.press(screen.getByTestId(id));
+
+beforeAll(() => LocalizationUtils.init());
+
+beforeEach(async () => {
+  sent = [];
+  BoxStore.resetForTests();
+  await BoxStore.init(memoryStorage());
+  await basketBox.open();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('the stepper gathers a burst of taps into one change', () => {
+  // each accepted tap restarts the quiet time: the change comes 500 ms after the last
+  it.each<
+    [string, number, ('add-product-plus' | 'add-product-minus')[], number, string[], number[]]
+  >([
+    [
+      'plus, plus, minus from 2',
+      2,
+      ['add-product-plus', 'add-product-plus', 'add-product-minus'],
+      400,
+      ['3', '4', '3'],
+      [1],
+    ],
+    [
+      'three quick minus from 1: stops at 0',
+      1,
+      ['add-product-minus', 'add-product-minus', 'add-product-minus'],
+      0,
+      ['0', '0', '0'],
+      [-1],
+    ],
+    [
+      'plus then minus: a change of 0 is not sent',
+      2,
+      ['add-product-plus', 'add-product-minus'],
+      400,
+      ['3', '2'],
+      [],
+    ],
+  ])('%s', async (_, qty, taps, gap, shown, sentChanges) => {
+    await renderBar([offerLine(qty)]);
+    jest.useFakeTimers();
+    const counts: string[] = [];
+    taps.forEach((id, i) => {
+      if (i > 0) act(() => void jest.advanceTimersByTime(gap));
+      tap(id);
+      counts.push(String(count().props.children));
+    });
+    expect(counts).toEqual(shown);
+    act(() => void jest.advanceTimersByTime(499));
+    expect(changes()).toEqual([]);
+    act(() => void jest.advanceTimersByTime(1));
+    expect(changes()).toEqual(sentChanges);
+    const line = sent.find((e) => e instanceof BasketItemChangeEvent)?.basketItem;
+    if (sentChanges.length) expect(line?.productId).toBe(kOfferId);
+  });
+
+  it('sends the pending taps when the bar goes away before the quiet time ends', async () => {
+    const { unmount } = await renderBar([offerLine(2)]);
+    jest.useFakeTimers();
+    tap('add-product-plus');
+    unmount();
+    expect(changes()).toEqual([1]);
+  });
+
+  it('has no plus at the stock limit', async () => {
+    await renderBar([offerLine(4)]);
+    expect(screen.queryByTestId('add-product-plus')).toBeNull();
+  });
+});
+
+it('the first add puts the chosen tint in at its price to pay', async () => {
+  await renderBar([]);
+  expect(screen.getByTestId('add-product-price')).toHaveTextContent('790 ₽');
+  expect(screen.getByTestId('add-product-old-price')).toHaveTextContent('990 ₽');
+  fireEvent.press(screen.getByTestId('add-product-add'));
+  const add = sent.find((e) => e instanceof BasketItemAddEvent)!;
+  expect(add.item).toMatchObject({
+    productId: kOfferId,
+    price: '790',
+    priceBase: '990',
+    qty: 1,
+    xmlId: 'NO-301',
+  });
+});
+
+it('a tint without a discount price is added at its price, never at 0', async () => {
+  const json = productInfoJson({ offers: [productInfoOfferJson({ discount_price: 0 })] });
+  await renderBar([], json);
+  expect(screen.getByTestId('add-product-price')).toHaveTextContent('990 ₽');
+  expect(screen.queryByTestId('add-product-old-price')).toBeNull();
+  fireEvent.press(screen.getByTestId('add-product-add'));
+  const add = sent.find((e) => e instanceof BasketItemAddEvent)!;
+  expect([add.item.price, add.item.priceBase]).toEqual(['990', '990']);
+});
+
+it('a tint not orderable online shows only in the store and adds nothing', async () => {
+  const json = productInfoJson({ offers: [productInfoOfferJson({ available_online: 0 })] });
+  await renderBar([], json);
+  expect(screen.getByTestId('add-product-only-in-store')).toHaveTextContent('Только в магазине');
+  fireEvent.press(screen.getByTestId('add-product-only-in-store'));
+  expect(sent).toEqual([]);
+});
+
+it('"to basket" shows the basket tab', async () => {
+  const { navigator } = await renderBar([offerLine(1)]);
+  fireEvent.press(screen.getByTestId('add-product-to-basket'));
+  expect(navigator.tabTaps()).toEqual(['basketRoot']);
+});
