@@ -401,7 +401,10 @@ async function main(): Promise<void> {
       await demo.reset();
       await demo.setState({ catalog: { longSection: LONG_LIST } });
       const last = await lastArticle(appServer.url);
+      await demo.clearJournal();
       const cards = await scroll(browser, 'cards', appServer.url, last);
+      // every card's rating row asks the reviews service once, unless its article's answer is kept
+      const ratingAsks = (await demo.journal('/aplaut/*')).map((e) => String(e.query.context_id));
       const plain = await scroll(browser, 'plain', plainServer.url, last);
       const growth = (s: ScrollFigures) => s.heapEnd - s.heapStart;
       console.log(
@@ -419,6 +422,11 @@ async function main(): Promise<void> {
         );
       }
       console.log(`  growth beyond the plain list's: ${mb(growth(cards) - growth(plain))}`);
+      console.log(
+        `  rating rows on: ${ratingAsks.length} reviews requests for ${new Set(ratingAsks).size} ` +
+          `articles while scrolling; the answers kept per article are the products' summaries ` +
+          `only, at most 300 of them`,
+      );
 
       const f = await feedback(browser, appServer.url, demo);
       const figure = (taps: Tap[], k: keyof Tap) => median(taps.map((t) => t[k]));

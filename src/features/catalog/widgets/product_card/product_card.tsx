@@ -27,6 +27,7 @@ import { showTintsBottomSheet } from './sections/bottom_sheet/bottom_sheet_with_
 import { ProductCardBuySection } from './sections/buy_section/product_card_buy_section';
 import { ProductCardImgSection } from './sections/img_section/product_card_img_section';
 import { ProductCardNaming } from './sections/naming_section/product_card_naming';
+import { ProductCardRating } from './sections/rating_section/product_card_rating';
 
 /** A card's callbacks; each gets the card's article. Pass stable functions to keep cards still. */
 export type ProductCardCallback = (article: string) => void;
@@ -231,6 +232,7 @@ function ProductCardView({
         />
         <ProductCardNaming parameters={p} brand={brand} name={name} />
         <View style={styles.fill} />
+        <ProductCardRating article={article} left={p.namingPadding.left} />
         <View style={paddingOf(p.buyRowPadding)}>
           <ProductCardBuySection
             basket={basket}
