@@ -24,6 +24,7 @@ async function main(): Promise<void> {
     log: values.verbose ? (line) => console.log(line) : undefined,
   });
   console.log(`Demo back end and app: ${server.url}/`);
+  console.log(`Sign-in codes the demo shop "sends": ${server.url}/demo/inbox`);
   console.log('Ctrl+C stops it.');
   let stopping = false;
   const stop = () => {

@@ -15,18 +15,23 @@ const opened = [
   ['wish list as a guest', 'larivane://shop.test/personal/wishlist', 'wish-list-screen', null],
   [
     'decoded catalogue',
-    'https://shop.test/catalog/10/?brand=502',
+    'https://shop.test/catalog/918/?brand=34149',
     'second-level-catalog-screen',
     'Уход за лицом',
   ],
-  ['decoded product', 'https://shop.test/product/100871/', 'product-screen', '"100871"'],
+  [
+    'decoded product',
+    'https://shop.test/product/100871/',
+    'product-screen',
+    'Тушь для ресниц объёмная',
+  ],
   ['decoded promotion', 'https://www.shop.test/actions/77/', 'detailed-stock-screen', '77'],
   ['decoded profile', 'https://shop.test/personal/', 'profile-screen', null],
   [
     'unknown target, http shop link',
     'http://m.shop.test/about/delivery/',
     'webview-screen',
-    '"https://m.shop.test/about/delivery/"',
+    'https://m.shop.test/about/delivery/',
   ],
   [
     'attribution link decoded as is',

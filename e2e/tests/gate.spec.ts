@@ -10,7 +10,14 @@ test('a first launch passes the onboarding, gets an anonymous token and the regi
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
-  await page.getByTestId('onboarding-continue').click();
+  // four slides, each moving on once its request is done
+  for (let slide = 0; slide < 4; slide++) {
+    await expect(page.getByTestId(`onboarding-indicator-${slide}`)).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.getByTestId('onboarding-continue').click();
+  }
   await expect(shell(page)).toBeVisible();
   expect(await app.demo.journal('api/v2/user/get-buyer-token')).toHaveLength(1);
   const [region] = await app.demo.journal('api/v2/get-region-id');

@@ -138,6 +138,34 @@ describe('messages', () => {
     );
   });
 
+  it('what the app sends about a person is logged by member name only', async () => {
+    await setUpApp(server, { authToken: 'T' });
+    setRawReply(() => ({ ok: true }));
+    const [request] = await logged(() =>
+      new HttpService().post(RAW_PATH, RAW_METHOD, {
+        params: {
+          order: {
+            buyer: { name: 'Вера', last_name: 'Соколова', email: 'vera@mail.test' },
+            delivery: { city: 'Москва', address: 'ул. Лесная, 5', flat: '12' },
+            phone: '79990001122',
+          },
+          login: '79990001123',
+          email: 'other@mail.test',
+          sort: 'price',
+        },
+      }),
+    );
+    for (const value of ['Вера', 'Соколова', 'vera@mail.test', 'Лесная', '"12"', '7999000112'])
+      expect(request.message).not.toContain(value);
+    for (const kept of [
+      '"buyer": "<hidden>"',
+      '"email": "<hidden>"',
+      '"city": "Москва"',
+      '"sort": "price"',
+    ])
+      expect(request.message).toContain(kept);
+  });
+
   it('a failure without a reply', async () => {
     await setUpApp(server, { authToken: 'T' });
     const url = `http://127.0.0.1:${await closedPort()}`;

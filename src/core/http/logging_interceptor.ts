@@ -12,7 +12,25 @@ const SECRET_HEADERS = new Set(['authorization', 'x-token', 'cookie', 'set-cooki
 const SECRET_MEMBERS = new Set(['token', 'test_code']);
 // "code" in what the app sends is the one-time sign-in code; in replies it is an error code,
 // except in the result of a sign-in call, which may carry the code it sent.
-const SECRET_REQUEST_MEMBERS = new Set([...SECRET_MEMBERS, 'code']);
+// What the app sends about a person (sign-up, profile, the buyer of an order, a phone) is logged
+// by name only, never its value.
+const PERSONAL_REQUEST_MEMBERS = [
+  'login',
+  'phone',
+  'email',
+  'name',
+  'last_name',
+  'second_name',
+  'birthday',
+  'buyer',
+  'address',
+  'street',
+  'house',
+  'flat',
+  'comment',
+];
+const SIGN_IN_REPLY_SECRETS = new Set([...SECRET_MEMBERS, 'code']);
+const SECRET_REQUEST_MEMBERS = new Set([...SIGN_IN_REPLY_SECRETS, ...PERSONAL_REQUEST_MEMBERS]);
 const kSignInPath = /(^|\/)api\/v2\/user\/(send-code|resend-code|login|signup|profile-confirm)\/?$/;
 
 const BR = '\n      ';
@@ -77,7 +95,7 @@ function redactParsed(v: unknown, side: BodySide): unknown {
   // the result of a sign-in call may hold the one-time code; the envelope's error code stays
   if (side === 'signInReply' && typeof v === 'object' && v !== null && 'result' in v) {
     const result = (v as { result: unknown }).result;
-    return { ...(out as object), result: redactValue(result, SECRET_REQUEST_MEMBERS, 1) };
+    return { ...(out as object), result: redactValue(result, SIGN_IN_REPLY_SECRETS, 1) };
   }
   return out;
 }

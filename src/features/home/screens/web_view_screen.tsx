@@ -1,13 +1,139 @@
-import React from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { tr } from '../../../core/localization_utils';
-import { StandInPage } from '../../../ui/widgets/stand_in_page';
+import { logger } from '../../../lib/logger';
+import { OutsideLinks } from '../../../platform/outside_links';
+import { PlatformServices } from '../../../platform/platform_services';
+import { AppColors, argb } from '../../../ui/styles/colors';
+import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
 import { Text } from '../../../ui/widgets/text';
+import { useRouteActions } from '../../../ui/widgets/route_actions';
+import { WebViewAppBar } from './web_view_app_bar';
+import {
+  linkDecision,
+  schemeOf,
+  type WebPageController,
+  type WebViewNavigationCallback,
+} from './web_view_rules';
 
-/** Stand-in until the feature is built: says what it is. */
-export function WebViewScreen({ url }: { url: string; onNavigation?: (url: string) => void }) {
+export interface WebViewScreenProps {
+  url: string;
+  navigationCallback?: WebViewNavigationCallback;
+  /** Schemes handed to the system on a tap; the shared allow-list by default. */
+  outsideSchemes?: readonly string[];
+}
+
+// Android's web view does not say whether a navigation came from a tap: a touch on the page
+// this recently stands for one
+const kTapWindowMs = 1500;
+
+/**
+ * One web address in the system's web view: a back arrow stepping back through the page's
+ * history before closing, a close button, a loader while a page loads, pull to refresh.
+ * Web addresses load after the caller's callback; allowed other schemes go to the system on a
+ * tap; everything else is refused.
+ */
+export function WebViewScreen({ url, navigationCallback, outsideSchemes }: WebViewScreenProps) {
+  const { maybePop } = useRouteActions();
+  const view = useRef<WebView>(null);
+  const [loading, setLoading] = useState(true);
+  const [address, setAddress] = useState(url);
+  const canGoBack = useRef(false);
+  const lastTouch = useRef(0);
+  // addresses the callback allowed, loaded without asking again
+  const approved = useRef(new Set<string>());
+  const loads = linkDecision(url, { tapped: false }) === 'load';
+  const controller = useMemo<WebPageController>(() => ({ close: maybePop }), [maybePop]);
+
+  const goBack = useCallback(() => {
+    if (canGoBack.current) view.current?.goBack();
+    else maybePop();
+  }, [maybePop]);
+
+  const onShouldStart = useCallback(
+    (request: ShouldStartLoadRequest): boolean => {
+      const target = request.url;
+      const tapped =
+        request.navigationType === 'click' || Date.now() - lastTouch.current < kTapWindowMs;
+      const decision = linkDecision(target, { tapped, outsideSchemes });
+      if (decision === 'launch') {
+        void PlatformServices.get(OutsideLinks).open(target);
+        return false;
+      }
+      if (decision === 'refuse') {
+        logger.w(`web page refused a ${schemeOf(target) ?? 'relative'} link`);
+        return false;
+      }
+      // frames inside the page are the page's own business
+      if (request.isTopFrame === false || !navigationCallback) return true;
+      if (approved.current.delete(target)) return true;
+      // the callback may answer later: hold the load, then go there if it allows it
+      void (async () => {
+        try {
+          if ((await navigationCallback({ url: target }, controller)) === 'cancel') return;
+          approved.current.add(target);
+          view.current?.injectJavaScript(`window.location.href = ${JSON.stringify(target)}; true;`);
+        } catch (error) {
+          logger.e('error in the web page navigation callback', { error });
+        }
+      })();
+      return false;
+    },
+    [navigationCallback, controller, outsideSchemes],
+  );
+
+  const onState = useCallback((s: WebViewNavigation) => {
+    canGoBack.current = s.canGoBack;
+    if (s.url) setAddress(s.url);
+  }, []);
+
   return (
-    <StandInPage title={tr('stand_in.web_view')} testID="webview-screen">
-      <Text testID="webview-screen-argument">{JSON.stringify(url ?? null)}</Text>
-    </StandInPage>
+    <View style={styles.page} testID="webview-screen">
+      <WebViewAppBar onBack={goBack} onClose={maybePop} address={address} />
+      <View
+        style={styles.body}
+        onTouchStart={() => {
+          lastTouch.current = Date.now();
+        }}
+      >
+        {loads ? (
+          <WebView
+            ref={view}
+            source={{ uri: url }}
+            originWhitelist={['http://*', 'https://*']}
+            onShouldStartLoadWithRequest={onShouldStart}
+            onNavigationStateChange={onState}
+            onLoadStart={() => setLoading(true)}
+            onLoadEnd={() => setLoading(false)}
+            pullToRefreshEnabled
+            setSupportMultipleWindows={false}
+            javaScriptCanOpenWindowsAutomatically={false}
+            allowFileAccess={false}
+            // a page of the shop asking for a file picker or the camera gets neither
+            mediaCapturePermissionGrantType="deny"
+            style={styles.view}
+          />
+        ) : (
+          <Text style={styles.message} testID="webview-refused">
+            {tr('web_view_screen.cannot_open')}
+          </Text>
+        )}
+        {loads && loading && (
+          <View style={styles.loader} pointerEvents="none">
+            <AppCircularLoader color={AppColors.accent} size={30} strokeWidth={3} />
+          </View>
+        )}
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(AppColors.white) },
+  body: { flex: 1 },
+  view: { flex: 1 },
+  loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  message: { margin: 24, textAlign: 'center' },
+});

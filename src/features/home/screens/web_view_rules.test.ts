@@ -1,0 +1,96 @@
+import {
+  acceptsFrameMessage,
+  closeOnHost,
+  frameOrigins,
+  linkDecision,
+  navigationReportOf,
+} from './web_view_rules';
+
+describe('what a link in the web page does', () => {
+  it.each<[string, boolean, string]>([
+    ['https://shop.test/info/', false, 'load'],
+    ['HTTP://shop.test/info/', false, 'load'],
+    ['https://', false, 'refuse'],
+    ['tel:+78005550142', true, 'launch'],
+    ['TEL:+78005550142', true, 'launch'],
+    // a page's own script: no tap, nothing launched
+    ['tel:+78005550142', false, 'refuse'],
+    ['mailto:care@larivane.example', true, 'launch'],
+    ['market://details?id=com.larivane.app', true, 'launch'],
+    ['itms-apps://apps.apple.com/app/id1', true, 'launch'],
+    ['larivane://catalog/10', true, 'launch'],
+    // outside the allow-list even on a tap
+    ['intent://scan/#Intent;scheme=zxing;end', true, 'refuse'],
+    ['sms:+79990000000?body=x', true, 'refuse'],
+    ['someapp://pay', true, 'refuse'],
+    // never loaded in the page
+    ['javascript:alert(1)', true, 'refuse'],
+    ['data:text/html,<b>x</b>', true, 'refuse'],
+    ['file:///etc/passwd', true, 'refuse'],
+    ['about:blank', true, 'refuse'],
+    ['/relative/path', true, 'refuse'],
+    ['', true, 'refuse'],
+  ])('%s (tap: %s) → %s', (url, tapped, expected) => {
+    expect(linkDecision(url, { tapped })).toBe(expected);
+  });
+
+  it('takes a caller allow-list in place of the shared one', () => {
+    expect(linkDecision('bankapp://pay/1', { tapped: true, outsideSchemes: ['bankapp'] })).toBe(
+      'launch',
+    );
+    expect(linkDecision('tel:+7', { tapped: true, outsideSchemes: ['bankapp'] })).toBe('refuse');
+  });
+});
+
+describe('navigation reports from the frame', () => {
+  const frame = { name: 'frame' };
+  const other = { name: 'another window' };
+  const origins = frameOrigins(
+    'https://pay.example/form?id=1',
+    'http://127.0.0.1:8080',
+    'http://127.0.0.1:8080/',
+    'not an address',
+  );
+
+  it('allows the page’s, the app’s and the site’s origins, once each', () => {
+    expect(origins).toEqual(['https://pay.example', 'http://127.0.0.1:8080']);
+  });
+
+  it.each<[string, unknown, string, unknown, boolean]>([
+    ['its own frame, an allowed origin', frame, 'https://pay.example', frame, true],
+    ['its own frame, the app origin', frame, 'http://127.0.0.1:8080', frame, true],
+    ['another window, an allowed origin', other, 'https://pay.example', frame, false],
+    ['its own frame, another origin', frame, 'https://evil.example', frame, false],
+    ['a look-alike origin', frame, 'https://pay.example.evil.example', frame, false],
+    ['an opaque origin', frame, 'null', frame, false],
+    ['no source', null, 'https://pay.example', frame, false],
+    ['no frame yet', null, 'https://pay.example', null, false],
+  ])('%s → %s', (_, source, origin, frameWindow, expected) => {
+    expect(acceptsFrameMessage({ source, origin }, frameWindow, origins)).toBe(expected);
+  });
+
+  it.each<[unknown, { url: string } | null]>([
+    [{ type: 'larivane:navigate', url: 'tel:+7' }, { url: 'tel:+7' }],
+    [{ type: 'navigate', url: 'tel:+7' }, null],
+    [{ type: 'larivane:navigate', url: 7 }, null],
+    [{ type: 'larivane:navigate', url: `https://x.example/${'a'.repeat(3000)}` }, null],
+    ['larivane:navigate tel:+7', null],
+    [null, null],
+  ])('reads %j as %j', (data, expected) => {
+    expect(navigationReportOf(data)).toEqual(expected);
+  });
+});
+
+describe('closing on a host', () => {
+  it('closes and reports only when the host is reached, cancelling that load', () => {
+    const reached: string[] = [];
+    const page = { close: jest.fn() };
+    const callback = closeOnHost('Shop.test', (u) => reached.push(u));
+    expect(callback({ url: 'https://pay.example/step2' }, page)).toBeNull();
+    expect(callback({ url: 'https://shop.test.pay.example/' }, page)).toBeNull();
+    expect(page.close).not.toHaveBeenCalled();
+    expect(callback({ url: 'https://shop.test/order/done?id=5' }, page)).toBe('cancel');
+    expect(page.close).toHaveBeenCalledTimes(1);
+    expect(reached).toEqual(['https://shop.test/order/done?id=5']);
+  });
+});

@@ -1,0 +1,122 @@
+// What the in-app web page loads, hands to the system or refuses, and which frame messages it
+// believes. Both the browser and the phone page use these rules.
+
+export type NavigationPolicy = 'allow' | 'cancel';
+
+/** What the caller's code may do with the open page. */
+export interface WebPageController {
+  close(): void;
+}
+
+/**
+ * Asked before every http(s) navigation of the page; no answer (null) allows it. A page whose
+ * callback cancels an address never goes there.
+ */
+export type WebViewNavigationCallback = (
+  request: { url: string },
+  page: WebPageController,
+) => NavigationPolicy | null | Promise<NavigationPolicy | null>;
+
+/**
+ * Schemes the page may hand to the system: the dialler, mail, the app stores and our own app.
+ * Others (intent:, sms:, other apps' schemes) could launch anything a remote page names.
+ */
+export const kOutsideSchemes: readonly string[] = [
+  'tel',
+  'mailto',
+  'market',
+  'itms-apps',
+  'larivane',
+];
+
+export type LinkDecision = 'load' | 'launch' | 'refuse';
+
+/** The scheme without its colon, lower case; null for a text that is not an absolute address. */
+export function schemeOf(url: string): string | null {
+  const m = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
+  return m ? m[1].toLowerCase() : null;
+}
+
+/**
+ * Only web addresses load in the page. Another scheme goes to the system only from the
+ * allow-list and only for a customer's tap, never from a page's own script.
+ */
+export function linkDecision(
+  url: string,
+  o: { tapped: boolean; outsideSchemes?: readonly string[] },
+): LinkDecision {
+  const scheme = schemeOf(url);
+  if (scheme === null) return 'refuse';
+  if (scheme === 'http' || scheme === 'https') {
+    try {
+      return new URL(url).host ? 'load' : 'refuse';
+    } catch {
+      return 'refuse';
+    }
+  }
+  const allowed = o.outsideSchemes ?? kOutsideSchemes;
+  return o.tapped && allowed.includes(scheme) ? 'launch' : 'refuse';
+}
+
+/** The origins whose pages may report navigations: the app's, the shop site's and the page's own. */
+export function frameOrigins(pageUrl: string, ...more: (string | null | undefined)[]): string[] {
+  const out = new Set<string>();
+  for (const u of [pageUrl, ...more]) {
+    if (!u) continue;
+    try {
+      const origin = new URL(u).origin;
+      if (origin !== 'null') out.add(origin);
+    } catch {
+      // not an address: adds no origin
+    }
+  }
+  return [...out];
+}
+
+/**
+ * A message counts only when it comes from this page's own frame and from an allowed origin:
+ * any other window (another tab, an ad frame inside the page) could post the same text.
+ */
+export function acceptsFrameMessage(
+  event: { source: unknown; origin: string },
+  frameWindow: unknown,
+  allowedOrigins: readonly string[],
+): boolean {
+  return (
+    frameWindow != null && event.source === frameWindow && allowedOrigins.includes(event.origin)
+  );
+}
+
+/** The report a page sends before it navigates: {"type": "larivane:navigate", "url": "..."}. */
+export const kNavigateMessageType = 'larivane:navigate';
+
+export function navigationReportOf(data: unknown): { url: string } | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const d = data as { type?: unknown; url?: unknown };
+  if (d.type !== kNavigateMessageType || typeof d.url !== 'string' || d.url.length > 2048)
+    return null;
+  return { url: d.url };
+}
+
+/**
+ * The callback of pages that end on one host (a payment page returning to the shop): reaching
+ * that host closes the page and reports the address instead of loading it there.
+ */
+export function closeOnHost(
+  host: string,
+  onReached: (url: string) => void,
+): WebViewNavigationCallback {
+  const wanted = host.toLowerCase();
+  return ({ url }, page) => {
+    let reached: string;
+    try {
+      reached = new URL(url).hostname.toLowerCase();
+    } catch {
+      return null;
+    }
+    if (reached !== wanted) return null;
+    page.close();
+    onReached(url);
+    return 'cancel';
+  };
+}

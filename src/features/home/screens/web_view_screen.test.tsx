@@ -1,0 +1,90 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { PlatformServices } from '../../../platform/platform_services';
+import { OutsideLinks, type RecordingOutsideLinks } from '../../../platform/outside_links';
+import { renderScreen } from '../../../test_kit';
+import { WebViewScreen } from './web_view_screen';
+import type { WebViewNavigationCallback } from './web_view_rules';
+
+type Request = { url: string; navigationType?: string; isTopFrame?: boolean };
+
+function page(navigationCallback?: WebViewNavigationCallback) {
+  renderScreen(
+    <WebViewScreen url="https://shop.test/info/" navigationCallback={navigationCallback} />,
+  );
+  const view = screen.getByTestId('native-webview');
+  const props = view.props.webViewProps as {
+    onShouldStartLoadWithRequest: (r: Request) => boolean;
+    source: { uri: string };
+  };
+  return { start: (r: Request) => props.onShouldStartLoadWithRequest(r), props };
+}
+
+const links = () => PlatformServices.get(OutsideLinks) as RecordingOutsideLinks;
+
+beforeEach(() => links().opened.splice(0));
+
+describe('the phone web page', () => {
+  it.each<[string, Request, boolean, string[]]>([
+    ['a web link loads', { url: 'https://shop.test/about/' }, true, []],
+    [
+      'a tapped dialler link goes to the system',
+      { url: 'tel:+78005550142', navigationType: 'click' },
+      false,
+      ['tel:+78005550142'],
+    ],
+    [
+      'a dialler link from the page script is refused',
+      { url: 'tel:+78005550142', navigationType: 'other' },
+      false,
+      [],
+    ],
+    [
+      'a tapped intent link is refused',
+      { url: 'intent://x#Intent;end', navigationType: 'click' },
+      false,
+      [],
+    ],
+    ['javascript is refused', { url: 'javascript:alert(1)', navigationType: 'click' }, false, []],
+  ])('%s', async (_name, request, loads, launched) => {
+    const { start, props } = page();
+    expect(props.source.uri).toBe('https://shop.test/info/');
+    expect(start(request)).toBe(loads);
+    await act(async () => undefined);
+    expect(links().opened).toEqual(launched);
+  });
+
+  it('a touch on the page just before counts as a tap where the system does not say', async () => {
+    const { start } = page();
+    fireEvent(screen.getByTestId('native-webview').parent!, 'touchStart');
+    expect(start({ url: 'mailto:care@larivane.example' })).toBe(false);
+    await act(async () => undefined);
+    expect(links().opened).toEqual(['mailto:care@larivane.example']);
+  });
+
+  it('holds each top-frame load for the callback and goes there only when it allows it', async () => {
+    const asked: string[] = [];
+    const { start } = page(({ url }) => {
+      asked.push(url);
+      return url.includes('/pay/return') ? 'cancel' : null;
+    });
+    expect(start({ url: 'https://bank.test/3ds', isTopFrame: true })).toBe(false);
+    await act(async () => undefined);
+    // allowed: loaded through the page, then let through without asking again
+    expect(start({ url: 'https://bank.test/3ds', isTopFrame: true })).toBe(true);
+    expect(start({ url: 'https://shop.test/pay/return?ok=1', isTopFrame: true })).toBe(false);
+    await act(async () => undefined);
+    expect(start({ url: 'https://shop.test/pay/return?ok=1', isTopFrame: true })).toBe(false);
+    expect(asked).toEqual([
+      'https://bank.test/3ds',
+      'https://shop.test/pay/return?ok=1',
+      'https://shop.test/pay/return?ok=1',
+    ]);
+  });
+
+  it('an address that is not a web one is never loaded', () => {
+    renderScreen(<WebViewScreen url="file:///data/secret" />);
+    expect(screen.queryByTestId('native-webview')).toBeNull();
+    expect(screen.getByTestId('webview-refused')).toBeTruthy();
+  });
+});
