@@ -26,7 +26,41 @@ export {
   appsFlyerAddToCart,
 } from './bloc/basket_bloc';
 export { BasketProvider } from './providers/basket_provider';
-export { BasketOrderBloc, BasketOrderInitEvent } from './bloc/basket_order_bloc';
+// The app-wide checkout: the checkout page's blocks send these events and draw these states;
+// the thank-you page reads `order`, `orderHelpers` and `createOrderResponse`.
+export {
+  BasketOrderBloc,
+  BasketOrderEvent,
+  BasketOrderInitEvent,
+  CityChangedEvent,
+  BuyerChangedEvent,
+  BuyerPhoneChangedEvent,
+  AfterVisionChangingEvent,
+  DeliveryChangedEvent,
+  DeliveryAddressChangedEvent,
+  CourierAddressChangedEvent,
+  CourierIntervalChangedEvent,
+  FastDeliveryLoadingEvent,
+  FastDeliverySetEvent,
+  PaymentMethodChangedEvent,
+  PromoCodeAppliedEvent,
+  PromoCodeDeletedEvent,
+  BonusesChangedEvent,
+  FinalizeOrderEvent,
+  CreatePaymentEvent,
+  PayForOrderEvent,
+  BasketOrderState,
+  BasketOrderBaseState,
+  BasketOrderLoadingState,
+  BasketOrderErrorState,
+  BasketOrderFailureState,
+  BasketOrderPaymentFailState,
+  BasketOrderSuccessPaidState,
+  BasketOrderYookassaConfirmationState,
+  BasketOrderFastDeliveryLoadingState,
+} from './bloc/basket_order_bloc';
+export { OrderProvider } from './providers/order_provider';
+export { checkErrors, deliveryAddressBox, rejectedPromoCode } from './bloc/order_checks';
 
 export const basketFeature: Feature = {
   name: 'basket',

@@ -166,8 +166,8 @@ export class BasketOrder {
   /** From the order calculation. */
   total: number | null = null;
   podeliSchedule: PodeliSchedule | null = null;
-  /** Bonuses to debit. */
-  bonuses: number | null = null;
+  /** Whether bonuses are to be debited; null until the customer used the switch. */
+  debitingBonuses: boolean | null = null;
   /** From the order calculation. */
   bonusesAvailable: number | null = null;
   /** Whether the customer receives the order. */
@@ -193,7 +193,8 @@ export class BasketOrder {
 
 /** The lookup lists of checkout. */
 export class OrderHelpers {
-  readonly city: ProfileLocation;
+  /** The delivery city; checkout changes it in place. */
+  city: ProfileLocation | null;
   deliveries: Delivery[] = [];
   pickPoint: DeliveryPoint | null = null;
   /** The saved courier addresses. */
@@ -206,7 +207,7 @@ export class OrderHelpers {
   basketItems: BasketItem[] = [];
   gift: BasketGift | null = null;
 
-  constructor(city: ProfileLocation) {
+  constructor(city: ProfileLocation | null = null) {
     this.city = city;
   }
 }
@@ -226,6 +227,8 @@ export interface BasketOrderErrorsProps {
 
 /** One flag per checkout check, true when that part is missing or invalid. */
 export class BasketOrderErrors {
+  /** Set by the checkout page once it has shown these errors. */
+  isShown = false;
   readonly deliveryNotChosen: boolean;
   readonly pickPointNotChosen: boolean;
   readonly paymentNotChosen: boolean;
