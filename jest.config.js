@@ -10,7 +10,7 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|i18next|react-i18next|uuid|bwip-js|jsbarcode|react-native-svg|react-native-mask-input|semver|date-fns|decimal\\.js|async-mutex|intl-pluralrules))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|i18next|react-i18next|uuid|bwip-js|jsbarcode|react-native-svg|react-native-mask-input|semver|date-fns|decimal\\.js|async-mutex|intl-pluralrules|supercluster|kdbush))',
   ],
   clearMocks: true,
 };

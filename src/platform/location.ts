@@ -2,6 +2,9 @@ import * as Location from 'expo-location';
 
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
 
+/** How exact a position is asked for: coarse for the region, medium for distances and maps. */
+export type LocationAccuracy = 'low' | 'medium';
+
 export interface Position {
   readonly latitude: number;
   readonly longitude: number;
@@ -13,7 +16,7 @@ export abstract class LocationService {
   abstract isLocationServiceEnabled(): Promise<boolean>;
   abstract checkPermission(): Promise<LocationPermission>;
   abstract requestPermission(): Promise<LocationPermission>;
-  abstract getCurrentPosition(o: { accuracy: 'low' }): Promise<Position>;
+  abstract getCurrentPosition(o: { accuracy: LocationAccuracy }): Promise<Position>;
 }
 
 function toPermission(r: Location.LocationPermissionResponse): LocationPermission {
@@ -31,7 +34,7 @@ export class ExpoLocationService extends LocationService {
   async requestPermission(): Promise<LocationPermission> {
     return toPermission(await Location.requestForegroundPermissionsAsync());
   }
-  async getCurrentPosition(o: { accuracy: 'low' }): Promise<Position> {
+  async getCurrentPosition(o: { accuracy: LocationAccuracy }): Promise<Position> {
     const p = await Location.getCurrentPositionAsync({
       accuracy: o.accuracy === 'low' ? Location.Accuracy.Low : Location.Accuracy.Balanced,
     });
@@ -45,6 +48,8 @@ export class FakeLocationService extends LocationService {
   afterRequest: LocationPermission = 'denied';
   position: Position | Error = new Error('no position');
   requests = 0;
+  /** The accuracy of every position asked for, in order. */
+  readonly accuracies: LocationAccuracy[] = [];
   async isLocationServiceEnabled(): Promise<boolean> {
     return this.enabled;
   }
@@ -56,7 +61,8 @@ export class FakeLocationService extends LocationService {
     this.permission = this.afterRequest;
     return this.permission;
   }
-  async getCurrentPosition(): Promise<Position> {
+  async getCurrentPosition(o: { accuracy: LocationAccuracy }): Promise<Position> {
+    this.accuracies.push(o.accuracy);
     if (this.position instanceof Error) throw this.position;
     return this.position;
   }

@@ -1,4 +1,7 @@
-/** A few cities for location answers; "id" is the shop's location code. */
+/**
+ * The cities the demo shop knows, in the order of its default list; "fias" and "region_fias" are
+ * FIAS ids, "id" is the shop's location code.
+ */
 
 export interface DemoCity {
   city: string;
@@ -58,4 +61,53 @@ export const CITIES: readonly DemoCity[] = [
     latitude: 55.0302,
     longitude: 82.9204,
   },
+  {
+    city: 'Самара',
+    region: 'Самарская область',
+    fias: 'bb035cc3-1dc2-4627-9d25-a1bf2d4b936b',
+    region_fias: 'df3d7359-afa9-4aaa-8ff9-197e73906b1c',
+    id: '0000682012',
+    latitude: 53.1959,
+    longitude: 50.1002,
+  },
+  {
+    city: 'Саратов',
+    region: 'Саратовская область',
+    fias: 'bf465fda-7834-47d5-986b-ccdb584a85a6',
+    region_fias: 'df594e0e-a935-4664-9d26-0bae13f904fe',
+    id: '0000713245',
+    latitude: 51.5331,
+    longitude: 46.0342,
+  },
+  {
+    city: 'Нижний Новгород',
+    region: 'Нижегородская область',
+    fias: '555e7d61-d9a7-4ba6-9770-6caa8198c483',
+    region_fias: '88cd27e2-6a8a-4421-9718-719a28a0a088',
+    id: '0000490331',
+    latitude: 56.3269,
+    longitude: 44.0059,
+  },
+  {
+    city: 'Ростов-на-Дону',
+    region: 'Ростовская область',
+    fias: 'c1cfe4b9-f7c2-423c-abfa-6ed1c05a15c5',
+    region_fias: 'f10763dc-63e3-48db-83e1-9c566fe3092b',
+    id: '0000659405',
+    latitude: 47.2225,
+    longitude: 39.7187,
+  },
+  {
+    // a town the shop keeps without a region
+    city: 'Зеленоград',
+    region: '',
+    fias: 'ec44c0ee-bf24-41c8-9e1c-76136ab05cbf',
+    region_fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5',
+    id: '0000073811',
+    latitude: 55.9825,
+    longitude: 37.1814,
+  },
 ];
+
+/** How many cities an empty search answers with. */
+export const DEFAULT_CITY_COUNT = 8;

@@ -10,4 +10,11 @@ export class ListShopApiProvider {
       params: {},
     });
   }
+
+  /** Every shop of the chain, for the profile's shops screen. */
+  getShopListAll(): Promise<ResponseWithDynamicResult> {
+    return this._httpService.postWithDynamicResult('api/v2/shops/list-all', 'getShopListAll', {
+      params: {},
+    });
+  }
 }

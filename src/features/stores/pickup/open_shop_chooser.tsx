@@ -1,0 +1,35 @@
+import React from 'react';
+import type { NavigatorKeyFacade } from '../../../core/navigation/navigator_keys';
+import { lazyElement } from '../../../core/navigation/lazy_page';
+import { MaterialPageRoute } from '../../../core/navigation/page_route';
+import type { Delivery } from '../../../models/delivery/delivery';
+import type { DeliveryPoint } from '../../../models/delivery/delivery_point';
+import { storesPages } from '../stores_pages_loader';
+import { LoadingShopEvent, type ShopBloc } from './shop_bloc';
+
+export interface ShopChooserRequest {
+  /** The places of a pick-up point delivery (favourites from the pick-up point box). */
+  pickPointDelivery?: Delivery | null;
+  /** The shops of a store delivery (favourites from the shop box). */
+  storeDelivery?: Delivery | null;
+  /** Gets the chosen place; the chooser closes right after. */
+  onChoose: (point: DeliveryPoint) => void;
+}
+
+/**
+ * Opens the pickup chooser over everything: the machine loads the delivery's places (or every shop
+ * of the chain when neither is given) and the page shows them. Resolves when the page closes.
+ */
+export function openShopChooser(
+  bloc: ShopBloc,
+  navigator: Pick<NavigatorKeyFacade, 'push'>,
+  request: ShopChooserRequest,
+): Promise<unknown> {
+  bloc.add(
+    new LoadingShopEvent('', request.pickPointDelivery ?? null, request.storeDelivery ?? null),
+  );
+  const onChoose = request.onChoose;
+  return navigator.push(
+    MaterialPageRoute(() => lazyElement(storesPages, (m) => <m.ShopScreen onChoose={onChoose} />)),
+  );
+}
