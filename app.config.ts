@@ -44,6 +44,7 @@ export const SETTING_ENV: Record<string, string> = {
   firebaseStorageBucket: 'LARIVANE_FIREBASE_STORAGE_BUCKET',
   webHosts: 'LARIVANE_WEB_HOSTS',
   redirectHosts: 'LARIVANE_REDIRECT_HOSTS',
+  instalmentPageHosts: 'LARIVANE_INSTALMENT_PAGE_HOSTS',
   encryptMask: 'LARIVANE_ENCRYPT_MASK',
   encryptShift: 'LARIVANE_ENCRYPT_SHIFT',
   httpTimeoutMs: 'LARIVANE_HTTP_TIMEOUT_MS',
@@ -71,7 +72,25 @@ const config: ExpoConfig = {
   android: { package: 'com.larivane.app', allowBackup: false },
   web: { bundler: 'metro', output: 'single', name: 'Ларивань', lang: 'ru' },
   // no Face ID: the tokens are read without biometrics
-  plugins: [['expo-secure-store', { faceIDPermission: false }]],
+  plugins: [
+    ['expo-secure-store', { faceIDPermission: false }],
+    // the photo review takes pictures from the library only: no camera, no microphone
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Ларивань открывает фото, которые вы выберете для отзыва.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Ларивань показывает ближайшие магазины и пункты выдачи и предлагает ваш город.',
+      },
+    ],
+  ],
   extra: { settings },
 };
 

@@ -43,6 +43,23 @@ jest.mock('expo-application', () => ({
   applicationId: 'com.larivane.app',
 }));
 
+// The web view is native only: a view that keeps its props and the script it was given, so
+// tests can play the page's navigations.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props: object, ref: unknown) {
+    const injected = React.useRef([] as string[]);
+    React.useImperativeHandle(ref, () => ({
+      injectJavaScript: (js: string) => injected.current.push(js),
+      goBack: () => injected.current.push('history.back()'),
+      injected: injected.current,
+    }));
+    return React.createElement(View, { testID: 'native-webview', webViewProps: props });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
+
 // Tests run with the recording platform layers and a quiet logger.
 require('./src/platform/test_platform').installTestPlatform();
 require('./src/lib/logger').logger.setPrinting(false);

@@ -32,6 +32,7 @@ const browserBenchmarks: BrowserBenchmark[] = [
     script: 'bench/product_list_bench.ts',
     goals: { cardsPerChange: 1, frame: 1, heapExtra: 1, tapToCard: 1, toBadge: 1 },
   },
+  { name: 'product page', script: 'bench/product_page_bench.ts', goals: { productPage: 1.5 } },
 ];
 
 const modes = [

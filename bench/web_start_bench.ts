@@ -56,9 +56,25 @@ interface Sample {
   drawnMs: number;
   /** That frame's requestAnimationFrame timestamp: when the frame began (what was once measured). */
   frameStartMs: number;
+  /** React commits before that frame (both builds' React, counted through the developer-tools hook). */
+  commits: number;
   /** Script paths requested before the element was drawn. */
   scripts: string[];
 }
+
+// React reports every commit to a developer-tools hook when one is present, production builds too.
+const commitCounter = `
+  window.__commits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() { return 1; },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot() { window.__commits++; },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+  };`;
 
 // Polls each frame for the element laid out with a size. The frame's own timestamp is when it
 // began, before the main thread got to it; a task queued from its callback runs once that frame
@@ -70,6 +86,7 @@ const watchScript = (selector: string) => `
       const r = el && el.getBoundingClientRect();
       if (r && r.width > 0 && r.height > 0) {
         window.__frameStartAt = t;
+        window.__commitsAtDrawn = window.__commits;
         const channel = new MessageChannel();
         channel.port1.onmessage = () => { window.__drawnAt = performance.now(); };
         channel.port2.postMessage(null);
@@ -95,6 +112,7 @@ async function sample(
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(seed);
+  await page.addInitScript(commitCounter);
   await page.addInitScript(watchScript(selector));
   const scripts: string[] = [];
   let drawn = false;
@@ -109,8 +127,12 @@ async function sample(
   );
   drawn = true;
   const times = await page.evaluate(() => {
-    const w = window as unknown as { __drawnAt: number; __frameStartAt: number };
-    return { drawnMs: w.__drawnAt, frameStartMs: w.__frameStartAt };
+    const w = window as unknown as {
+      __drawnAt: number;
+      __frameStartAt: number;
+      __commitsAtDrawn: number;
+    };
+    return { drawnMs: w.__drawnAt, frameStartMs: w.__frameStartAt, commits: w.__commitsAtDrawn };
   });
   await context.close();
   return { ...times, scripts };
@@ -142,6 +164,7 @@ interface Build {
 interface Figures {
   drawnMs: number;
   frameStartMs: number;
+  commits: number;
   startJs: number;
   /** Every script: its name without the content hash, gzipped size, whether start-up fetched it. */
   chunks: { name: string; bytes: number; atStart: boolean }[];
@@ -164,9 +187,27 @@ function figures(b: Build): Figures {
   return {
     drawnMs: median(b.samples.map((s) => s.drawnMs)),
     frameStartMs: median(b.samples.map((s) => s.frameStartMs)),
+    commits: median(b.samples.map((s) => s.commits)),
     startJs,
     chunks,
   };
+}
+
+// the chunk each tab's first page comes from; the first tab's is the start-up bundle
+const kTabChunks: readonly (readonly [string, string])[] = [
+  ['catalogue', 'catalog_pages.js'],
+  ['profile', 'profile_pages.js'],
+  ['promotions', 'home_pages.js'],
+  ['basket', 'basket_pages.js'],
+];
+
+function tabLine(f: Figures): string {
+  const tabs = kTabChunks.map(([tab, name]) => {
+    const c = f.chunks.find((x) => x.name === name);
+    if (!c) return `${tab} (no chunk of its own)`;
+    return `${tab} ${kb(c.bytes)}${c.atStart ? ' (fetched at start-up)' : ''}`;
+  });
+  return `start-up bundle ${kb(f.startJs)} (with the first tab); tab chunks: ${tabs.join(', ')}`;
 }
 
 function chunkLine(f: Figures): string {
@@ -240,12 +281,17 @@ async function main(): Promise<void> {
       `start-up JS gzipped: blank ${kb(fb.startJs)}, app ${kb(fa.startJs)}, ` +
         `×${(fa.startJs / fb.startJs).toFixed(2)}`,
     );
+    console.log(`  app: ${tabLine(fa)}`);
     console.log(`  app: ${chunkLine(fa)}`);
+    console.log(
+      `React commits before the first tab (median): blank ${fb.commits}, app ${fa.commits}`,
+    );
     for (const b of extra) {
       const f = figures(b);
       console.log(
         `${b.label}: drawn ${f.drawnMs.toFixed(0)} ms ×${ratio(f).toFixed(2)}, ` +
-          `start-up JS ${kb(f.startJs)} ×${(f.startJs / fb.startJs).toFixed(2)}; ${chunkLine(f)}`,
+          `start-up JS ${kb(f.startJs)} ×${(f.startJs / fb.startJs).toFixed(2)}, ` +
+          `${f.commits} commits; ${chunkLine(f)}`,
       );
     }
     console.log(

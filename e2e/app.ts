@@ -41,6 +41,33 @@ interface E2eApi {
   pushClick(link: string): void;
   showErrorBanner(message: string): void;
   emitLink(url: string): void;
+  openWebPage(url: string): Promise<boolean>;
+  openPickupChooser(deliveryJson: unknown, asStores?: boolean): void;
+  pickupChoices(): unknown[];
+  openCheckout(spec: CheckoutSpec): Promise<void>;
+  checkoutOutcomes(): CheckoutOutcome[];
+  openProfileShops(): void;
+}
+
+/** A checkout the hooks drive as the checkout page would, up to the order button. */
+export interface CheckoutSpec {
+  /** Basket lines as the basket reply has them. */
+  items: unknown[];
+  /** The checkout city as JSON (with its FIAS id). */
+  city: unknown;
+  buyer: { name: string; surname: string; email: string; phone: string };
+  /** A delivery kind as the app names it ("pickPoint", "courier"…). */
+  deliveryType: string;
+  payment: string;
+}
+
+/** A state the checkout ended a step in; `order` is the created order's number, if any. */
+export interface CheckoutOutcome {
+  state: 'successPaid' | 'paymentFail' | 'failure' | 'error' | 'confirmation';
+  message?: string;
+  orderNumber?: string;
+  paymentMethod?: string;
+  order: string | null;
 }
 
 type HooksGlobal = { __e2e?: E2eApi };
@@ -105,6 +132,37 @@ export class AppHooks {
   /** An app link arriving, as the platform's app-links layer delivers it. */
   emitLink(url: string): Promise<void> {
     return this.run((api, u) => api.emitLink(u), url);
+  }
+
+  /** Opens an address in the in-app web page, as the app's own links do. */
+  async openWebPage(url: string): Promise<void> {
+    await this.run((api, u) => api.openWebPage(u), url);
+  }
+
+  /** Opens the pickup chooser as checkout does, for a delivery kind given as its JSON. */
+  openPickupChooser(deliveryJson: unknown, asStores = false): Promise<void> {
+    const args = [deliveryJson, asStores] as const;
+    return this.run((api, [d, s]) => api.openPickupChooser(d, s), args);
+  }
+
+  /** Starts the app's checkout and presses the order button; a payment sheet may follow. */
+  openCheckout(spec: CheckoutSpec): Promise<void> {
+    return this.run((api, o) => api.openCheckout(o), spec);
+  }
+
+  /** The checkout's outcomes since it was opened, oldest first. */
+  checkoutOutcomes(): Promise<CheckoutOutcome[]> {
+    return this.run((api) => api.checkoutOutcomes(), null);
+  }
+
+  /** The places the chooser handed back, as JSON, oldest first. */
+  pickupChoices(): Promise<unknown[]> {
+    return this.run((api) => api.pickupChoices(), null);
+  }
+
+  /** Opens the profile's shops page, as the profile menu does. */
+  openProfileShops(): Promise<void> {
+    return this.run((api) => api.openProfileShops(), null);
   }
 
   /** A tap on a push notification carrying this link. */
@@ -238,6 +296,21 @@ export class AppSeed {
       // preferences keep JSON text; the location is itself a JSON string
       'prefs:profileLocation': JSON.stringify(JSON.stringify(MOSCOW)),
     });
+  }
+
+  /**
+   * The demo's suggested city already chosen, unless the page stored a city of its own: no
+   * first-start city question over the app.
+   */
+  async cityChosen(): Promise<void> {
+    await this.page.addInitScript(
+      (value) => {
+        if (localStorage.getItem('prefs:profileLocation') === null) {
+          localStorage.setItem('prefs:profileLocation', value);
+        }
+      },
+      JSON.stringify(JSON.stringify(MOSCOW)),
+    );
   }
 
   /** What the store's version lookup answers, for the shell's update prompt. */

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { test as base, expect } from '@playwright/test';
 
 import { startDemoServer } from '../demo_backend/src/server';
-import { App, DemoControls } from './app';
+import { App, AppSeed, DemoControls } from './app';
 
 export const E2E_STATIC_DIR = path.resolve(
   __dirname,
@@ -16,7 +16,10 @@ export const E2E_STATIC_DIR = path.resolve(
   process.env.E2E_STATIC_DIR ?? 'dist-e2e',
 );
 
-export const test = base.extend<{ app: App; resetDemo: void }, { demoWorker: DemoControls }>({
+export const test = base.extend<
+  { app: App; resetDemo: void; cityQuestion: boolean; keepCityQuestionAway: void },
+  { demoWorker: DemoControls }
+>({
   demoWorker: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
@@ -35,6 +38,16 @@ export const test = base.extend<{ app: App; resetDemo: void }, { demoWorker: Dem
   resetDemo: [
     async ({ demoWorker }, provide) => {
       await demoWorker.reset();
+      await provide();
+    },
+    { auto: true },
+  ],
+  /** True lets the first-start city question show (test.use({ cityQuestion: true })). */
+  cityQuestion: [false, { option: true }],
+  // the question would cover the screen of every test that is not about it
+  keepCityQuestionAway: [
+    async ({ page, cityQuestion }, provide) => {
+      if (!cityQuestion) await new AppSeed(page).cityChosen();
       await provide();
     },
     { auto: true },

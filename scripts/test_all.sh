@@ -109,7 +109,14 @@ fi
 banner "release web build"
 # the build people use, checked for test-only code (scripts/release_bundle_check.ts)
 if LARIVANE_E2E_HOOKS= OUT="$RES/web-release" bash scripts/build_web.sh; then
-  if [ -f "$RES/web-release/favicon.ico" ]; then pass; else fail "release web build: no favicon.ico"; fi
+  if [ ! -f "$RES/web-release/favicon.ico" ]; then
+    fail "release web build: no favicon.ico"
+  elif ! node_modules/.bin/tsx scripts/startup_bundle_check.ts "$RES/web-release"; then
+    # modules of later screens kept out of what the first tab waits for
+    fail "release web build: start-up bundle"
+  else
+    pass
+  fi
 else
   fail "release web build"
 fi

@@ -43,6 +43,8 @@ export interface AppConfigValues {
   /** Deep-link hosts of the shop's sites and of the attribution service. */
   webHosts: readonly string[];
   redirectHosts: readonly string[];
+  /** Hosts (with their subdomains) whose pages may open as the instalment provider's page. */
+  instalmentPageHosts: readonly string[];
   /** Request signature ("x-token") constants: 24-bit mask and per-character rotation (1-23). The back end verifies with the same values. */
   encryptMask: number;
   encryptShift: number;
@@ -125,6 +127,7 @@ export function resolveAppConfigValues(settings: Record<string, string>): AppCon
       'go.attribution.test',
     ]),
     redirectHosts: list(settings.redirectHosts, ['go.attribution.test']),
+    instalmentPageHosts: list(settings.instalmentPageHosts, ['podeli.ru']),
     encryptMask: Number.isInteger(mask) ? mask : 0x5a17c3,
     encryptShift:
       Number.isInteger(shift) && shift >= 1 && shift <= 23 && settings.encryptShift !== undefined
@@ -263,6 +266,9 @@ export class AppConfig {
   }
   get redirectHosts() {
     return this.values.redirectHosts;
+  }
+  get instalmentPageHosts() {
+    return this.values.instalmentPageHosts;
   }
   get httpTimeoutMs() {
     return this.values.httpTimeoutMs;

@@ -10,6 +10,7 @@ import {
   _$OfflineBarcodeFromJson,
   _$WelcomePromoCodeFromJson,
 } from '../../src/models/account/account_records';
+import { _$AuthDataFromJson } from '../../src/models/account/auth_data';
 import { _$BannerResponseFromJson } from '../../src/models/banners/banner_response';
 import {
   _$BannerCategoryFromJson,
@@ -20,6 +21,7 @@ import { _$BasketDataFromJson } from '../../src/models/basket/basket_data';
 import { AllCatalogFilters } from '../../src/models/catalog/all_catalog_filters';
 import { _$ProductsFromJson } from '../../src/models/catalog/products';
 import { DeeplinkModel } from '../../src/models/deeplink/deeplink_model';
+import { _$FrisbuyApiResponseFromJson } from '../../src/models/frisbuy/frisbuy_api_response';
 import {
   _$FrisbuyHighlightsAlbumsResponseBodyFromJson,
   _$ProductLooksModelFromJson,
@@ -29,9 +31,25 @@ import { _$OrderFromJson } from '../../src/models/orders/order';
 import { _$ProductInfoFromJson } from '../../src/models/product/product_info';
 import { _$ProductUrlFromJson } from '../../src/models/product/product_url';
 import { _$ProfileFromJson } from '../../src/models/profile/profile';
-import { ProfileLocation } from '../../src/models/profile/profile_location';
+import { FiasRegionId, ProfileLocation } from '../../src/models/profile/profile_location';
 import { _$StockListResponseFromJson } from '../../src/models/promotions/stock_records';
 import { _$ShopResponseFromJson } from '../../src/models/shop/shop_response';
+import { _$FilterAddressFromJson } from '../../src/models/shop/filter_address';
+import {
+  kFilterKinds,
+  matchedPlaceIds,
+  optionsOf,
+} from '../../src/features/stores/pickup/address_filter';
+import { _$ProductWithReviewsResponseFromJson } from '../../src/models/reviews/product_with_reviews_response';
+import { recommendedIds } from '../../src/features/product/providers/retailrocket_api_provider';
+import {
+  createdPaymentStatusOf,
+  paymentStatusOf,
+} from '../../src/features/basket/payment/payment_answers';
+import { PodeliPayment, _$PodeliScheduleFromJson } from '../../src/models/payment/payment_models';
+import { _$DeliveryFromJson } from '../../src/models/delivery/delivery';
+import { _$CreateOrderResponseFromJson } from '../../src/models/order_assembly/order_assembly';
+import { MOSCOW } from './data/cities';
 import { DEMO_PRODUCTS, productByArticle } from './data/catalog';
 import { SAMPLE_NOTIFICATION_BANNER } from './data/home';
 import { normalizePath } from './journal';
@@ -95,6 +113,20 @@ const tracked = (endpoint: string): Row => [
   (body, reply) => expect([reply.status, body]).toEqual([200, {}]),
 ];
 
+/** Recommendations: ids the app then asks the shop for, so each must be a known article. */
+const recommended = (path: string, productIds?: string): Row => [
+  `retailrocket/api/3.0/${path}/?partnerId=demo-rr-partner&apiKey=demo-key` +
+    `&link=session,3b241101-e2bb-4255-8caf-4136c566a962` +
+    (productIds ? `&productIds=${productIds}` : ''),
+  'GET',
+  null,
+  (body) => {
+    const ids = recommendedIds(JSON.stringify(body));
+    expect(ids.length).toBeGreaterThan(0);
+    for (const id of ids) need(productByArticle(id) ?? null, `article ${id}`);
+  },
+];
+
 /** An attribution short link: a redirect the app follows to a shop link. */
 const shortLink = (code: string): Row => [
   `r/${code}`,
@@ -120,6 +152,19 @@ const basketLine = {
 };
 
 const creamOfferId = productByArticle('100234')!.offers[0].id;
+
+const checkoutCourier = {
+  id: 11,
+  type: 'courier',
+  city: MOSCOW.fias,
+  street: 'Тверская',
+  coordinate: null,
+  house: '7',
+  apartm: null,
+  delivery_date: null,
+  delivery_time: null,
+  pvz_code: null,
+};
 const tinted = DEMO_PRODUCTS.find((p) => p.tinted)!;
 
 /** The product page: both lists the page cannot do without must be there. */
@@ -131,6 +176,15 @@ const productPage = (result: unknown) => {
   return page;
 };
 
+/** A page of the shop's site the app shows in its web page. */
+const htmlPage: Decode = (_body, reply) => {
+  expect([reply.status, reply.headers['content-type']]).toEqual([
+    200,
+    expect.stringMatching(/^text\/html/),
+  ]);
+  expect(reply.text).toMatch(/^<!doctype html>[^]*<\/html>$/);
+};
+
 /** A drawn picture. */
 const picture: Decode = (_body, reply) => {
   expect([reply.status, reply.headers['content-type']]).toEqual([
@@ -139,6 +193,45 @@ const picture: Decode = (_body, reply) => {
   ]);
   expect(reply.text).toMatch(/^<svg [^]*<\/svg>$/);
 };
+
+/** An order of the requests' own (empty) token, and a card payment of it waiting for the bank. */
+const paymentState = (payment: 'online' | 'podeli'): Record<string, unknown> => ({
+  orders: {
+    list: [
+      {
+        orderNum: 700150,
+        token: '',
+        attemptKey: null,
+        total: '2499.50',
+        payment,
+        deliveryId: 1,
+        promocodes: [],
+        lines: [],
+      },
+    ],
+  },
+  payments: {
+    nextId: 2,
+    list: [
+      {
+        id: 'pay-1',
+        orderNum: '700150',
+        kind: payment === 'online' ? 'card' : 'instalments',
+        token: payment === 'online' ? 'demo:3ds:bank_card' : null,
+        status: 'pending',
+        paid: false,
+        reason: null,
+        confirmation: payment === 'online' ? 'redirect' : null,
+      },
+    ],
+  },
+});
+
+/** A demo payment page's answer: where the page goes back to, on the shop's own host. */
+const returnTo =
+  (path: string): Decode =>
+  (body) =>
+    expect(new URL(String(J.asObject(body).return_url)).pathname).toBe(`/${path}`);
 
 const ROWS: Row[] = [
   ['api/v2/user/get-buyer-token', 'getAnonBuyerToken', {}, post((r) => field(r, 'token'))],
@@ -189,19 +282,60 @@ const ROWS: Row[] = [
     { productId: creamOfferId, productXmlId: null, qty: 1 },
     post((r) => r),
   ],
+  [
+    'api/v2/order/get-deliveries',
+    'getDeliveries',
+    { city: MOSCOW.fias },
+    dynamic((r) => expect(listOf(_$DeliveryFromJson)(r).length).toBeGreaterThan(3)),
+  ],
+  [
+    'api/v2/order/get-payment-methods',
+    'getPaymentMethods',
+    { city: MOSCOW.fias, delivery_id: 11, pvz_code: null, phone: '+79160000001' },
+    post((r) => need(J.textListOpt(J.asObject(r), 'payments'), 'payments')),
+  ],
+  [
+    'api/v2/order/calculate',
+    'calculateOrder',
+    { delivery: checkoutCourier, promocodes: ['SALE10'], debiting_bonuses: true },
+    post((r) => need(J.realOpt(J.asObject(r), 'total_price'), 'total_price')),
+    { basket: { items: [basketLine] } },
+  ],
+  [
+    'api/v2/order/create',
+    'createOrder',
+    {
+      buyer: { me: true, name: 'Дарья', surname: 'Ковалёва', email: null, phone: '+79160000001' },
+      delivery: checkoutCourier,
+      promocodes: [],
+      payment: 'ondelivery',
+      // 2 × 899 and the courier's 350
+      order_total: 2148,
+      debiting_bonuses: null,
+      appsflyer_id: null,
+    },
+    post(_$CreateOrderResponseFromJson),
+    { basket: { items: [basketLine] } },
+  ],
+  [
+    'api/v2/order/get-podeli-schedule',
+    'getPodeliSchedule',
+    { order_total: 2499.9 },
+    post(_$PodeliScheduleFromJson),
+  ],
   ['api/v2/catalog/filters', 'getFilters', { filter: [] }, post(AllCatalogFilters.fromJson)],
   ['api/v2/catalog', 'getCatalog', { section: null, page: 1 }, post(_$ProductsFromJson)],
   [
     'api/v2/catalog',
     'getCatalog',
-    { filter: { section_id: '10', brand: ['502'] }, page: 1 },
+    { filter: { section_id: '918', brand: ['34149'] }, page: 1 },
     post((r) => expect(_$ProductsFromJson(r).items).not.toHaveLength(0)),
   ],
   [
     'api/v2/catalog',
     'getCatalog',
     {
-      section: '20',
+      section: '916',
       filter: {
         brand: null,
         productLine: null,
@@ -252,7 +386,9 @@ const ROWS: Row[] = [
   [`img/product.svg?a=100234&v=0`, 'GET', null, picture],
   [`img/product.svg?a=${tinted.offers[0].article}&v=2`, 'GET', null, picture],
   [`img/tone.svg?a=${tinted.offers[0].article}`, 'GET', null, picture],
-  ['img/brand.svg?id=510', 'GET', null, picture],
+  ['img/brand.svg?id=12030', 'GET', null, picture],
+  ['info/loyalty/', 'GET', null, htmlPage],
+  ['info/contacts/', 'GET', null, htmlPage],
   ['api/v2/catalog/get-main-brands', 'getMainBrands', {}, dynamic(_$MainBrandsFromJson)],
   [
     'api/v2/catalog/get-by-articles',
@@ -260,7 +396,7 @@ const ROWS: Row[] = [
     { articles: ['100234', '100871'] },
     post(_$ProductsFromJson),
   ],
-  deeplink('https://shop.test/catalog/10/?brand=502&available=1'),
+  deeplink('https://shop.test/catalog/918/?brand=34149&available=1'),
   deeplink('https://shop.test/catalog/'),
   deeplink('https://shop.test/product/100871/'),
   deeplink('https://shop.test/actions/77/'),
@@ -270,6 +406,37 @@ const ROWS: Row[] = [
   deeplink('https://shop.test/brands/'),
   deeplink('https://go.attribution.test/r/spring'),
   ['api/v2/user/get-profile', 'getProfile', {}, post(_$ProfileFromJson)],
+  // unsigned or unverified sign-in calls are refused; login.test.ts decodes the signed answers
+  ...(
+    [
+      ['api/v2/user/send-code', 'sendCode', { login: '+79161234567' }, 401],
+      ['api/v2/user/resend-code', 'resendCode', { login: '+79161234567', web_id: 480021 }, 401],
+      ['api/v2/user/signup', 'signup', { login: '+79990001122', agree: '1' }, 403],
+      ['api/v2/user/profile-confirm', 'confirmProfile', { login: '+79035550101' }, 403],
+    ] as const
+  ).map(([path, method, params, code]): Row => [
+    path,
+    method,
+    params,
+    (body) => expect(_$ApiResponseFromJson(body).error?.code).toBe(code),
+  ]),
+  [
+    'api/v2/user/login',
+    'login',
+    { login: '+79161234567', test_code: null, code: '0420', web_id: 480021 },
+    (body, reply) => {
+      expect(reply.headers.authorization).toEqual(expect.any(String));
+      return post((r) => need(_$AuthDataFromJson(r).webId, 'web_id'))(body, reply);
+    },
+    { login: { pending: { '+79161234567': { code: '0420', webId: 480021, attempts: 0 } } } },
+  ],
+  [
+    'demo/inbox?login=%2B79161234567',
+    'GET',
+    null,
+    (_body, reply) => expect(reply.text).toContain('data-code="0420"'),
+    { login: { inbox: [{ time: '', login: '+79161234567', code: '0420', text: '0420' }] } },
+  ],
   [
     'api/v2/user/get-welcome-promo-code',
     'getWelcomePromoCode',
@@ -290,9 +457,38 @@ const ROWS: Row[] = [
     post((r) => J.list(J.asObject(r), 'orders', _$OrderFromJson)),
   ],
   ['api/v2/shops/list', 'getShopList', {}, dynamic(listOf(_$ShopResponseFromJson))],
+  ['api/v2/shops/list-all', 'getShopListAll', {}, dynamic(listOf(_$ShopResponseFromJson))],
+  [
+    'api/v2/shops/filter',
+    'getShopFilter',
+    {
+      filter: { region: '0000073738', city: 'c-spb', line: '', station: '', brand: '', street: '' },
+    },
+    dynamic((r) => {
+      const groups = listOf(_$FilterAddressFromJson)(r);
+      expect([...(matchedPlaceIds(groups) ?? [])]).toEqual(['pvz-201', 'pvz-202']);
+      return need(optionsOf(groups, kFilterKinds[1])[0] ?? null, 'a metro line');
+    }),
+  ],
   // the promotions client decodes the whole envelope itself
   ['api/v2/actions', 'getActions', {}, (body) => _$StockListResponseFromJson(body).groups],
   ['api/v1/geo/city', 'GET', null, (body) => ProfileLocation.fromJson(body)],
+  [
+    'api/v2/location/city/search',
+    'getCity',
+    { search: 'сам' },
+    dynamic((r) =>
+      expect(listOf(ProfileLocation.fromJson)(r).map((c) => c.city)).toEqual(['Самара']),
+    ),
+  ],
+  [
+    'api/v2/user/save_personal_city',
+    'postSavePersonalCity',
+    {
+      location: { fias: 'bb035cc3-1dc2-4627-9d25-a1bf2d4b936b', id: null, region_fias: null },
+    },
+    post((r) => need(FiasRegionId.fromJson(r).id, 'saved city id')),
+  ],
   shortLink('spring'),
   shortLink('mascara'),
   shortLink('face'),
@@ -309,6 +505,10 @@ const ROWS: Row[] = [
     'recomTap',
     'recomAddToBasket',
   ].map(tracked),
+  recommended('partnerRecommendations/popular'),
+  recommended('partnerRecommendations/personalComposite'),
+  recommended('productRecommendations/related', '100234'),
+  recommended('productRecommendations/alternatives', '100234'),
   [
     'frisbuy/mobile/v1.20/stories/highlights/albums?embed_id=demo-highlights',
     'GET',
@@ -321,6 +521,127 @@ const ROWS: Row[] = [
     null,
     (body) => _$ProductLooksModelFromJson(body),
   ],
+  [
+    'frisbuy/mobile/v1.11/gallery/posts?embedId=demo-looks&group=7001',
+    'GET',
+    null,
+    (body) => expect(_$ProductLooksModelFromJson(body).posts.length).toBeGreaterThan(2),
+  ],
+  // the multipart success is decoded by the Frisbuy client's own test; a JSON body is refused
+  [
+    'frisbuy/api/1.0.0/customer/medias?embed_id=demo-looks-post',
+    'POST',
+    { file: 'none' },
+    (body) => expect(_$FrisbuyApiResponseFromJson(body).request.success).toBe(false),
+  ],
+  [
+    'frisbuy/api/1.0.0/customer/posts',
+    'POST',
+    {
+      embed_id: 'demo-looks-post',
+      email: 'vera@example.test',
+      username: 'Вера',
+      post_medias: [{ id: 41000, url: 'https://frisbuy.test/m/41000.jpg', video_id: null }],
+    },
+    (body) => expect(_$FrisbuyApiResponseFromJson(body).request.success).toBe(true),
+  ],
+  [
+    'frisbuy/media/look_video.webm',
+    'GET',
+    null,
+    (_, reply) => {
+      expect(reply.headers['content-type']).toBe('video/webm');
+      // the start of the Matroska/WebM signature, which stays ASCII in the reply's text
+      expect(reply.text.startsWith('\x1aE')).toBe(true);
+    },
+  ],
+  [
+    'aplaut/widgets/v2/render.json?authentication_token=demo-aplaut-read&theme_id=default' +
+      '&context=product&widget_id=product-reviews&context_id=100234&page=3&sort=rating:desc',
+    'GET',
+    null,
+    (body) => {
+      const page = _$ProductWithReviewsResponseFromJson(body);
+      expect([page.reviews.length, page.meta.totalPages, page.product.reviewsCount]).toEqual([
+        7, 3, 27,
+      ]);
+    },
+  ],
+  [
+    'aplaut/v2/reviews',
+    'POST',
+    {
+      review: {
+        body: 'Хороший крем',
+        recommended: true,
+        product_id: 100234,
+        rating: 5,
+        author_name: 'Алина',
+        author_phone: '',
+        author_details: null,
+      },
+    },
+    // the app reads nothing of the answer but its status
+    (_body, reply) => expect(reply.status).toBe(401),
+  ],
+  [
+    'api/v2/mobile/send_review_report',
+    'sendReviewReport',
+    { type: 'ReportReason.mismatch', comment: null, review_id: 756227931 },
+    (body) => expect(_$ApiResponseFromJson(body).error).toBeNull(),
+  ],
+  [
+    'api/v2/payment/create',
+    'createPayment',
+    { order_num: '700150', payment_token: 'demo:3ds:sberbank' },
+    post((r) => {
+      const p = createdPaymentStatusOf(J.asObject(r));
+      expect(p).toEqual({
+        status: 'pending',
+        confirmationType: 'redirect',
+        confirmationUrl: expect.stringMatching(
+          /^http:\/\/localhost:\d+\/demo\/3ds\?payment=pay-2$/,
+        ),
+      });
+    }),
+    paymentState('online'),
+  ],
+  [
+    'api/v2/payment/create',
+    'createPayment',
+    { order_num: '700150', payment_token: null },
+    post((r) =>
+      expect(PodeliPayment.fromJson(r).paymentPageUrl).toMatch(
+        /^http:\/\/localhost:\d+\/demo\/podeli\?order=700150$/,
+      ),
+    ),
+    paymentState('podeli'),
+  ],
+  [
+    'api/v2/payment/get',
+    'getPayment',
+    { order_num: '700150' },
+    post((r) => expect(paymentStatusOf(J.asObject(r)).isPaid).toBe(false)),
+    paymentState('online'),
+  ],
+  ['demo/3ds?payment=pay-1', 'GET', null, htmlPage, paymentState('online')],
+  [
+    'demo/3ds/answer',
+    'POST',
+    { payment: 'pay-1', answer: 'decline' },
+    returnTo('demo/3ds/return'),
+    paymentState('online'),
+  ],
+  ['demo/3ds/return?payment=pay-1', 'GET', null, htmlPage],
+  ['demo/podeli?order=700150', 'GET', null, htmlPage, paymentState('podeli')],
+  [
+    'demo/podeli/answer',
+    'POST',
+    { order: '700150', answer: 'pay' },
+    returnTo('demo/podeli/return'),
+    paymentState('podeli'),
+  ],
+  ['demo/podeli/return?order=700150&paid=1', 'GET', null, htmlPage],
 ];
 
 let server: DemoServer;

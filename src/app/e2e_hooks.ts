@@ -3,10 +3,34 @@ import { logger, type LogEvent } from '../lib/logger';
 import { Preferences } from '../platform/preferences';
 import { getIt } from '../lib/service_locator';
 import { ErrorData, ErrorHandlerWidget } from '../ui/widgets/error_banner/error_handler_widget';
-import { RootNavigatorKey } from '../core/navigation/navigator_keys';
+import { BottomNavigationBarKeys, RootNavigatorKey } from '../core/navigation/navigator_keys';
+import { BottomRoutes } from '../core/navigation/bottom_routes';
+import { DeeplinksGlobalKeyWrapper } from '../core/navigation/deeplinks_global_key_wrapper';
+import type { AppScope } from '../lib/app_scope';
+import { _$DeliveryFromJson } from '../models/delivery/delivery';
+import { openShopChooser, ShopBloc } from '../features/stores';
+import { CustomLaunchMode, Launcher } from '../core/utils/launcher';
 import { WebAppLinks, AppLinksSource } from '../platform/app_links';
 import { MindboxSdk, RecordingMindbox } from '../platform/mindbox';
 import { PlatformRecorder, PlatformServices } from '../platform/platform_services';
+import { BasketItem } from '../models/basket/basket_item';
+import { ProfileLocation } from '../models/profile/profile_location';
+import {
+  BasketOrderBloc,
+  BasketOrderErrorState,
+  BasketOrderFailureState,
+  BasketOrderInitEvent,
+  BasketOrderPaymentFailState,
+  type BasketOrderState,
+  BasketOrderSuccessPaidState,
+  BasketOrderYookassaConfirmationState,
+  BuyerPhoneChangedEvent,
+  DeliveryAddressChangedEvent,
+  DeliveryChangedEvent,
+  FinalizeOrderEvent,
+  PayForOrderEvent,
+  PaymentMethodChangedEvent,
+} from '../features/basket';
 import {
   FakeStoreVersionSource,
   StoreVersionSource,
@@ -14,6 +38,65 @@ import {
 } from '../platform/store_version';
 
 const logs: Pick<LogEvent, 'level' | 'message'>[] = [];
+/** The outcomes a test-opened checkout went through, as JSON, oldest first. */
+const checkoutOutcomes: Record<string, unknown>[] = [];
+let stopWatchingCheckout: (() => void) | null = null;
+
+function checkoutOutcomeOf(s: BasketOrderState): Record<string, unknown> | null {
+  if (s instanceof BasketOrderSuccessPaidState) return { state: 'successPaid' };
+  if (s instanceof BasketOrderPaymentFailState)
+    return { state: 'paymentFail', message: s.message, orderNumber: s.orderNumber };
+  if (s instanceof BasketOrderFailureState) return { state: 'failure', message: s.message };
+  if (s instanceof BasketOrderErrorState) return { state: 'error' };
+  if (s instanceof BasketOrderYookassaConfirmationState)
+    return { state: 'confirmation', paymentMethod: s.paymentMethod };
+  return null;
+}
+
+interface CheckoutSpec {
+  items: unknown[];
+  city: unknown;
+  buyer: { name: string; surname: string; email: string; phone: string };
+  /** A `DeliveryType` member; its first place is chosen when it has places. */
+  deliveryType: string;
+  payment: string;
+}
+
+/**
+ * Drives the app's checkout machine as the checkout page does, up to the order button; a
+ * confirmation state is answered as the page answers it, by starting the confirmation.
+ */
+async function openCheckout(bloc: BasketOrderBloc, o: CheckoutSpec): Promise<void> {
+  checkoutOutcomes.length = 0;
+  stopWatchingCheckout?.();
+  stopWatchingCheckout = bloc.subscribe((state) => {
+    const outcome = checkoutOutcomeOf(state);
+    if (outcome === null) return;
+    checkoutOutcomes.push({ ...outcome, order: bloc.createOrderResponse?.orderNum ?? null });
+    // the page starts the confirmation once the order step has finished, as a later task
+    if (state instanceof BasketOrderYookassaConfirmationState)
+      void bloc.settled().then(() => bloc.add(new PayForOrderEvent()));
+  });
+  const items = o.items.map((i) => BasketItem.fromJson(i));
+  bloc.add(new BasketOrderInitEvent(0, items, null, ProfileLocation.fromJson(o.city)));
+  await bloc.settled();
+  Object.assign(bloc.order.buyer, o.buyer);
+  bloc.add(new BuyerPhoneChangedEvent(o.buyer.phone));
+  await bloc.settled();
+  const kind = bloc.orderHelpers.deliveries.find((d) => d.type === o.deliveryType);
+  if (!kind) throw new Error(`no delivery kind ${o.deliveryType}`);
+  bloc.add(new DeliveryChangedEvent(kind));
+  await bloc.settled();
+  const place = kind.items?.[0];
+  if (place) bloc.add(new DeliveryAddressChangedEvent(place));
+  await bloc.settled();
+  bloc.add(new PaymentMethodChangedEvent(o.payment));
+  await bloc.settled();
+  // not awaited: the payment sheet waits for the test's choice
+  bloc.add(new FinalizeOrderEvent());
+}
+/** The places a test-opened pickup chooser handed back, as JSON. */
+const pickupChoices: unknown[] = [];
 let installed = false;
 
 /**
@@ -56,6 +139,40 @@ export function installE2eHooks(): void {
       const context = getIt.get(RootNavigatorKey).currentContext;
       if (context) ErrorHandlerWidget.handle(context, new ErrorData(message));
     },
+    /** Opens an address in the in-app web page, the way the app's own links do. */
+    openWebPage: (url: string) =>
+      Launcher.launchString(url, { mode: CustomLaunchMode.inAppWebView }),
+    /**
+     * Opens the pickup chooser the way checkout does, for a delivery kind given as JSON (its
+     * points as a pick-up point delivery, else as a store delivery); the chosen places are kept.
+     */
+    openPickupChooser: (deliveryJson: unknown, asStores = false) => {
+      const root = getIt.get(RootNavigatorKey);
+      const scope = root.currentContext?.scope as AppScope | undefined;
+      if (!scope) throw new Error('no app scope yet');
+      const delivery = _$DeliveryFromJson(deliveryJson);
+      void openShopChooser(scope.read(ShopBloc), root, {
+        pickPointDelivery: asStores ? null : delivery,
+        storeDelivery: asStores ? delivery : null,
+        onChoose: (point) => pickupChoices.push(point.toJson()),
+      });
+    },
+    pickupChoices: () => [...pickupChoices],
+    /** Opens the profile's shops page, as the profile menu does. */
+    openProfileShops: () => {
+      getIt.get(DeeplinksGlobalKeyWrapper).bottomNavigation(BottomRoutes.profileRoot);
+      void getIt
+        .get(BottomNavigationBarKeys)
+        .tabKey(BottomRoutes.profileRoot)
+        .pushNamed('home/profile/shop_new');
+    },
+    /** Opens the app's checkout with a recipient, a delivery and a payment code, and places the order. */
+    openCheckout: (spec: CheckoutSpec) => {
+      const scope = getIt.get(RootNavigatorKey).currentContext?.scope as AppScope | undefined;
+      if (!scope) throw new Error('no app scope yet');
+      return openCheckout(scope.read(BasketOrderBloc), spec);
+    },
+    checkoutOutcomes: () => [...checkoutOutcomes],
     emitLink: (url: string) => {
       const links = PlatformServices.get(AppLinksSource);
       if (links instanceof WebAppLinks) links.emit(url);

@@ -32,7 +32,15 @@ import { ExpoLocationService, LocationService } from './location';
 import { MindboxSdk, RecordingMindbox } from './mindbox';
 import { NotificationPermissionSource } from './notifications';
 import { ExpoNotificationPermission } from './notifications_expo';
+import { PaymentSdk, UnavailablePaymentSdk } from './payment_sdk';
+import { NativeShareSheet, ShareSheet } from './share_sheet';
 import { ExpoStoreReview, StoreReview } from './store_review';
+import { ImagePicker } from './image_picker';
+import { ExpoImagePicker } from './image_picker_expo';
+import { SmsCodeListener, SystemAutofillSmsCodeListener } from './sms_code';
+import { LinkingOutsideLinks, OutsideLinks } from './outside_links';
+import { RecordingTrackingConsent, TrackingConsent } from './tracking_consent';
+import { Clipboard, RecordingClipboard } from './clipboard';
 import type { Token } from '../lib/type_name';
 import { AppStoreVersionSource, StoreVersionSource } from './store_version';
 
@@ -88,6 +96,11 @@ export function defaultPlatform(): readonly (readonly [Token<unknown>, unknown])
     [AppsFlyerSdk, new RecordingAppsFlyer()],
     [MindboxSdk, new RecordingMindbox()],
     [StoreReview, new ExpoStoreReview()],
+    [ImagePicker, new ExpoImagePicker()],
+    [PaymentSdk, new UnavailablePaymentSdk()],
+    [SmsCodeListener, new SystemAutofillSmsCodeListener()],
+    [ShareSheet, new NativeShareSheet()],
+    [Clipboard, new RecordingClipboard()],
     [PackageInfoSource, new ExpoPackageInfo()],
     [StatusBarControl, new ExpoStatusBar()],
     [ConnectivityMonitor, new NetInfoConnectivity()],
@@ -97,5 +110,7 @@ export function defaultPlatform(): readonly (readonly [Token<unknown>, unknown])
     [StoreVersionSource, new AppStoreVersionSource(() => Application.applicationId ?? '')],
     [AppLinksSource, new ExpoAppLinks()],
     [NotificationPermissionSource, new ExpoNotificationPermission()],
+    [TrackingConsent, new RecordingTrackingConsent()],
+    [OutsideLinks, new LinkingOutsideLinks()],
   ];
 }

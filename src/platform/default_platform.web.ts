@@ -6,6 +6,7 @@ import { AppConfig } from '../app_config';
 import { AppLinksSource, WebAppLinks } from './app_links';
 import { AppMetricaSdk, RecordingAppMetrica } from './app_metrica';
 import { AppsFlyerSdk, RecordingAppsFlyer } from './apps_flyer';
+import { DemoPaymentSdk, PaymentSdk } from './payment_sdk';
 import {
   AppLifecycle,
   AppStateLifecycle,
@@ -30,7 +31,14 @@ import { FirebaseAnalyticsSdk, RecordingFirebaseAnalytics } from './firebase_ana
 import { ExpoLocationService, LocationService } from './location';
 import { MindboxSdk, RecordingMindbox } from './mindbox';
 import { BrowserNotificationPermission, NotificationPermissionSource } from './notifications';
+import { BrowserShareSheet, ShareSheet } from './share_sheet';
 import { RecordingStoreReview, StoreReview } from './store_review';
+import { ImagePicker } from './image_picker';
+import { BrowserImagePicker } from './image_picker_web';
+import { SmsCodeListener, WebOtpSmsCodeListener } from './sms_code';
+import { BrowserOutsideLinks, OutsideLinks } from './outside_links';
+import { RecordingTrackingConsent, TrackingConsent } from './tracking_consent';
+import { BrowserClipboard, Clipboard } from './clipboard';
 import type { Token } from '../lib/type_name';
 import { FakeStoreVersionSource, StoreVersionSource } from './store_version';
 
@@ -56,6 +64,11 @@ export function defaultPlatform(): readonly (readonly [Token<unknown>, unknown])
     [AppsFlyerSdk, new RecordingAppsFlyer()],
     [MindboxSdk, new RecordingMindbox()],
     [StoreReview, new RecordingStoreReview()],
+    [ImagePicker, new BrowserImagePicker()],
+    [PaymentSdk, new DemoPaymentSdk()],
+    [SmsCodeListener, new WebOtpSmsCodeListener()],
+    [ShareSheet, new BrowserShareSheet()],
+    [Clipboard, new BrowserClipboard()],
     [
       PackageInfoSource,
       new FixedPackageInfo({
@@ -72,5 +85,7 @@ export function defaultPlatform(): readonly (readonly [Token<unknown>, unknown])
     [StoreVersionSource, new FakeStoreVersionSource()],
     [AppLinksSource, new WebAppLinks()],
     [NotificationPermissionSource, new BrowserNotificationPermission()],
+    [TrackingConsent, new RecordingTrackingConsent()],
+    [OutsideLinks, new BrowserOutsideLinks(() => AppConfig.i.e2eHooks)],
   ];
 }

@@ -1,6 +1,7 @@
 import { AppLinksSource, FakeAppLinks } from './app_links';
 import { AppMetricaSdk, RecordingAppMetrica } from './app_metrica';
 import { AppsFlyerSdk, RecordingAppsFlyer } from './apps_flyer';
+import { Clipboard, RecordingClipboard } from './clipboard';
 import { AppLifecycle, ConnectivityMonitor, FakeConnectivity, FakeLifecycle } from './connectivity';
 import { CrashReporter, RecordingCrashReporter } from './crash_reporter';
 import {
@@ -21,9 +22,15 @@ import { FirebaseAnalyticsSdk, RecordingFirebaseAnalytics } from './firebase_ana
 import { FakeLocationService, LocationService } from './location';
 import { MindboxSdk, RecordingMindbox } from './mindbox';
 import { FakeNotificationPermission, NotificationPermissionSource } from './notifications';
+import { FakePaymentSdk, PaymentSdk } from './payment_sdk';
 import { PlatformRecorder, PlatformServices } from './platform_services';
 import { FakeStoreVersionSource, StoreVersionSource } from './store_version';
 import { RecordingStoreReview, StoreReview } from './store_review';
+import { ImagePicker, RecordingImagePicker } from './image_picker';
+import { FakeSmsCodeListener, SmsCodeListener } from './sms_code';
+import { OutsideLinks, RecordingOutsideLinks } from './outside_links';
+import { RecordingTrackingConsent, TrackingConsent } from './tracking_consent';
+import { RecordingShareSheet, ShareSheet } from './share_sheet';
 
 /** Fresh recording fakes for every layer; returns them so a test can steer and inspect. */
 export function installTestPlatform() {
@@ -36,6 +43,11 @@ export function installTestPlatform() {
     appsFlyer: new RecordingAppsFlyer(),
     mindbox: new RecordingMindbox(),
     storeReview: new RecordingStoreReview(),
+    imagePicker: new RecordingImagePicker(),
+    paymentSdk: new FakePaymentSdk(),
+    smsCode: new FakeSmsCodeListener(),
+    share: new RecordingShareSheet(),
+    clipboard: new RecordingClipboard(),
     packageInfo: new FixedPackageInfo({
       version: '1.10.0',
       buildNumber: '100',
@@ -49,6 +61,8 @@ export function installTestPlatform() {
     storeVersion: new FakeStoreVersionSource(),
     appLinks: new FakeAppLinks(),
     notifications: new FakeNotificationPermission(),
+    tracking: new RecordingTrackingConsent(),
+    outsideLinks: new RecordingOutsideLinks(),
   };
   PlatformServices.install([
     [FirebaseCore, set.firebase],
@@ -59,6 +73,11 @@ export function installTestPlatform() {
     [AppsFlyerSdk, set.appsFlyer],
     [MindboxSdk, set.mindbox],
     [StoreReview, set.storeReview],
+    [ImagePicker, set.imagePicker],
+    [PaymentSdk, set.paymentSdk],
+    [SmsCodeListener, set.smsCode],
+    [ShareSheet, set.share],
+    [Clipboard, set.clipboard],
     [PackageInfoSource, set.packageInfo],
     [StatusBarControl, set.statusBar],
     [SecureStorage, set.secureStorage],
@@ -68,6 +87,8 @@ export function installTestPlatform() {
     [StoreVersionSource, set.storeVersion],
     [AppLinksSource, set.appLinks],
     [NotificationPermissionSource, set.notifications],
+    [TrackingConsent, set.tracking],
+    [OutsideLinks, set.outsideLinks],
   ]);
   PlatformRecorder.clear();
   return set;

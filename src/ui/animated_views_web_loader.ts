@@ -1,28 +1,38 @@
-import React from 'react';
+import React, { useState } from 'react';
+import { fetchAnimatedViews } from './animated_views_fetch';
 
 type AnimatedViews = typeof import('./animated_views');
 
 let pending: Promise<AnimatedViews> | null = null;
+let loaded: AnimatedViews | null = null;
 
 /** Fetches the animated views' chunk once; the app asks for it right after its first screen. */
 export function preloadAnimatedViews(): Promise<AnimatedViews> {
-  pending ??= import('./animated_views').catch((error: unknown) => {
-    pending = null;
-    throw error;
-  });
+  pending ??= fetchAnimatedViews().then(
+    (m) => (loaded = m),
+    (error: unknown) => {
+      pending = null;
+      throw error;
+    },
+  );
   return pending;
 }
 
-/** A view from the chunk; its plain form when the chunk cannot be fetched (offline from the start). */
+/**
+ * A view from the chunk once it is here; its plain form when placed before (or when the chunk
+ * cannot be fetched, offline from the start). A view keeps the form it was placed with: swapping
+ * it would remount what it holds (an open sheet's fields, a dialog's state).
+ */
 export function lazyAnimated<P extends object>(
   pick: (m: AnimatedViews) => React.ComponentType<P>,
   plain: React.ComponentType<P>,
-): React.LazyExoticComponent<React.ComponentType<P>> {
-  return React.lazy(async () => {
-    try {
-      return { default: pick(await preloadAnimatedViews()) };
-    } catch {
-      return { default: plain };
-    }
-  });
+): React.ComponentType<P> {
+  return function AnimatedOrPlain(props: P) {
+    const [View] = useState<React.ComponentType<P>>(() => {
+      if (loaded) return pick(loaded);
+      preloadAnimatedViews().catch(() => undefined);
+      return plain;
+    });
+    return React.createElement(View, props);
+  };
 }

@@ -4,6 +4,7 @@
 // ../replies_decode.test.ts, which fails for a route without one.
 import './app_core';
 import './auth_checks';
+import './login';
 import './retail_rocket';
 import './catalog';
 import './pictures';
@@ -11,7 +12,13 @@ import './basket';
 import './banners';
 import './profile';
 import './shops';
+import './pickup_points';
 import './geo';
 import './home';
 import './deeplinks';
 import './promotions';
+import './aplaut';
+import './web_pages';
+import './frisbuy';
+import './orders';
+import './payments';

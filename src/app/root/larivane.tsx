@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { reaction } from 'mobx';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Linking, Platform } from 'react-native';
 import { appMetricaEvents } from '../../analytics/app_metrica/app_metrica_events';
 import { MindboxEvents, pushState } from '../../analytics/mindbox/mindbox_events';
@@ -240,6 +240,9 @@ function RootNavigator({ modalStack }: { modalStack: ModalStack }) {
     const name = focusedRootRoute(state);
     if (name) void PlatformServices.get(FirebaseAnalyticsSdk).logScreenView(name);
   };
+  // the same element on every render: the container becoming ready re-renders the container,
+  // not the whole stack below it
+  const stack = useMemo(() => <RootStack />, []);
   return (
     <NavigationContainer
       // the root key's container ref is passed, not read, here
@@ -248,7 +251,7 @@ function RootNavigator({ modalStack }: { modalStack: ModalStack }) {
       onReady={() => setReady(true)}
       onStateChange={onStateChange}
     >
-      <RootStack />
+      {stack}
     </NavigationContainer>
   );
 }

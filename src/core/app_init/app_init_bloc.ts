@@ -78,6 +78,10 @@ export class AppInitBloc extends Bloc<AppInitEvent, AppInitState> {
     emit(new AppInitLoadingState());
     try {
       if (!(await this._tokenCheck())) throw new Error('incorrect user token condition');
+      // read while the request is out: it neither sends nor asks; a failure counts only where the
+      // version is compared, as if it were read there
+      const installedVersion = getAppVersion();
+      installedVersion.catch(() => undefined);
       const answer = await this._versionApiProvider.getMinAppVersion();
       const reply = decodeReply(answer, _$AppMinVersionResponseFromJson);
       if (!reply.ok) {
@@ -89,7 +93,7 @@ export class AppInitBloc extends Bloc<AppInitEvent, AppInitState> {
         return;
       }
       const minimum = minimumVersionFor(reply.value);
-      const installed = await getAppVersion();
+      const installed = await installedVersion;
       if (minimum !== null && semverCompare(installed, minimum) < 0) {
         this.storeUrl = await this._storeLink();
         emit(new AppInitVersionErrorState());

@@ -89,6 +89,7 @@ export {
 } from './widgets/product_card/helpers/product_card_promotions_utils';
 export { ProductAddToCartButton } from './widgets/product_card/sections/buy_section/product_add_to_cart_button';
 export { ProductCardPrice } from './widgets/product_card/sections/buy_section/product_card_price';
+export { WishlistHeart } from './widgets/product_card/sections/img_section/wishlist_heart';
 export { SliverProductCardsGridView } from './widgets/lists_and_grids/sliver_product_cards_grid_view';
 export { SliverFillStaticContent } from './widgets/lists_and_grids/sliver_fill_static_content';
 export { ItemsGridWidget } from './widgets/lists_and_grids/items_grid_widget';
@@ -97,6 +98,8 @@ export {
   sectionAddPlatform,
 } from './widgets/lists_and_grids/custom_horizontal_products_list';
 export { productGridColumns } from './widgets/lists_and_grids/product_grid_geometry';
+// Where pages opened from a list or a product page are pushed.
+export { openTabNavigator, openTabPageName } from './widgets/open_tab';
 // The paged product feeds: the sub-catalogue hits row, the home product tabs.
 export {
   CatalogProductsList,
@@ -119,7 +122,7 @@ export {
 // Long back-end texts with "Показать все" (brand lists, product page sections).
 export { DescriptionTextBloc } from './bloc/description_text_bloc';
 export { DescriptionTextWidget } from './widgets/description/description_text_widget';
-export { HtmlText } from './widgets/description/html_text_view';
+export { HtmlText, parseHtml, type HtmlNode } from './widgets/description/html_text_view';
 
 export const catalogFeature: Feature = {
   name: 'catalog',

@@ -1,7 +1,8 @@
 import React, { useContext, useState } from 'react';
 import { tr } from '../../core/localization_utils';
+import { lazyElement } from '../../core/navigation/lazy_page';
 import { MaterialPageRoute, type PageRoute } from '../../core/navigation/page_route';
-import { routeRow } from '../../core/navigation/route_rows';
+import { lazyRouteRow, routeRow } from '../../core/navigation/route_rows';
 import { AppScopeContext, type AppScope } from '../../lib/app_scope';
 import { BlocScope } from '../../lib/bloc_react';
 import type { Brand, Section } from '../../models/catalog/all_catalog_filters';
@@ -22,13 +23,8 @@ import {
   type ProductListRequest,
 } from './bloc/product_bloc';
 import { LoadSectionEvent, SectionListButtonsBloc } from './bloc/section_list_buttons_bloc';
+import { catalogPages } from './catalog_pages_loader';
 import { findSection } from './find_section';
-import { BrandsScreen } from './screens/brands_screen';
-import { CatalogScreen } from './screens/catalog_screen';
-import { DeeperSubCatalogScreen } from './screens/deeper_sub_catalog_screen';
-import { FiltersScreen } from './screens/filters_screen';
-import { SecondLevelCatalogScreen } from './screens/second_level_catalog_screen';
-import { SubCatalogScreen } from './screens/sub_catalog_screen';
 
 export interface DeeperSubCatalogArgs {
   readonly sections: readonly Section[];
@@ -60,31 +56,37 @@ function deeperSubCatalogArgs(a: unknown): DeeperSubCatalogArgs {
 }
 
 export const catalogRows = [
-  routeRow('home/catalog/catalog_screen', () => <CatalogScreen />),
-  routeRow('home/catalog/brands_screen', () => <BrandsScreen />),
+  lazyRouteRow('home/catalog/catalog_screen', catalogPages, (m) => <m.CatalogScreen />),
+  lazyRouteRow('home/catalog/brands_screen', catalogPages, (m) => <m.BrandsScreen />),
   // opened by name it lists every product, with machines of its own like every other opener
   routeRow('home/catalog/second_level_catalog_screen', () => (
     <ProductListScope setup={kAllProducts}>
-      <SecondLevelCatalogScreen />
+      {lazyElement(catalogPages, (m) => (
+        <m.SecondLevelCatalogScreen />
+      ))}
     </ProductListScope>
   )),
-  routeRow(
+  lazyRouteRow(
     'home/catalog/sub_catalog_screen',
-    (args) => <SubCatalogScreen title={args?.title} />,
+    catalogPages,
+    (m, args) => <m.SubCatalogScreen title={args?.title} />,
     (a: unknown) => {
       const title = (a as { title?: unknown } | null | undefined)?.title;
       return typeof title === 'string' ? { title } : undefined;
     },
   ),
-  routeRow(
+  lazyRouteRow(
     'home/catalog/deeper_sub_catalog_screen',
-    (args) => <DeeperSubCatalogScreen sections={[...args.sections]} title={args.title} />,
+    catalogPages,
+    (m, args) => <m.DeeperSubCatalogScreen sections={[...args.sections]} title={args.title} />,
     deeperSubCatalogArgs,
   ),
   // opened by name it has no list: it edits a machine of its own
   routeRow('home/catalog/filters_screen', () => (
     <BlocScope provide={kOwnFilters}>
-      <FiltersScreen />
+      {lazyElement(catalogPages, (m) => (
+        <m.FiltersScreen />
+      ))}
     </BlocScope>
   )),
 ];
@@ -223,11 +225,14 @@ export function ProductListScope({
 /** The product list page of a setup; every opener of a list goes through here. */
 export function productListRoute(setup: ProductListSetup, scope?: AppScope): PageRoute {
   return MaterialPageRoute(() => (
+    // the machines start loading while the page's code is fetched
     <ProductListScope setup={setup} scope={scope}>
-      <SecondLevelCatalogScreen
-        title={setup.title ?? undefined}
-        description={setup.description ?? undefined}
-      />
+      {lazyElement(catalogPages, (m) => (
+        <m.SecondLevelCatalogScreen
+          title={setup.title ?? undefined}
+          description={setup.description ?? undefined}
+        />
+      ))}
     </ProductListScope>
   ));
 }

@@ -14,7 +14,14 @@ export {
 } from './banners/banner_handler_bloc';
 export { BannersBox } from './banners/banners_box';
 export { showNotificationBanner } from './banners/notification_banner';
-export { stockIdOf } from './routes';
+export { stockIdOf, webPageRoute } from './routes';
+export {
+  closeOnHost,
+  kOutsideSchemes,
+  type NavigationPolicy,
+  type WebPageController,
+  type WebViewNavigationCallback,
+} from './screens/web_view_rules';
 export { HighlightsController } from './stores/highlights_controller';
 export { MainScreenController } from './stores/main_screen_controller';
 export { MainScreenFilterTabsController } from './stores/main_screen_filter_tabs_controller';

@@ -6,11 +6,13 @@ import { lazyRouteRow, routeRow } from '../../core/navigation/route_rows';
 import { logger } from '../../lib/logger';
 import { homePages } from './home_pages_loader';
 import { MainScreen } from './screens/main_screen';
+import type { WebViewNavigationCallback } from './screens/web_view_rules';
 
 declare module '../../core/navigation/route_names' {
   interface RouteArgs {
     'home/main/main_screen': undefined;
-    'home/main/webview_screen': undefined;
+    /** The address to open. */
+    'home/main/webview_screen': string;
     'home/main/stock_screen': undefined;
     /** The promotion's id. */
     stock: number;
@@ -22,6 +24,13 @@ export function stockIdOf(v: unknown): number | null {
   if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
   if (typeof v === 'string' && /^\d+$/.test(v)) return Number(v);
   return null;
+}
+
+/** The address of a web page, from a text or an object with a "url" text; "" otherwise. */
+export function webPageUrlOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  const url = (v as { url?: unknown } | null)?.url;
+  return typeof url === 'string' ? url : '';
 }
 
 /** A wrong promotion id goes back instead of failing the page. */
@@ -50,7 +59,12 @@ export const stockRow = routeRow(
 export const mainRows = [
   // the first tab's first page is in the start-up bundle
   routeRow('home/main/main_screen', () => <MainScreen />),
-  lazyRouteRow('home/main/webview_screen', homePages, (m) => <m.WebViewScreen url="" />),
+  lazyRouteRow(
+    'home/main/webview_screen',
+    homePages,
+    (m, url) => <m.WebViewScreen url={url} />,
+    webPageUrlOf,
+  ),
   stockRow,
 ];
 
@@ -59,7 +73,15 @@ export const stockTabRows = [
   stockRow,
 ];
 
-/** A page of the shop's site, opened from a link. */
-export function webPageRoute(url: string) {
-  return MaterialPageRoute(() => lazyElement(homePages, (m) => <m.WebViewScreen url={url} />));
+/** A web page, opened from a link; a caller that watches its navigations gives a callback. */
+export function webPageRoute(url: string, navigationCallback?: WebViewNavigationCallback) {
+  return MaterialPageRoute(() =>
+    lazyElement(homePages, (m) =>
+      navigationCallback ? (
+        <m.WebViewScreen url={url} navigationCallback={navigationCallback} />
+      ) : (
+        <m.WebViewScreen url={url} />
+      ),
+    ),
+  );
 }

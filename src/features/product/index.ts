@@ -21,6 +21,29 @@ export {
   emptyProductInfo,
 } from './bloc/product_info_bloc';
 export { productRoute } from './routes';
+// Aplaut reviews of one product: the store every product card's rating row runs, and what the
+// cards keep per article so a card shown again does not ask again.
+export {
+  GetProductWithReviewsController,
+  GetReviewControllerState,
+  GetReviewControllerLoadingState,
+  GetReviewControllerSuccessState,
+  GetReviewControllerErrorState,
+} from './reviews/get_reviews_controller';
+export { AplautService, SortType, SortTypeTitle } from './reviews/aplaut_service';
+export {
+  ReviewsPageStorage,
+  ReviewsPageStorageContext,
+  defaultReviewsPageStorage,
+  useReviewsPageStorage,
+} from './reviews/reviews_page_storage';
+export { cardRatingText } from './reviews/review_format';
+// The Retail Rocket recommendation row (home, empty search, product page, basket).
+export {
+  RetailRocketRecommendedProductsList,
+  type RecommendationKind,
+  type RetailRocketRecommendedProductsListProps,
+} from './widgets/retail_rocket_recommended_products_list';
 
 export const productFeature: Feature = {
   name: 'product',

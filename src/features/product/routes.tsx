@@ -3,6 +3,7 @@ import { lazyElement } from '../../core/navigation/lazy_page';
 import { MaterialPageRoute } from '../../core/navigation/page_route';
 import { lazyRouteRow } from '../../core/navigation/route_rows';
 import { productPages as p } from './product_pages_loader';
+import { productVideoPages } from './product_video_pages_loader';
 
 declare module '../../core/navigation/route_names' {
   interface RouteArgs {
@@ -24,7 +25,7 @@ export const productRows = [
   ),
   lazyRouteRow(
     'home/catalog/product_video_screen',
-    p,
+    productVideoPages,
     (m, video: string) => <m.ProductVideoScreen video={video} />,
     (a) => (typeof a === 'string' ? a : ''),
   ),

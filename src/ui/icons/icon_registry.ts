@@ -2,6 +2,16 @@
 import type { IconEntry } from './icon_markup';
 
 export const iconRegistry = {
+  'assets/icons/add_photo.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M4 8.5C4 7.4 4.9 6.5 6 6.5H8L9.5 4.5H14.5L16 6.5H18C19.1 6.5 20 7.4 20 8.5V17C20 18.1 19.1 19 18 19H6C4.9 19 4 18.1 4 17V8.5Z" stroke="#EB448C" stroke-width="1.6" stroke-linejoin="round"/>\n  <circle cx="12" cy="12.5" r="3.2" stroke="#EB448C" stroke-width="1.6"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/add_photo_review_success.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80" fill="none">\n  <circle cx="40" cy="40" r="40" fill="#EB448C" fill-opacity="0.12"/>\n  <circle cx="40" cy="40" r="26" fill="#EB448C"/>\n  <path d="M29 40.5L36.5 48L51 33.5" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>\n</svg>',
+    width: 80,
+    height: 80,
+  },
   'assets/icons/arrow_back.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M19 12H5.5" stroke="#131413" stroke-width="1.6" stroke-linecap="round"/>\n  <path d="M11 6L5 12L11 18" stroke="#131413" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>\n</svg>',
     width: 24,
@@ -27,6 +37,11 @@ export const iconRegistry = {
     width: 24,
     height: 24,
   },
+  'assets/icons/arrow_right_rounded.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M9.5 6.5L15 12L9.5 17.5" stroke="#131413" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+    width: 24,
+    height: 24,
+  },
   'assets/icons/arrow_right_soft.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M10 7L15 12L10 17" stroke="#131413" stroke-opacity="0.48" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>\n</svg>',
     width: 24,
@@ -46,6 +61,11 @@ export const iconRegistry = {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none">\n  <path d="M1.5 2.5H3.3L5 10.2H12.4L13.9 4.8H4" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>\n  <circle cx="5.8" cy="13" r="1.1" fill="#FFFFFF"/>\n  <circle cx="11.6" cy="13" r="1.1" fill="#FFFFFF"/>\n</svg>',
     width: 16,
     height: 16,
+  },
+  'assets/icons/cart_bag.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="14" viewBox="0 0 20 14" fill="none"><path d="M3 4.5H17L16 13H4L3 4.5Z" stroke="#FFFFFF" stroke-width="1.5" stroke-linejoin="round"/><path d="M7 6V3.5C7 2.1 8.3 1 10 1C11.7 1 13 2.1 13 3.5V6" stroke="#FFFFFF" stroke-width="1.5" stroke-linecap="round"/></svg>',
+    width: 20,
+    height: 14,
   },
   'assets/icons/catalog_accessories.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="84" height="84" viewBox="0 0 84 84" fill="none"><rect width="84" height="84" fill="#E3E0F3"/><circle cx="42" cy="46" r="18" stroke="#EB448C" stroke-width="6"/><circle cx="42" cy="24" r="6" fill="#131413"/></svg>',
@@ -157,10 +177,25 @@ export const iconRegistry = {
     width: 24,
     height: 24,
   },
+  'assets/icons/close_add_photo_review.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <circle cx="12" cy="12" r="12" fill="#131413" fill-opacity="0.06"/>\n  <path d="M8 8L16 16M16 8L8 16" stroke="#131413" stroke-width="1.6" stroke-linecap="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/close_banner.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M6 6L18 18" stroke="#131413" stroke-width="1.8" stroke-linecap="round"/>\n  <path d="M18 6L6 18" stroke="#131413" stroke-width="1.8" stroke-linecap="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
   'assets/icons/close_small.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none">\n  <path d="M4.5 4.5L11.5 11.5M11.5 4.5L4.5 11.5" stroke="#131413" stroke-width="1.4" stroke-linecap="round"/>\n</svg>',
     width: 16,
     height: 16,
+  },
+  'assets/icons/copy.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="8.5" y="8.5" width="11" height="11" rx="2.5" stroke="#131413" stroke-width="1.5"/>\n  <path d="M15.5 5.5V5.5C15.5 4.4 14.6 3.5 13.5 3.5H6.5C5.4 3.5 4.5 4.4 4.5 5.5V12.5C4.5 13.6 5.4 14.5 6.5 14.5V14.5" stroke="#131413" stroke-width="1.5" stroke-linecap="round"/>\n</svg>',
+    width: 24,
+    height: 24,
   },
   'assets/icons/coupons.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M4 7.5C4 6.67 4.67 6 5.5 6H18.5C19.33 6 20 6.67 20 7.5V9.5C18.9 9.5 18 10.4 18 11.5V12.5C18 13.6 18.9 14.5 20 14.5V16.5C20 17.33 19.33 18 18.5 18H5.5C4.67 18 4 17.33 4 16.5V14.5C5.1 14.5 6 13.6 6 12.5V11.5C6 10.4 5.1 9.5 4 9.5V7.5Z" stroke="#131413" stroke-width="1.5" stroke-linejoin="round"/>\n  <path d="M10 14.5L14 9.5" stroke="#131413" stroke-width="1.5" stroke-linecap="round"/>\n  <circle cx="10" cy="10" r="0.9" fill="#131413"/>\n  <circle cx="14" cy="14" r="0.9" fill="#131413"/>\n</svg>',
@@ -172,8 +207,18 @@ export const iconRegistry = {
     width: 10,
     height: 10,
   },
+  'assets/icons/discount_badge.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="18" height="18" viewBox="0 0 18 18" fill="none"><circle cx="9" cy="9" r="9" fill="#FFFFFF"/><circle cx="9" cy="9" r="7" fill="#EB448C"/><path d="M6.5 11.5L11.5 6.5" stroke="#FFFFFF" stroke-width="1.2" stroke-linecap="round"/><circle cx="6.8" cy="6.8" r="1" fill="#FFFFFF"/><circle cx="11.2" cy="11.2" r="1" fill="#FFFFFF"/></svg>',
+    width: 18,
+    height: 18,
+  },
   'assets/icons/error.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <circle cx="12" cy="12" r="9.25" stroke="#131413" stroke-width="1.5"/>\n  <path d="M12 7V13" stroke="#131413" stroke-width="1.5" stroke-linecap="round"/>\n  <circle cx="12" cy="16.5" r="1.1" fill="#131413"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/error_badge.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <circle cx="12" cy="12" r="9" fill="#FE3300"/>\n  <path d="M12 7.5V13" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/>\n  <circle cx="12" cy="16.2" r="1.1" fill="#FFFFFF"/>\n</svg>',
     width: 24,
     height: 24,
   },
@@ -181,6 +226,11 @@ export const iconRegistry = {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M4 7H20M4 17H20" stroke="#131413" stroke-width="1.5" stroke-linecap="round"/>\n  <circle cx="9" cy="7" r="2.25" fill="#FFFFFF" stroke="#131413" stroke-width="1.5"/>\n  <circle cx="15" cy="17" r="2.25" fill="#FFFFFF" stroke="#131413" stroke-width="1.5"/>\n</svg>',
     width: 24,
     height: 24,
+  },
+  'assets/icons/gift_icon_pink.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="18" height="16" viewBox="0 0 18 16" fill="none">\n  <rect x="1.5" y="4.5" width="15" height="3.5" rx="1" stroke="#FFFFFF" stroke-width="1.3"/>\n  <path d="M2.8 8V13.5C2.8 14.1 3.3 14.5 3.8 14.5H14.2C14.7 14.5 15.2 14.1 15.2 13.5V8" stroke="#FFFFFF" stroke-width="1.3"/>\n  <path d="M9 4.5V14.5" stroke="#FFFFFF" stroke-width="1.3"/>\n  <path d="M9 4.5C9 4.5 8.2 1.5 6.2 1.5C5.1 1.5 4.6 2.3 4.8 3.1C5.1 4.3 7 4.5 9 4.5ZM9 4.5C9 4.5 9.8 1.5 11.8 1.5C12.9 1.5 13.4 2.3 13.2 3.1C12.9 4.3 11 4.5 9 4.5Z" stroke="#FFFFFF" stroke-width="1.3" stroke-linejoin="round"/>\n</svg>',
+    width: 18,
+    height: 16,
   },
   'assets/icons/heart.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="14" height="14" viewBox="0 0 14 14" fill="none">\n  <path d="M7 12.2L6.2 11.5C3.3 8.9 1.4 7.2 1.4 5.1C1.4 3.4 2.7 2.1 4.4 2.1C5.3 2.1 6.3 2.5 7 3.2C7.7 2.5 8.7 2.1 9.6 2.1C11.3 2.1 12.6 3.4 12.6 5.1C12.6 7.2 10.7 8.9 7.8 11.5L7 12.2Z" stroke="#131413" stroke-width="1.2" stroke-linejoin="round"/>\n</svg>',
@@ -192,20 +242,85 @@ export const iconRegistry = {
     width: 20,
     height: 20,
   },
+  'assets/icons/info_button.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <circle cx="12" cy="12" r="9.2" stroke="#131413" stroke-width="1.6"/>\n  <circle cx="12" cy="7.8" r="1.2" fill="#131413"/>\n  <path d="M12 11V16.5" stroke="#131413" stroke-width="1.8" stroke-linecap="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
   'assets/icons/larivane_logo.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40" viewBox="0 0 120 40" fill="none">\n  <circle cx="20" cy="20" r="15" stroke="#DBD3D7" stroke-width="2"/>\n  <path d="M15 11V28H26" stroke="#DBD3D7" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>\n  <path d="M44 14V26H51" stroke="#DBD3D7" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>\n  <path d="M55 26L59.5 14L64 26M56.6 22H62.4" stroke="#DBD3D7" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>\n  <path d="M68 26V14H72.5C74.7 14 76 15.3 76 17.2C76 19.1 74.7 20.4 72.5 20.4H68M72.5 20.4L76.4 26" stroke="#DBD3D7" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>\n  <path d="M81 14V26" stroke="#DBD3D7" stroke-width="2" stroke-linecap="round"/>\n  <path d="M86 14L90.5 26L95 14" stroke="#DBD3D7" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>\n  <path d="M98 26L102.5 14L107 26M99.6 22H105.4" stroke="#DBD3D7" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>\n</svg>',
     width: 120,
     height: 40,
+  },
+  'assets/icons/left_bracket.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="5" height="14" viewBox="0 0 5 14" fill="none"><path d="M4 1C2.2 3 1.3 5 1.3 7C1.3 9 2.2 11 4 13" stroke="#131413" stroke-opacity="0.48" stroke-width="1.1" stroke-linecap="round"/></svg>',
+    width: 5,
+    height: 14,
+  },
+  'assets/icons/lightning.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none"><path d="M9 1.5L3.5 9H7.5L6.5 14.5L12.5 6.5H8.5L9 1.5Z" fill="#EB448C"/></svg>',
+    width: 16,
+    height: 16,
+  },
+  'assets/icons/like_icon.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none">\n  <path d="M8 13.5C8 13.5 2 10 2 5.8C2 4 3.4 2.5 5.2 2.5C6.4 2.5 7.4 3.1 8 4C8.6 3.1 9.6 2.5 10.8 2.5C12.6 2.5 14 4 14 5.8C14 10 8 13.5 8 13.5Z" fill="#EB448C"/>\n</svg>',
+    width: 16,
+    height: 16,
+  },
+  'assets/icons/link_sale.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <circle cx="12" cy="12" r="9" fill="#EB448C"/>\n  <path d="M9 15L15 9" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round"/>\n  <circle cx="9.5" cy="9.5" r="1.2" fill="#FFFFFF"/>\n  <circle cx="14.5" cy="14.5" r="1.2" fill="#FFFFFF"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/locationMark.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none">\n  <path d="M8 14.5C8 14.5 12.5 10.2 12.5 6.5C12.5 4 10.5 2 8 2C5.5 2 3.5 4 3.5 6.5C3.5 10.2 8 14.5 8 14.5Z" stroke="#131413" stroke-width="1.3" stroke-linejoin="round"/>\n  <circle cx="8" cy="6.5" r="1.7" stroke="#131413" stroke-width="1.3"/>\n</svg>',
+    width: 16,
+    height: 16,
   },
   'assets/icons/login_logo.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80" fill="none">\n  <circle cx="40" cy="40" r="36" fill="#FFFFFF" fill-opacity="0.16"/>\n  <path d="M40 16C46.5 25 54 31 54 41C54 49 47.7 55 40 55C32.3 55 26 49 26 41C26 31 33.5 25 40 16Z" fill="#FFFFFF"/>\n  <path d="M33 41C33 45 36 48 40 48" stroke="#9C82D1" stroke-width="2.5" stroke-linecap="round"/>\n  <path d="M40 62V55" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>\n</svg>',
     width: 80,
     height: 80,
   },
+  'assets/icons/mail.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="3.75" y="5.75" width="16.5" height="12.5" rx="2.25" stroke="#131413" stroke-opacity="0.48" stroke-width="1.5"/>\n  <path d="M4.5 7L12 12.5L19.5 7" stroke="#131413" stroke-opacity="0.48" stroke-width="1.5" stroke-linejoin="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/minus_cart.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M5 10H15" stroke="#131413" stroke-width="1.6" stroke-linecap="round"/></svg>',
+    width: 20,
+    height: 20,
+  },
+  'assets/icons/navigate_outline.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none"><path d="M4 6L8 10L12 6" stroke="#131413" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+    width: 16,
+    height: 16,
+  },
   'assets/icons/nothing_view.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="85" viewBox="0 0 96 85" fill="none">\n  <path d="M18 30L48 18L78 30V66L48 78L18 66V30Z" fill="#F5F2F3" stroke="#131413" stroke-width="2" stroke-linejoin="round"/>\n  <path d="M18 30L48 42L78 30M48 42V78" stroke="#131413" stroke-width="2" stroke-linejoin="round"/>\n  <path d="M30 10L36 16M48 4V12M66 10L60 16" stroke="#EB448C" stroke-width="2" stroke-linecap="round"/>\n</svg>',
     width: 96,
     height: 85,
+  },
+  'assets/icons/onboarding_geolocation.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="200" viewBox="0 0 240 200" fill="none">\n  <circle cx="120" cy="100" r="88" fill="#FDE3EE"/>\n  <ellipse cx="120" cy="160" rx="36" ry="8" fill="#F6B9D3"/>\n  <path d="M120 40C97.9 40 80 57.9 80 80C80 110 120 156 120 156C120 156 160 110 160 80C160 57.9 142.1 40 120 40Z" fill="#EB448C"/>\n  <circle cx="120" cy="80" r="16" fill="#FFFFFF"/>\n</svg>',
+    width: 240,
+    height: 200,
+  },
+  'assets/icons/onboarding_notifications.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="200" viewBox="0 0 240 200" fill="none">\n  <circle cx="120" cy="100" r="88" fill="#FDE3EE"/>\n  <path d="M120 44C97.9 44 82 61.9 82 84V112L70 130H170L158 112V84C158 61.9 142.1 44 120 44Z" fill="#EB448C"/>\n  <path d="M106 138C106 145.7 112.3 152 120 152C127.7 152 134 145.7 134 138H106Z" fill="#EB448C"/>\n  <circle cx="158" cy="58" r="14" fill="#FFB626"/>\n</svg>',
+    width: 240,
+    height: 200,
+  },
+  'assets/icons/onboarding_promotions_and_offers.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="200" viewBox="0 0 240 200" fill="none">\n  <circle cx="120" cy="100" r="88" fill="#FDE3EE"/>\n  <rect x="70" y="82" width="100" height="70" rx="8" fill="#EB448C"/>\n  <rect x="62" y="66" width="116" height="24" rx="6" fill="#F06BA5"/>\n  <rect x="112" y="66" width="16" height="86" fill="#FFB626"/>\n  <path d="M120 66C108 50 90 50 92 60C94 68 110 66 120 66Z" fill="#FFB626"/>\n  <path d="M120 66C132 50 150 50 148 60C146 68 130 66 120 66Z" fill="#FFB626"/>\n</svg>',
+    width: 240,
+    height: 200,
+  },
+  'assets/icons/onboarding_sale.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="200" viewBox="0 0 240 200" fill="none">\n  <circle cx="120" cy="100" r="88" fill="#FDE3EE"/>\n  <rect x="58" y="62" width="124" height="80" rx="14" fill="#EB448C"/>\n  <circle cx="58" cy="102" r="12" fill="#FDE3EE"/>\n  <circle cx="182" cy="102" r="12" fill="#FDE3EE"/>\n  <path d="M100 122L140 82" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round"/>\n  <circle cx="102" cy="86" r="8" fill="#FFFFFF"/>\n  <circle cx="138" cy="118" r="8" fill="#FFFFFF"/>\n</svg>',
+    width: 240,
+    height: 200,
   },
   'assets/icons/phone.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="7" y="3" width="10" height="18" rx="2.5" stroke="#131413" stroke-width="1.5"/>\n  <path d="M10.5 18H13.5" stroke="#131413" stroke-width="1.5" stroke-linecap="round"/>\n</svg>',
@@ -222,13 +337,28 @@ export const iconRegistry = {
     width: 20,
     height: 20,
   },
+  'assets/icons/plus_cart.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M5 10H15M10 5V15" stroke="#131413" stroke-width="1.6" stroke-linecap="round"/></svg>',
+    width: 20,
+    height: 20,
+  },
   'assets/icons/presents.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none">\n  <rect x="2" y="6" width="12" height="3" rx="0.8" fill="#FFFFFF"/>\n  <rect x="3" y="9" width="10" height="5.5" rx="0.8" fill="#FFFFFF"/>\n  <path d="M7.3 6H8.7V14.5H7.3V6Z" fill="#74C3F7"/>\n  <path d="M8 6C6.6 4.2 4.6 3.2 4.2 4.4C3.8 5.6 6.2 6 8 6ZM8 6C9.4 4.2 11.4 3.2 11.8 4.4C12.2 5.6 9.8 6 8 6Z" stroke="#FFFFFF" stroke-width="1.2" stroke-linejoin="round"/>\n</svg>',
     width: 16,
     height: 16,
   },
+  'assets/icons/product_looks.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="140" height="102" viewBox="0 0 140 102" fill="none">\n  <rect x="18" y="14" width="58" height="74" rx="10" fill="#F5F2F3" transform="rotate(-8 47 51)"/>\n  <rect x="62" y="10" width="58" height="74" rx="10" fill="#FBE3EE" transform="rotate(7 91 47)"/>\n  <circle cx="91" cy="38" r="9" fill="#EB448C" fill-opacity="0.5"/>\n  <path d="M70 74L84 58L95 68L103 61L114 74H70Z" fill="#EB448C" fill-opacity="0.35"/>\n  <circle cx="47" cy="42" r="7" fill="#131413" fill-opacity="0.12"/>\n  <path d="M28 76L40 62L50 70L58 63L66 76H28Z" fill="#131413" fill-opacity="0.1"/>\n</svg>',
+    width: 140,
+    height: 102,
+  },
   'assets/icons/profitable.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none">\n  <path d="M2.5 8.4V3.3C2.5 2.9 2.9 2.5 3.3 2.5H8.4L13.6 7.7C13.9 8 13.9 8.6 13.6 8.9L8.9 13.6C8.6 13.9 8 13.9 7.7 13.6L2.5 8.4Z" fill="#FFFFFF"/>\n  <circle cx="5.4" cy="5.4" r="1.1" fill="#74C3F7"/>\n</svg>',
+    width: 16,
+    height: 16,
+  },
+  'assets/icons/raiting_star.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none"><path d="M8 1.5L9.9 5.6L14.3 6.1L11 9.1L11.9 13.5L8 11.3L4.1 13.5L5 9.1L1.7 6.1L6.1 5.6L8 1.5Z" fill="#FFC23D"/></svg>',
     width: 16,
     height: 16,
   },
@@ -236,6 +366,21 @@ export const iconRegistry = {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="12" height="12" viewBox="0 0 12 12" fill="none">\n  <path d="M6 0.8L7.5 4.3L11.2 4.6L8.4 7.1L9.2 10.8L6 8.9L2.8 10.8L3.6 7.1L0.8 4.6L4.5 4.3L6 0.8Z" fill="#FE3300"/>\n</svg>',
     width: 12,
     height: 12,
+  },
+  'assets/icons/review_raiting_star.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none"><path d="M8 1.2L10 5.4L14.6 6L11.2 9.1L12.1 13.7L8 11.4L3.9 13.7L4.8 9.1L1.4 6L6 5.4L8 1.2Z" fill="#D9D9D9"/></svg>',
+    width: 16,
+    height: 16,
+  },
+  'assets/icons/reviews_star.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="12" height="12" viewBox="0 0 12 12" fill="none"><path d="M6 0.8L7.5 4L11 4.4L8.4 6.8L9.1 10.3L6 8.6L2.9 10.3L3.6 6.8L1 4.4L4.5 4L6 0.8Z" fill="#FFB626"/></svg>',
+    width: 12,
+    height: 12,
+  },
+  'assets/icons/right_bracket.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="5" height="14" viewBox="0 0 5 14" fill="none"><path d="M1 1C2.8 3 3.7 5 3.7 7C3.7 9 2.8 11 1 13" stroke="#131413" stroke-opacity="0.48" stroke-width="1.1" stroke-linecap="round"/></svg>',
+    width: 5,
+    height: 14,
   },
   'assets/icons/scroll_to_start.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M12 19V5M6 11L12 5L18 11" stroke="#131413" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>\n</svg>',
@@ -252,6 +397,11 @@ export const iconRegistry = {
     width: 24,
     height: 24,
   },
+  'assets/icons/share.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M12 14.5V4" stroke="#131413" stroke-width="1.6" stroke-linecap="round"/>\n  <path d="M8 7.5L12 3.5L16 7.5" stroke="#131413" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>\n  <path d="M8.5 10.5H7C5.9 10.5 5 11.4 5 12.5V18.5C5 19.6 5.9 20.5 7 20.5H17C18.1 20.5 19 19.6 19 18.5V12.5C19 11.4 18.1 10.5 17 10.5H15.5" stroke="#131413" stroke-width="1.6" stroke-linecap="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
   'assets/icons/shimmer_tints.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="34" height="12" viewBox="0 0 34 12" fill="none">\n  <circle cx="6" cy="6" r="5" fill="#F5F5F5" stroke="#FFFFFF" stroke-width="1"/>\n  <circle cx="17" cy="6" r="5" fill="#EDEDED" stroke="#FFFFFF" stroke-width="1"/>\n  <circle cx="28" cy="6" r="5" fill="#E4E4E4" stroke="#FFFFFF" stroke-width="1"/>\n</svg>',
     width: 34,
@@ -261,6 +411,11 @@ export const iconRegistry = {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M8 5V19M8 19L4.5 15.5M8 19L11.5 15.5" stroke="#131413" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>\n  <path d="M16 19V5M16 5L12.5 8.5M16 5L19.5 8.5" stroke="#131413" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>\n</svg>',
     width: 24,
     height: 24,
+  },
+  'assets/icons/sort_icon.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M6 4V16M6 16L3 13M6 16L9 13" stroke="#131413" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/><path d="M14 16V4M14 4L11 7M14 4L17 7" stroke="#131413" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+    width: 20,
+    height: 20,
   },
   'assets/icons/splash_bg.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844" viewBox="0 0 390 844" fill="none">\n  <defs>\n    <linearGradient id="splash_base" x1="0" y1="0" x2="0" y2="1">\n      <stop offset="0" stop-color="#FDE7F0"/>\n      <stop offset="0.55" stop-color="#FFF6F9"/>\n      <stop offset="1" stop-color="#F3EAF8"/>\n    </linearGradient>\n    <radialGradient id="splash_pink" cx="0.5" cy="0.5" r="0.5">\n      <stop offset="0" stop-color="#EB448C" stop-opacity="0.22"/>\n      <stop offset="1" stop-color="#EB448C" stop-opacity="0"/>\n    </radialGradient>\n    <radialGradient id="splash_lilac" cx="0.5" cy="0.5" r="0.5">\n      <stop offset="0" stop-color="#9C82D1" stop-opacity="0.24"/>\n      <stop offset="1" stop-color="#9C82D1" stop-opacity="0"/>\n    </radialGradient>\n    <radialGradient id="splash_light" cx="0.5" cy="0.5" r="0.5">\n      <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.9"/>\n      <stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/>\n    </radialGradient>\n  </defs>\n  <rect width="390" height="844" fill="url(#splash_base)"/>\n  <circle cx="352" cy="96" r="210" fill="url(#splash_pink)"/>\n  <circle cx="28" cy="742" r="250" fill="url(#splash_lilac)"/>\n  <circle cx="380" cy="690" r="150" fill="url(#splash_pink)"/>\n  <circle cx="195" cy="422" r="190" fill="url(#splash_light)"/>\n  <path d="M-20 560C70 500 150 520 230 480C300 445 340 380 410 350V410C350 440 310 500 240 535C160 575 80 560 -20 620Z" fill="#FFFFFF" fill-opacity="0.35"/>\n  <path d="M-20 250C40 210 110 230 170 190C220 157 250 110 300 80" stroke="#EB448C" stroke-opacity="0.12" stroke-width="2" stroke-linecap="round"/>\n  <path d="M120 820C180 770 260 780 320 730C350 705 370 680 410 660" stroke="#9C82D1" stroke-opacity="0.16" stroke-width="2" stroke-linecap="round"/>\n</svg>',
@@ -277,10 +432,55 @@ export const iconRegistry = {
     width: 24,
     height: 24,
   },
+  'assets/icons/tint_amount.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none"><circle cx="6" cy="6" r="4" fill="#EB448C"/><circle cx="10" cy="6" r="4" fill="#4EB2F5" fill-opacity="0.8"/><circle cx="8" cy="10" r="4" fill="#FFC23D" fill-opacity="0.8"/></svg>',
+    width: 16,
+    height: 16,
+  },
   'assets/icons/tints.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="34" height="12" viewBox="0 0 34 12" fill="none">\n  <circle cx="6" cy="6" r="5" fill="#E8B4A0" stroke="#FFFFFF" stroke-width="1"/>\n  <circle cx="17" cy="6" r="5" fill="#C9717A" stroke="#FFFFFF" stroke-width="1"/>\n  <circle cx="28" cy="6" r="5" fill="#8E3B4F" stroke="#FFFFFF" stroke-width="1"/>\n</svg>',
     width: 34,
     height: 12,
+  },
+  'assets/icons/tints_list.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none"><circle cx="3.5" cy="8" r="2.5" fill="#131413"/><circle cx="8" cy="8" r="2.5" fill="#131413"/><circle cx="12.5" cy="8" r="2.5" fill="#131413"/></svg>',
+    width: 16,
+    height: 16,
+  },
+  'assets/icons/tints_picker.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none"><rect x="2" y="3" width="12" height="2" rx="1" fill="#131413"/><rect x="2" y="7" width="12" height="2" rx="1" fill="#131413"/><rect x="2" y="11" width="12" height="2" rx="1" fill="#131413"/></svg>',
+    width: 16,
+    height: 16,
+  },
+  'assets/icons/video_pause.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64" fill="none">\n  <circle cx="32" cy="32" r="32" fill="#131413" fill-opacity="0.4"/>\n  <rect x="23" y="20" width="6" height="24" rx="2" fill="#FFFFFF"/>\n  <rect x="35" y="20" width="6" height="24" rx="2" fill="#FFFFFF"/>\n</svg>',
+    width: 64,
+    height: 64,
+  },
+  'assets/icons/video_play.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64" fill="none">\n  <circle cx="32" cy="32" r="32" fill="#131413" fill-opacity="0.4"/>\n  <path d="M25 20V44L45 32L25 20Z" fill="#FFFFFF"/>\n</svg>',
+    width: 64,
+    height: 64,
+  },
+  'assets/icons/video_play_circled.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40" fill="none">\n  <circle cx="20" cy="20" r="20" fill="#131413" fill-opacity="0.48"/>\n  <path d="M16 13.5V26.5L27 20L16 13.5Z" fill="#FFFFFF"/>\n</svg>',
+    width: 40,
+    height: 40,
+  },
+  'assets/icons/video_volume_off.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M4 9.5H7.5L12 5.5V18.5L7.5 14.5H4V9.5Z" fill="#FFFFFF"/>\n  <path d="M15.5 9.5L20.5 14.5M20.5 9.5L15.5 14.5" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/video_volume_on.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M4 9.5H7.5L12 5.5V18.5L7.5 14.5H4V9.5Z" fill="#FFFFFF"/>\n  <path d="M15.5 9C16.4 9.8 17 10.8 17 12C17 13.2 16.4 14.2 15.5 15M18 6.5C19.8 8 21 9.9 21 12C21 14.1 19.8 16 18 17.5" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/woman.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="8" r="4" stroke="#131413" stroke-opacity="0.48" stroke-width="1.5"/><path d="M4.5 20C5.5 16.5 8.5 14.5 12 14.5C15.5 14.5 18.5 16.5 19.5 20" stroke="#131413" stroke-opacity="0.48" stroke-width="1.5" stroke-linecap="round"/></svg>',
+    width: 24,
+    height: 24,
   },
 } as const satisfies Record<string, IconEntry>;
 

@@ -10,7 +10,12 @@ export function FullScreenLoadingWidget() {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
+    // a box the picture already has is no change: at start-up that would be one more commit
+    // before the first tab
+    setSize((s) => {
+      const shown = s ?? window;
+      return shown.width === width && shown.height === height ? s : { width, height };
+    });
   };
   const { width, height } = size ?? window;
   return (

@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { bodyTextStyle } from '../../styles/app_text_styles';
 import { argb } from '../../styles/colors';
 import { DefaultTextStyle, asTextView } from '../text';
@@ -9,7 +8,7 @@ import {
   useOwnedController,
   useOwnedFocusNode,
 } from './controlled_text_input';
-import { kInputSizeTransition } from './input_field';
+import { SizeEasingView } from './input_motion';
 import type { FocusNode, TextEditingController } from './text_editing_controller';
 
 const kTitleStyle = bodyTextStyle(12, '400', 0x3d131413);
@@ -40,7 +39,7 @@ export function CommentField({
   const controller = useOwnedController(givenController, text);
   const focusNode = useOwnedFocusNode(givenFocusNode);
   return (
-    <Animated.View layout={kInputSizeTransition} testID={testID}>
+    <SizeEasingView testID={testID}>
       <View style={[styles.box, { height }]}>
         <View style={styles.title}>
           <DefaultTextStyle style={kTitleStyle}>{asTextView(title)}</DefaultTextStyle>
@@ -59,7 +58,7 @@ export function CommentField({
           style={[kTextStyle, styles.input]}
         />
       </View>
-    </Animated.View>
+    </SizeEasingView>
   );
 }
 

@@ -6,7 +6,6 @@ import {
   type KeyboardTypeOptions,
   type TextStyle,
 } from 'react-native';
-import Animated, { Easing, FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 import { tr } from '../../../core/localization_utils';
 import { AppTextStyles, bodyTextStyle, copyWith } from '../../styles/app_text_styles';
 import { AppColors, argb } from '../../styles/colors';
@@ -17,7 +16,6 @@ import {
   boxDecorationStyle,
   EdgeInsets,
   type EdgeInsetsGeometry,
-  kEaseInOutCubic,
   paddingStyle,
   type BoxDecoration,
 } from './box_decoration';
@@ -27,15 +25,12 @@ import {
   useOwnedController,
   useOwnedFocusNode,
 } from './controlled_text_input';
+import { FadingView, SizeEasingView } from './input_motion';
 import type {
   FocusNode,
   TextEditingController,
   TextInputFormatter,
 } from './text_editing_controller';
-
-export const kInputSizeTransition = LinearTransition.duration(300).easing(
-  Easing.bezier(...kEaseInOutCubic),
-);
 
 const kDefaultDecoration: BoxDecoration = { color: 0x14131413, borderRadius: 12 };
 const kDefaultTextStyle = bodyTextStyle(14, '400');
@@ -148,7 +143,7 @@ export function InputField({
   const showMessage = error && !!textError;
 
   return (
-    <Animated.View layout={kInputSizeTransition} testID={testID}>
+    <SizeEasingView testID={testID}>
       <View
         testID={`${testID}-box`}
         style={[styles.box, { height: height ?? 56 }, boxDecorationStyle(decoration)]}
@@ -231,13 +226,13 @@ export function InputField({
           ))}
       </View>
       {showMessage && (
-        <Animated.View entering={FadeIn.duration(300)} exiting={FadeOut.duration(300)}>
+        <FadingView>
           <Text testID={`${testID}-error`} style={[kErrorStyle, styles.message]}>
             {textError}
           </Text>
-        </Animated.View>
+        </FadingView>
       )}
-    </Animated.View>
+    </SizeEasingView>
   );
 }
 
