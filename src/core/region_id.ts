@@ -1,6 +1,6 @@
 import { logger } from '../lib/logger';
 import * as J from '../models/json';
-import { LocationService } from '../platform/location';
+import { ensureLocationPermission, LocationService } from '../platform/location';
 import { PlatformServices } from '../platform/platform_services';
 import { RegionIDProvider } from './app_init/region_id_provider';
 import { decodeReply } from './http/rpc_reply';
@@ -33,18 +33,7 @@ export class RegionID {
       logger.d('Location service are disabled');
       return;
     }
-    let permission = await location.checkPermission();
-    if (permission === 'denied') {
-      permission = await location.requestPermission();
-      if (permission === 'denied') {
-        logger.d('Location permissions is denied');
-        return;
-      }
-    }
-    if (permission === 'deniedForever') {
-      logger.d('Location permissions are permanently denied, we cannot request permissions');
-      return;
-    }
+    if (!(await ensureLocationPermission(location))) return;
     try {
       const p = await location.getCurrentPosition({ accuracy: 'low' });
       RegionID.latitude = p.latitude;

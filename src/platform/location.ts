@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { logger } from '../lib/logger';
 
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
 
@@ -17,6 +18,26 @@ export abstract class LocationService {
   abstract checkPermission(): Promise<LocationPermission>;
   abstract requestPermission(): Promise<LocationPermission>;
   abstract getCurrentPosition(o: { accuracy: LocationAccuracy }): Promise<Position>;
+}
+
+/**
+ * Whether the app may read the position: asks once when it has not been refused for good. The
+ * region step and the shop maps both go through this.
+ */
+export async function ensureLocationPermission(location: LocationService): Promise<boolean> {
+  let permission = await location.checkPermission();
+  if (permission === 'denied') {
+    permission = await location.requestPermission();
+    if (permission === 'denied') {
+      logger.d('Location permissions is denied');
+      return false;
+    }
+  }
+  if (permission === 'deniedForever') {
+    logger.d('Location permissions are permanently denied, we cannot request permissions');
+    return false;
+  }
+  return true;
 }
 
 function toPermission(r: Location.LocationPermissionResponse): LocationPermission {

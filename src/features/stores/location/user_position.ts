@@ -1,5 +1,5 @@
 import { logger } from '../../../lib/logger';
-import { LocationService } from '../../../platform/location';
+import { ensureLocationPermission, LocationService } from '../../../platform/location';
 import { PlatformServices } from '../../../platform/platform_services';
 
 /** A point on the map, in degrees. */
@@ -21,18 +21,7 @@ export class UserPosition {
     UserPosition.userPoint = null;
     try {
       const location = PlatformServices.get(LocationService);
-      let permission = await location.checkPermission();
-      if (permission === 'denied') {
-        permission = await location.requestPermission();
-        if (permission === 'denied') {
-          logger.d('Location permissions is denied');
-          return;
-        }
-      }
-      if (permission === 'deniedForever') {
-        logger.d('Location permissions are permanently denied, we cannot request permissions');
-        return;
-      }
+      if (!(await ensureLocationPermission(location))) return;
       let point: MapPoint;
       try {
         const p = await location.getCurrentPosition({ accuracy: 'medium' });
