@@ -1,29 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { offerByArticle } from '../../demo_backend/src/data/catalog';
-import type { DemoBasketLine } from '../../demo_backend/src/routes/basket';
 import { type App, expect, test } from '../fixtures';
+import { demoBasketLine as line } from '../shop';
 
 const MEMBER = '+79161234567';
 const NEW_PHONE = '+79990001122';
-
-/** A basket line of a product without tints, as the demo shop writes one. */
-function line(article: string, qty: number): DemoBasketLine {
-  const { product, offer } = offerByArticle(article)!;
-  const text = (kop: number) => (kop / 100).toFixed(2);
-  return {
-    id: 1,
-    name: offer.name,
-    product_id: offer.id,
-    price: text(offer.discountKop || offer.priceKop),
-    price_base: text(offer.priceKop),
-    qty,
-    xml_id: product.article,
-    offer_xml_id: offer.article,
-    preview_picture: null,
-    marking_text: null,
-  };
-}
 
 const badge = (page: Page) => page.getByTestId('nav-basket-badge');
 

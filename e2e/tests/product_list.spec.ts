@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { offerByArticle } from '../../demo_backend/src/data/catalog';
-import type { DemoBasketLine } from '../../demo_backend/src/routes/basket';
 import { type App, expect, test } from '../fixtures';
+import { demoBasketLine as line } from '../shop';
 
 const BRANDS = { Dermaliss: '34149', Vellura: '12169', 'Taiga Botanica': '12188' } as const;
 
@@ -31,24 +31,6 @@ async function openBrandList(page: Page, app: App, brand: keyof typeof BRANDS) {
 
 const card = (page: Page, article: string) => page.getByTestId(`product-card-${article}`);
 const badge = (page: Page) => page.getByTestId('nav-basket-badge');
-
-/** A basket line of a product without tints, as the demo shop writes one. */
-function line(article: string, qty: number): DemoBasketLine {
-  const { product, offer } = offerByArticle(article)!;
-  const text = (kop: number) => (kop / 100).toFixed(2);
-  return {
-    id: 1,
-    name: offer.name,
-    product_id: offer.id,
-    price: text(offer.discountKop || offer.priceKop),
-    price_base: text(offer.priceKop),
-    qty,
-    xml_id: product.article,
-    offer_xml_id: offer.article,
-    preview_picture: null,
-    marking_text: null,
-  };
-}
 
 /**
  * Quick taps at the middle of a control: bare presses, without the checks and waits a locator's

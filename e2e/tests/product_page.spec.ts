@@ -1,23 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { productByArticle } from '../../demo_backend/src/data/catalog';
 import { type App, expect, test } from '../fixtures';
+import { openProductFromBrandList } from '../shop';
 
 const CREAM = '100234';
-
-/** A returning customer opens a brand's list by the shop's link, then taps the cream's card. */
-async function openCream(page: Page, app: App) {
-  await app.seed.returningCustomer();
-  await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  await app.hooks.ready();
-  const brand = productByArticle(CREAM)!.brand.id;
-  await app.hooks.emitLink(`https://shop.test/catalog/?brand=${brand}`);
-  const card = page.getByTestId(`product-card-${CREAM}`);
-  await expect(card).toBeVisible();
-  await card.getByTestId('product-card-brand').click();
-  await expect(page.getByTestId('product-page')).toBeVisible();
-}
 
 /** The calls the recording SDK layers received of one event, by the event's name. */
 async function sdkEvents(app: App) {
@@ -40,7 +25,7 @@ test('a card opens the product page of its article, and the view is reported onc
   page,
   app,
 }) => {
-  await openCream(page, app);
+  await openProductFromBrandList(page, app, CREAM);
   const product = productByArticle(CREAM)!;
   await expect(page.getByTestId('product-page').getByText(product.title).first()).toBeVisible();
   const asked = await app.demo.journal({ rpcMethod: 'getProduct' });
@@ -79,7 +64,7 @@ test('without a share sheet in the browser, the link is copied with a short conf
   await page.addInitScript(() => {
     delete (Navigator.prototype as { share?: unknown }).share;
   });
-  await openCream(page, app);
+  await openProductFromBrandList(page, app, CREAM);
   await page.getByRole('button', { name: 'Поделиться' }).click();
   await expect(page.getByTestId('product-snack-bar')).toHaveText('Ссылка скопирована');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
@@ -93,7 +78,7 @@ test('the picture block opens the gallery full screen, which turns by itself', a
   page,
   app,
 }) => {
-  await openCream(page, app);
+  await openProductFromBrandList(page, app, CREAM);
   const dots = page.getByTestId('product-image-dots').getByTestId(/^product-image-dots-\d$/);
   await expect(dots).toHaveCount(3);
   await page.getByTestId('product-image-slider').click();

@@ -1,26 +1,11 @@
-import type { Page } from '@playwright/test';
-
 import { productByArticle } from '../../demo_backend/src/data/catalog';
 import { alternativeArticles, relatedArticles } from '../../demo_backend/src/data/recommendations';
 import { type App, expect, test } from '../fixtures';
+import { openProductFromBrandList } from '../shop';
 
 const CREAM = '100234';
 const RELATED = 'PRODUCT_CARD/RELATED_PRODUCTS';
 const ALTERNATIVES = 'PRODUCT_CARD/ALTERNATIVES';
-
-/** A returning customer opens a brand's list by the shop's link, then taps the cream's card. */
-async function openCream(page: Page, app: App) {
-  await app.seed.returningCustomer();
-  await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  await app.hooks.ready();
-  const brand = productByArticle(CREAM)!.brand.id;
-  await app.hooks.emitLink(`https://shop.test/catalog/?brand=${brand}`);
-  const card = page.getByTestId(`product-card-${CREAM}`);
-  await expect(card).toBeVisible();
-  await card.getByTestId('product-card-brand').click();
-  await expect(page.getByTestId('product-page')).toBeVisible();
-}
 
 const bodies = async (app: App, endpoint: string) =>
   (await app.demo.journal(`/retailrocket/2.0/${endpoint}`)).map((e) => e.body);
@@ -29,7 +14,7 @@ test('the product page shows both recommendation rows, and a tap opens another p
   page,
   app,
 }) => {
-  await openCream(page, app);
+  await openProductFromBrandList(page, app, CREAM);
   const related = page.getByTestId(`rr-row-${RELATED}`);
   await related.scrollIntoViewIfNeeded();
   await expect(related.getByText('С этим товаром покупают')).toBeVisible();
@@ -83,7 +68,7 @@ test('the ingredients copy as text, and their link shows once a narrower page cu
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openCream(page, app);
+  await openProductFromBrandList(page, app, CREAM);
   const ingredients = page.getByTestId('ingredients-section');
   await ingredients.scrollIntoViewIfNeeded();
   await expect(ingredients.getByRole('button', { name: 'Подробнее' })).toHaveCount(0);
