@@ -61,6 +61,10 @@ export const ProductCardRating = observer(function ProductCardRating({
   }, [store, article]);
 
   const state = store.state;
+  useEffect(() => {
+    // kept after the answer is drawn, not while drawing
+    if (state instanceof GetReviewControllerSuccessState) storage.write(article, state.response);
+  }, [state, storage, article]);
   if (state instanceof GetReviewControllerErrorState) return null;
   if (!(state instanceof GetReviewControllerSuccessState)) {
     return (
@@ -70,7 +74,6 @@ export const ProductCardRating = observer(function ProductCardRating({
       </View>
     );
   }
-  storage.write(article, state.response);
   const { rating, reviewsCount } = state.response.product;
   if (reviewsCount < 1 || rating <= 0) return null;
   const text = cardRatingText(rating);
