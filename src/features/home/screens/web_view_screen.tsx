@@ -1,16 +1,12 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
-import { tr } from '../../../core/localization_utils';
 import { logger } from '../../../lib/logger';
 import { OutsideLinks } from '../../../platform/outside_links';
 import { PlatformServices } from '../../../platform/platform_services';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { Text } from '../../../ui/widgets/text';
 import { useRouteActions } from '../../../ui/widgets/route_actions';
-import { WebViewAppBar } from './web_view_app_bar';
+import { WebViewPage } from './web_view_page';
 import {
   linkDecision,
   schemeOf,
@@ -90,50 +86,36 @@ export function WebViewScreen({ url, navigationCallback, outsideSchemes }: WebVi
   }, []);
 
   return (
-    <View style={styles.page} testID="webview-screen">
-      <WebViewAppBar onBack={goBack} onClose={maybePop} address={address} />
-      <View
-        style={styles.body}
-        onTouchStart={() => {
-          lastTouch.current = Date.now();
-        }}
-      >
-        {loads ? (
-          <WebView
-            ref={view}
-            source={{ uri: url }}
-            originWhitelist={['http://*', 'https://*']}
-            onShouldStartLoadWithRequest={onShouldStart}
-            onNavigationStateChange={onState}
-            onLoadStart={() => setLoading(true)}
-            onLoadEnd={() => setLoading(false)}
-            pullToRefreshEnabled
-            setSupportMultipleWindows={false}
-            javaScriptCanOpenWindowsAutomatically={false}
-            allowFileAccess={false}
-            // a page of the shop asking for a file picker or the camera gets neither
-            mediaCapturePermissionGrantType="deny"
-            style={styles.view}
-          />
-        ) : (
-          <Text style={styles.message} testID="webview-refused">
-            {tr('web_view_screen.cannot_open')}
-          </Text>
-        )}
-        {loads && loading && (
-          <View style={styles.loader} pointerEvents="none">
-            <AppCircularLoader color={AppColors.accent} size={30} strokeWidth={3} />
-          </View>
-        )}
-      </View>
-    </View>
+    <WebViewPage
+      address={address}
+      onBack={goBack}
+      onClose={maybePop}
+      loads={loads}
+      loading={loading}
+      onTouchStart={() => {
+        lastTouch.current = Date.now();
+      }}
+    >
+      <WebView
+        ref={view}
+        source={{ uri: url }}
+        originWhitelist={['http://*', 'https://*']}
+        onShouldStartLoadWithRequest={onShouldStart}
+        onNavigationStateChange={onState}
+        onLoadStart={() => setLoading(true)}
+        onLoadEnd={() => setLoading(false)}
+        pullToRefreshEnabled
+        setSupportMultipleWindows={false}
+        javaScriptCanOpenWindowsAutomatically={false}
+        allowFileAccess={false}
+        // a page of the shop asking for a file picker or the camera gets neither
+        mediaCapturePermissionGrantType="deny"
+        style={styles.view}
+      />
+    </WebViewPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(AppColors.white) },
-  body: { flex: 1 },
   view: { flex: 1 },
-  loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  message: { margin: 24, textAlign: 'center' },
 });

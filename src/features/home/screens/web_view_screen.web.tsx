@@ -1,13 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../../app_config';
 import { tr } from '../../../core/localization_utils';
 import { logger } from '../../../lib/logger';
 import { OutsideLinks } from '../../../platform/outside_links';
 import { PlatformServices } from '../../../platform/platform_services';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { Text } from '../../../ui/widgets/text';
 import { useRouteActions } from '../../../ui/widgets/route_actions';
 import {
   acceptsFrameMessage,
@@ -18,7 +14,7 @@ import {
   type WebPageController,
   type WebViewNavigationCallback,
 } from './web_view_rules';
-import { WebViewAppBar } from './web_view_app_bar';
+import { WebViewPage } from './web_view_page';
 
 export interface WebViewScreenProps {
   url: string;
@@ -180,33 +176,25 @@ export function WebViewScreen({ url, navigationCallback, outsideSchemes }: WebVi
   }, [follow, origins]);
 
   return (
-    <View style={styles.page} testID="webview-screen">
-      <WebViewAppBar onBack={goBack} onClose={maybePop} address={address} />
-      <View style={styles.body}>
-        {loads ? (
-          <iframe
-            ref={frame}
-            src={url}
-            title={tr('web_view_screen.frame_title')}
-            data-testid="webview-frame"
-            // no pop-ups, no navigating the app itself, no custom-scheme launches of its own
-            sandbox="allow-scripts allow-same-origin allow-forms"
-            referrerPolicy="strict-origin-when-cross-origin"
-            onLoad={onLoad}
-            style={frameStyle}
-          />
-        ) : (
-          <Text style={styles.message} testID="webview-refused">
-            {tr('web_view_screen.cannot_open')}
-          </Text>
-        )}
-        {loads && loading && (
-          <View style={styles.loader} pointerEvents="none">
-            <AppCircularLoader color={AppColors.accent} size={30} strokeWidth={3} />
-          </View>
-        )}
-      </View>
-    </View>
+    <WebViewPage
+      address={address}
+      onBack={goBack}
+      onClose={maybePop}
+      loads={loads}
+      loading={loading}
+    >
+      <iframe
+        ref={frame}
+        src={url}
+        title={tr('web_view_screen.frame_title')}
+        data-testid="webview-frame"
+        // no pop-ups, no navigating the app itself, no custom-scheme launches of its own
+        sandbox="allow-scripts allow-same-origin allow-forms"
+        referrerPolicy="strict-origin-when-cross-origin"
+        onLoad={onLoad}
+        style={frameStyle}
+      />
+    </WebViewPage>
   );
 }
 
@@ -216,10 +204,3 @@ const frameStyle: React.CSSProperties = {
   height: '100%',
   display: 'block',
 };
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(AppColors.white) },
-  body: { flex: 1 },
-  loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  message: { margin: 24, textAlign: 'center' },
-});
