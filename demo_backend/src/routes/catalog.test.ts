@@ -3,6 +3,7 @@ import { DEMO_PRODUCTS, type DemoProduct, productByArticle } from '../data/catal
 import { SECTION_TREE, type SectionDef, topSectionOf } from '../data/catalog_refs';
 import { type DemoServer, startDemoServer } from '../server';
 import { request, rpc } from '../test_client';
+import { LONG_SECTION_ID, longSectionProducts } from './catalog';
 
 interface ListingJson {
   items: { XML_ID: string; price: number; marks: Record<string, number> }[];
@@ -281,6 +282,19 @@ describe('pictures', () => {
       'img/brand.svg?id=1',
     ])
       expect((await request(`${server.url}/${path}`)).status).toBe(404);
+  });
+
+  it("draws the long section's copies, which the catalogue itself does not hold", async () => {
+    const seeded = await request(`${server.url}/__demo/state`, {
+      method: 'PUT',
+      body: { catalog: { longSection: DEMO_PRODUCTS.length + 5 } },
+    });
+    expect(seeded.status).toBe(200);
+    await result('api/v2/catalog', 'getCatalog', { section: LONG_SECTION_ID, page: 1 });
+    const copy = longSectionProducts(DEMO_PRODUCTS.length + 5).at(-1)!.offers[0].article;
+    expect(productByArticle(copy)).toBeUndefined();
+    for (const v of [0, 1, 2])
+      expect((await request(`${server.url}/img/product.svg?a=${copy}&v=${v}`)).status).toBe(200);
   });
 
   it('serves every picture path the answers give', async () => {

@@ -6,6 +6,7 @@
 import {
   CATALOG_FILTERS,
   DEMO_PRODUCTS,
+  type DemoOffer,
   type DemoProduct,
   isAvailableOnline,
   isInShops,
@@ -144,6 +145,8 @@ function copiedAs(p: DemoProduct, article: string): DemoProduct {
 }
 
 const longLists = new Map<number, readonly DemoProduct[]>();
+// the copies' offers by article, for their pictures
+const longOffers = new Map<string, { product: DemoProduct; offer: DemoOffer }>();
 
 /**
  * The long section's products: the catalogue itself, then copies of it under articles from
@@ -158,8 +161,18 @@ export function longSectionProducts(count: number): readonly DemoProduct[] {
     });
     longLists.clear();
     longLists.set(count, list);
+    longOffers.clear();
+    for (const product of list.slice(DEMO_PRODUCTS.length))
+      for (const offer of product.offers) longOffers.set(offer.article, { product, offer });
   }
   return list;
+}
+
+/** An offer of the long section's copies, once the section was listed. */
+export function longSectionOffer(
+  article: string,
+): { product: DemoProduct; offer: DemoOffer } | undefined {
+  return longOffers.get(article);
 }
 
 const longCount = (n: unknown): number =>

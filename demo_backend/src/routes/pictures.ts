@@ -10,6 +10,7 @@ import {
 } from '../data/picture_paths';
 import { brandLogoSvg, productSvg, toneSvg } from '../product_svg';
 import { HttpReply, registerGet, type RequestContext } from '../registry';
+import { longSectionOffer } from './catalog';
 
 const first = (ctx: RequestContext, key: string): string => {
   const v = ctx.query[key];
@@ -26,7 +27,8 @@ const picture = (body: string) =>
 const notFound = () => HttpReply.text('No such picture', 404);
 
 registerGet(PRODUCT_PICTURE_PATH, (ctx) => {
-  const found = offerByArticle(first(ctx, 'a'));
+  const article = first(ctx, 'a');
+  const found = offerByArticle(article) ?? longSectionOffer(article);
   if (!found) return notFound();
   const { product, offer } = found;
   const v = Number(first(ctx, 'v') || 0);
