@@ -41,6 +41,8 @@ import { SmsCodeListener, SystemAutofillSmsCodeListener } from './sms_code';
 import { LinkingOutsideLinks, OutsideLinks } from './outside_links';
 import { RecordingTrackingConsent, TrackingConsent } from './tracking_consent';
 import { Clipboard, RecordingClipboard } from './clipboard';
+import { ScreenBrightness, WakeLock } from './screen_brightness';
+import { ExpoScreenBrightness, ExpoWakeLock } from './screen_brightness_expo';
 import type { Token } from '../lib/type_name';
 import { AppStoreVersionSource, StoreVersionSource } from './store_version';
 
@@ -112,5 +114,7 @@ export function defaultPlatform(): readonly (readonly [Token<unknown>, unknown])
     [NotificationPermissionSource, new ExpoNotificationPermission()],
     [TrackingConsent, new RecordingTrackingConsent()],
     [OutsideLinks, new LinkingOutsideLinks()],
+    [ScreenBrightness, new ExpoScreenBrightness()],
+    [WakeLock, new ExpoWakeLock()],
   ];
 }

@@ -39,6 +39,12 @@ import { SmsCodeListener, WebOtpSmsCodeListener } from './sms_code';
 import { BrowserOutsideLinks, OutsideLinks } from './outside_links';
 import { RecordingTrackingConsent, TrackingConsent } from './tracking_consent';
 import { BrowserClipboard, Clipboard } from './clipboard';
+import {
+  BrowserWakeLock,
+  RecordingScreenBrightness,
+  ScreenBrightness,
+  WakeLock,
+} from './screen_brightness';
 import type { Token } from '../lib/type_name';
 import { FakeStoreVersionSource, StoreVersionSource } from './store_version';
 
@@ -87,5 +93,7 @@ export function defaultPlatform(): readonly (readonly [Token<unknown>, unknown])
     [NotificationPermissionSource, new BrowserNotificationPermission()],
     [TrackingConsent, new RecordingTrackingConsent()],
     [OutsideLinks, new BrowserOutsideLinks(() => AppConfig.i.e2eHooks)],
+    [ScreenBrightness, new RecordingScreenBrightness()],
+    [WakeLock, new BrowserWakeLock()],
   ];
 }

@@ -31,6 +31,12 @@ import { FakeSmsCodeListener, SmsCodeListener } from './sms_code';
 import { OutsideLinks, RecordingOutsideLinks } from './outside_links';
 import { RecordingTrackingConsent, TrackingConsent } from './tracking_consent';
 import { RecordingShareSheet, ShareSheet } from './share_sheet';
+import {
+  RecordingScreenBrightness,
+  RecordingWakeLock,
+  ScreenBrightness,
+  WakeLock,
+} from './screen_brightness';
 
 /** Fresh recording fakes for every layer; returns them so a test can steer and inspect. */
 export function installTestPlatform() {
@@ -63,6 +69,8 @@ export function installTestPlatform() {
     notifications: new FakeNotificationPermission(),
     tracking: new RecordingTrackingConsent(),
     outsideLinks: new RecordingOutsideLinks(),
+    brightness: new RecordingScreenBrightness(),
+    wakeLock: new RecordingWakeLock(),
   };
   PlatformServices.install([
     [FirebaseCore, set.firebase],
@@ -89,6 +97,8 @@ export function installTestPlatform() {
     [NotificationPermissionSource, set.notifications],
     [TrackingConsent, set.tracking],
     [OutsideLinks, set.outsideLinks],
+    [ScreenBrightness, set.brightness],
+    [WakeLock, set.wakeLock],
   ]);
   PlatformRecorder.clear();
   return set;

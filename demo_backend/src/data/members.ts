@@ -39,6 +39,17 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     complete: false,
     emailSmsNotify: null,
   },
+  {
+    // a shop assistant of the chain: the loyalty card shows a staff discount
+    login: '+79267770303',
+    webId: 480091,
+    name: 'Кирилл',
+    lastName: 'Тальников',
+    email: 'kirill.talnikov@example.ru',
+    siebelId: '1-9WK7P5',
+    complete: true,
+    emailSmsNotify: false,
+  },
 ];
 
 /** Web ids of members who register here start above the known ones. */

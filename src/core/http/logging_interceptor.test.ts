@@ -205,6 +205,40 @@ describe('sign-in replies', () => {
     ],
     ['a refused sign-in', 'api/v2/user/resend-code', refused, [/"code": 103/], []],
     ['another call', 'api/v2/user/get-profile', { result: { code: 'PROMO-7' } }, [/PROMO-7/], []],
+    [
+      'the profile: its personal members by name only',
+      'api/v2/user/get-profile',
+      {
+        result: {
+          name: 'Вера',
+          email: 'vera@example.ru',
+          gender: 'F',
+          loyalty_data: { client_data: { loyalty_card: 'CARD-771', loyalty_bonuses: 40 } },
+        },
+      },
+      [/"name": "/, /"gender": "F"/, /"loyalty_bonuses": 40/],
+      [/Вера/, /vera@/, /CARD-771/],
+    ],
+    [
+      'the one-time barcode key',
+      'api/v2/user/barcode',
+      { result: { key: 'KEY-SECRET', ttl: 60 } },
+      [/"ttl": 60/],
+      [/KEY-SECRET/],
+    ],
+    ...(
+      [
+        ['api/v2/user/get-welcome-promo-code', { 'promo-code': 'WELCOME-SECRET' }],
+        ['api/v2/user/get-offline-shop-barcode', { barcode: '29-SECRET' }],
+        ['api/v2/order/get-history', [{ client_info: { phone: '+7999-SECRET' } }]],
+      ] as const
+    ).map(([url, result]): [string, string, unknown, RegExp[], RegExp[]] => [
+      url,
+      url,
+      { result },
+      [/"result"/],
+      [/SECRET/],
+    ]),
   ])('%s', (_case, url, data, shown, hidden) => {
     const lines = [
       LoggingInterceptor.responseText({ config: config(url), data } as never),

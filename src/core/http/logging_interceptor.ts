@@ -32,6 +32,22 @@ const PERSONAL_REQUEST_MEMBERS = [
 const SIGN_IN_REPLY_SECRETS = new Set([...SECRET_MEMBERS, 'code']);
 const SECRET_REQUEST_MEMBERS = new Set([...SIGN_IN_REPLY_SECRETS, ...PERSONAL_REQUEST_MEMBERS]);
 const kSignInPath = /(^|\/)api\/v2\/user\/(send-code|resend-code|login|signup|profile-confirm)\/?$/;
+// Replies about one customer: the profile, the loyalty card's one-time key, the personal codes
+// and the order history (buyer, phone, address). Their personal members are logged by name only.
+const kPersonalReplyPath =
+  /(^|\/)api\/v2\/(user\/(get-profile|barcode|get-offline-shop-barcode|get-welcome-promo-code)|order\/get-history)\/?$/;
+const PERSONAL_REPLY_MEMBERS = new Set([
+  ...SECRET_MEMBERS,
+  ...PERSONAL_REQUEST_MEMBERS,
+  'key',
+  'barcode',
+  'promo-code',
+  'loyalty_card',
+  'number',
+  'web_id',
+  'client_info',
+  'delivery_info',
+]);
 
 const BR = '\n      ';
 
@@ -91,6 +107,7 @@ function redactValue(v: unknown, names: ReadonlySet<string>, depth: number): unk
 
 function redactParsed(v: unknown, side: BodySide): unknown {
   if (side === 'request') return redactValue(v, SECRET_REQUEST_MEMBERS, 0);
+  if (side === 'personalReply') return redactValue(v, PERSONAL_REPLY_MEMBERS, 0);
   const out = redactValue(v, SECRET_MEMBERS, 0);
   // the result of a sign-in call may hold the one-time code; the envelope's error code stays
   if (side === 'signInReply' && typeof v === 'object' && v !== null && 'result' in v) {
@@ -105,7 +122,12 @@ function redactText(text: string, side: BodySide): string {
     return JSON.stringify(redactParsed(JSON.parse(text), side), null, '\t');
   } catch {
     // not JSON (or cut short): still hide "name": "value" pairs that look like secrets
-    const names = side === 'reply' ? SECRET_MEMBERS : SECRET_REQUEST_MEMBERS;
+    const names =
+      side === 'reply'
+        ? SECRET_MEMBERS
+        : side === 'personalReply'
+          ? PERSONAL_REPLY_MEMBERS
+          : SECRET_REQUEST_MEMBERS;
     const alt = [...names].join('|');
     const pattern = new RegExp(
       `("(?:${alt})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]+)`,
@@ -116,7 +138,7 @@ function redactText(text: string, side: BodySide): string {
 }
 
 /** Whose body is logged: what the app sends, a reply, or the reply of a sign-in call. */
-export type BodySide = 'request' | 'reply' | 'signInReply';
+export type BodySide = 'request' | 'reply' | 'signInReply' | 'personalReply';
 
 /** A body as tab-indented JSON with every secret member replaced; "null" for no body. */
 export function bodyText(body: unknown, side: BodySide): string {
@@ -235,7 +257,10 @@ export class LoggingInterceptor {
 }
 
 function replySide(config: InternalAxiosRequestConfig | undefined): BodySide {
-  return isSignInCall(config) ? 'signInReply' : 'reply';
+  if (isSignInCall(config)) return 'signInReply';
+  return kPersonalReplyPath.test(fullUrl(config).replace(/[?#].*$/, ''))
+    ? 'personalReply'
+    : 'reply';
 }
 
 function replyHeaderLists(h: HeaderList): Record<string, string[]> {

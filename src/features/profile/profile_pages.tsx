@@ -5,14 +5,15 @@ import { useRead } from '../../lib/app_scope';
 import { OrdersScreen } from './screens/orders_screen';
 import { ProfileOrderController } from './stores/profile_order_controller';
 
+export { CreateQuestionScreen } from './feedback/create_question_screen';
 export { EditProfileScreen } from './screens/edit_profile_screen';
 export { FeedbackScreen } from './screens/feedback_screen';
 export { LoyaltyCardScreen } from './screens/loyalty_card_screen';
+export { LoyaltyContainer } from './loyalty/loyalty_container';
+export { OrdersSlider } from './loyalty/orders_slider';
+export { PromoCodeCard } from './loyalty/promo_code_card';
 export { MySubscriptionsScreen } from './screens/my_subscriptions_screen';
-export { OfferInfoScreen } from './screens/offer_info_screen';
 export { ProfileScreen } from './screens/profile_screen';
-export { RecommendationTechnologiesScreen } from './screens/recommendation_technologies_screen';
-export { ReturnInfoScreen } from './screens/return_info_screen';
 export { WishListScreen } from './screens/wish_list_screen';
 
 /** The order history reloads from page 1 each time its page opens. */

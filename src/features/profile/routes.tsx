@@ -1,5 +1,7 @@
 import React from 'react';
-import { lazyRouteRow } from '../../core/navigation/route_rows';
+import { lazyRouteRow, routeRow } from '../../core/navigation/route_rows';
+import { documentPage } from '../home';
+import type { FeedbackBloc } from './feedback/feedback_bloc';
 import { profilePages as p } from './profile_pages_loader';
 
 declare module '../../core/navigation/route_names' {
@@ -11,6 +13,8 @@ declare module '../../core/navigation/route_names' {
     'profile/feedback': undefined;
     'profile/my_subscriptions': undefined;
     'home/profile/edit': undefined;
+    /** The FAQ screen's machine, which the form sends through; without it the form has its own. */
+    'profile/create_question': FeedbackBloc | undefined;
     'home/profile/offer_info': undefined;
     'home/profile/return_info': undefined;
     'home/profile/recommendation_technologies': undefined;
@@ -25,9 +29,18 @@ export const profileRows = [
   lazyRouteRow('profile/feedback', p, (m) => <m.FeedbackScreen />),
   lazyRouteRow('profile/my_subscriptions', p, (m) => <m.MySubscriptionsScreen />),
   lazyRouteRow('home/profile/edit', p, (m) => <m.EditProfileScreen />),
-  lazyRouteRow('home/profile/offer_info', p, (m) => <m.OfferInfoScreen />),
-  lazyRouteRow('home/profile/return_info', p, (m) => <m.ReturnInfoScreen />),
-  lazyRouteRow('home/profile/recommendation_technologies', p, (m) => (
-    <m.RecommendationTechnologiesScreen />
-  )),
+  lazyRouteRow(
+    'profile/create_question',
+    p,
+    (m, bloc: FeedbackBloc | null) => <m.CreateQuestionScreen bloc={bloc} />,
+    // duck-typed: naming the class here would pull the machine into the start-up bundle
+    (a) =>
+      a && typeof (a as FeedbackBloc).sendQuestion === 'function' ? (a as FeedbackBloc) : null,
+  ),
+  // the shop's documents come with the home feature's pages
+  routeRow('home/profile/offer_info', () => documentPage('offer')),
+  routeRow('home/profile/return_info', () => documentPage('returnRules')),
+  routeRow('home/profile/recommendation_technologies', () =>
+    documentPage('recommendationTechnologies'),
+  ),
 ];

@@ -1,0 +1,1 @@
+export { SwitcherWidget as GenderSwitcher } from '../../../ui/widgets/switchers/switcher_widget';
