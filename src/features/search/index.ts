@@ -1,4 +1,5 @@
 import type { Feature } from '../../core/feature';
+import { _forgetHistoryOnSignOut } from './autocomplete/search_history';
 import { searchRows } from './routes';
 
 export const searchFeature: Feature = {
@@ -10,4 +11,5 @@ export const searchFeature: Feature = {
     stockRoot: searchRows,
     basketRoot: searchRows,
   },
+  onSignInChecked: _forgetHistoryOnSignOut,
 };
