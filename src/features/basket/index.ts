@@ -1,7 +1,9 @@
+import { NonAuthorizedState } from '../../core/auth/auth_states';
 import type { Feature } from '../../core/feature';
 import { scopeEntry } from '../../lib/app_scope';
 import { BasketBloc } from './bloc/basket_bloc';
 import { BasketOrderBloc } from './bloc/basket_order_bloc';
+import { clearSavedCourierAddresses } from './delivery/saved_addresses';
 import { basketRows } from './routes';
 
 // The app-wide basket: product cards, the product page and the looks sheet send these events
@@ -69,4 +71,8 @@ export const basketFeature: Feature = {
     scopeEntry(BasketOrderBloc, () => new BasketOrderBloc()),
   ],
   tabRoutes: { basketRoot: basketRows },
+  // the saved courier addresses are the customer's: the next one on this device never sees them
+  onSignInChecked: (_scope, state) => {
+    if (state instanceof NonAuthorizedState) void clearSavedCourierAddresses();
+  },
 };

@@ -771,6 +771,11 @@ export class BasketOrderBloc extends Bloc<BasketOrderEvent, BasketOrderState> {
     return checkErrors(this.order, this.orderHelpers);
   }
 
+  /** An order or a payment is being made: the page must not be left before its outcome. */
+  get isPlacing(): boolean {
+    return this._paying;
+  }
+
   // ---- placing and paying
 
   private _products(v: Visit): AppMetricaProduct[] {

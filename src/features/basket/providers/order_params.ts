@@ -38,10 +38,20 @@ export function calculateOrderParams(i: CalculateOrderInput): J.JsonMap {
   };
 }
 
+/**
+ * The delivery object of order creation: what the calculation sends, plus the customer's
+ * comment when there is one (the calculation has no use for it).
+ */
+export function orderDeliveryJson(d: DeliveryForOrder): J.JsonMap {
+  const json = d.toJson();
+  const comment = d.comment?.trim() ?? '';
+  return comment === '' ? json : { ...json, comment };
+}
+
 export function createOrderParams(i: CreateOrderInput): J.JsonMap {
   return {
     buyer: i.buyer.toJson(),
-    delivery: i.delivery === null ? null : i.delivery.toJson(),
+    delivery: i.delivery === null ? null : orderDeliveryJson(i.delivery),
     promocodes: [...i.promocodes],
     payment: i.payment,
     order_total: amountNumber(i.orderTotal),

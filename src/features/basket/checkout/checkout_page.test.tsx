@@ -1,0 +1,351 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { setUpKit, type Kit } from '../../../analytics/analytics_test_kit';
+import { ApiResponse, ResponseWithDynamicResult } from '../../../core/http/api_response';
+import { Error as RpcError } from '../../../core/http/error';
+import type { HttpService } from '../../../core/http/http_service';
+import { tr } from '../../../core/localization_utils';
+import { scopeEntry } from '../../../lib/app_scope';
+import type * as J from '../../../models/json';
+import {
+  BasketOrder,
+  BasketOrderErrors,
+  DeliveryForOrder,
+  OrderHelpers,
+} from '../../../models/order_assembly/order_assembly';
+import { ProfileLocation } from '../../../models/profile/profile_location';
+import { InMemoryPreferences } from '../../../platform/preferences';
+import { basket, profileJson } from '../../../test_kit/fixtures';
+import { renderScreen } from '../../../test_kit/render_screen';
+import { ShopBloc } from '../../stores';
+import { BasketBloc } from '../bloc/basket_bloc';
+import {
+  BasketOrderBaseState,
+  BasketOrderBloc,
+  BasketOrderErrorState,
+  BasketOrderInitEvent,
+  type BasketOrderState,
+  type CheckoutPaymentRoads,
+  DeliveryAddressChangedEvent,
+  DeliveryChangedEvent,
+  PaymentMethodChangedEvent,
+  PromoCodeAppliedEvent,
+} from '../bloc/basket_order_bloc';
+import { OrderProvider } from '../providers/order_provider';
+import { BasketOrderScreen } from '../screens/basket_order_screen';
+import { PromoCodeBloc } from './promo_code_bloc';
+import { PromoCodeScreen } from './promo_codes';
+import { RecipientForm } from './recipient_block';
+
+const FIAS = 'fias-msk';
+const MSK = new ProfileLocation({
+  city: 'Москва',
+  region: 'Москва',
+  fias: FIAS,
+  regionFias: FIAS,
+  id: '77',
+});
+const PHONE = '+79160000001';
+const shopKind = {
+  delivery_id: 13,
+  type: 'psp',
+  name: 'Самовывоз из магазина',
+  price: 0,
+  items: [
+    {
+      delivery_id: 3101,
+      code: 'PSP-12',
+      address: 'Москва, ул. Тверская, 15',
+      lat: 55.7,
+      lon: 37.6,
+    },
+  ],
+};
+
+type Answer = { result?: unknown; error?: { code: number; message: string } };
+
+/** A shop in memory: a scripted answer per method, each call noted with its params. */
+class FakeShop {
+  readonly calls: { method: string; params: Record<string, unknown> }[] = [];
+  private readonly _queued: Record<string, Answer[]> = {};
+  readonly defaults: Record<string, Answer> = {
+    getDeliveries: { result: [shopKind] },
+    getPaymentMethods: { result: { payments: ['online', 'ondelivery'] } },
+    calculateOrder: { result: { total_price: 1980, bonus_available: 300 } },
+  };
+
+  once(method: string, a: Answer): this {
+    (this._queued[method] ??= []).push(a);
+    return this;
+  }
+
+  private _answer(method: string, params: Record<string, unknown> = {}): Answer {
+    this.calls.push({ method, params });
+    return this._queued[method]?.shift() ?? this.defaults[method] ?? { result: {} };
+  }
+
+  async post(_p: string, method: string, o: { params?: Record<string, unknown> } = {}) {
+    const a = this._answer(method, o.params);
+    return new ApiResponse(
+      '2.0',
+      a.error ? null : ((a.result ?? null) as J.JsonMap | null),
+      a.error ? new RpcError(a.error.code, a.error.message) : null,
+      '1',
+    );
+  }
+
+  async postWithDynamicResult(
+    _p: string,
+    method: string,
+    o: { params?: Record<string, unknown> } = {},
+  ) {
+    const a = this._answer(method, o.params);
+    return new ResponseWithDynamicResult('2.0', a.error ? null : a.result, null, '1');
+  }
+}
+
+// whole pages with their machine: slower than a unit when the machine is busy elsewhere
+jest.setTimeout(20_000);
+
+let kit: Kit;
+let shop: FakeShop;
+let roads: jest.Mocked<CheckoutPaymentRoads>;
+let basketEvents: unknown[];
+
+beforeEach(() => {
+  kit = setUpKit();
+  shop = new FakeShop();
+  roads = { place: jest.fn(), retry: jest.fn(), confirm: jest.fn() };
+  basketEvents = [];
+});
+afterEach(() => kit.stop());
+
+const provider = () => new OrderProvider(shop as unknown as HttpService);
+
+function makeBloc(buyer: Record<string, string | null> = {}): BasketOrderBloc {
+  return new BasketOrderBloc({
+    orderProvider: provider(),
+    payments: roads,
+    preferences: async () =>
+      new InMemoryPreferences({
+        profile: JSON.stringify(
+          profileJson({
+            name: 'Дарья',
+            last_name: 'Ковалёва',
+            email: 'daria@example.ru',
+            ...buyer,
+          }),
+        ),
+        phone: PHONE,
+      }),
+    appsFlyerId: async () => null,
+    attemptKey: () => 'attempt-1',
+  });
+}
+
+function scopeOf(bloc: BasketOrderBloc) {
+  const basketBloc = {
+    state: { basketData: basket() },
+    add: (e: unknown) => basketEvents.push(e),
+  } as unknown as BasketBloc;
+  return [
+    scopeEntry(BasketOrderBloc, () => bloc),
+    scopeEntry(BasketBloc, () => basketBloc),
+    scopeEntry(ShopBloc, () => ({ add: () => undefined }) as unknown as ShopBloc),
+  ];
+}
+
+/** Lets the machine's handlers, the page's later tasks and its frames run. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 5));
+  });
+
+/** A checkout up to the order button: a shop chosen, paid on delivery. */
+async function readyCheckout(bloc: BasketOrderBloc) {
+  bloc.add(new BasketOrderInitEvent(1980, basket().items, null, MSK));
+  await bloc.settled();
+  const kind = bloc.orderHelpers.deliveries[0];
+  bloc.add(new DeliveryChangedEvent(kind));
+  await bloc.settled();
+  bloc.add(new DeliveryAddressChangedEvent(kind.items![0]));
+  await bloc.settled();
+  bloc.add(new PaymentMethodChangedEvent('ondelivery'));
+  await bloc.settled();
+}
+
+const returns = () =>
+  kit.calls('appmetrica', 'reportEvent').filter(([name]) => name === 'order_return');
+
+const beginCheckouts = () =>
+  kit.calls('firebase_analytics', 'logEvent').filter(([name]) => name === 'begin_checkout');
+
+describe('the recipient form marks exactly the fields the error state names', () => {
+  it.each<[string, ConstructorParameters<typeof BasketOrderErrors>[0], string[]]>([
+    ['a bad e-mail', { emailInvalid: true }, ['email']],
+    ['name and phone', { nameInvalid: true, phoneInvalid: true }, ['name', 'phone']],
+    [
+      'every field',
+      { nameInvalid: true, surnameInvalid: true, emailInvalid: true, phoneInvalid: true },
+      ['name', 'surname', 'email', 'phone'],
+    ],
+    ['only the delivery', { deliveryNotChosen: true }, []],
+  ])('%s', (_name, flags, marked) => {
+    const state = new BasketOrderErrorState(
+      new BasketOrder(),
+      new OrderHelpers(MSK),
+      new BasketOrderErrors(flags),
+    );
+    renderScreen(<RecipientForm state={state} scrollToEnd={() => undefined} />, {
+      scope: scopeOf(makeBloc()),
+    });
+    const shown = ['name', 'surname', 'email', 'phone'].filter(
+      (f) => screen.queryByTestId(`recipient-${f}-error`) !== null,
+    );
+    expect(shown).toEqual(marked);
+    for (const f of marked)
+      expect(screen.getByTestId(`recipient-${f}-error`)).toHaveTextContent(tr('text_field_error'));
+  });
+
+  it('shows no mark outside an error state, whatever the errors were', () => {
+    const state: BasketOrderState = new BasketOrderBaseState(
+      new BasketOrder(),
+      new OrderHelpers(MSK),
+    );
+    renderScreen(<RecipientForm state={state} scrollToEnd={() => undefined} />, {
+      scope: scopeOf(makeBloc()),
+    });
+    expect(screen.queryByText(tr('text_field_error'))).toBeNull();
+  });
+});
+
+describe('the checkout page', () => {
+  it('places one order for taps that come while one is being placed, then closes the checkout', async () => {
+    const bloc = makeBloc();
+    await readyCheckout(bloc);
+    let finish = () => {};
+    roads.place.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          finish = () => resolve({ kind: 'placed', orderNumber: '700101' });
+        }),
+    );
+    renderScreen(<BasketOrderScreen />, { scope: scopeOf(bloc) });
+    const button = screen.getByTestId('finalize-order-button');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    expect(screen.getByTestId('checkout-loading-cover')).toBeTruthy();
+    fireEvent.press(button);
+    await settle();
+    expect(roads.place).toHaveBeenCalledTimes(1);
+    // nobody would see the outcome of an order left while it is being made
+    fireEvent.press(screen.getByTestId('app-bar-back-arrow'));
+    await settle();
+    expect(returns()).toHaveLength(0);
+    await act(async () => finish());
+    await settle();
+    fireEvent.press(screen.getByTestId('app-bar-back-arrow'));
+    await settle();
+    expect(returns()).toHaveLength(1);
+    expect(basketEvents.map((e) => (e as object).constructor.name)).toEqual([
+      'BasketSuccessfulOrderEvent',
+      'BasketLoadEvent',
+    ]);
+  });
+
+  it('reports "begin_checkout" once per opening, not at each alert line', async () => {
+    const bloc = makeBloc({ email: 'not-an-email' });
+    bloc.add(new BasketOrderInitEvent(1980, basket().items, null, MSK));
+    await bloc.settled();
+    const page = renderScreen(<BasketOrderScreen />, { scope: scopeOf(bloc) });
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByTestId('finalize-order-button'));
+      await settle();
+    }
+    expect(screen.getByTestId('checkout-alert')).toHaveTextContent(
+      tr('basket_order.data_fill_error'),
+    );
+    expect(roads.place).not.toHaveBeenCalled();
+    expect(beginCheckouts()).toHaveLength(1);
+    page.unmount();
+    renderScreen(<BasketOrderScreen />, { scope: scopeOf(bloc) });
+    expect(beginCheckouts()).toHaveLength(2);
+  });
+
+  it('names in a banner a code the shop drops beside another, and lists only the codes kept', async () => {
+    const bloc = makeBloc();
+    await readyCheckout(bloc);
+    const page = renderScreen(<BasketOrderScreen />, { scope: scopeOf(bloc) });
+    await act(async () => {
+      bloc.add(new PromoCodeAppliedEvent('SALE10'));
+      await bloc.settled();
+    });
+    expect(screen.getByTestId('promo-code-SALE10')).toBeTruthy();
+    shop.once('calculateOrder', { error: { code: 850, message: 'Промокод не действует: SOLO5' } });
+    await act(async () => {
+      bloc.add(new PromoCodeAppliedEvent('SOLO5'));
+      await bloc.settled();
+    });
+    await settle();
+    expect(page.errors).toEqual([
+      tr('basket_order.promocode_removed', { namedArgs: { code: 'SOLO5' } }),
+    ]);
+    expect(screen.queryByTestId('promo-code-SOLO5')).toBeNull();
+    expect(screen.getByTestId('promo-code-SALE10')).toBeTruthy();
+  });
+});
+
+describe('the promo code page', () => {
+  const order = () => {
+    const o = new BasketOrder();
+    o.deliveryForOrder = new DeliveryForOrder({ id: 3101, pvzCode: 'PSP-12' });
+    return o;
+  };
+
+  async function apply(code: string, o: BasketOrder = order()) {
+    const onApplied = jest.fn();
+    renderScreen(
+      <PromoCodeScreen
+        onApplied={onApplied}
+        order={o}
+        makeBloc={() => new PromoCodeBloc(provider())}
+      />,
+    );
+    fireEvent.changeText(screen.getByTestId('promo-code-field-input'), code);
+    fireEvent.press(screen.getByTestId('promo-code-apply'));
+    await settle();
+    return onApplied;
+  }
+
+  const failedReports = () =>
+    kit.calls('appmetrica', 'reportEvent').filter(([name]) => name === 'order_promocode_failed');
+
+  it('hands over a code the shop accepts, checked alone', async () => {
+    const o = order();
+    o.promoCodes.push('MINUS300');
+    const onApplied = await apply(' SALE10', o);
+    expect(onApplied).toHaveBeenCalledWith(' SALE10');
+    expect(shop.calls.map((c) => c.params.promocodes)).toEqual([[' SALE10']]);
+  });
+
+  it('shows and reports once the message of a refused code, handing nothing over', async () => {
+    shop.once('calculateOrder', { error: { code: 850, message: 'Промокод не действует: NOPE' } });
+    const onApplied = await apply('NOPE');
+    expect(screen.getByTestId('promo-code-field-error')).toHaveTextContent(
+      'Промокод не действует: NOPE',
+    );
+    expect(onApplied).not.toHaveBeenCalled();
+    await settle();
+    expect(failedReports()).toHaveLength(1);
+  });
+
+  it('asks nothing for an empty code without a delivery, naming both problems', async () => {
+    const onApplied = await apply('', new BasketOrder());
+    expect(screen.getByTestId('promo-code-field-error')).toHaveTextContent(
+      `${tr('basket_order.promo_code_empty')}, ${tr('basket_order.promo_code_delivery_null')}`,
+    );
+    expect(shop.calls).toEqual([]);
+    expect(onApplied).not.toHaveBeenCalled();
+  });
+});
