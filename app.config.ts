@@ -49,6 +49,14 @@ export const SETTING_ENV: Record<string, string> = {
   encryptShift: 'LARIVANE_ENCRYPT_SHIFT',
   httpTimeoutMs: 'LARIVANE_HTTP_TIMEOUT_MS',
   remoteConfigUrl: 'LARIVANE_REMOTE_CONFIG_URL',
+  hitsLabels: 'LARIVANE_HITS_LABELS',
+  saleLabels: 'LARIVANE_SALE_LABELS',
+  liquidationUrl: 'LARIVANE_LIQUIDATION_URL',
+  personalDataDocUrl: 'LARIVANE_PERSONAL_DATA_DOC_URL',
+  offerDocUrl: 'LARIVANE_OFFER_DOC_URL',
+  returnRulesDocUrl: 'LARIVANE_RETURN_RULES_DOC_URL',
+  recommendationTechnologiesDocUrl: 'LARIVANE_RECOMMENDATION_TECHNOLOGIES_DOC_URL',
+  pdfJsUrl: 'LARIVANE_PDFJS_URL',
   e2eHooks: 'LARIVANE_E2E_HOOKS',
 };
 

@@ -33,6 +33,12 @@ const browserBenchmarks: BrowserBenchmark[] = [
     goals: { cardsPerChange: 1, frame: 1, heapExtra: 1, tapToCard: 1, toBadge: 1 },
   },
   { name: 'product page', script: 'bench/product_page_bench.ts', goals: { productPage: 1.5 } },
+  { name: 'home banner', script: 'bench/home_bench.ts', goals: { firstBannerDrawn: 3 } },
+  {
+    name: 'search suggestions',
+    script: 'bench/search_bench.ts',
+    goals: { suggestionsDrawn: 1, outOfOrderDraws: 0 },
+  },
 ];
 
 const modes = [

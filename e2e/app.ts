@@ -10,6 +10,7 @@ import type { JournalEntry, JournalFilter } from '../demo_backend/src/journal';
 import type { DemoState, RemoteConfigValues } from '../demo_backend/src/state';
 import type { LogLevel } from '../src/lib/logger';
 import type { StoreVersionInfo } from '../src/platform/store_version';
+import type { DocumentKind } from '../src/features/home';
 
 export type { Fault, FaultSpec, JournalEntry, JournalFilter, DemoState, RemoteConfigValues };
 
@@ -47,6 +48,9 @@ interface E2eApi {
   openCheckout(spec: CheckoutSpec): Promise<void>;
   checkoutOutcomes(): CheckoutOutcome[];
   openProfileShops(): void;
+  openProfilePage(name: string): void;
+  openPromoCodes(): void;
+  openDocument(kind: DocumentKind): void;
 }
 
 /** A checkout the hooks drive as the checkout page would, up to the order button. */
@@ -163,6 +167,21 @@ export class AppHooks {
   /** Opens the profile's shops page, as the profile menu does. */
   openProfileShops(): Promise<void> {
     return this.run((api) => api.openProfileShops(), null);
+  }
+
+  /** Opens a page of the profile tab by its route name ("home/profile/edit"…). */
+  openProfilePage(name: string): Promise<void> {
+    return this.run((api, n) => api.openProfilePage(n), name);
+  }
+
+  /** Shows the customer's promo codes (welcome code, shop barcode), freshly loaded. */
+  openPromoCodes(): Promise<void> {
+    return this.run((api) => api.openPromoCodes(), null);
+  }
+
+  /** Opens one of the shop's documents on the open tab, as the profile menu does. */
+  openDocument(kind: DocumentKind): Promise<void> {
+    return this.run((api, k) => api.openDocument(k), kind);
   }
 
   /** A tap on a push notification carrying this link. */

@@ -23,12 +23,21 @@ export function demoBasketLine(article: string, qty: number): DemoBasketLine {
   };
 }
 
-/** A returning customer opens the brand's list by the shop's link, then taps the product's card. */
-export async function openProductFromBrandList(page: Page, app: App, article: string) {
+/**
+ * A returning customer opens the brand's list by the shop's link, then taps the product's card.
+ * `atHome` runs on the home tab first, before the list is opened.
+ */
+export async function openProductFromBrandList(
+  page: Page,
+  app: App,
+  article: string,
+  atHome?: () => Promise<void>,
+) {
   await app.seed.returningCustomer();
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await app.hooks.ready();
+  await atHome?.();
   const brand = productByArticle(article)!.brand.id;
   await app.hooks.emitLink(`https://shop.test/catalog/?brand=${brand}`);
   const card = page.getByTestId(`product-card-${article}`);

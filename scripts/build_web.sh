@@ -21,6 +21,11 @@ esac
 
 run_quiet "Web $kind into $out/" npx expo export --platform web --output-dir "$out" "$@"
 
+# pdf.js runs its worker from a file of its own, served with the app; the phones' document view
+# loads the library from the same folder (the build's pdf.js address)
+mkdir -p "$out/pdfjs"
+cp node_modules/pdfjs-dist/build/pdf.worker.min.mjs node_modules/pdfjs-dist/build/pdf.min.mjs "$out/pdfjs/"
+
 if [ "$kind" = "release build" ] && ! node_modules/.bin/tsx scripts/release_bundle_check.ts "$out"; then
   # unservable, so that no one starts it by mistake
   rm -f "$out/index.html"

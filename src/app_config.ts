@@ -50,6 +50,18 @@ export interface AppConfigValues {
   encryptShift: number;
   httpTimeoutMs: number;
   remoteConfigUrl: string;
+  /** The back end's product labels of the home tabs and the sale lists: best sellers, sale. */
+  hitsLabels: readonly string[];
+  saleLabels: readonly string[];
+  /** The shop's liquidation listing on its site; routed like a link. */
+  liquidationUrl: string;
+  /** The shop's documents (PDF), full addresses. */
+  personalDataDocUrl: string;
+  offerDocUrl: string;
+  returnRulesDocUrl: string;
+  recommendationTechnologiesDocUrl: string;
+  /** Where pdf.js and its worker are served, ending in "/": phones draw documents with it. */
+  pdfJsUrl: string;
   /** The browser build's test hooks (globalThis.__e2e); never on in a release. */
   e2eHooks: boolean;
 }
@@ -135,6 +147,20 @@ export function resolveAppConfigValues(settings: Record<string, string>): AppCon
         : 5,
     httpTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 30000,
     remoteConfigUrl: s('remoteConfigUrl', `${site}/__demo/remote-config`),
+    hitsLabels: list(settings.hitsLabels, ['43']),
+    saleLabels: list(settings.saleLabels, ['44', '48']),
+    liquidationUrl: s(
+      'liquidationUrl',
+      'https://shop.test/catalog/?mark=msk-discount&availability=online',
+    ),
+    personalDataDocUrl: s('personalDataDocUrl', `${site}/upload/doc/personal_data.pdf`),
+    offerDocUrl: s('offerDocUrl', `${site}/upload/doc/oferta.pdf`),
+    returnRulesDocUrl: s('returnRulesDocUrl', `${site}/upload/doc/returnrules.pdf`),
+    recommendationTechnologiesDocUrl: s(
+      'recommendationTechnologiesDocUrl',
+      `${site}/upload/doc/rekomendatelnye_tekhnologii.pdf`,
+    ),
+    pdfJsUrl: s('pdfJsUrl', `${site}/pdfjs/`),
     e2eHooks: settings.e2eHooks === '1' || settings.e2eHooks === 'true',
   };
 }
@@ -275,6 +301,30 @@ export class AppConfig {
   }
   get remoteConfigUrl() {
     return this.values.remoteConfigUrl;
+  }
+  get hitsLabels() {
+    return this.values.hitsLabels;
+  }
+  get saleLabels() {
+    return this.values.saleLabels;
+  }
+  get liquidationUrl() {
+    return this.values.liquidationUrl;
+  }
+  get personalDataDocUrl() {
+    return this.values.personalDataDocUrl;
+  }
+  get offerDocUrl() {
+    return this.values.offerDocUrl;
+  }
+  get returnRulesDocUrl() {
+    return this.values.returnRulesDocUrl;
+  }
+  get recommendationTechnologiesDocUrl() {
+    return this.values.recommendationTechnologiesDocUrl;
+  }
+  get pdfJsUrl() {
+    return this.values.pdfJsUrl;
   }
   get e2eHooks() {
     return this.values.e2eHooks;

@@ -23,6 +23,10 @@ import { _$ProductsFromJson } from '../../src/models/catalog/products';
 import { DeeplinkModel } from '../../src/models/deeplink/deeplink_model';
 import { _$FrisbuyApiResponseFromJson } from '../../src/models/frisbuy/frisbuy_api_response';
 import {
+  AutocompleteDigineticaResponse,
+  SearchDigineticaResponse,
+} from '../../src/features/search/diginetica/diginetica_records';
+import {
   _$FrisbuyHighlightsAlbumsResponseBodyFromJson,
   _$ProductLooksModelFromJson,
 } from '../../src/models/frisbuy/frisbuy_looks';
@@ -34,6 +38,9 @@ import { _$ProfileFromJson } from '../../src/models/profile/profile';
 import { FiasRegionId, ProfileLocation } from '../../src/models/profile/profile_location';
 import { _$StockListResponseFromJson } from '../../src/models/promotions/stock_records';
 import { _$ShopResponseFromJson } from '../../src/models/shop/shop_response';
+import { _$UserMailingModelFromJson } from '../../src/models/account/user_mailing_model';
+import { faqEntryFromJson } from '../../src/features/profile/feedback/faq_entry';
+import { DEMO_PROFILE } from './data/profile';
 import { _$FilterAddressFromJson } from '../../src/models/shop/filter_address';
 import {
   kFilterKinds,
@@ -48,10 +55,12 @@ import {
 } from '../../src/features/basket/payment/payment_answers';
 import { PodeliPayment, _$PodeliScheduleFromJson } from '../../src/models/payment/payment_models';
 import { _$DeliveryFromJson } from '../../src/models/delivery/delivery';
+import { _$BasketNearestShopFromJson } from '../../src/models/delivery/basket_nearest_shop';
 import { _$CreateOrderResponseFromJson } from '../../src/models/order_assembly/order_assembly';
 import { MOSCOW } from './data/cities';
 import { DEMO_PRODUCTS, productByArticle } from './data/catalog';
 import { SAMPLE_NOTIFICATION_BANNER } from './data/home';
+import { DOCUMENT_PATHS, NOTIFICATION_PICTURE_PATHS } from './data/home_info';
 import { normalizePath } from './journal';
 import { findHttp, listRoutes, servicePrefixOf } from './registry';
 import { type DemoServer, startDemoServer } from './server';
@@ -194,6 +203,12 @@ const picture: Decode = (_body, reply) => {
   expect(reply.text).toMatch(/^<svg [^]*<\/svg>$/);
 };
 
+/** A shop document: a PDF of three pages. */
+const pdfDocument: Decode = (_body, reply) => {
+  expect([reply.status, reply.headers['content-type']]).toEqual([200, 'application/pdf']);
+  expect(reply.text).toMatch(/^%PDF-1\.4[^]*\/Count 3 [^]*%%EOF\n$/);
+};
+
 /** An order of the requests' own (empty) token, and a card payment of it waiting for the bank. */
 const paymentState = (payment: 'online' | 'podeli'): Record<string, unknown> => ({
   orders: {
@@ -232,6 +247,22 @@ const returnTo =
   (path: string): Decode =>
   (body) =>
     expect(new URL(String(J.asObject(body).return_url)).pathname).toBe(`/${path}`);
+
+/** Suggestions: every product opens a product page, so its article must be known. */
+const suggested: Decode = (body) => {
+  const answer = AutocompleteDigineticaResponse.fromJson(body);
+  for (const p of answer.products) need(productByArticle(p.article ?? '') ?? null, p.name);
+  return answer;
+};
+
+/** A search page: its products open product pages, and the price filter is echoed as chosen. */
+const searched: Decode = (body) => {
+  const answer = SearchDigineticaResponse.fromJson(body);
+  expect(answer.products.length).toBeGreaterThan(0);
+  for (const p of answer.products) need(productByArticle(p.article ?? '') ?? null, p.name);
+  expect(answer.selectedFacets.map((f) => f.name)).toEqual(['price']);
+  return answer;
+};
 
 const ROWS: Row[] = [
   ['api/v2/user/get-buyer-token', 'getAnonBuyerToken', {}, post((r) => field(r, 'token'))],
@@ -387,8 +418,12 @@ const ROWS: Row[] = [
   [`img/product.svg?a=${tinted.offers[0].article}&v=2`, 'GET', null, picture],
   [`img/tone.svg?a=${tinted.offers[0].article}`, 'GET', null, picture],
   ['img/brand.svg?id=12030', 'GET', null, picture],
+  ['img/banner.svg?n=1', 'GET', null, picture],
+  ['img/category.svg?n=2', 'GET', null, picture],
   ['info/loyalty/', 'GET', null, htmlPage],
   ['info/contacts/', 'GET', null, htmlPage],
+  ...DOCUMENT_PATHS.map((path): Row => [path, 'GET', null, pdfDocument]),
+  ...NOTIFICATION_PICTURE_PATHS.map((path): Row => [path, 'GET', null, picture]),
   ['api/v2/catalog/get-main-brands', 'getMainBrands', {}, dynamic(_$MainBrandsFromJson)],
   [
     'api/v2/catalog/get-by-articles',
@@ -452,10 +487,17 @@ const ROWS: Row[] = [
   ['api/v2/user/wishlistfull', 'getWishlistFull', {}, dynamic(_$ProductsFromJson)],
   [
     'api/v2/order/get-history',
-    'getHistory',
+    'getOrderHistory',
     { page: 1 },
-    post((r) => J.list(J.asObject(r), 'orders', _$OrderFromJson)),
+    dynamic((r) => expect(listOf(_$OrderFromJson)(r)).toHaveLength(10)),
   ],
+  [
+    'api/v2/user/barcode',
+    'getKeyBarcode',
+    { card: '7701480021' },
+    post((r) => expect(J.asObject(r)).toEqual({ key: expect.any(String), ttl: 3 })),
+  ],
+  ['lp/bonus.html', 'GET', null, htmlPage],
   ['api/v2/shops/list', 'getShopList', {}, dynamic(listOf(_$ShopResponseFromJson))],
   ['api/v2/shops/list-all', 'getShopListAll', {}, dynamic(listOf(_$ShopResponseFromJson))],
   [
@@ -488,6 +530,56 @@ const ROWS: Row[] = [
       location: { fias: 'bb035cc3-1dc2-4627-9d25-a1bf2d4b936b', id: null, region_fias: null },
     },
     post((r) => need(FiasRegionId.fromJson(r).id, 'saved city id')),
+  ],
+  [
+    'api/v2/user/update-profile',
+    'updateProfile',
+    {
+      name: 'Вера',
+      second_name: null,
+      last_name: 'Орлова',
+      gender: null,
+      email: 'vera.orlova@example.ru',
+      birthday: '',
+      login: '+79990000001',
+    },
+    post((r) => expect(r).not.toBeNull()),
+  ],
+  ['api/v2/user_mailing', 'GetUserMailing', {}, post(_$UserMailingModelFromJson)],
+  [
+    'api/v2/approval_mailing',
+    'PostApprovalMailing',
+    { email_notify: true, sms_notify: true, push_notification: false },
+    post((r) => expect(J.asObject(r).success).toBe(true)),
+  ],
+  [
+    'api/v2/content/faq',
+    'getFAQ',
+    {},
+    dynamic((r) => {
+      const entries = listOf(faqEntryFromJson)(r);
+      for (const e of entries) need(e.question, 'question');
+      return entries.length > 0 || need(null, 'FAQ');
+    }),
+  ],
+  [
+    'api/v2/send-email',
+    'sendEmail',
+    {
+      department: '2',
+      subject: '23',
+      name: 'Вера',
+      mobile_phone: '+79990000001',
+      email: 'vera.orlova@example.ru',
+      question: 'Можно ли продлить сертификат?',
+    },
+    post((r) => expect(r).not.toBeNull()),
+  ],
+  [
+    'api/v2/user/deactivation',
+    'deactivation',
+    { email: DEMO_PROFILE.email, reason: null },
+    post((r) => expect(J.asObject(r).success).toBe(true)),
   ],
   shortLink('spring'),
   shortLink('mascara'),
@@ -642,6 +734,35 @@ const ROWS: Row[] = [
     paymentState('podeli'),
   ],
   ['demo/podeli/return?order=700150&paid=1', 'GET', null, htmlPage],
+  // the answers with a key are decoded by the address client's own test against this server
+  [
+    'dadata/suggestions/api/4_1/rs/suggest/address',
+    'POST',
+    { query: 'Москва', count: 1, restrict_value: true },
+    (_body, reply) => expect(reply.status).toBe(401),
+  ],
+  [
+    'api/v2/fast-delivery/get-nearest-shop',
+    'getNearestShop',
+    {
+      city: MOSCOW.fias,
+      address: 'Москва, ул Тверская, д 12',
+      coordinate: { lat: 55.7636, lon: 37.6069 },
+    },
+    post((r) => expect(_$BasketNearestShopFromJson(r).pvzCode).toBe('PSP-12')),
+  ],
+  [
+    'diginetica/autocomplete?st=%D0%BA%D1%80%D0%B5%D0%BC&apiKey=DEMO000KEY&strategy=advanced_xname,zero_queries&fullData=1&regionId=global&showUnavailable=1',
+    'GET',
+    null,
+    suggested,
+  ],
+  [
+    'diginetica/search?st=%D0%BA%D1%80%D0%B5%D0%BC&sort=PRICE_ASC&filter=price:1;100000&offset=20&apiKey=DEMO000KEY&size=20&regionId=global',
+    'GET',
+    null,
+    searched,
+  ],
 ];
 
 let server: DemoServer;

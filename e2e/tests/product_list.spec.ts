@@ -8,20 +8,20 @@ const BRANDS = { Dermaliss: '34149', Vellura: '12169', 'Taiga Botanica': '12188'
 
 /**
  * Opens the product list of one brand for a returning customer, through the shop's catalogue link
- * (the catalogue tab's own entries change as it is built). The basket tab is visited first: the
- * app fetches the basket, and so fills the box the cards and the badge read, only there or on a
- * change.
+ * (the catalogue tab's own entries change as it is built). The home tab fetches the basket once
+ * at start; the basket tab is visited too: it fetches it again, and so fills the box the cards
+ * and the badge read, only there or on a change.
  */
 async function openBrandList(page: Page, app: App, brand: keyof typeof BRANDS) {
   await app.seed.returningCustomer();
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await app.hooks.ready();
+  const basketLoads = async () => (await app.demo.journal({ rpcMethod: 'getBasket' })).length;
+  await expect.poll(basketLoads).toBe(1);
   await page.getByRole('tab', { name: 'Корзина' }).click();
   await expect(page.getByTestId('basket-screen')).toBeVisible();
-  await expect
-    .poll(async () => (await app.demo.journal({ rpcMethod: 'getBasket' })).length)
-    .toBe(1);
+  await expect.poll(basketLoads).toBe(2);
   await app.hooks.emitLink(`https://shop.test/catalog/?brand=${BRANDS[brand]}`);
   await expect(page.getByTestId('second-level-catalog-screen')).toBeVisible();
   await expect(
@@ -120,7 +120,10 @@ test('a product with tints opens its sheet and adds the chosen tint', async ({ p
   await sheet.getByRole('button', { name: 'Выбрать' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(badge(page)).toHaveText('1');
-  await expect(page.getByTestId('product-add-to-cart-101056-count')).toHaveText('1');
+  // the home tab's rows below may show the same product
+  await expect(
+    page.getByTestId('catalog-grid').getByTestId('product-add-to-cart-101056-count'),
+  ).toHaveText('1');
   const [add] = await app.demo.journal({ rpcMethod: 'addBasketItem' });
   expect(add.params).toMatchObject({ productId: offerByArticle('10105602')!.offer.id, qty: 1 });
   const basket = await app.hooks.box<{ offerXmlId: string }>('basket').values();

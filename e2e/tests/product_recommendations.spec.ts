@@ -14,7 +14,14 @@ test('the product page shows both recommendation rows, and a tap opens another p
   page,
   app,
 }) => {
-  await openProductFromBrandList(page, app, CREAM);
+  // the home tab's own recommendation row asks first: its requests are not the product page's
+  await openProductFromBrandList(page, app, CREAM, async () => {
+    await expect(page.getByTestId('rr-row-MAIN_SCREEN/PERSONAL')).toBeAttached();
+    await expect
+      .poll(async () => (await bodies(app, 'recomBlockViewed')).length)
+      .toBeGreaterThan(0);
+    await app.demo.clearJournal();
+  });
   const related = page.getByTestId(`rr-row-${RELATED}`);
   await related.scrollIntoViewIfNeeded();
   await expect(related.getByText('С этим товаром покупают')).toBeVisible();

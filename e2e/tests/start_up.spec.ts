@@ -15,7 +15,8 @@ test('start-up reaches the root view after starting the outside SDKs in order', 
   app,
 }) => {
   await openApp(page, app);
-  await expect(page.getByText('Косметика и парфюмерия')).toBeVisible();
+  // the home tab's shop front: its banners
+  await expect(page.getByTestId('main-banners')).toBeVisible();
   const calls = (await app.hooks.recordedCalls()).map((c) => `${c.layer}.${c.call}`);
   const order = [
     'firebase.initializeApp',

@@ -9,6 +9,8 @@ import { DeeplinksGlobalKeyWrapper } from '../core/navigation/deeplinks_global_k
 import type { AppScope } from '../lib/app_scope';
 import { _$DeliveryFromJson } from '../models/delivery/delivery';
 import { openShopChooser, ShopBloc } from '../features/stores';
+import { documentPageRoute, type DocumentKind } from '../features/home';
+import { showPromoCodeCard } from '../features/profile';
 import { CustomLaunchMode, Launcher } from '../core/utils/launcher';
 import { WebAppLinks, AppLinksSource } from '../platform/app_links';
 import { MindboxSdk, RecordingMindbox } from '../platform/mindbox';
@@ -166,6 +168,16 @@ export function installE2eHooks(): void {
         .tabKey(BottomRoutes.profileRoot)
         .pushNamed('home/profile/shop_new');
     },
+    /** Opens a page of the profile tab by its route name, as the profile menu will. */
+    openProfilePage: (name: string) => {
+      getIt.get(DeeplinksGlobalKeyWrapper).bottomNavigation(BottomRoutes.profileRoot);
+      void getIt
+        .get(BottomNavigationBarKeys)
+        .tabKey(BottomRoutes.profileRoot)
+        .pushNamed(name as 'home/profile/edit');
+    },
+    /** Shows the customer's promo codes, freshly loaded, as the profile tab will. */
+    openPromoCodes: () => void showPromoCodeCard(),
     /** Opens the app's checkout with a recipient, a delivery and a payment code, and places the order. */
     openCheckout: (spec: CheckoutSpec) => {
       const scope = getIt.get(RootNavigatorKey).currentContext?.scope as AppScope | undefined;
@@ -173,6 +185,13 @@ export function installE2eHooks(): void {
       return openCheckout(scope.read(BasketOrderBloc), spec);
     },
     checkoutOutcomes: () => [...checkoutOutcomes],
+    /** Opens one of the shop's documents on the open tab, as the profile menu does. */
+    openDocument: (kind: DocumentKind) => {
+      const keys = getIt.get(BottomNavigationBarKeys);
+      const bar = keys.navBarKey.currentWidget as { currentIndex?: number } | null;
+      const tab = BottomRoutes.values[bar?.currentIndex ?? 0] ?? BottomRoutes.mainRoot;
+      void keys.tabKey(tab).push(documentPageRoute(kind));
+    },
     emitLink: (url: string) => {
       const links = PlatformServices.get(AppLinksSource);
       if (links instanceof WebAppLinks) links.emit(url);

@@ -62,6 +62,7 @@ export type { DeeperSubCatalogArgs } from './routes';
 // Opening a product list: every opener builds its route through productListRoute.
 export {
   productListRoute,
+  brandsScreenRoute,
   ProductListScope,
   sectionListRoute,
   brandListRoute,

@@ -237,6 +237,11 @@ export function productListRoute(setup: ProductListSetup, scope?: AppScope): Pag
   ));
 }
 
+/** The brands page, pushed on a tab that has no named row for it (the home tab). */
+export function brandsScreenRoute(): PageRoute {
+  return MaterialPageRoute(() => lazyElement(catalogPages, (m) => <m.BrandsScreen />));
+}
+
 /** A section of the catalogue among its sibling chips (a root tile, a sub-catalogue row). */
 export function sectionListRoute(
   title: string,

@@ -8,12 +8,16 @@ import { MainScreenFilterTabsController } from './stores/main_screen_filter_tabs
 
 export {
   BannerHandlerBloc,
+  BannerHandlerInitial,
   CloseBannerEvent,
   SendBannerRequestEvent,
   ShowBannerState,
 } from './banners/banner_handler_bloc';
 export { BannersBox } from './banners/banners_box';
 export { showNotificationBanner } from './banners/notification_banner';
+// The shop's documents, for the pages that show them (profile menu, photo review rules).
+export type { DocumentKind } from './documents/document_pages';
+export { documentPage, documentPageRoute } from './documents/document_route';
 export { stockIdOf, webPageRoute } from './routes';
 export {
   closeOnHost,

@@ -12,6 +12,11 @@ export const iconRegistry = {
     width: 80,
     height: 80,
   },
+  'assets/icons/alert.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <circle cx="12" cy="12" r="8.25" stroke="#EE4236" stroke-width="1.5"/>\n  <path d="M12 7.5V13" stroke="#EE4236" stroke-width="1.5" stroke-linecap="round"/>\n  <circle cx="12" cy="16" r="1" fill="#EE4236"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
   'assets/icons/arrow_back.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M19 12H5.5" stroke="#131413" stroke-width="1.6" stroke-linecap="round"/>\n  <path d="M11 6L5 12L11 18" stroke="#131413" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>\n</svg>',
     width: 24,
@@ -26,6 +31,11 @@ export const iconRegistry = {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M6.5 9.5L12 15L17.5 9.5" stroke="#131413" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>\n</svg>',
     width: 24,
     height: 24,
+  },
+  'assets/icons/arrow_pink_pointer.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="48" viewBox="0 0 64 48" fill="none"><path d="M4 4C10 26 28 40 54 42" stroke="#EB448C" stroke-width="2" stroke-linecap="round"/><path d="M46 35L55 42L46 47" stroke="#EB448C" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+    width: 64,
+    height: 48,
   },
   'assets/icons/arrow_right.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M9.5 6L15.5 12L9.5 18" stroke="#131413" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>\n</svg>',
@@ -47,8 +57,38 @@ export const iconRegistry = {
     width: 24,
     height: 24,
   },
+  'assets/icons/barcode_clean.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M4 6V18M7 6V18M9.5 6V18M13 6V18M15 6V18M18 6V18M20 6V18" stroke="#131413" stroke-width="1.4" stroke-linecap="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/barcode_outline.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2.75" y="4.75" width="18.5" height="14.5" rx="3" stroke="#131413" stroke-width="1.5"/>\n  <path d="M7 8.5V15.5M9.5 8.5V15.5M12 8.5V15.5M14 8.5V15.5M17 8.5V15.5" stroke="#131413" stroke-width="1.3" stroke-linecap="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
   'assets/icons/bonuses.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <circle cx="12" cy="12" r="8" stroke="#EB448C" stroke-width="1.5"/>\n  <path d="M12 7.75L13.3 10.4L16.2 10.8L14.1 12.85L14.6 15.75L12 14.4L9.4 15.75L9.9 12.85L7.8 10.8L10.7 10.4L12 7.75Z" fill="#EB448C"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/bonuses_flame.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none">\n  <path d="M8 1.5C8.6 4 11.5 5.3 11.5 9.2C11.5 11.6 9.9 13.5 8 13.5C6.1 13.5 4.5 11.6 4.5 9.4C4.5 7.6 5.5 6.6 6.3 5.8C6.4 7.2 7 7.9 7.6 8.1C7.4 5.7 7.5 3.4 8 1.5Z" fill="#FE3300"/>\n</svg>',
+    width: 16,
+    height: 16,
+  },
+  'assets/icons/bonuses_minus.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none">\n  <circle cx="8" cy="8" r="8" fill="#FE3300"/>\n  <path d="M4.5 8H11.5" stroke="#FFFFFF" stroke-width="1.5" stroke-linecap="round"/>\n</svg>',
+    width: 16,
+    height: 16,
+  },
+  'assets/icons/bonuses_plus.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none">\n  <circle cx="8" cy="8" r="8" fill="#BEE472"/>\n  <path d="M8 4.5V11.5M4.5 8H11.5" stroke="#131413" stroke-width="1.5" stroke-linecap="round"/>\n</svg>',
+    width: 16,
+    height: 16,
+  },
+  'assets/icons/box.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M12 3.75L19.75 7.75V16.25L12 20.25L4.25 16.25V7.75L12 3.75Z" stroke="#131413" stroke-width="1.5" stroke-linejoin="round"/>\n  <path d="M4.5 8L12 12L19.5 8M12 12V20" stroke="#131413" stroke-width="1.5" stroke-linejoin="round"/>\n</svg>',
     width: 24,
     height: 24,
   },
@@ -56,6 +96,16 @@ export const iconRegistry = {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="90" height="90" viewBox="0 0 90 90" fill="none">\n  <circle cx="45" cy="45" r="42" fill="#EB448C"/>\n  <path d="M45 20C52 30 60 37 60 48C60 57 53 64 45 64C37 64 30 57 30 48C30 37 38 30 45 20Z" fill="#FFFFFF"/>\n  <path d="M45 70V64" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>\n</svg>',
     width: 90,
     height: 90,
+  },
+  'assets/icons/calendar.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3.75" y="5.75" width="16.5" height="14.5" rx="2.25" stroke="#131413" stroke-opacity="0.48" stroke-width="1.5"/><path d="M3.75 10H20.25M8 3.5V7M16 3.5V7" stroke="#131413" stroke-opacity="0.48" stroke-width="1.5" stroke-linecap="round"/></svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/card.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="3.75" y="5.75" width="16.5" height="12.5" rx="2.25" stroke="#131413" stroke-width="1.5"/>\n  <path d="M4 9.5H20" stroke="#131413" stroke-width="1.5"/>\n  <path d="M7 14.5H10" stroke="#131413" stroke-width="1.5" stroke-linecap="round"/>\n</svg>',
+    width: 24,
+    height: 24,
   },
   'assets/icons/cart.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none">\n  <path d="M1.5 2.5H3.3L5 10.2H12.4L13.9 4.8H4" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>\n  <circle cx="5.8" cy="13" r="1.1" fill="#FFFFFF"/>\n  <circle cx="11.6" cy="13" r="1.1" fill="#FFFFFF"/>\n</svg>',
@@ -167,6 +217,11 @@ export const iconRegistry = {
     width: 20,
     height: 20,
   },
+  'assets/icons/checkout_delivery.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M3.75 7.75H14.25V16.25H3.75V7.75Z" stroke="#131413" stroke-width="1.5" stroke-linejoin="round"/>\n  <path d="M14.25 10.75H18L20.25 13.5V16.25H14.25" stroke="#131413" stroke-width="1.5" stroke-linejoin="round"/>\n  <circle cx="7.5" cy="17" r="1.5" fill="#FFFFFF" stroke="#131413" stroke-width="1.5"/>\n  <circle cx="17" cy="17" r="1.5" fill="#FFFFFF" stroke="#131413" stroke-width="1.5"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
   'assets/icons/close.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M6 6L18 18M18 6L6 18" stroke="#131413" stroke-width="2" stroke-linecap="round"/>\n</svg>',
     width: 24,
@@ -194,6 +249,11 @@ export const iconRegistry = {
   },
   'assets/icons/copy.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="8.5" y="8.5" width="11" height="11" rx="2.5" stroke="#131413" stroke-width="1.5"/>\n  <path d="M15.5 5.5V5.5C15.5 4.4 14.6 3.5 13.5 3.5H6.5C5.4 3.5 4.5 4.4 4.5 5.5V12.5C4.5 13.6 5.4 14.5 6.5 14.5V14.5" stroke="#131413" stroke-width="1.5" stroke-linecap="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/copy_promocode.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="8.5" y="8.5" width="11" height="11" rx="2.5" stroke="#FFFFFF" stroke-width="1.5"/>\n  <path d="M15.5 5.5C15.5 4.4 14.6 3.5 13.5 3.5H6.5C5.4 3.5 4.5 4.4 4.5 5.5V12.5C4.5 13.6 5.4 14.5 6.5 14.5" stroke="#FFFFFF" stroke-width="1.5" stroke-linecap="round"/>\n</svg>',
     width: 24,
     height: 24,
   },
@@ -267,6 +327,16 @@ export const iconRegistry = {
     width: 16,
     height: 16,
   },
+  'assets/icons/link_box.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M4 8L12 4L20 8V16L12 20L4 16V8Z" fill="#EB448C"/>\n  <path d="M4 8L12 12L20 8M12 12V20" stroke="#FFFFFF" stroke-width="1.4" stroke-linejoin="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/link_gift.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="4" y="9" width="16" height="11" rx="1.5" fill="#EB448C"/>\n  <rect x="3" y="7" width="18" height="4" rx="1" fill="#EB448C"/>\n  <path d="M12 7V20" stroke="#FFFFFF" stroke-width="1.4"/>\n  <path d="M12 7C10.5 4 7.5 4.5 8.5 6.5C9 7 10.5 7 12 7ZM12 7C13.5 4 16.5 4.5 15.5 6.5C15 7 13.5 7 12 7Z" stroke="#EB448C" stroke-width="1.4" stroke-linejoin="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
   'assets/icons/link_sale.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <circle cx="12" cy="12" r="9" fill="#EB448C"/>\n  <path d="M9 15L15 9" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round"/>\n  <circle cx="9.5" cy="9.5" r="1.2" fill="#FFFFFF"/>\n  <circle cx="14.5" cy="14.5" r="1.2" fill="#FFFFFF"/>\n</svg>',
     width: 24,
@@ -284,6 +354,11 @@ export const iconRegistry = {
   },
   'assets/icons/mail.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="3.75" y="5.75" width="16.5" height="12.5" rx="2.25" stroke="#131413" stroke-opacity="0.48" stroke-width="1.5"/>\n  <path d="M4.5 7L12 12.5L19.5 7" stroke="#131413" stroke-opacity="0.48" stroke-width="1.5" stroke-linejoin="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/man.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="8" y="4" width="8" height="8" rx="4" stroke="#131413" stroke-opacity="0.48" stroke-width="1.5"/><path d="M4.5 20V18.5C4.5 16.3 6.3 14.5 8.5 14.5H15.5C17.7 14.5 19.5 16.3 19.5 18.5V20" stroke="#131413" stroke-opacity="0.48" stroke-width="1.5" stroke-linecap="round"/></svg>',
     width: 24,
     height: 24,
   },
@@ -342,6 +417,11 @@ export const iconRegistry = {
     width: 20,
     height: 20,
   },
+  'assets/icons/podeli.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <circle cx="12" cy="12" r="8.25" stroke="#131413" stroke-width="1.5"/>\n  <path d="M12 3.75V12L18 17" stroke="#131413" stroke-width="1.5" stroke-linecap="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
   'assets/icons/presents.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none">\n  <rect x="2" y="6" width="12" height="3" rx="0.8" fill="#FFFFFF"/>\n  <rect x="3" y="9" width="10" height="5.5" rx="0.8" fill="#FFFFFF"/>\n  <path d="M7.3 6H8.7V14.5H7.3V6Z" fill="#74C3F7"/>\n  <path d="M8 6C6.6 4.2 4.6 3.2 4.2 4.4C3.8 5.6 6.2 6 8 6ZM8 6C9.4 4.2 11.4 3.2 11.8 4.4C12.2 5.6 9.8 6 8 6Z" stroke="#FFFFFF" stroke-width="1.2" stroke-linejoin="round"/>\n</svg>',
     width: 16,
@@ -356,6 +436,16 @@ export const iconRegistry = {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none">\n  <path d="M2.5 8.4V3.3C2.5 2.9 2.9 2.5 3.3 2.5H8.4L13.6 7.7C13.9 8 13.9 8.6 13.6 8.9L8.9 13.6C8.6 13.9 8 13.9 7.7 13.6L2.5 8.4Z" fill="#FFFFFF"/>\n  <circle cx="5.4" cy="5.4" r="1.1" fill="#74C3F7"/>\n</svg>',
     width: 16,
     height: 16,
+  },
+  'assets/icons/promocode_outline.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M3.75 7.5C3.75 6.5 4.5 5.75 5.5 5.75H18.5C19.5 5.75 20.25 6.5 20.25 7.5V9.6C19.1 9.9 18.25 10.9 18.25 12C18.25 13.1 19.1 14.1 20.25 14.4V16.5C20.25 17.5 19.5 18.25 18.5 18.25H5.5C4.5 18.25 3.75 17.5 3.75 16.5V14.4C4.9 14.1 5.75 13.1 5.75 12C5.75 10.9 4.9 9.9 3.75 9.6V7.5Z" stroke="#131413" stroke-width="1.5" stroke-linejoin="round"/>\n  <path d="M10 14.5L14 9.5" stroke="#131413" stroke-width="1.5" stroke-linecap="round"/>\n  <circle cx="10" cy="10" r="1" fill="#131413"/>\n  <circle cx="14" cy="14" r="1" fill="#131413"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/promocode_percent.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <circle cx="12" cy="12" r="8.25" stroke="#131413" stroke-width="1.5"/>\n  <path d="M9 15L15 9" stroke="#131413" stroke-width="1.5" stroke-linecap="round"/>\n  <circle cx="9.5" cy="9.5" r="1" fill="#131413"/>\n  <circle cx="14.5" cy="14.5" r="1" fill="#131413"/>\n</svg>',
+    width: 24,
+    height: 24,
   },
   'assets/icons/raiting_star.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none"><path d="M8 1.5L9.9 5.6L14.3 6.1L11 9.1L11.9 13.5L8 11.3L4.1 13.5L5 9.1L1.7 6.1L6.1 5.6L8 1.5Z" fill="#FFC23D"/></svg>',
@@ -392,6 +482,16 @@ export const iconRegistry = {
     width: 24,
     height: 24,
   },
+  'assets/icons/search_category.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="4.5" y="4.5" width="6" height="6" rx="1.5" stroke="#131413" stroke-opacity="0.48" stroke-width="1.4"/>\n  <rect x="13.5" y="4.5" width="6" height="6" rx="1.5" stroke="#131413" stroke-opacity="0.48" stroke-width="1.4"/>\n  <rect x="4.5" y="13.5" width="6" height="6" rx="1.5" stroke="#131413" stroke-opacity="0.48" stroke-width="1.4"/>\n  <rect x="13.5" y="13.5" width="6" height="6" rx="1.5" stroke="#131413" stroke-opacity="0.48" stroke-width="1.4"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/search_leading.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <circle cx="11" cy="11" r="6.25" stroke="#131413" stroke-opacity="0.48" stroke-width="1.5"/>\n  <path d="M15.5 15.5L20 20" stroke="#131413" stroke-opacity="0.48" stroke-width="1.5" stroke-linecap="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
   'assets/icons/search_small.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <circle cx="11.25" cy="11.25" r="4.75" stroke="#131413" stroke-opacity="0.48" stroke-width="1.4"/>\n  <path d="M14.75 14.75L18 18" stroke="#131413" stroke-opacity="0.48" stroke-width="1.4" stroke-linecap="round"/>\n</svg>',
     width: 24,
@@ -421,6 +521,11 @@ export const iconRegistry = {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844" viewBox="0 0 390 844" fill="none">\n  <defs>\n    <linearGradient id="splash_base" x1="0" y1="0" x2="0" y2="1">\n      <stop offset="0" stop-color="#FDE7F0"/>\n      <stop offset="0.55" stop-color="#FFF6F9"/>\n      <stop offset="1" stop-color="#F3EAF8"/>\n    </linearGradient>\n    <radialGradient id="splash_pink" cx="0.5" cy="0.5" r="0.5">\n      <stop offset="0" stop-color="#EB448C" stop-opacity="0.22"/>\n      <stop offset="1" stop-color="#EB448C" stop-opacity="0"/>\n    </radialGradient>\n    <radialGradient id="splash_lilac" cx="0.5" cy="0.5" r="0.5">\n      <stop offset="0" stop-color="#9C82D1" stop-opacity="0.24"/>\n      <stop offset="1" stop-color="#9C82D1" stop-opacity="0"/>\n    </radialGradient>\n    <radialGradient id="splash_light" cx="0.5" cy="0.5" r="0.5">\n      <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.9"/>\n      <stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/>\n    </radialGradient>\n  </defs>\n  <rect width="390" height="844" fill="url(#splash_base)"/>\n  <circle cx="352" cy="96" r="210" fill="url(#splash_pink)"/>\n  <circle cx="28" cy="742" r="250" fill="url(#splash_lilac)"/>\n  <circle cx="380" cy="690" r="150" fill="url(#splash_pink)"/>\n  <circle cx="195" cy="422" r="190" fill="url(#splash_light)"/>\n  <path d="M-20 560C70 500 150 520 230 480C300 445 340 380 410 350V410C350 440 310 500 240 535C160 575 80 560 -20 620Z" fill="#FFFFFF" fill-opacity="0.35"/>\n  <path d="M-20 250C40 210 110 230 170 190C220 157 250 110 300 80" stroke="#EB448C" stroke-opacity="0.12" stroke-width="2" stroke-linecap="round"/>\n  <path d="M120 820C180 770 260 780 320 730C350 705 370 680 410 660" stroke="#9C82D1" stroke-opacity="0.16" stroke-width="2" stroke-linecap="round"/>\n</svg>',
     width: 390,
     height: 844,
+  },
+  'assets/icons/store.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M4.75 10V19.25H19.25V10" stroke="#131413" stroke-width="1.5" stroke-linejoin="round"/>\n  <path d="M3.75 9.5L5.5 4.75H18.5L20.25 9.5H3.75Z" stroke="#131413" stroke-width="1.5" stroke-linejoin="round"/>\n  <path d="M10 19V14.75H14V19" stroke="#131413" stroke-width="1.5"/>\n</svg>',
+    width: 24,
+    height: 24,
   },
   'assets/icons/text_field_checked.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <circle cx="12" cy="12" r="9" fill="#9CD05A"/>\n  <path d="M8 12.2L10.8 15L16 9.5" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>\n</svg>',
@@ -452,6 +557,16 @@ export const iconRegistry = {
     width: 16,
     height: 16,
   },
+  'assets/icons/truck.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M3.75 7.75H14.25V16.25H3.75V7.75Z" stroke="#131413" stroke-width="1.5" stroke-linejoin="round"/>\n  <path d="M14.25 10.75H18L20.25 13.5V16.25H14.25" stroke="#131413" stroke-width="1.5" stroke-linejoin="round"/>\n  <circle cx="7.5" cy="17" r="1.5" fill="#FFFFFF" stroke="#131413" stroke-width="1.5"/>\n  <circle cx="17" cy="17" r="1.5" fill="#FFFFFF" stroke="#131413" stroke-width="1.5"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/user.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <circle cx="12" cy="8.5" r="3.75" stroke="#131413" stroke-opacity="0.48" stroke-width="1.5"/>\n  <path d="M5 19.25C5.8 15.9 8.6 14 12 14C15.4 14 18.2 15.9 19 19.25" stroke="#131413" stroke-opacity="0.48" stroke-width="1.5" stroke-linecap="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
   'assets/icons/video_pause.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64" fill="none">\n  <circle cx="32" cy="32" r="32" fill="#131413" fill-opacity="0.4"/>\n  <rect x="23" y="20" width="6" height="24" rx="2" fill="#FFFFFF"/>\n  <rect x="35" y="20" width="6" height="24" rx="2" fill="#FFFFFF"/>\n</svg>',
     width: 64,
@@ -474,6 +589,11 @@ export const iconRegistry = {
   },
   'assets/icons/video_volume_on.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M4 9.5H7.5L12 5.5V18.5L7.5 14.5H4V9.5Z" fill="#FFFFFF"/>\n  <path d="M15.5 9C16.4 9.8 17 10.8 17 12C17 13.2 16.4 14.2 15.5 15M18 6.5C19.8 8 21 9.9 21 12C21 14.1 19.8 16 18 17.5" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/wallet.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="3.75" y="6.75" width="16.5" height="12.5" rx="2.25" stroke="#131413" stroke-width="1.5"/>\n  <path d="M6 6.5L15.5 4V6.5" stroke="#131413" stroke-width="1.5" stroke-linejoin="round"/>\n  <circle cx="16" cy="13" r="1.25" fill="#131413"/>\n</svg>',
     width: 24,
     height: 24,
   },

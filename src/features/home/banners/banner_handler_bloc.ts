@@ -1,6 +1,6 @@
 import { decodeReply } from '../../../core/http/rpc_reply';
 import { Bloc } from '../../../lib/bloc';
-import { logger } from '../../../lib/logger';
+import { errorText, logger } from '../../../lib/logger';
 import { BannerResponse, _$BannerResponseFromJson } from '../../../models/banners/banner_response';
 import { BannerProvider } from './banner_provider';
 import { BannersBox } from './banners_box';
@@ -27,7 +27,11 @@ export class ShowBannerState extends BannerHandlerState {
   }
 }
 
-/** The notification banners; one request at a time, later ones are dropped. */
+/**
+ * The notification banners; one request at a time, later ones are dropped. The tab shell asks
+ * (on its first show and on every change to the home or catalogue tab), so the tab screens need
+ * no call of their own; the root view shows the sheet and reports it closed.
+ */
 export class BannerHandlerBloc extends Bloc<BannerHandlerEvent, BannerHandlerState> {
   static override readonly typeName = 'BannerHandlerBloc';
   private _provider: BannerProvider | null = null;
@@ -40,15 +44,18 @@ export class BannerHandlerBloc extends Bloc<BannerHandlerEvent, BannerHandlerSta
       async (e, emit) => {
         logger.d('banner request allowed');
         this._provider ??= new BannerProvider();
-        const response = await this._provider.getNotificationBanner(
-          BannersBox.instance.disabledBanners,
-          e.page,
-        );
-        const reply = decodeReply(response, _$BannerResponseFromJson);
-        if (reply.ok) {
-          if (reply.value.canBeShown) emit(new ShowBannerState(reply.value));
-        } else if (reply.failure.kind !== 'backEnd') {
-          throw reply.failure.toError();
+        try {
+          const response = await this._provider.getNotificationBanner(
+            BannersBox.instance.disabledBanners,
+            e.page,
+          );
+          const reply = decodeReply(response, _$BannerResponseFromJson);
+          // the back end's refusal means "no banner": nothing to show, nothing to log
+          if (reply.ok && reply.value.canBeShown) emit(new ShowBannerState(reply.value));
+          else if (!reply.ok && reply.failure.kind !== 'backEnd') throw reply.failure.toError();
+        } catch (error) {
+          // a lost banner is no crash: the next tab change asks again
+          logger.w(`banner request failed: ${errorText(error)}`);
         }
       },
       { transformer: 'droppable' },

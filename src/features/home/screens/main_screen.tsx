@@ -1,23 +1,197 @@
-import React from 'react';
-import { StyleSheet } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { Text } from '../../../ui/widgets/text';
-import { StandInPage } from '../../../ui/widgets/stand_in_page';
+// The notification banner is not this screen's: the tab shell asks for it on the home and
+// catalogue tabs, and the root listener shows it.
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
+import { PlatformServices } from '../../../platform/platform_services';
+import { FirebaseAnalyticsSdk } from '../../../platform/firebase_analytics';
+import {
+  AuthController,
+  AuthorizedState,
+  NonAuthorizedState,
+} from '../../../core/auth/auth_controller';
+import { BottomRoutes } from '../../../core/navigation/bottom_routes';
+import { BottomNavigationBarKeys, RootNavigatorKey } from '../../../core/navigation/navigator_keys';
+import { useRead } from '../../../lib/app_scope';
+import { useBlocState } from '../../../lib/bloc_react';
+import { logger } from '../../../lib/logger';
+import { getIt } from '../../../lib/service_locator';
+import { argb } from '../../../ui/styles/colors';
+import { AuthInfoBanner, AuthInfoBannerType } from '../../../ui/widgets/auth_info_banner';
+import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
+import { FakeSearchPanel, SearchField } from '../../../ui/widgets/inputs/search_field';
+import { BasketBloc, BasketInitState, BasketLoadEvent } from '../../basket';
+import { homePages } from '../home_pages_loader';
+import { MainBanners } from '../main/main_banners';
+import { MainFastLinks } from '../main/main_fast_links';
+import { MainScreenFilterTabsController } from '../stores/main_screen_filter_tabs_controller';
 
-/** Stand-in until the home screen is built: the shop's name and line under the title. */
-export function MainScreen() {
+/** Within this many pixels of the end the open tab's next page is asked for. */
+const kPagingOffset = 100;
+
+const homeTab = () => getIt.get(BottomNavigationBarKeys).tabKey(BottomRoutes.mainRoot);
+
+/** The login banner, for guests only. */
+export const AuthBannerSection = observer(function AuthBannerSection() {
+  const auth = useRead(AuthController);
+  if (auth.isUserAuthorized) return null;
   return (
-    <StandInPage title={tr('stand_in.main')} testID="main-screen">
-      <Text testID="root-title" style={styles.name}>
-        {tr('app.name')}
-      </Text>
-      <Text style={styles.tagline}>{tr('app.tagline')}</Text>
-    </StandInPage>
+    <View style={styles.authBanner}>
+      <AuthInfoBanner
+        type={AuthInfoBannerType.main}
+        testID="main-auth-banner"
+        onTap={() => {
+          void appMetricaEvents.amMainLogin();
+          PlatformServices.get(FirebaseAnalyticsSdk)
+            .logEvent('login', { from_where: 'main_screen' })
+            .catch((error: unknown) => logger.e('error while log event - login.', { error }));
+          void getIt.get(RootNavigatorKey).pushNamed('login');
+        }}
+      />
+    </View>
+  );
+});
+
+/** The first basket load of a run, once the sign-in state is known. */
+function useFirstBasketLoad(): void {
+  const auth = useRead(AuthController);
+  const basket = useRead(BasketBloc);
+  const basketState = useBlocState(basket);
+  const [known, setKnown] = useState(false);
+  useEffect(() => {
+    const check = () => {
+      const v = auth.userAuthState.value;
+      setKnown(v instanceof AuthorizedState || v instanceof NonAuthorizedState);
+    };
+    check();
+    return reaction(() => auth.userAuthState, check);
+  }, [auth]);
+  useEffect(() => {
+    if (known && basketState instanceof BasketInitState) basket.add(new BasketLoadEvent(true));
+  }, [known, basketState, basket]);
+}
+
+/** Longest wait of the blocks below for the first banner picture. */
+const kLowerWaitMs = 3000;
+const kLowerAfterPictureMs = 300;
+
+/**
+ * The blocks below the fold. They wait for the first banner picture (or for its absence, or
+ * 3 s), so that their pictures and product cards do not hold it back; in the browser their code
+ * is fetched then.
+ */
+function LowerSlivers({
+  ready,
+  onTabsLayout,
+}: {
+  ready: boolean;
+  onTabsLayout: (e: LayoutChangeEvent) => void;
+}) {
+  const [fetched, setFetched] = useState<ReturnType<typeof homePages.peek>>(null);
+  // phones have the code at once; the browser fetches it
+  const m = ready ? (fetched ?? homePages.peek()) : null;
+  const missing = ready && m === null;
+  useEffect(() => {
+    if (!missing) return;
+    let alive = true;
+    homePages.fetch().then(
+      (mod) => alive && setFetched(() => mod),
+      (error: unknown) => logger.e('page chunk home could not be fetched', { error }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [missing]);
+  if (m === null) return <View testID="main-lower-loading" style={styles.lowerLoading} />;
+  return <m.MainLowerSlivers onTabsLayout={onTabsLayout} />;
+}
+
+/** The home tab's first page: one vertical scroll of the shop front's blocks. */
+export function MainScreen() {
+  const tabs = useRead(MainScreenFilterTabsController);
+  useFirstBasketLoad();
+  const scroll = useRef<ScrollView>(null);
+  const tabsY = useRef<number | null>(null);
+  const viewport = useRef(0);
+  const [lowerReady, setLowerReady] = useState(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // a moment after the picture, so that the frame showing it is drawn before the blocks below
+  const onBannersSettled = useCallback(() => {
+    settleTimer.current ??= setTimeout(() => setLowerReady(true), kLowerAfterPictureMs);
+  }, []);
+  useEffect(() => {
+    const t = setTimeout(() => setLowerReady(true), kLowerWaitMs);
+    return () => {
+      clearTimeout(t);
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    };
+  }, []);
+
+  const nearEnd = useCallback(
+    (offset: number, content: number) => {
+      if (content - viewport.current - offset > kPagingOffset) return;
+      if (tabs.isItemsLoading[1]) return;
+      void tabs.onPagination();
+    },
+    [tabs],
+  );
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    viewport.current = layoutMeasurement.height;
+    nearEnd(contentOffset.y, contentSize.height);
+  };
+
+  const onBestsellers = useCallback(() => {
+    if (tabsY.current !== null) scroll.current?.scrollTo({ y: tabsY.current, animated: true });
+    void tabs.loadPage(1);
+  }, [tabs]);
+
+  return (
+    <View style={styles.page} testID="main-screen">
+      <CustomAppBar
+        title={
+          <FakeSearchPanel
+            onTap={() => {
+              void appMetricaEvents.amOpenMainSearch();
+              SearchField.pushSearchScreen(homeTab(), '');
+            }}
+          />
+        }
+      />
+      <ScrollView
+        ref={scroll}
+        testID="main-scroll"
+        alwaysBounceVertical
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onLayout={(e) => (viewport.current = e.nativeEvent.layout.height)}
+      >
+        <View style={styles.spacer} />
+        <MainBanners onSettled={onBannersSettled} />
+        <MainFastLinks onBestsellers={onBestsellers} />
+        <AuthBannerSection />
+        <LowerSlivers
+          ready={lowerReady}
+          onTabsLayout={(e) => (tabsY.current = e.nativeEvent.layout.y)}
+        />
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  name: { ...AppTextStyles.heading.medium, marginTop: 8 },
-  tagline: { ...AppTextStyles.body.regular14, marginTop: 8 },
+  page: { flex: 1, backgroundColor: argb(0xffffffff) },
+  spacer: { height: 4 },
+  authBanner: { paddingHorizontal: 16, paddingBottom: 8 },
+  lowerLoading: { minHeight: 400 },
 });

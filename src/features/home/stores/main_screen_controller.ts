@@ -26,9 +26,11 @@ export class MainScreenController {
   _mainBanners: AsyncValue<BannerSliderData[]> = AsyncValue.loading();
   _mainBrands: AsyncValue<Brand[]> = AsyncValue.loading();
   _popularCategoriesBanners: AsyncValue<BannerCategory[]> = AsyncValue.loading();
-  private _provider: MainProvider | null = null;
+  private _provider: MainProvider | null;
 
-  constructor() {
+  /** Tests give a provider; by default the store makes its own on first use. */
+  constructor(provider: MainProvider | null = null) {
+    this._provider = provider;
     makeObservable(this, {
       _mainBanners: observableRef,
       _mainBrands: observableRef,
@@ -38,6 +40,18 @@ export class MainScreenController {
       getMainBrands: action,
       getPopularCategories: action,
     });
+  }
+
+  get mainBanners(): AsyncValue<BannerSliderData[]> {
+    return this._mainBanners;
+  }
+
+  get mainBrands(): AsyncValue<Brand[]> {
+    return this._mainBrands;
+  }
+
+  get popularCategoriesBanners(): AsyncValue<BannerCategory[]> {
+    return this._popularCategoriesBanners;
   }
 
   private get provider(): MainProvider {

@@ -1,36 +1,101 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AsyncValue } from '../../../core/async_value';
-import { decodeReply } from '../../../core/http/rpc_reply';
-import { logger } from '../../../lib/logger';
-import { Products, _$ProductsFromJson } from '../../../models/catalog/products';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { AppConfig } from '../../../app_config';
+import type { AsyncValue } from '../../../core/async_value';
+import type { ApiResponse } from '../../../core/http/api_response';
+import type { Item } from '../../../models/catalog/products';
+import {
+  CatalogApiProvider,
+  NoveltyDelegator,
+  ProductsPaginationController,
+  type TabsLoadDelegator,
+} from '../../catalog';
 import { MainProvider } from '../providers/main_provider';
 
-/** The recommended product tabs of the home screen; tab 0 is the new products. */
+/** Labelled products of the catalogue listing, with the labels of the build's settings. */
+class LabelTabDelegator implements TabsLoadDelegator {
+  constructor(
+    private readonly _labels: () => readonly string[],
+    private readonly _provider: CatalogApiProvider = new CatalogApiProvider(),
+  ) {}
+
+  loadProducts(page: number): Promise<ApiResponse> {
+    return this._provider.getProducts('', { label: this._labels(), page });
+  }
+}
+
+/** The three tabs' lists, each over a client of its own: new products, hits, discounts. */
+function _genControllers(): ProductsPaginationController[] {
+  return [
+    new ProductsPaginationController(new NoveltyDelegator(new MainProvider())),
+    new ProductsPaginationController(new LabelTabDelegator(() => AppConfig.i.hitsLabels)),
+    new ProductsPaginationController(new LabelTabDelegator(() => AppConfig.i.saleLabels)),
+  ];
+}
+
+/** The recommended product tabs of the home screen: one paged list per tab and the open one. */
 export class MainScreenFilterTabsController {
   static readonly typeName = 'MainScreenFilterTabsController';
-  selectedTab = 0;
-  products: AsyncValue<Products> = AsyncValue.loading();
-  private _provider: MainProvider | null = null;
+  private _controllers: ProductsPaginationController[] | null = null;
+  value = 0;
+  currentController: ProductsPaginationController;
 
-  constructor() {
-    makeObservable(this, { selectedTab: observable, products: observableRef, loadPage: action });
+  constructor(private readonly _gen: () => ProductsPaginationController[] = _genControllers) {
+    this.currentController = this.controllers[0];
+    makeObservable(this, {
+      value: observable,
+      currentController: observableRef,
+      products: computed,
+      isItemsLoading: computed,
+      isPaginationAvailable: computed,
+      loadPage: action,
+      onPagination: action,
+      dropDelegator: action,
+    });
   }
 
+  private get controllers(): ProductsPaginationController[] {
+    this._controllers ??= this._gen();
+    return this._controllers;
+  }
+
+  /** The open tab's items. */
+  get products(): AsyncValue<readonly Item[]> {
+    return this.currentController.itemsList;
+  }
+
+  /** The open tab and whether its next page is on its way. */
+  get isItemsLoading(): readonly [number, boolean] {
+    return [this.value, this.currentController.isItemsLoading];
+  }
+
+  get isPaginationAvailable(): boolean {
+    return this.currentController.isPaginationAvailable;
+  }
+
+  /** Opens the tab; its first page is asked for only when it holds no items. */
   async loadPage(index: number): Promise<void> {
-    this.selectedTab = index;
-    this.products = AsyncValue.loading();
-    try {
-      this._provider ??= new MainProvider();
-      // only the new-products tab has a source of its own here; the others come with the home screen
-      const reply = decodeReply(await this._provider.getNovelty(1), _$ProductsFromJson);
-      if (!reply.ok) throw reply.failure.toError('error answer');
-      const products = reply.value;
-      runInAction(() => (this.products = AsyncValue.data(products)));
-    } catch (error) {
-      logger.e(`Error during request execution (getNovelty): ${String(error)}`, { error });
-      runInAction(() => (this.products = AsyncValue.failure()));
-    }
+    const c = this.controllers[index];
+    const old = this.currentController;
+    this.value = index;
+    this.currentController = c;
+    // a list dropped on sign-in writes nothing once it is replaced
+    if (old !== c && !this.controllers.includes(old)) old.dispose();
+    await c.getItems();
   }
 
-  dispose(): void {}
+  /** The open tab's next page. */
+  async onPagination(): Promise<void> {
+    await this.currentController.onPagination();
+  }
+
+  /** Every tab starts over; the open list stays shown until the next `loadPage`. */
+  dropDelegator(): void {
+    for (const c of this._controllers ?? []) if (c !== this.currentController) c.dispose();
+    this._controllers = this._gen();
+  }
+
+  dispose(): void {
+    for (const c of this._controllers ?? []) c.dispose();
+    this.currentController.dispose();
+  }
 }

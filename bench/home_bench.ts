@@ -1,0 +1,156 @@
+// Cold start in Debian's Chromium with 4x CPU throttling, to the home tab's first banner picture
+// on screen (its pixels decoded, the cross-fade not waited for), against the blank app's first
+// text in the same run. Both are measured the same way: the frame that first shows the thing,
+// and a task queued from that frame's callback, which runs once the frame has been rendered.
+//
+// BENCH_RUNS picks the number of cold runs per build (default 11).
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { startDemoServer, type DemoServer } from '../demo_backend/src/server';
+
+const root = path.resolve(__dirname, '..');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
+
+// the release build from an empty Metro cache of its own, as the start-up benchmark builds it
+function exportWeb(projectDir: string, outDir: string, scratch: string, treeShaking: boolean) {
+  const tmp = path.join(scratch, `tmp-${path.basename(outDir)}`);
+  mkdirSync(tmp, { recursive: true });
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd: projectDir,
+      env: {
+        ...process.env,
+        TMPDIR: tmp,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        NODE_ENV: 'production',
+        LARIVANE_E2E_HOOKS: '',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: treeShaking ? '1' : '0',
+        EXPO_UNSTABLE_TREE_SHAKING: treeShaking ? '1' : '0',
+      },
+      encoding: 'utf8',
+    },
+  );
+  if (r.status !== 0)
+    throw new Error(`expo export failed in ${projectDir}:\n${r.stdout}\n${r.stderr}`);
+}
+
+// The blank app: its text laid out with a size. The home tab: the first banner's picture shown
+// (the carousel marks it once the picture has loaded) with an image whose pixels are decoded.
+const watchScript = (kind: 'text' | 'picture') => `
+  (() => {
+    const found = () => {
+      if (${JSON.stringify(kind)} === 'text') {
+        const el = document.querySelector('[data-testid="blank-text"]');
+        const r = el && el.getBoundingClientRect();
+        return r && r.width > 0 && r.height > 0 ? Promise.resolve(true) : null;
+      }
+      const box = document.querySelector('[data-testid="main-banner-picture-0"]');
+      const img = box && box.querySelector('img');
+      const r = box && box.getBoundingClientRect();
+      if (!img || !img.complete || img.naturalWidth === 0 || !r || r.width === 0) return null;
+      if (r.bottom <= 0 || r.top >= innerHeight) return null;
+      return img.decode().then(() => true, () => false);
+    };
+    let waiting = false;
+    const look = () => {
+      if (!waiting) {
+        const p = found();
+        if (p) {
+          waiting = true;
+          p.then((ok) => {
+            if (!ok) { waiting = false; return; }
+            // the next frame is the first that can show the decoded picture
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => { window.__drawnAt = performance.now(); };
+              channel.port2.postMessage(null);
+            });
+          });
+        }
+      }
+      if (window.__drawnAt === undefined) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })();`;
+
+async function sample(browser: Browser, url: string, kind: 'text' | 'picture', seed: string) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ru-RU',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(seed);
+  await page.addInitScript(watchScript(kind));
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined,
+    null,
+    { timeout: 120_000 },
+  );
+  const ms = await page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
+  await context.close();
+  return ms;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function main(): Promise<void> {
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'larivane-home-bench-'));
+  const servers: DemoServer[] = [];
+  try {
+    // a returning customer: the shell opens on the home tab, not on the onboarding
+    const seedApp = `localStorage.setItem('prefs:notFirstLaunch', 'true');
+      localStorage.setItem('prefs:profileLocation', JSON.stringify(JSON.stringify({city: 'Москва', region: 'Москва', fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5', region_fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5', id: '0000073738'})));`;
+    const blankDir = path.join(tmp, 'blank');
+    const appDir = path.join(tmp, 'app');
+    exportWeb(path.join(root, 'bench/blank_app'), blankDir, tmp, false);
+    exportWeb(root, appDir, tmp, true);
+    const blank = await startDemoServer({ port: 0, staticDir: blankDir });
+    servers.push(blank);
+    const app = await startDemoServer({ port: 0, staticDir: appDir });
+    servers.push(app);
+    const executablePath = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+    const browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: ['--disable-background-networking', '--no-first-run'],
+    });
+    const blankMs: number[] = [];
+    const appMs: number[] = [];
+    try {
+      await sample(browser, blank.url, 'text', '');
+      await sample(browser, app.url, 'picture', seedApp);
+      // alternating cold runs, so that drift hits both alike
+      for (let i = 0; i < RUNS; i++) {
+        blankMs.push(await sample(browser, blank.url, 'text', ''));
+        appMs.push(await sample(browser, app.url, 'picture', seedApp));
+      }
+    } finally {
+      await browser.close();
+    }
+    const b = median(blankMs);
+    const a = median(appMs);
+    console.log(
+      `first home banner picture drawn (median of ${RUNS} cold runs, 4x CPU): blank app's text ` +
+        `${b.toFixed(0)} ms, home banner ${a.toFixed(0)} ms, ×${(a / b).toFixed(2)}`,
+    );
+    console.log(JSON.stringify({ ratios: { firstBannerDrawn: a / b } }));
+  } finally {
+    for (const s of servers) await s.close();
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

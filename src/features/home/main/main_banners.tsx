@@ -1,0 +1,336 @@
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
+import { HttpService } from '../../../core/http/http_service';
+import { AsyncStatus } from '../../../core/async_value';
+import { tr } from '../../../core/localization_utils';
+import { BottomRoutes } from '../../../core/navigation/bottom_routes';
+import { BottomNavigationBarKeys } from '../../../core/navigation/navigator_keys';
+import { useRead } from '../../../lib/app_scope';
+import { logger } from '../../../lib/logger';
+import { getIt } from '../../../lib/service_locator';
+import type { BannerSliderData } from '../../../models/banners/home_records';
+import { FirebaseAnalyticsSdk } from '../../../platform/firebase_analytics';
+import { PlatformServices } from '../../../platform/platform_services';
+import { argb } from '../../../ui/styles/colors';
+import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
+import { MainScreenController } from '../stores/main_screen_controller';
+import { targetDataNavigation } from './banner_targets';
+
+export const kBannerTurnMs = 4000;
+const kInitialAspect = 5 / 3;
+const kShimmerAspect = 16 / 9;
+const kFadeMs = 250;
+
+/**
+ * The carousel of the home screen's top: the placeholder while loading, nothing without banners.
+ * `onSettled` is called once the first banner's picture is shown or cannot be, or when there is
+ * no banner to show: what stands below waits for it, so the first picture comes first.
+ */
+export const MainBanners = observer(function MainBanners({
+  onSettled,
+}: {
+  onSettled?: () => void;
+}) {
+  const c = useRead(MainScreenController);
+  const v = c.mainBanners;
+  const nothing =
+    v.status === AsyncStatus.error || (v.status === AsyncStatus.value && !v.value?.length);
+  useEffect(() => {
+    if (nothing) onSettled?.();
+  }, [nothing, onSettled]);
+  if (v.status === AsyncStatus.loading) return <MainBannersShimmer />;
+  if (nothing || !v.value) return null;
+  return <MainBannersSlider banners={v.value} onSettled={onSettled} />;
+});
+
+/** One still white block in the carousel's place. */
+export function MainBannersShimmer() {
+  const { width } = useWindowDimensions();
+  return (
+    <View testID="main-banners-shimmer" style={{ width, aspectRatio: kShimmerAspect }}>
+      <View style={[StyleSheet.absoluteFill, styles.shimmerBlock]} />
+    </View>
+  );
+}
+
+export const bannerPictureUrl = (b: BannerSliderData): string =>
+  `${HttpService.imagesUrl}${b.images?.medium ?? ''}`;
+
+function _onBannerTap(b: BannerSliderData): void {
+  if (b.targetType == null || b.targetData == null) return;
+  if (b.bannerName != null) void appMetricaEvents.amMainBanner(b.bannerName);
+  PlatformServices.get(FirebaseAnalyticsSdk)
+    .logEvent('main_banner', { kind: b.targetType })
+    .catch((error: unknown) => logger.e('error while log event - main_banner.', { error }));
+  const nav = getIt.get(BottomNavigationBarKeys).tabKey(BottomRoutes.mainRoot);
+  targetDataNavigation(nav, b.targetData, b.targetType).catch((error: unknown) =>
+    logger.e(`banner target ${b.targetType} could not be opened`, { error }),
+  );
+}
+
+/** The cross-fade's second half: the picture comes in once the placeholder has had its half. */
+const fadeIn: ViewStyle =
+  Platform.OS === 'web'
+    ? ({
+        animationKeyframes: [
+          { '0%': { opacity: 0 }, '50%': { opacity: 0 }, '100%': { opacity: 1 } },
+        ],
+        animationDuration: `${kFadeMs}ms`,
+        animationTimingFunction: 'linear',
+        animationFillMode: 'both',
+      } as unknown as ViewStyle)
+    : {};
+
+/**
+ * A loaded picture's size: phones give it with the event; the browser's event is the image
+ * element's own load event.
+ */
+function pictureSize(e: unknown): [number, number] | null {
+  const n = e as {
+    source?: { width?: number; height?: number };
+    target?: { naturalWidth?: number; naturalHeight?: number };
+  } | null;
+  if (n?.source?.width && n.source.height) return [n.source.width, n.source.height];
+  if (n?.target?.naturalWidth && n.target.naturalHeight)
+    return [n.target.naturalWidth, n.target.naturalHeight];
+  return null;
+}
+
+function BannerPage({
+  banner,
+  index,
+  count,
+  width,
+  height,
+  copy = false,
+  onPictureSize,
+  onSettled,
+}: {
+  banner: BannerSliderData;
+  index: number;
+  count: number;
+  width: number;
+  height: number;
+  /** The loop's copy of the first: drawn, but not offered to assistive technology. */
+  copy?: boolean;
+  onPictureSize: (width: number, height: number) => void;
+  /** The picture is shown, or cannot be. */
+  onSettled?: () => void;
+}) {
+  const uri = bannerPictureUrl(banner);
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(
+    banner.images?.medium ? 'loading' : 'failed',
+  );
+  const tappable = banner.targetType != null && banner.targetData != null;
+  const label = tr('main_screen.banner_page', { args: [String(index + 1), String(count)] });
+  const body = (
+    <View style={[styles.page, { width, height }]}>
+      {phase !== 'shown' ? (
+        <View
+          testID={`main-banner-placeholder-${index}`}
+          style={[StyleSheet.absoluteFill, styles.placeholder]}
+        >
+          <CustomSvgPicture
+            asset="assets/icons/larivane_logo.svg"
+            width={width * 0.4}
+            height={height * 0.5}
+          />
+        </View>
+      ) : null}
+      {phase !== 'failed' ? (
+        <View
+          // marks the picture once it is there (the start-up benchmark waits for it)
+          testID={phase === 'shown' && !copy ? `main-banner-picture-${index}` : undefined}
+          style={[StyleSheet.absoluteFill, phase === 'shown' ? fadeIn : styles.hidden]}
+        >
+          <Image
+            testID={`main-banner-image-${index}`}
+            source={{ uri }}
+            resizeMode="cover"
+            style={styles.fill}
+            onLoad={(e) => {
+              const size = pictureSize(e.nativeEvent);
+              if (size) onPictureSize(size[0], size[1]);
+              setPhase('shown');
+              onSettled?.();
+            }}
+            onError={() => {
+              setPhase('failed');
+              onSettled?.();
+            }}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+  const testID = copy ? 'main-banner-copy' : `main-banner-${index}`;
+  return tappable ? (
+    <Pressable
+      aria-hidden={copy}
+      accessibilityRole="button"
+      accessibilityLabel={banner.bannerName ? `${label}: ${banner.bannerName}` : label}
+      testID={testID}
+      onPress={() => _onBannerTap(banner)}
+    >
+      {body}
+    </Pressable>
+  ) : (
+    <View testID={testID} aria-hidden={copy} accessibilityLabel={label}>
+      {body}
+    </View>
+  );
+}
+
+/**
+ * The banners, turning every 4 s and looping, held while a finger is on them; the indicator
+ * follows the shown one. With more than one banner a copy of the first follows the last: the
+ * turn from the last slides on to the copy, and the next turn starts from the first itself,
+ * put in the copy's place unseen.
+ */
+export function MainBannersSlider({
+  banners,
+  onSettled,
+}: {
+  banners: readonly BannerSliderData[];
+  onSettled?: () => void;
+}) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [aspect, setAspect] = useState(kInitialAspect);
+  const [current, setCurrent] = useState(0);
+  const scroll = useRef<ScrollView>(null);
+  const held = useRef(false);
+  const shown = useRef(0);
+  const n = banners.length;
+  const loops = n > 1;
+  const pages = loops ? [...banners, banners[0]] : banners;
+  const height = width / aspect;
+
+  // the last picture to tell its size sets the proportions
+  const onPictureSize = useCallback((w: number, h: number) => {
+    if (w > 0 && h > 0) setAspect((a) => (a === w / h ? a : w / h));
+  }, []);
+
+  const goTo = useCallback(
+    (page: number, animated: boolean) => {
+      shown.current = page;
+      scroll.current?.scrollTo({ x: page * width, y: 0, animated });
+    },
+    [width],
+  );
+
+  useEffect(() => {
+    if (!loops) return;
+    const timer = setInterval(() => {
+      if (held.current) return;
+      if (shown.current >= n) goTo(0, false);
+      const next = shown.current + 1;
+      goTo(next, true);
+      setCurrent(next % n);
+    }, kBannerTurnMs);
+    return () => clearInterval(timer);
+  }, [loops, n, goTo]);
+
+  // the turns set the page themselves; a finger's swipe is read from where it leaves the row
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!held.current || width <= 0) return;
+    const page = Math.min(
+      pages.length - 1,
+      Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width)),
+    );
+    shown.current = page;
+    setCurrent(page % n);
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0 && w !== width) setWidth(w);
+  };
+
+  return (
+    <View testID="main-banners" onLayout={onLayout} style={styles.column} collapsable={false}>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollBeginDrag={() => (held.current = true)}
+        onScrollEndDrag={() => (held.current = false)}
+        onTouchStart={() => (held.current = true)}
+        onTouchEnd={() => (held.current = false)}
+        onTouchCancel={() => (held.current = false)}
+        style={{ width, height }}
+      >
+        {pages.map((b, i) => (
+          <BannerPage
+            key={i}
+            banner={b}
+            index={i % n}
+            count={n}
+            width={width}
+            height={height}
+            copy={i >= n}
+            onPictureSize={onPictureSize}
+            onSettled={i === 0 ? onSettled : undefined}
+          />
+        ))}
+      </ScrollView>
+      <BannersIndicator count={n} current={current} />
+    </View>
+  );
+}
+
+/** One bar per banner; the shown one long and pink. */
+export function BannersIndicator({ count, current }: { count: number; current: number }) {
+  return (
+    <View testID="main-banners-indicator" style={styles.indicator}>
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          testID={`main-banners-indicator-${i}`}
+          aria-selected={i === current}
+          style={[styles.bar, i === current ? styles.barOn : null]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { backgroundColor: argb(0xffffffff) },
+  shimmerBlock: { backgroundColor: argb(0xfff5f5f5) },
+  page: { backgroundColor: argb(0xffffffff), overflow: 'hidden' },
+  placeholder: {
+    backgroundColor: argb(0xfff5f5f5),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hidden: { opacity: 0 },
+  fill: { width: '100%', height: '100%' },
+  indicator: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 8,
+    gap: 4,
+  },
+  bar: { width: 8, height: 4, borderRadius: 2, backgroundColor: argb(0xffededed) },
+  barOn: { width: 24, backgroundColor: argb(0xffeb448c) },
+});

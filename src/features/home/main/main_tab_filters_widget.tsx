@@ -1,0 +1,166 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
+import { AuthController } from '../../../core/auth/auth_controller';
+import { AsyncStatus } from '../../../core/async_value';
+import { tr } from '../../../core/localization_utils';
+import { RemoteConfig } from '../../../core/remote_config';
+import { useRead } from '../../../lib/app_scope';
+import { AppTextStyles } from '../../../ui/styles/app_text_styles';
+import { argb } from '../../../ui/styles/colors';
+import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
+import { Text } from '../../../ui/widgets/text';
+import { ProductCard, productGridColumns } from '../../catalog';
+import { MainScreenFilterTabsController } from '../stores/main_screen_filter_tabs_controller';
+
+const kListName = 'ANDROID/MAIN_SCREEN';
+const kCellHeight = 326;
+
+const tabTitles = (): readonly string[] => [
+  tr(RemoteConfig.isBlackFriday ? 'main_screen.amber_monday_en' : 'main_screen.new'),
+  tr('main_screen.hits'),
+  tr('main_screen.discounts'),
+];
+
+/** The heading and the three tabs; the selection follows the store wherever it is changed. */
+export const MainRecommendedTabBar = observer(function MainRecommendedTabBar() {
+  const store = useRead(MainScreenFilterTabsController);
+  const row = useRef<ScrollView>(null);
+  const at = useRef<number[]>([]);
+  const titles = tabTitles();
+  useEffect(() => {
+    const x = at.current[store.value + 1];
+    if (x !== undefined) row.current?.scrollTo({ x: Math.max(0, x - 16), animated: true });
+  }, [store.value]);
+  return (
+    <ScrollView
+      ref={row}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.tabRow}
+      accessibilityRole="tablist"
+      testID="main-recommended-tab-bar"
+    >
+      <View onLayout={(e) => (at.current[0] = e.nativeEvent.layout.x)} style={styles.tabItem}>
+        <Text accessibilityRole="header" style={AppTextStyles.heading.medium}>
+          {tr('main_screen.recommend_title')}
+        </Text>
+      </View>
+      {titles.map((title, i) => {
+        const selected = store.value === i;
+        return (
+          <Pressable
+            key={title}
+            accessibilityRole="tab"
+            accessibilityLabel={title}
+            aria-selected={selected}
+            onLayout={(e) => (at.current[i + 1] = e.nativeEvent.layout.x)}
+            onPress={() => void store.loadPage(i)}
+            style={[styles.tabItem, styles.switcher, selected && styles.switcherOn]}
+          >
+            <Text style={AppTextStyles.body.regular14}>{title}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+/** Twelve still grey cells in the grid geometry. */
+export function MainScreenNoveltyShimmer() {
+  const { width } = useWindowDimensions();
+  const columns = productGridColumns(width);
+  return (
+    <View testID="main-tabs-shimmer" style={styles.grid}>
+      {Array.from({ length: 12 }, (_, i) => (
+        <View key={i} style={[styles.cell, { width: `${100 / columns}%` }]}>
+          <View style={styles.cellPicture} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const TabsGrid = observer(function TabsGrid() {
+  const store = useRead(MainScreenFilterTabsController);
+  const { width } = useWindowDimensions();
+  const products = store.products;
+  if (products.status !== AsyncStatus.value) return <MainScreenNoveltyShimmer />;
+  const columns = productGridColumns(width);
+  const block = tr('main_screen.new');
+  return (
+    <View testID="main-tabs-grid" style={styles.grid}>
+      {(products.value ?? []).map((item, i) => (
+        <View key={`${item.article}-${i}`} style={[styles.cell, { width: `${100 / columns}%` }]}>
+          <ProductCard
+            {...ProductCard.fromItem(item, kListName, {
+              cardOnTapCallback: (article) => void appMetricaEvents.amOpenMainCard(article, block),
+              addToWishlistCallback: () => void appMetricaEvents.amMainLike(),
+              addToCartCallback: () => void appMetricaEvents.amMainBasketAdd(),
+            })}
+          />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const NextPageLoader = observer(function NextPageLoader() {
+  const loading = useRead(MainScreenFilterTabsController).isItemsLoading[1];
+  return loading ? (
+    <View testID="main-tabs-loader" style={styles.loader}>
+      <AppCircularLoader color={0xffeb448c} size={30} />
+    </View>
+  ) : (
+    <View style={styles.loaderSpace} />
+  );
+});
+
+/**
+ * The recommended tabs with the open tab's grid. While it is placed, every sign-in and
+ * sign-out starts all tabs over with the new products open.
+ */
+export function MainTabFiltersWidget({ onLayout }: { onLayout?: (e: LayoutChangeEvent) => void }) {
+  const store = useRead(MainScreenFilterTabsController);
+  const auth = useRead(AuthController);
+  useEffect(
+    () =>
+      reaction(
+        () => auth.isUserAuthorized,
+        () => {
+          store.dropDelegator();
+          void store.loadPage(0);
+        },
+      ),
+    [auth, store],
+  );
+  return (
+    <View testID="main-tab-filters" onLayout={onLayout} style={styles.block}>
+      <MainRecommendedTabBar />
+      <TabsGrid />
+      <NextPageLoader />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: argb(0xfff5f2f3), paddingTop: 16, marginTop: 16 },
+  tabRow: { paddingHorizontal: 16, alignItems: 'center', gap: 8, paddingBottom: 12 },
+  tabItem: { paddingVertical: 8 },
+  switcher: { paddingHorizontal: 12, borderRadius: 12 },
+  switcherOn: { backgroundColor: argb(0xffffffff) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { height: kCellHeight, paddingBottom: 8 },
+  cellPicture: { flex: 1, margin: 4, borderRadius: 8, backgroundColor: argb(0xffededed) },
+  loader: { alignItems: 'center', paddingVertical: 16, paddingBottom: 112 },
+  loaderSpace: { height: 112 },
+});
