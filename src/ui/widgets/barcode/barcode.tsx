@@ -1,3 +1,4 @@
+/// <reference path="./jsbarcode_code128.d.ts" />
 import { CODE128 } from 'jsbarcode/bin/barcodes/CODE128';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
