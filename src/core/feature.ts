@@ -30,6 +30,12 @@ export interface Feature {
   /** Pages of each tab's stack. */
   readonly tabRoutes?: Readonly<Partial<Record<TabName, readonly RouteRow[]>>>;
   readonly deeplinks?: Readonly<Partial<DeeplinkOpeners>>;
+  /**
+   * Runs once per start of the view tree, when the start-up gate lets the app open (token,
+   * version and region settled) and before the shell is drawn: the first screen's requests may
+   * leave here instead of waiting for it to be drawn.
+   */
+  readonly onAppOpened?: (scope: AppScope) => void;
   /** Runs each time the sign-in check settles, signed in or as a guest. */
   readonly onSignInChecked?: (scope: AppScope, state: AuthorizedBaseState) => void;
 }

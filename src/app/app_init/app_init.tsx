@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useBlocState } from '../../lib/bloc_react';
+import { errorText, logger } from '../../lib/logger';
 import { useViewContext } from '../../lib/view_context';
 import { FadeIn } from '../../ui/widgets/fade_in';
 import { FullScreenLoadingWidget } from '../../ui/widgets/full_screen_loading_widget';
@@ -17,10 +18,28 @@ import {
 import { AppErrorWidget } from './app_error_widget';
 
 /** The start-up gate: token, minimum version and region before the app opens. */
-export function AppInit({ children }: { children: React.ReactNode }): React.ReactElement {
+export function AppInit({
+  children,
+  onOpened,
+}: {
+  children: React.ReactNode;
+  /** Called once, as the gate opens, before the children are drawn; the first render's is kept. */
+  onOpened?: () => void;
+}): React.ReactElement {
   const context = useViewContext();
   const [bloc] = useState(() => {
     const b = new AppInitBloc();
+    let done = false;
+    b.subscribe((s) => {
+      if (done || !(s instanceof AppInitCompleteState)) return;
+      done = true;
+      // a failing hook must not turn the open gate into its error page
+      try {
+        onOpened?.();
+      } catch (error) {
+        logger.e(`app opening hook failed: ${errorText(error)}`, { error });
+      }
+    });
     b.add(new AppInitLoadEvent());
     return b;
   });

@@ -13,7 +13,7 @@ import {
 } from '../../lib/app_scope';
 import { afterFrame } from '../../lib/async_utils';
 import { useBlocListener } from '../../lib/bloc_react';
-import { logger } from '../../lib/logger';
+import { errorText, logger } from '../../lib/logger';
 import { ModalStack, ModalStackProvider } from '../../lib/modal_host';
 import { ModalHost } from '../../ui/widgets/overlay/modal_host';
 import { getIt } from '../../lib/service_locator';
@@ -86,6 +86,16 @@ function _signInReaction(scope: AppScope, auth: AuthController): void {
     },
   );
   scope.addDisposer(dispose);
+}
+
+function _onAppOpened(scope: AppScope): void {
+  for (const f of kFeatures) {
+    try {
+      f.onAppOpened?.(scope);
+    } catch (error) {
+      logger.e(`${f.name}: app opening hook failed: ${errorText(error)}`, { error });
+    }
+  }
 }
 
 /** The app-wide stores, then machines; each made on first read. */
@@ -280,7 +290,7 @@ export function Larivane(): React.ReactElement {
               <ErrorHandlerWidget>
                 <AppOverlay>
                   <OnboardingHandler>
-                    <AppInit>
+                    <AppInit onOpened={() => _onAppOpened(scope)}>
                       <ReactionHost>
                         <NetworkHandler>
                           <DeeplinksHandler>

@@ -1,6 +1,7 @@
 import type { Feature } from '../../core/feature';
 import { scopeEntry } from '../../lib/app_scope';
 import { BannerHandlerBloc } from './banners/banner_handler_bloc';
+import { prefetchFirstBannerPicture } from './main/main_banners';
 import { mainRows, stockRow, stockTabRows, webPageRoute } from './routes';
 import { HighlightsController } from './stores/highlights_controller';
 import { MainScreenController } from './stores/main_screen_controller';
@@ -57,5 +58,10 @@ export const homeFeature: Feature = {
   },
   deeplinks: {
     webPage: webPageRoute,
+  },
+  // the home tab opens first: its banners and their first picture are asked for while the shell
+  // is being drawn, not once the home screen is
+  onAppOpened: (scope) => {
+    scope.addDisposer(prefetchFirstBannerPicture(scope.read(MainScreenController)));
   },
 };

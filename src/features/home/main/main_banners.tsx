@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -69,6 +70,25 @@ export function MainBannersShimmer() {
 
 export const bannerPictureUrl = (b: BannerSliderData): string =>
   `${HttpService.imagesUrl}${b.images?.medium ?? ''}`;
+
+/**
+ * Starts loading the first banner's picture as soon as the banners are in, while the screen that
+ * shows it may still be being drawn. Returns the disposer.
+ */
+export function prefetchFirstBannerPicture(c: MainScreenController): () => void {
+  return when(
+    () => c.mainBanners.status !== AsyncStatus.loading,
+    () => {
+      const first = c.mainBanners.value?.[0];
+      if (!first?.images?.medium) return;
+      try {
+        Promise.resolve(Image.prefetch(bannerPictureUrl(first))).catch(() => undefined);
+      } catch {
+        // the carousel loads it itself
+      }
+    },
+  );
+}
 
 function _onBannerTap(b: BannerSliderData): void {
   if (b.targetType == null || b.targetData == null) return;
