@@ -64,6 +64,7 @@ async function newPage(
   return { context, page };
 }
 
+const kGrid = '[data-testid="catalog-grid"]';
 const cardSel = (article: string) => `[data-testid="product-card-${article}"]`;
 
 /**
@@ -74,18 +75,19 @@ async function openLongList(page: Page, url: string): Promise<void> {
   const link = `https://shop.test/catalog/${LONG_SECTION_ID}/`;
   await page.goto(`${url}/?link=${encodeURIComponent(link)}`);
   await page.getByTestId('second-level-catalog-screen').waitFor();
-  await page.locator('[data-testid^="product-card-"]').first().waitFor();
+  await page.locator(`${kGrid} [data-testid^="product-card-"]`).first().waitFor();
 }
 
-/** Articles of the mounted cards, in the list's order. */
+/** Articles of the list's mounted cards, in its order (the home tab below holds cards too). */
 const mountedCards = (page: Page): Promise<string[]> =>
-  page.evaluate(`[...document.querySelectorAll('[data-testid^="product-card-"]')]
+  page.evaluate(`[...document.querySelectorAll('${kGrid} [data-testid^="product-card-"]')]
     .map((e) => e.getAttribute('data-testid').slice('product-card-'.length))
     .filter((a) => /^\\d+$/.test(a))`);
 
 /** Cards with the cart circle (no tints, orderable) whose product has at least `stock` pieces. */
 async function addableCards(page: Page, stock: number): Promise<string[]> {
   const ids = await page
+    .locator(kGrid)
     .getByRole('button', { name: 'Добавить в корзину', exact: true })
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
   return ids
@@ -136,7 +138,7 @@ async function renders(browser: Browser, url: string, demo: DemoControls) {
     if (!second) throw new Error('fewer than two cards to add from');
 
     const button = (article: string) =>
-      page.locator(`[data-testid="product-add-to-cart-${article}"]`);
+      page.locator(kGrid).locator(`[data-testid="product-add-to-cart-${article}"]`);
     const changes = [
       { what: 'add from a card', article: first, badge: 1 },
       { what: 'its line +1 by the counter', article: first, badge: 2 },
@@ -259,7 +261,7 @@ async function feedback(browser: Browser, url: string, demo: DemoControls) {
   try {
     await openLongList(page, url);
     const button = (article: string) =>
-      page.locator(`[data-testid="product-add-to-cart-${article}"]`);
+      page.locator(kGrid).locator(`[data-testid="product-add-to-cart-${article}"]`);
     // Brings the button to the middle of the screen, clear of the floating header, the tab bar
     // and the back-to-top button, and puts the pointer on it; false when something covers it.
     const aim = async (article: string): Promise<boolean> => {
@@ -302,8 +304,9 @@ async function feedback(browser: Browser, url: string, demo: DemoControls) {
       await page.evaluate(`(() => {
         performance.clearResourceTimings();
         const card = ${JSON.stringify(`product-add-to-cart-${article}`)};
-        window.__card = __whenDrawn(() => __byTestId(card + '-busy') ||
-          (__byTestId(card + '-count') || {}).textContent === ${JSON.stringify(shown)});
+        const inGrid = (id) => document.querySelector(${JSON.stringify(kGrid)} + ' [data-testid="' + id + '"]');
+        window.__card = __whenDrawn(() => inGrid(card + '-busy') ||
+          (inGrid(card + '-count') || {}).textContent === ${JSON.stringify(shown)});
         window.__badge = __whenDrawn(() =>
           (__byTestId('nav-basket-badge') || {}).textContent === ${JSON.stringify(String(total))});
       })()`);
