@@ -10,7 +10,7 @@ import { InputField } from '../../../ui/widgets/inputs/input_field';
 import { PhoneField } from '../../../ui/widgets/inputs/phone_field';
 import { FilteringTextInputFormatter } from '../../../ui/widgets/inputs/text_editing_controller';
 import { Text } from '../../../ui/widgets/text';
-import { RecipientSwitcher } from './recipient_switcher';
+import { LazySwitcherWidget } from '../../../ui/widgets/switchers/lazy_switcher_widget';
 import {
   AfterVisionChangingEvent,
   BasketOrderBloc,
@@ -44,7 +44,7 @@ export function RecipientDataWidget({ state, width }: { state: BasketOrderState;
     <Text style={bodyTextStyle(14, '700', onSlider ? 0xffffffff : 0xff131413)}>{text}</Text>
   );
   return (
-    <RecipientSwitcher
+    <LazySwitcherWidget
       testID="recipient-switch"
       height={40}
       width={Math.max(width - 32, 200)}
@@ -63,7 +63,7 @@ export function RecipientDataWidget({ state, width }: { state: BasketOrderState;
         label(tr('basket_order.i_am_recipient'), me),
         label(tr('basket_order.another_recipient'), !me),
       ]}
-    </RecipientSwitcher>
+    </LazySwitcherWidget>
   );
 }
 

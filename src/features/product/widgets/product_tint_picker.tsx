@@ -11,7 +11,7 @@ import { Text } from '../../../ui/widgets/text';
 import { ProductInfoBloc, SelectColorEvent } from '../bloc/product_info_bloc';
 import { hasTintDiscountMark, isTintAvailable, TintItem } from './product_tint_picker_item';
 import { showPickTintBottomSheet } from './product_tint_picker_sheet';
-import { TintModeSwitcher } from './product_tint_picker_switch';
+import { LazySwitcherWidget } from '../../../ui/widgets/switchers/lazy_switcher_widget';
 
 export interface PickTintSectionProps {
   offers: readonly Offer[];
@@ -116,7 +116,7 @@ export function PickTintSection({ offers, currentOfferIndex, bloc }: PickTintSec
         <Text testID="tint-picker-title" style={[kTitleStyle, styles.fill]}>
           {title}
         </Text>
-        <TintModeSwitcher
+        <LazySwitcherWidget
           testID="tint-mode-switch"
           height={24}
           width={70}
@@ -145,7 +145,7 @@ export function PickTintSection({ offers, currentOfferIndex, bloc }: PickTintSec
               />
             </View>,
           ]}
-        </TintModeSwitcher>
+        </LazySwitcherWidget>
       </View>
       {mode === 0 ? (
         <_TintsHorizontalList

@@ -26,7 +26,7 @@ import { useRouteActions } from '../../../ui/widgets/route_actions';
 import { Text } from '../../../ui/widgets/text';
 import { AccountDelete } from '../edit/account_delete';
 import { kBirthdayMask } from '../edit/birthday';
-import { GenderSwitcher } from '../edit/gender_switcher';
+import { LazySwitcherWidget } from '../../../ui/widgets/switchers/lazy_switcher_widget';
 import { EditProfileController } from '../edit/edit_profile_controller';
 import { PageErrorView } from '../edit/page_error_view';
 import { ProfileController } from '../stores/profile_controller';
@@ -177,7 +177,7 @@ const EditProfileForm = observer(function EditProfileForm({
         onChanged={(t) => store.updateBirthday(t)}
       />
       <Text style={styles.heading}>{tr('catalog_screen.gender')}</Text>
-      <GenderSwitcher
+      <LazySwitcherWidget
         testID="edit-profile-gender"
         height={40}
         width={width - 32}
@@ -192,7 +192,7 @@ const EditProfileForm = observer(function EditProfileForm({
           genderLabel(ProfileGender.female, 'profile_screen.female'),
           genderLabel(ProfileGender.male, 'profile_screen.male'),
         ]}
-      </GenderSwitcher>
+      </LazySwitcherWidget>
       <View style={styles.save}>
         <AppElevatedButton.primary
           testID="edit-profile-save"

@@ -1,12 +1,11 @@
-// Stands in for gender_switcher.tsx in the browser: the animated switch comes from the animated
-// views' chunk, so the animation library stays out of the profile pages' chunk.
-import React, { Suspense, useState } from 'react';
+// Stands in for lazy_switcher_widget.tsx in the browser.
+import React, { Suspense } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { lazyAnimated } from '../../../ui/animated_views_web_loader';
-import { argb } from '../../../ui/styles/colors';
-import type { SwitcherWidgetProps } from '../../../ui/widgets/switchers/switcher_widget';
+import { lazyAnimated } from '../../animated_views_web_loader';
+import { argb } from '../../styles/colors';
+import type { SwitcherWidgetProps } from './switcher_widget';
 
-/** The switch without its slide: until the animated views are fetched, or never. */
+/** The switch without its sliding animation: until the animated views are fetched, or never. */
 function PlainSwitcher({
   children,
   onChanged,
@@ -19,7 +18,7 @@ function PlainSwitcher({
   initialIndex = 0,
   testID,
 }: SwitcherWidgetProps) {
-  const [index, setIndex] = useState(initialIndex);
+  const [index, setIndex] = React.useState(initialIndex);
   return (
     <View
       testID={testID}
@@ -31,7 +30,9 @@ function PlainSwitcher({
       {children.map((child, i) => (
         <Pressable
           key={i}
+          testID={testID ? `${testID}-segment-${i}` : undefined}
           accessibilityRole="tab"
+          accessibilityState={{ selected: i === index }}
           aria-selected={i === index}
           onPress={() => {
             if (i === index) return;
@@ -55,7 +56,7 @@ function PlainSwitcher({
 
 const LazySwitcher = lazyAnimated<SwitcherWidgetProps>((m) => m.SwitcherWidget, PlainSwitcher);
 
-export function GenderSwitcher(props: SwitcherWidgetProps) {
+export function LazySwitcherWidget(props: SwitcherWidgetProps) {
   return (
     <Suspense fallback={<PlainSwitcher {...props} />}>
       <LazySwitcher {...props} />

@@ -1,1 +1,0 @@
-export { SwitcherWidget as GenderSwitcher } from '../../../ui/widgets/switchers/switcher_widget';
