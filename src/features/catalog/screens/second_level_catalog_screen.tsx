@@ -53,7 +53,7 @@ import { SliverFillStaticContent } from '../widgets/lists_and_grids/sliver_fill_
 import { SliverProductCardsGridView } from '../widgets/lists_and_grids/sliver_product_cards_grid_view';
 import { openTabNavigator } from '../widgets/open_tab';
 import { ProductCard } from '../widgets/product_card/product_card';
-import { ProductGridShimmer } from '../widgets/product_grid_shimmer';
+import { ProductGridShimmer } from '../../../ui/widgets/shimmer/catalog_shimmer/product_grid_shimmer';
 
 /** A first page shorter than this is the whole list: reaching its end asks for nothing. */
 export const kPageFloor = 20;

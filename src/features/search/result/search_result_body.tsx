@@ -48,7 +48,7 @@ import {
   type DigineticaSearchState,
 } from './diginetica_search_bloc';
 import { productCardFromDigi } from './product_digi_card';
-import { ResultGridShimmer } from './result_grid_shimmer';
+import { ProductGridShimmer } from '../../../ui/widgets/shimmer/catalog_shimmer/product_grid_shimmer';
 import { SearchProductsSort } from './search_products_sort';
 
 /** The end of the list this close (or past it) asks for the next page. */
@@ -304,7 +304,7 @@ export function SearchResultBody({ bloc, autocomplete }: SearchResultBodyProps) 
   if (state instanceof DigineticaSearchErrorState) {
     empty = <SliverFillStaticContent testID="search-result-error" text={state.message} />;
   } else if (kept.products === null || newSearchLoading) {
-    empty = <ResultGridShimmer />;
+    empty = <ProductGridShimmer testID="search-result-shimmer" />;
   } else {
     items = kept.products;
   }

@@ -1,17 +1,18 @@
 import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { preloadAnimatedViews } from '../../../ui/animated_views_web_loader';
-import { argb } from '../../../ui/styles/colors';
+import { preloadAnimatedViews } from '../../../animated_views_web_loader';
+import { argb } from '../../../styles/colors';
 
-// the shimmer animates with the animation library, which comes with the animated views' chunk:
-// the search chunk importing it itself would pull the library into the start-up bundle
+// the shimmer animates with the animation library, which stays out of the start-up bundle: it
+// comes with the animated views' chunk (a chunk of its own would share the library with that one,
+// and the bundler moves whatever two chunks share into one that start-up loads)
 const LazyShimmer = React.lazy(async () => {
   try {
     const m = await preloadAnimatedViews();
     return {
-      default: function Shimmer() {
+      default: function Shimmer({ testID }: { testID: string }) {
         return (
-          <m.ScreenShimmer testID="search-result-shimmer">
+          <m.ScreenShimmer testID={testID}>
             <m.ShimmerProductsGrid physics="never" />
           </m.ScreenShimmer>
         );
@@ -23,9 +24,9 @@ const LazyShimmer = React.lazy(async () => {
 });
 
 /** Still grey cells in the grid geometry: until the shimmer is fetched, or when it cannot be. */
-function PlainGrid() {
+function PlainGrid({ testID }: { testID: string }) {
   return (
-    <View testID="search-result-shimmer" style={styles.grid}>
+    <View testID={testID} style={styles.grid}>
       {Array.from({ length: 4 }, (_, i) => (
         <View key={i} style={styles.cell}>
           <View style={styles.picture} />
@@ -35,11 +36,11 @@ function PlainGrid() {
   );
 }
 
-/** Twelve placeholder cards while a new search loads, fetched on first use. */
-export function ResultGridShimmer() {
+/** Twelve placeholder cards in the grid geometry, loaded on first use. */
+export function ProductGridShimmer({ testID = 'product-grid-shimmer' }: { testID?: string }) {
   return (
-    <Suspense fallback={<PlainGrid />}>
-      <LazyShimmer />
+    <Suspense fallback={<PlainGrid testID={testID} />}>
+      <LazyShimmer testID={testID} />
     </Suspense>
   );
 }
