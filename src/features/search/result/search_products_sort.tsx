@@ -1,14 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../../../core/localization_utils';
 import { useBlocState } from '../../../lib/bloc_react';
-import { useModalContext, useModalEntry } from '../../../lib/modal_host';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
+import { useModalContext } from '../../../lib/modal_host';
 import { CustomIconButton } from '../../../ui/widgets/buttons/custom_icon_button';
-import { CustomRadioButton } from '../../../ui/widgets/buttons/custom_radio_button';
 import { showCustomModalBottomSheet } from '../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
-import { Text } from '../../../ui/widgets/text';
+import { SortOptionsList } from '../../../ui/widgets/dialogs/sort_options_list';
 import { SearchSort } from '../diginetica/diginetica_records';
 import {
   DigineticaFinSearchEvent,
@@ -44,41 +40,15 @@ export function SearchProductsSort({ bloc }: { bloc: DigineticaSearchBloc }) {
 }
 
 function SortSheetBody({ bloc, opened }: { bloc: DigineticaSearchBloc; opened: SearchSort }) {
-  const entry = useModalEntry();
-  const rows = SearchSort.values;
   return (
-    <View testID="search-sort-sheet" style={styles.box}>
-      {rows.map((sort, i) => (
-        <View key={sort.wire}>
-          <Pressable
-            testID={`search-sort-${sort.wire}`}
-            accessibilityRole="radio"
-            accessibilityLabel={sortUiText(sort)}
-            accessibilityState={{ checked: sort === opened }}
-            onPress={() => {
-              pickSort(bloc, opened, sort);
-              entry?.close();
-            }}
-            style={styles.row}
-          >
-            <Text style={AppTextStyles.body.regular14}>{sortUiText(sort)}</Text>
-            <CustomRadioButton selected={sort === opened} />
-          </Pressable>
-          {i < rows.length - 1 ? <View style={styles.divider} /> : null}
-        </View>
-      ))}
-    </View>
+    <SortOptionsList
+      testID="search-sort-sheet"
+      options={SearchSort.values.map((sort) => [sort.wire, sortUiText(sort)] as const)}
+      currentKey={opened.wire}
+      onChoose={(wire) => {
+        const picked = SearchSort.values.find((sort) => sort.wire === wire);
+        if (picked) pickSort(bloc, opened, picked);
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { borderRadius: 16, backgroundColor: argb(0xfff5f2f3), overflow: 'hidden' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x1f131413) },
-});

@@ -1,17 +1,13 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../../../../core/localization_utils';
 import { useBlocListener, useScoped } from '../../../../lib/bloc_react';
 import { logger } from '../../../../lib/logger';
-import { useModalContext, useModalEntry } from '../../../../lib/modal_host';
+import { useModalContext } from '../../../../lib/modal_host';
 import { FirebaseAnalyticsSdk } from '../../../../platform/firebase_analytics';
 import { PlatformServices } from '../../../../platform/platform_services';
-import { AppTextStyles } from '../../../../ui/styles/app_text_styles';
-import { argb } from '../../../../ui/styles/colors';
 import { CustomIconButton } from '../../../../ui/widgets/buttons/custom_icon_button';
-import { CustomRadioButton } from '../../../../ui/widgets/buttons/custom_radio_button';
 import { showCustomModalBottomSheet } from '../../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
-import { Text } from '../../../../ui/widgets/text';
+import { SortOptionsList } from '../../../../ui/widgets/dialogs/sort_options_list';
 import {
   ProductBloc,
   ProductLazyLoadedState,
@@ -138,41 +134,12 @@ function BottomSheetBody({
   currentKey: string;
   onChoose: (key: string) => void;
 }) {
-  const entry = useModalEntry();
-  const rows = [...catalogSortMap()];
   return (
-    <View testID="catalog-sort-sheet" style={styles.box}>
-      {rows.map(([key, title], i) => (
-        <View key={key}>
-          <Pressable
-            testID={`catalog-sort-${key}`}
-            accessibilityRole="radio"
-            accessibilityLabel={title}
-            accessibilityState={{ checked: key === currentKey }}
-            onPress={() => {
-              onChoose(key);
-              entry?.close();
-            }}
-            style={styles.row}
-          >
-            <Text style={AppTextStyles.body.regular14}>{title}</Text>
-            <CustomRadioButton selected={key === currentKey} />
-          </Pressable>
-          {i < rows.length - 1 ? <View style={styles.divider} /> : null}
-        </View>
-      ))}
-    </View>
+    <SortOptionsList
+      testID="catalog-sort-sheet"
+      options={[...catalogSortMap()]}
+      currentKey={currentKey}
+      onChoose={onChoose}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { borderRadius: 16, backgroundColor: argb(0xfff5f2f3), overflow: 'hidden' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x1f131413) },
-});
