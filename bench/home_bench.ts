@@ -4,41 +4,16 @@
 // and a task queued from that frame's callback, which runs once the frame has been rendered.
 //
 // BENCH_RUNS picks the number of cold runs per build (default 11).
-import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '../demo_backend/src/server';
+import { exportWeb } from './web_export';
 
 const root = path.resolve(__dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
-
-// the release build from an empty Metro cache of its own, as the start-up benchmark builds it
-function exportWeb(projectDir: string, outDir: string, scratch: string, treeShaking: boolean) {
-  const tmp = path.join(scratch, `tmp-${path.basename(outDir)}`);
-  mkdirSync(tmp, { recursive: true });
-  const r = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
-    {
-      cwd: projectDir,
-      env: {
-        ...process.env,
-        TMPDIR: tmp,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        NODE_ENV: 'production',
-        LARIVANE_E2E_HOOKS: '',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: treeShaking ? '1' : '0',
-        EXPO_UNSTABLE_TREE_SHAKING: treeShaking ? '1' : '0',
-      },
-      encoding: 'utf8',
-    },
-  );
-  if (r.status !== 0)
-    throw new Error(`expo export failed in ${projectDir}:\n${r.stdout}\n${r.stderr}`);
-}
 
 // The blank app: its text laid out with a size. The home tab: the first banner's picture shown
 // (the carousel marks it once the picture has loaded) with an image whose pixels are decoded.

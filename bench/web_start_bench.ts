@@ -4,52 +4,18 @@
 // BENCH_RUNS picks the number of cold runs per build (default 11). BENCH_EXTRA="label=dir,..."
 // adds builds exported beforehand (e.g. one per cut being weighed), measured in the same run and
 // interleaved with the others, so that their figures compare with the same blank app.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '../demo_backend/src/server';
+import { exportWeb } from './web_export';
 
 const root = path.resolve(__dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
 const JS_DIR = '_expo/static/js/web';
-
-// The release build whatever the caller's environment says, from an empty Metro cache of its own:
-// neither an earlier build's transforms nor its settings can reach these bundles. The app is
-// built as scripts/build_web.sh builds it (tree shaking on); the blank app with the toolchain's
-// defaults, the yardstick the goals are set against.
-function exportWeb(
-  projectDir: string,
-  outDir: string,
-  scratch: string,
-  treeShaking: boolean,
-): void {
-  const tmp = path.join(scratch, `tmp-${path.basename(outDir)}`);
-  mkdirSync(tmp, { recursive: true });
-  const r = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
-    {
-      cwd: projectDir,
-      env: {
-        ...process.env,
-        // Metro's file cache lives under the temporary folder
-        TMPDIR: tmp,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        NODE_ENV: 'production',
-        LARIVANE_E2E_HOOKS: '',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: treeShaking ? '1' : '0',
-        EXPO_UNSTABLE_TREE_SHAKING: treeShaking ? '1' : '0',
-      },
-      encoding: 'utf8',
-    },
-  );
-  if (r.status !== 0)
-    throw new Error(`expo export failed in ${projectDir}:\n${r.stdout}\n${r.stderr}`);
-}
 
 interface Sample {
   /** performance.now() in a task queued from the frame that first shows the element. */
