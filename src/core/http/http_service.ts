@@ -95,6 +95,9 @@ export class HttpService {
       responseType: 'json',
       // without a limit a hung request would freeze whoever waits on it
       timeout: AppConfig.i.httpTimeoutMs,
+      // the back end takes no cookie token; in the browser, looking for one would wait on the
+      // cookie store before every send, so a call started before a long render left after it
+      withXSRFToken: false,
     });
     HttpClientExtensions.addAllInterceptors(this._dio);
   }

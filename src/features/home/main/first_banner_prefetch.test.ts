@@ -1,9 +1,16 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Image } from 'react-native';
 import { ResponseWithDynamicResult } from '../../../core/http/api_response';
+import { LocalizationUtils } from '../../../core/localization_utils';
 import { logger } from '../../../lib/logger';
+import type { BannerSliderData } from '../../../models/banners/home_records';
+import { renderScreen } from '../../../test_kit';
 import type { MainProvider } from '../providers/main_provider';
 import { MainScreenController } from '../stores/main_screen_controller';
-import { bannerPictureUrl, prefetchFirstBannerPicture } from './main_banners';
+import { MainBannersSlider, bannerPictureUrl, prefetchFirstBannerPicture } from './main_banners';
+
+beforeAll(() => LocalizationUtils.init());
 
 const banner = (medium?: string) => ({
   images: medium ? { medium } : null,
@@ -12,6 +19,38 @@ const banner = (medium?: string) => ({
   banner_name: 'Весна',
 });
 
+/** The home store answering `answer`, with the prefetch watching it until the answer is in. */
+async function prefetched(answer: { result?: unknown; error?: unknown }) {
+  const stopLogs = logger.addLogListener(() => undefined);
+  let answered!: (r: ResponseWithDynamicResult) => void;
+  const provider = {
+    getMainBanners: () => new Promise((r) => (answered = r)),
+  } as unknown as MainProvider;
+  const c = new MainScreenController(provider);
+  const dispose = prefetchFirstBannerPicture(c);
+  const loading = c.getMainBanners();
+  const before = (Image.prefetch as jest.Mock).mock.calls.length;
+  answered(
+    new ResponseWithDynamicResult(
+      '2.0',
+      answer.result ?? null,
+      (answer.error ?? null) as never,
+      '1',
+    ),
+  );
+  await loading;
+  await act(async () => undefined);
+  stopLogs();
+  dispose();
+  return { c, before };
+}
+
+beforeEach(() => {
+  jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(600, 300));
+});
+afterEach(() => jest.restoreAllMocks());
+
 describe('the first banner picture is asked for as soon as the banners are in', () => {
   it.each([
     ['the first of several', { result: [banner('/b1.svg'), banner('/b2.svg')] }, ['/b1.svg']],
@@ -19,24 +58,26 @@ describe('the first banner picture is asked for as soon as the banners are in', 
     ['none for an empty list', { result: [] }, []],
     ['none for an error answer', { error: { code: 500, message: 'Ошибка' } }, []],
   ])('%s', async (_label, answer, pictures) => {
-    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
-    const stopLogs = logger.addLogListener(() => undefined);
-    let answered!: (r: ResponseWithDynamicResult) => void;
-    const provider = {
-      getMainBanners: () => new Promise((r) => (answered = r)),
-    } as unknown as MainProvider;
-    const c = new MainScreenController(provider);
-    const dispose = prefetchFirstBannerPicture(c);
-    const loading = c.getMainBanners();
-    expect(prefetch).not.toHaveBeenCalled();
-    const a = answer as { result?: unknown; error?: never };
-    answered(new ResponseWithDynamicResult('2.0', a.result ?? null, a.error ?? null, '1'));
-    await loading;
-    stopLogs();
-    dispose();
-    expect(prefetch.mock.calls.map(([uri]) => uri)).toEqual(
+    const { before } = await prefetched(answer);
+    expect(before).toBe(0);
+    expect((Image.prefetch as jest.Mock).mock.calls.map(([uri]) => uri)).toEqual(
       pictures.map((m) => bannerPictureUrl({ images: { medium: m } } as never)),
     );
-    prefetch.mockRestore();
+  });
+
+  it('a fetched picture opens shown, before its load event', async () => {
+    const { c } = await prefetched({ result: [banner('/ready.svg'), banner('/later.svg')] });
+    const settled = jest.fn();
+    renderScreen(
+      React.createElement(MainBannersSlider, {
+        banners: c.mainBanners.value as BannerSliderData[],
+        onSettled: settled,
+      }),
+    );
+    expect(screen.getByTestId('main-banner-picture-0')).toBeTruthy();
+    expect(screen.queryByTestId('main-banner-placeholder-0')).toBeNull();
+    // the second was not fetched ahead: it waits for its picture behind the placeholder
+    expect(screen.getByTestId('main-banner-placeholder-1')).toBeTruthy();
+    expect(settled).toHaveBeenCalled();
   });
 });

@@ -75,14 +75,28 @@ export const bannerPictureUrl = (b: BannerSliderData): string =>
  * Starts loading the first banner's picture as soon as the banners are in, while the screen that
  * shows it may still be being drawn. Returns the disposer.
  */
+/** Pictures fetched ahead and their proportions: their pages open showing them, not the placeholder. */
+const readyPictures = new Map<string, number>();
+
 export function prefetchFirstBannerPicture(c: MainScreenController): () => void {
   return when(
     () => c.mainBanners.status !== AsyncStatus.loading,
     () => {
       const first = c.mainBanners.value?.[0];
       if (!first?.images?.medium) return;
+      const uri = bannerPictureUrl(first);
       try {
-        Promise.resolve(Image.prefetch(bannerPictureUrl(first))).catch(() => undefined);
+        Promise.resolve(Image.prefetch(uri))
+          .then((ok) => {
+            if (ok === false) return;
+            // its size too, so that the carousel opens with the picture in its proportions
+            Image.getSize(
+              uri,
+              (w, h) => void (w > 0 && h > 0 && readyPictures.set(uri, w / h)),
+              () => undefined,
+            );
+          })
+          .catch(() => undefined);
       } catch {
         // the carousel loads it itself
       }
@@ -152,9 +166,16 @@ function BannerPage({
   onSettled?: () => void;
 }) {
   const uri = bannerPictureUrl(banner);
-  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(
-    banner.images?.medium ? 'loading' : 'failed',
-  );
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(() => {
+    if (!banner.images?.medium) return 'failed';
+    return readyPictures.has(uri) ? 'shown' : 'loading';
+  });
+  useEffect(() => {
+    // a picture shown from the start has no placeholder to wait for
+    if (phase === 'shown' && readyPictures.has(uri)) onSettled?.();
+    // once, for the page's first showing
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const tappable = banner.targetType != null && banner.targetData != null;
   const label = tr('main_screen.banner_page', { args: [String(index + 1), String(count)] });
   const body = (
@@ -231,7 +252,9 @@ export function MainBannersSlider({
 }) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const [aspect, setAspect] = useState(kInitialAspect);
+  const [aspect, setAspect] = useState(
+    () => readyPictures.get(bannerPictureUrl(banners[0])) ?? kInitialAspect,
+  );
   const [current, setCurrent] = useState(0);
   const scroll = useRef<ScrollView>(null);
   const held = useRef(false);
