@@ -1,4 +1,5 @@
-import { create as createHttpClient, isAxiosError, type AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosInstance } from 'axios';
+import { createHttpClient } from '../../core/http/http_client';
 import { v4 as uuidV4 } from 'uuid';
 import { AppConfig } from '../../app_config';
 import { defineBox } from '../../lib/box_store';

@@ -1,9 +1,5 @@
-import {
-  create as createHttpClient,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
+import { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { createHttpClient } from './http_client';
 import { Platform } from 'react-native';
 import { RootAppMetrica } from '../root_app_metrica';
 import { AppConfig } from '../../app_config';
@@ -95,9 +91,6 @@ export class HttpService {
       responseType: 'json',
       // without a limit a hung request would freeze whoever waits on it
       timeout: AppConfig.i.httpTimeoutMs,
-      // the back end takes no cookie token; in the browser, looking for one would wait on the
-      // cookie store before every send, so a call started before a long render left after it
-      withXSRFToken: false,
     });
     HttpClientExtensions.addAllInterceptors(this._dio);
   }

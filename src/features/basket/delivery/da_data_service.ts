@@ -1,9 +1,5 @@
-import {
-  create as createHttpClient,
-  isCancel,
-  type AxiosInstance,
-  type AxiosResponse,
-} from 'axios';
+import { isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
+import { createHttpClient } from '../../../core/http/http_client';
 import { Platform } from 'react-native';
 
 import { AppConfig } from '../../../app_config';

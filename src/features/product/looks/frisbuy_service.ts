@@ -1,9 +1,5 @@
-import {
-  create as createHttpClient,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-} from 'axios';
+import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { createHttpClient } from '../../../core/http/http_client';
 import { AppConfig } from '../../../app_config';
 import {
   FrisbuyApiResponse,

@@ -1,4 +1,5 @@
-import { create as createHttpClient, isAxiosError, type AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosInstance } from 'axios';
+import { createHttpClient } from '../../../core/http/http_client';
 import { AppConfig } from '../../../app_config';
 import { tr } from '../../../core/localization_utils';
 import { HttpClientExtensions } from '../../../core/http/logging_interceptor';

@@ -12,13 +12,8 @@
 //
 // The defaults are merged after the call's parameters, so no caller can change the key, the
 // strategy, the page size or the region. Nothing is decoded, caught or retried here.
-import {
-  create as createHttpClient,
-  isAxiosError,
-  isCancel,
-  type AxiosAdapter,
-  type AxiosInstance,
-} from 'axios';
+import { isAxiosError, isCancel, type AxiosAdapter, type AxiosInstance } from 'axios';
+import { createHttpClient } from '../../../core/http/http_client';
 import { AppConfig } from '../../../app_config';
 import type { CancelToken } from '../../../core/http/cancel_token';
 import { HttpClientExtensions } from '../../../core/http/logging_interceptor';
