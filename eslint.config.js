@@ -13,7 +13,23 @@ module.exports = defineConfig([
       'larivane/layers': 'error',
       'larivane/rpc-error-alias': 'error',
       'larivane/scope-traps': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'axios',
+              importNames: ['create'],
+              message: 'make HTTP clients with createHttpClient (src/core/http/http_client.ts)',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['src/core/http/http_client.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['eslint/**/*.js'],
