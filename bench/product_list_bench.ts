@@ -212,7 +212,7 @@ async function scroll(
   url: string,
   lastArticle: string,
 ): Promise<ScrollFigures> {
-  const { context, page } = await newPage(browser, { width: 390, height: 844 }, []);
+  const { context, page } = await newPage(browser, { width: 390, height: 844 }, [renderCounter]);
   try {
     let selector: string;
     let lastSelector: string;
@@ -226,7 +226,9 @@ async function scroll(
       selector = '[data-testid="plain-grid"]';
       lastSelector = `[data-testid="plain-cell-${lastArticle}"]`;
     }
-    await page.waitForTimeout(1000);
+    // the first figure is taken once the app has settled: the tabs behind the list (the home
+    // tab's blocks below its fold) load in the first seconds, and that is not the list's growth
+    await quiet(page, 2000);
     const heapStart = await heapAfterGc(context, page);
     const r = (await page.evaluate(
       scrollToEnd({ selector, lastSelector, step: SCROLL_PX, stallMs: 30_000 }),

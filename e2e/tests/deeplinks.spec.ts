@@ -26,7 +26,7 @@ const opened = [
     'Тушь для ресниц объёмная',
   ],
   ['decoded promotion', 'https://www.shop.test/actions/77/', 'detailed-stock-screen', '77'],
-  ['decoded profile', 'https://shop.test/personal/', 'profile-screen', null],
+  ['decoded profile', 'https://shop.test/personal/', 'profile-screen', 'Мой профиль'],
   [
     'unknown target, http shop link',
     'http://m.shop.test/about/delivery/',
@@ -70,7 +70,9 @@ test('a decode failure shows the link and the message; "close" dismisses it', as
 });
 
 test('a second link during a slow decode is dropped', async ({ page, app }) => {
-  await app.demo.fault({ path: DECODE, delayMs: 1500, times: 1 });
+  // long enough that the second link is in while the first is decoded, even when the home tab's
+  // blocks below the fold keep the page busy for a few seconds after it opened
+  await app.demo.fault({ path: DECODE, delayMs: 6000, times: 1 });
   await openApp(page, app);
   await app.hooks.emitLink('https://shop.test/product/100871/');
   await expect(page.getByTestId('deeplink-dialog-loader')).toBeVisible();

@@ -1,4 +1,4 @@
-import React, { startTransition, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useBlocState } from '../../lib/bloc_react';
 import { errorText, logger } from '../../lib/logger';
@@ -27,10 +27,6 @@ export function AppInit({
   onOpened?: () => void;
 }): React.ReactElement {
   const context = useViewContext();
-  // the shell's first render is long: drawn as a transition it yields to the browser, so the first
-  // screen's requests, started by the opening hook, go out at once and their answers (and the
-  // first banner's picture) are taken in while it renders, not after
-  const [shown, setShown] = useState(false);
   const [bloc] = useState(() => {
     const b = new AppInitBloc();
     let done = false;
@@ -43,7 +39,6 @@ export function AppInit({
       } catch (error) {
         logger.e(`app opening hook failed: ${errorText(error)}`, { error });
       }
-      startTransition(() => setShown(true));
     });
     b.add(new AppInitLoadEvent());
     return b;
@@ -51,11 +46,9 @@ export function AppInit({
   useEffect(() => () => void bloc.close(), [bloc]);
   const state = useBlocState(bloc);
 
-  const opening = state instanceof AppInitCompleteState;
-  if (opening && shown) return <>{children}</>;
+  if (state instanceof AppInitCompleteState) return <>{children}</>;
   let page: React.ReactNode = null;
-  // the opened gate keeps the loading page for its last task
-  if (state instanceof AppInitLoadingState || opening) page = <FullScreenLoadingWidget />;
+  if (state instanceof AppInitLoadingState) page = <FullScreenLoadingWidget />;
   else if (state instanceof AppInitErrorState)
     page = (
       <AppErrorWidget
@@ -75,15 +68,7 @@ export function AppInit({
       />
     );
   return (
-    <FadeInPage
-      key={
-        opening
-          ? AppInitLoadingState.typeName
-          : (state.constructor as { typeName?: string }).typeName
-      }
-    >
-      {page}
-    </FadeInPage>
+    <FadeInPage key={(state.constructor as { typeName?: string }).typeName}>{page}</FadeInPage>
   );
 }
 

@@ -1,10 +1,6 @@
 import { create, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 
-/**
- * An HTTP client of the app. None of its servers takes a cookie token, and in the browser looking
- * for one waits on the cookie store before every send: a call started before a long render would
- * leave only after it.
- */
+/** An HTTP client of the app: every client is made here, so that what they share is set once. */
 export function createHttpClient(config: CreateAxiosDefaults = {}): AxiosInstance {
-  return create({ withXSRFToken: false, ...config });
+  return create(config);
 }
