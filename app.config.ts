@@ -57,6 +57,9 @@ export const SETTING_ENV: Record<string, string> = {
   returnRulesDocUrl: 'LARIVANE_RETURN_RULES_DOC_URL',
   recommendationTechnologiesDocUrl: 'LARIVANE_RECOMMENDATION_TECHNOLOGIES_DOC_URL',
   pdfJsUrl: 'LARIVANE_PDFJS_URL',
+  flocktoryUrl: 'LARIVANE_FLOCKTORY_URL',
+  flocktorySsid: 'LARIVANE_FLOCKTORY_SSID',
+  flocktoryBid: 'LARIVANE_FLOCKTORY_BID',
   e2eHooks: 'LARIVANE_E2E_HOOKS',
 };
 

@@ -62,6 +62,10 @@ export interface AppConfigValues {
   recommendationTechnologiesDocUrl: string;
   /** Where pdf.js and its worker are served, ending in "/": phones draw documents with it. */
   pdfJsUrl: string;
+  /** The gift partner's site (scheme and host, no trailing "/"), and the shop's two ids there. */
+  flocktoryUrl: string;
+  flocktorySsid: string;
+  flocktoryBid: string;
   /** The browser build's test hooks (globalThis.__e2e); never on in a release. */
   e2eHooks: boolean;
 }
@@ -161,6 +165,9 @@ export function resolveAppConfigValues(settings: Record<string, string>): AppCon
       `${site}/upload/doc/rekomendatelnye_tekhnologii.pdf`,
     ),
     pdfJsUrl: s('pdfJsUrl', `${site}/pdfjs/`),
+    flocktoryUrl: s('flocktoryUrl', `${site}/flocktory`).replace(/\/+$/, ''),
+    flocktorySsid: s('flocktorySsid', '4100'),
+    flocktoryBid: s('flocktoryBid', '7300'),
     e2eHooks: settings.e2eHooks === '1' || settings.e2eHooks === 'true',
   };
 }
@@ -325,6 +332,15 @@ export class AppConfig {
   }
   get pdfJsUrl() {
     return this.values.pdfJsUrl;
+  }
+  get flocktoryUrl() {
+    return this.values.flocktoryUrl;
+  }
+  get flocktorySsid() {
+    return this.values.flocktorySsid;
+  }
+  get flocktoryBid() {
+    return this.values.flocktoryBid;
   }
   get e2eHooks() {
     return this.values.e2eHooks;

@@ -3,9 +3,11 @@ import { _$BasketDataFromJson } from '../../../src/models/basket/basket_data';
 import { DEMO_PRODUCTS, type DemoOffer, type DemoProduct, payKop } from '../data/catalog';
 import { type DemoServer, startDemoServer } from '../server';
 import { request, rpc } from '../test_client';
+import { DEMO_GIFTS, GIFT_ACTION, GIFT_THRESHOLD_KOP } from '../data/basket_gifts';
 import {
   MSG_BAD_QTY,
   MSG_CHOOSE_TONE,
+  MSG_NO_GIFT,
   MSG_NOT_IN_BASKET,
   MSG_OUT_OF_STOCK,
   MSG_UNKNOWN,
@@ -208,3 +210,67 @@ async function lineFor(p: DemoProduct) {
   server.reset();
   return line;
 }
+
+describe('gifts', () => {
+  // a single-offer product priced so that 2 pieces stay below 3000 ₽ and 4 reach it
+  const mid = DEMO_PRODUCTS.find(
+    (p) =>
+      !p.tinted &&
+      p.offers[0].availableOnline === 1 &&
+      p.offers[0].amount >= 4 &&
+      payKop(p.offers[0]) * 2 < GIFT_THRESHOLD_KOP &&
+      payKop(p.offers[0]) * 4 >= GIFT_THRESHOLD_KOP,
+  )!;
+  const gifts = async () =>
+    (
+      (await rpc(server.url, 'api/v2/basket/get', 'getBasket', {}, { authorization: GUEST }))
+        .json as { result: { gifts: { selected: number; GiftItem: string }[] } }
+    ).result.gifts;
+  const chosen = async () => (await gifts()).filter((g) => g.selected === 1).map((g) => g.GiftItem);
+  const setGift = async (gift: (typeof DEMO_GIFTS)[number]) =>
+    (
+      await rpc(
+        server.url,
+        'api/v2/basket/set-gift',
+        'setGift',
+        { product_id: gift.productId, action_id: GIFT_ACTION.id },
+        { authorization: GUEST },
+      )
+    ).json as { result?: { success: number }; error?: { message: string } };
+
+  it('are offered from the threshold, the first available one chosen', async () => {
+    await change(byId(mid, 2));
+    expect(await gifts()).toEqual([]);
+    expect((await setGift(DEMO_GIFTS[1])).result).toEqual({ success: 0 });
+    await change(byId(mid, 2));
+    expect((await gifts()).map((g) => g.GiftItem)).toEqual(DEMO_GIFTS.map((g) => g.code));
+    expect(await chosen()).toEqual([DEMO_GIFTS[0].code]);
+  });
+
+  // [what, gift asked for, reply, chosen afterwards]
+  const CHOICES: [string, () => (typeof DEMO_GIFTS)[number], unknown, () => string][] = [
+    [
+      'another available gift',
+      () => DEMO_GIFTS[1],
+      { result: { success: 1 } },
+      () => DEMO_GIFTS[1].code,
+    ],
+    [
+      'a gift that ran out',
+      () => DEMO_GIFTS[2],
+      { result: { success: 0 } },
+      () => DEMO_GIFTS[0].code,
+    ],
+    [
+      'a gift of no promotion',
+      () => ({ ...DEMO_GIFTS[0], productId: '1' }),
+      { error: { message: MSG_NO_GIFT } },
+      () => DEMO_GIFTS[0].code,
+    ],
+  ];
+  it.each(CHOICES)('choosing %s', async (_what, gift, reply, after) => {
+    await change(byId(mid, 4));
+    expect(await setGift(gift())).toMatchObject(reply as object);
+    expect(await chosen()).toEqual([after()]);
+  });
+});

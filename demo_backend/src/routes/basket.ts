@@ -3,6 +3,7 @@
  * customers' alike), changed only by signed quantity deltas. Tests seed lines through
  * /__demo/state: {"basket": {"items": [...]}} are the lines every basket starts with until its
  * token first changes it; {"basket": {"byToken": {"<token>": [...]}}} gives one token its own.
+ * A basket of 3000 ₽ or more is offered the gifts of ../data/basket_gifts.ts, one chosen per token.
  */
 import { Decimal } from 'decimal.js';
 
@@ -16,6 +17,7 @@ import {
   roublesText,
   tintedProductById,
 } from '../data/catalog';
+import { DEMO_GIFTS, GIFT_ACTION, GIFT_THRESHOLD_KOP } from '../data/basket_gifts';
 import { productPicture } from '../data/picture_paths';
 import { registerRpc, type RpcContext } from '../registry';
 import { RpcError } from '../rpc';
@@ -39,10 +41,12 @@ export interface DemoBasketLine {
 declare module '../state' {
   interface DemoState {
     basket: { items: DemoBasketLine[]; byToken: Record<string, DemoBasketLine[]> };
+    /** The gift each token chose, by its code; the first available one otherwise. */
+    basketGifts: { chosen: Record<string, string> };
   }
 }
 
-addStateDefaults(() => ({ basket: { items: [], byToken: {} } }));
+addStateDefaults(() => ({ basket: { items: [], byToken: {} }, basketGifts: { chosen: {} } }));
 
 /** Codes of the refusals; the app shows the message, and 103 (sign-out) is never used here. */
 export const BASKET_BAD_REQUEST = 400;
@@ -98,9 +102,57 @@ registerRpc('api/v2/basket/get', 'getBasket', (_params, ctx) => {
     fuser_id: 5100234,
     items: structuredClone(items),
     cards: null,
-    gifts: [],
+    gifts: giftsOf(ctx, items),
     summary: basketSummary(items),
   };
+});
+
+/** Whether the basket reaches the gift promotion's threshold. */
+function giftsOffered(lines: readonly DemoBasketLine[]): boolean {
+  return new Decimal(basketSummary(lines).total).times(100).gte(GIFT_THRESHOLD_KOP);
+}
+
+/** The gift the token chose, else the first one still there. */
+function chosenGift(ctx: RpcContext): string | undefined {
+  return (
+    ctx.state.basketGifts.chosen[tokenOf(ctx)] ?? DEMO_GIFTS.find((g) => g.available === 1)?.code
+  );
+}
+
+/** The promotion's gift offers, the chosen one marked; none below the threshold. */
+function giftsOf(ctx: RpcContext, lines: readonly DemoBasketLine[]) {
+  if (!giftsOffered(lines)) return [];
+  const chosen = chosenGift(ctx);
+  return DEMO_GIFTS.map((g, i) => ({
+    selected: g.code === chosen ? 1 : 0,
+    id: null,
+    GiftDiscNumber: '1',
+    GiftItem: g.code,
+    GiftNumber: String(i + 1),
+    GiftPrice: '0.00',
+    action: { ...GIFT_ACTION },
+    item: {
+      xml_id: g.xmlId,
+      name: g.name,
+      product_id: g.productId,
+      offer_xml_id: g.offerXmlId,
+      preview_picture: g.picture,
+      available: g.available,
+    },
+  }));
+}
+
+export const MSG_NO_GIFT = 'Подарок не найден';
+
+// "success" 0 when the gift cannot be taken now (run out, or the basket below the threshold)
+registerRpc('api/v2/basket/set-gift', 'setGift', (params, ctx) => {
+  const gift = DEMO_GIFTS.find(
+    (g) => g.productId === params.product_id && GIFT_ACTION.id === params.action_id,
+  );
+  if (!gift) return new RpcError(BASKET_NOT_FOUND, MSG_NO_GIFT);
+  if (gift.available !== 1 || !giftsOffered(linesOf(ctx))) return { success: 0 };
+  ctx.state.basketGifts.chosen[tokenOf(ctx)] = gift.code;
+  return { success: 1 };
 });
 
 /** A whole number sent as a number or a numeric text; anything else is null. */

@@ -62,6 +62,17 @@ export {
   BasketOrderFastDeliveryLoadingState,
 } from './bloc/basket_order_bloc';
 export { OrderProvider } from './providers/order_provider';
+// Paying an order that exists already (the order page of the profile).
+export {
+  CreatePaymentController,
+  PaymentState,
+  PaymentBaseState,
+  PaymentLoadingState,
+  PaymentSuccessState,
+  PaymentPendingState,
+  PaymentErrorState,
+  Payment3DSConfirmationState,
+} from './payment/create_payment_controller';
 export { checkErrors, deliveryAddressBox, rejectedPromoCode } from './bloc/order_checks';
 
 export const basketFeature: Feature = {

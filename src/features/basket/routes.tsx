@@ -10,8 +10,6 @@ declare module '../../core/navigation/route_names' {
 }
 
 export const basketRows = [
-  lazyRouteRow('home/basket/basket_screen', basketPages, (m) => (
-    <m.BasketScreen isFromProduct={false} />
-  )),
+  lazyRouteRow('home/basket/basket_screen', basketPages, (m) => <m.BasketScreen />),
   lazyRouteRow('home/basket/basket_order_screen', basketPages, (m) => <m.BasketOrderScreen />),
 ];

@@ -5,6 +5,7 @@ import { AppConfig } from '../../../app_config';
 import { RootNavigatorKey } from '../../../core/navigation/navigator_keys';
 import { getIt } from '../../../lib/service_locator';
 import { closeOnHost, webPageRoute, type WebViewNavigationCallback } from '../../home';
+import { openPageOverSheets } from './page_over_sheets';
 
 const kLoopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
@@ -51,10 +52,14 @@ export interface PaymentPageOpener {
   open(url: string, navigationCallback: WebViewNavigationCallback): Promise<void>;
 }
 
-/** The app's web page, pushed on the root navigator. */
+/** The app's web page, pushed on the root navigator, or over the sheets when one is open. */
 export const rootPaymentPageOpener: PaymentPageOpener = {
   async open(url, navigationCallback) {
-    await getIt.get(RootNavigatorKey).push(webPageRoute(url, navigationCallback));
+    const key = getIt.get(RootNavigatorKey);
+    const route = webPageRoute(url, navigationCallback);
+    const sheets = key.modalStack;
+    if (sheets !== null && !sheets.isEmpty) await openPageOverSheets(sheets, route);
+    else await key.push(route);
   },
 };
 

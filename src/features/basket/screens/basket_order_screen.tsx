@@ -219,7 +219,8 @@ export function BasketOrderScreen() {
     } else if (s instanceof BasketOrderPaymentFailState) {
       requestAnimationFrame(() => {
         void showPaymentFailSheet(modal, bloc, s).then((retried) => {
-          if (!retried) leaveUnpaid();
+          // the order exists: its thank-you page offers the payment again
+          if (!retried) closeAfterOrder();
         });
       });
     } else if (s instanceof BasketOrderYookassaConfirmationState) {

@@ -1,0 +1,176 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { DEMO_GIFTS } from '../../demo_backend/src/data/basket_gifts';
+import { DEMO_PRODUCTS, offerByArticle } from '../../demo_backend/src/data/catalog';
+import { type App, expect, test } from '../fixtures';
+import { demoBasketLine as line } from '../shop';
+
+const MEMBER = '+79161234567';
+// a cream of the Dermaliss list, 899 ₽ instead of 1099 ₽
+const CREAM = '100234';
+const DERMALISS = '34149';
+/** A product without tints, plenty of it in stock: the product page adds it at once. */
+const SECOND = DEMO_PRODUCTS.find(
+  (p) =>
+    !p.tinted &&
+    p.article !== CREAM &&
+    p.offers.length === 1 &&
+    p.offers[0].availableOnline === 1 &&
+    p.offers[0].amount >= 5,
+)!;
+
+const badge = (page: Page) => page.getByTestId('nav-basket-badge');
+const lineOf = (page: Page, article: string) =>
+  page.getByTestId(`basket-line-${offerByArticle(article)!.offer.article}`);
+
+/** The "qty" of every basket change the shop received, oldest first. */
+const changes = async (app: App) =>
+  (await app.demo.journal({ rpcMethod: 'addBasketItem' })).map(
+    (e) => (e.params as { qty?: unknown }).qty,
+  );
+
+/** Bare presses at the middle of a control, quick enough to stay inside the 500 ms window. */
+async function quickTaps(page: Page, control: Locator, taps: number) {
+  await control.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  const box = (await control.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < taps; i++) {
+    await page.mouse.down();
+    await page.mouse.up();
+  }
+}
+
+/**
+ * A returning guest adds the cream from the brand's list and the second product from its page,
+ * then opens the basket tab.
+ */
+async function guestFillsBasket(page: Page, app: App) {
+  await app.seed.returningCustomer();
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await app.hooks.ready();
+  // the home tab's first loads are over before the list is opened
+  await page.waitForLoadState('networkidle');
+
+  await app.hooks.emitLink(`https://shop.test/catalog/?brand=${DERMALISS}`);
+  const cream = page.getByTestId(`product-card-${CREAM}`);
+  await cream.getByRole('button', { name: 'Добавить в корзину' }).click();
+  await expect(page.getByTestId(`product-add-to-cart-${CREAM}-count`)).toHaveText('1');
+
+  await app.hooks.emitLink(`https://shop.test/product/${SECOND.article}/`);
+  const bar = page.getByTestId('add-product-section');
+  await bar.getByTestId('add-product-add').click();
+  await expect(bar.getByTestId('add-product-count')).toHaveText('1');
+  await expect(badge(page)).toHaveText('2');
+
+  await page.getByRole('tab', { name: 'Корзина' }).click();
+  const basket = page.getByTestId('basket-screen');
+  await expect(basket).toBeVisible();
+  await expect(lineOf(page, CREAM)).toContainText(offerByArticle(CREAM)!.offer.name);
+  await expect(lineOf(page, SECOND.article)).toContainText(SECOND.offers[0].name);
+  return basket;
+}
+
+/** The newest code the demo inbox page shows for the number, as a person would read it. */
+async function inboxCode(page: Page, app: App, phone: string): Promise<string> {
+  const reply = await page.request.get(
+    `${app.demo.url}/demo/inbox?login=${encodeURIComponent(phone)}`,
+  );
+  const found = /data-code="(\d{4})"/.exec(await reply.text());
+  if (!found) throw new Error(`no code in the demo inbox for ${phone}`);
+  return found[1];
+}
+
+test('a guest fills the basket, sends +5 in one change and clears the basket with the dialog', async ({
+  page,
+  app,
+}) => {
+  const basket = await guestFillsBasket(page, app);
+  await expect(basket.getByTestId('basket-login-banner')).toBeVisible();
+  const cream = lineOf(page, CREAM);
+  await expect(cream.getByTestId('basket-line-price')).toHaveText('899.00 ₽');
+  await expect(cream.getByTestId('basket-line-old-price')).toHaveText('1099.00 ₽');
+  expect(await changes(app)).toEqual([1, 1]);
+
+  await quickTaps(page, cream.getByRole('button', { name: 'Добавить ещё' }), 5);
+  await expect(cream.getByTestId('item-quantity-count')).toHaveText('6');
+  await expect.poll(() => changes(app)).toEqual([1, 1, 5]);
+  await expect(badge(page)).toHaveText('7');
+  await expect(cream.getByTestId('basket-line-price')).toHaveText('5394.00 ₽');
+  // no second change follows the burst
+  await page.waitForTimeout(800);
+  expect(await changes(app)).toEqual([1, 1, 5]);
+
+  await basket.getByRole('button', { name: 'Очистить корзину' }).click();
+  const dialog = page.getByTestId('clear-cart-dialog');
+  await expect(dialog).toContainText('Удалить все товары из корзины?');
+  await dialog.getByRole('button', { name: 'Отмена' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(cream).toBeVisible();
+
+  await basket.getByRole('button', { name: 'Очистить корзину' }).click();
+  await dialog.getByRole('button', { name: 'Удалить' }).click();
+  await expect(basket.getByText('В корзине пока пусто')).toBeVisible();
+  await expect.poll(() => changes(app)).toEqual([1, 1, 5, -6, -1]);
+  await expect(badge(page)).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/basket_empty.png' });
+
+  await basket.getByRole('button', { name: 'Перейти в каталог' }).click();
+  await expect(page.getByTestId('nav-catalog-selected')).toBeVisible();
+  await expect(page.getByTestId('catalog-screen')).toBeVisible();
+});
+
+test('a basket from 3000 ₽ shows its gift, and another one can be chosen', async ({
+  page,
+  app,
+}) => {
+  // 4 × 899 ₽
+  await app.demo.setState({ basket: { items: [line(CREAM, 4)] } });
+  await app.seed.returningCustomer();
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await app.hooks.ready();
+  await page.getByRole('tab', { name: 'Корзина' }).click();
+  const basket = page.getByTestId('basket-screen');
+  await expect(basket.getByRole('heading', { name: 'Мой подарок' })).toBeVisible();
+  await expect(basket.getByTestId(`gift-${DEMO_GIFTS[0].code}`)).toBeVisible();
+
+  await basket.getByRole('button', { name: 'Изменить' }).click();
+  const sheet = page.getByTestId('gifts-sheet');
+  // the gift that ran out cannot be chosen
+  await expect(sheet.getByRole('radio', { name: DEMO_GIFTS[2].name })).toBeDisabled();
+  await sheet.getByRole('radio', { name: DEMO_GIFTS[1].name }).click();
+  await sheet.getByRole('button', { name: 'Выбрать подарок' }).click();
+  await expect(basket.getByTestId(`gift-${DEMO_GIFTS[1].code}`)).toBeVisible();
+  const [setGift] = await app.demo.journal({ rpcMethod: 'setGift' });
+  expect(setGift.params).toEqual({ product_id: DEMO_GIFTS[1].productId, action_id: 'gift-3000' });
+  await expect(basket.getByTestId('basket-totals')).toContainText('3596.00 ₽');
+  await page.screenshot({ path: 'e2e/artifacts/basket_filled.png' });
+});
+
+test('a guest starts the order, signs in by code and comes back to the same lines', async ({
+  page,
+  app,
+}) => {
+  const basket = await guestFillsBasket(page, app);
+  await basket.getByRole('button', { name: /Оформить заказ/ }).click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+
+  await page.getByTestId('phone-field-input').fill(MEMBER);
+  await page.getByRole('button', { name: 'Получить код' }).click();
+  await expect(page.getByTestId('login-confirm-screen')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Код из СМС' }).fill(await inboxCode(page, app, MEMBER));
+  await expect(page.getByTestId('login-confirm-screen')).toHaveCount(0);
+
+  // the shop joined the guest's lines to the member's basket
+  await expect(basket).toBeVisible();
+  await expect(basket.getByTestId('basket-login-banner')).toHaveCount(0);
+  await expect(lineOf(page, CREAM).getByTestId('item-quantity-count')).toHaveText('1');
+  await expect(lineOf(page, SECOND.article).getByTestId('item-quantity-count')).toHaveText('1');
+  const token = String(await app.hooks.prefs.get('authToken'));
+  const reloads = await app.demo.journal({ rpcMethod: 'getBasket' });
+  expect(reloads.at(-1)!.headers.authorization).toBe(token);
+
+  await basket.getByRole('button', { name: /Оформить заказ/ }).click();
+  await expect(page.getByTestId('basket-order-screen')).toBeVisible();
+});

@@ -1,0 +1,164 @@
+import type { Page } from '@playwright/test';
+import { DEMO_BANK_NAME } from '../../demo_backend/src/data/payments';
+import { DEMO_PROFILE } from '../../demo_backend/src/data/profile';
+import { DEMO_PARTNER_NAME } from '../../demo_backend/src/routes/partner';
+import { type App, expect, test } from '../fixtures';
+
+const LINE = {
+  id: 1,
+  name: 'Крем для лица увлажняющий, 50 мл',
+  product_id: 100234,
+  price: '899',
+  price_base: '1099',
+  qty: 2,
+  xml_id: '100234',
+  offer_xml_id: '100234-1',
+  preview_picture: null,
+  marking_text: null,
+};
+
+/** A signed-in customer with a basket of one line opens the basket tab and starts the order. */
+async function openCheckoutPage(page: Page, app: App) {
+  await app.demo.setState({ basket: { items: [LINE] } });
+  await app.seed.returningCustomer();
+  await app.seed.storage({
+    'secure:authToken': 'e2e-thank-you-member',
+    'prefs:profile': JSON.stringify(JSON.stringify(DEMO_PROFILE)),
+    'prefs:phone': JSON.stringify(DEMO_PROFILE.login),
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('nav-bar')).toBeVisible();
+  await app.hooks.ready();
+  await page.getByRole('tab', { name: 'Корзина' }).click();
+  const basket = page.getByTestId('basket-content');
+  await expect(basket.getByText(LINE.name)).toBeVisible();
+  await page.getByRole('button', { name: /Оформить заказ/ }).click();
+  await expect(page.getByTestId('basket-order-screen')).toBeVisible();
+}
+
+/** Pickup from the first shop, paid by card: the order button opens the payment sheet. */
+async function orderByCard(page: Page) {
+  await page.getByRole('radio', { name: 'Самовывоз из магазина' }).click();
+  await page.getByRole('button', { name: 'Выбрать адрес' }).click();
+  const chooser = page.getByTestId('shop-screen');
+  await chooser.getByRole('tab', { name: 'Список' }).click();
+  await chooser.getByRole('radio', { name: 'Отметить: Москва, ул. Тверская, 15' }).click();
+  await chooser.getByRole('button', { name: 'Выбрать' }).click();
+  await expect(chooser).toHaveCount(0);
+  await page.getByRole('radio', { name: 'Картой онлайн' }).click();
+  await expect(page.getByTestId('checkout-loading-cover')).toHaveCount(0);
+  await page
+    .getByTestId('basket-order-screen')
+    .getByRole('button', { name: /Оформить заказ/ })
+    .click();
+}
+
+async function payInSheet(page: Page, scenario: string) {
+  const sheet = page.getByTestId('yk-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('radio', { name: scenario }).click();
+  await sheet.getByRole('button', { name: 'Оплатить' }).click();
+}
+
+const bankFrame = (page: Page) => page.frameLocator('[data-testid="webview-frame"]');
+const thankYou = (page: Page) => page.getByTestId('successful-order-content');
+const payAgain = (page: Page) => page.getByTestId('payment-status-block');
+const statusRequests = async (app: App) =>
+  (await app.demo.journal({ rpcMethod: 'getPayment' })).length;
+
+/** Card, 3-D Secure, the bank's answer: the thank-you page follows checkout. */
+async function orderWith3ds(page: Page, app: App, answer: 'Подтвердить' | 'Отклонить') {
+  await openCheckoutPage(page, app);
+  await orderByCard(page);
+  await payInSheet(page, 'Нужно подтверждение 3-D Secure');
+  await expect(bankFrame(page).getByRole('heading', { name: DEMO_BANK_NAME })).toBeVisible();
+  await bankFrame(page).getByRole('button', { name: answer }).click();
+}
+
+test('a card order confirmed by 3-D Secure ends on the thank-you page, with no payment to make', async ({
+  page,
+  app,
+}) => {
+  test.slow();
+  await orderWith3ds(page, app, 'Подтвердить');
+  await expect(page.getByTestId('basket-order-screen')).toHaveCount(0);
+  const sheet = thankYou(page);
+  await expect(sheet.getByRole('heading', { name: 'Спасибо за заказ!' })).toBeVisible();
+  await expect(sheet.getByText('Москва, ул. Тверская, 15')).toBeVisible();
+  await expect(sheet.getByText(DEMO_PROFILE.email)).toBeVisible();
+  await expect(sheet.getByText(LINE.name)).toBeVisible();
+  await expect(
+    sheet.getByRole('heading', { name: `${DEMO_PROFILE.name}, для вас подарок` }),
+  ).toBeVisible();
+  // the page asked for itself, after checkout's own check
+  await expect.poll(() => statusRequests(app)).toBe(2);
+  await expect(payAgain(page)).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/thank_you.png' });
+  await sheet.getByRole('button', { name: 'Понятно' }).click();
+  await expect(thankYou(page)).toHaveCount(0);
+});
+
+test('a declined payment shows pay-again on the thank-you page, and paying again hides it', async ({
+  page,
+  app,
+}) => {
+  test.slow();
+  await orderWith3ds(page, app, 'Отклонить');
+  const failSheet = page.getByTestId('custom-modal-bottom-sheet');
+  await expect(failSheet.getByTestId('payment-fail-sheet')).toContainText('Платёж не подтверждён');
+  await failSheet.getByRole('button', { name: 'Закрыть' }).click();
+
+  const block = payAgain(page);
+  await expect(block).toContainText('Заказ не оплачен');
+  await page.screenshot({ path: 'e2e/artifacts/thank_you_not_paid.png' });
+  const pay = block.getByRole('button', { name: 'Оплатить' });
+  await pay.click();
+  await expect(pay).toBeDisabled();
+  await payInSheet(page, 'Оплата проходит');
+  await expect(block).toHaveCount(0);
+  await expect(thankYou(page)).toBeVisible();
+  const state = await app.demo.state();
+  expect(state.payments.list.map((p) => [p.status, p.paid])).toEqual([
+    ['canceled', false],
+    ['succeeded', true],
+  ]);
+  expect((await app.demo.journal({ rpcMethod: 'createOrder' })).length).toBe(1);
+});
+
+test('the partner gift counts down to 00:00 and opens the partner page', async ({ page, app }) => {
+  test.slow();
+  await page.clock.install();
+  await openCheckoutPage(page, app);
+  await orderByCard(page);
+  await payInSheet(page, 'Оплата проходит');
+  const line = thankYou(page).getByTestId('flocktory-gift-time-left');
+  await expect(line).toContainText('Предложение действует: 0');
+  // from here only runFor moves time
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const shown = async () => {
+    const [m, s] = ((await line.textContent()) ?? '').split(': ')[1].split(':').map(Number);
+    return m * 60 + s;
+  };
+  const left = await shown();
+  expect(left).toBeGreaterThan(150);
+  expect(left).toBeLessThanOrEqual(180);
+  await page.clock.runFor(1000);
+  await expect.poll(shown).toBe(left - 1);
+  await page.clock.runFor((left - 1) * 1000);
+  await expect(line).toHaveText('Предложение действует: 00:00');
+  await page.clock.runFor(5000);
+  await expect(line).toHaveText('Предложение действует: 00:00');
+  await page.clock.resume();
+
+  await thankYou(page).getByRole('button', { name: 'Получить подарок' }).click();
+  const frame = page.getByTestId('webview-frame');
+  await expect(
+    page
+      .frameLocator('[data-testid="webview-frame"]')
+      .getByRole('heading', { name: DEMO_PARTNER_NAME }),
+  ).toBeVisible();
+  const src = new URL((await frame.getAttribute('src')) ?? '');
+  expect(src.pathname).toBe('/flocktory/exchange/login');
+  expect([src.searchParams.get('ssid'), src.searchParams.get('bid')]).toEqual(['4100', '7300']);
+  await page.screenshot({ path: 'e2e/artifacts/thank_you_partner.png' });
+});
