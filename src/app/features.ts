@@ -9,10 +9,12 @@ import { productFeature } from '../features/product';
 import { profileFeature } from '../features/profile';
 import { searchFeature } from '../features/search';
 import { storesFeature } from '../features/stores';
+import { wishlistFeature } from '../features/wishlist';
 
 export const kFeatures: readonly Feature[] = [
   loginFeature,
   profileFeature,
+  wishlistFeature,
   storesFeature,
   homeFeature,
   catalogFeature,

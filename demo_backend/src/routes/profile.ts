@@ -1,19 +1,17 @@
 /**
- * The signed-in customer: profile, loyalty barcode keys, welcome promo code, shop barcode, wish
- * list, order history. A request is answered for the member its token belongs to; a token the
- * demo did not issue (a test's seeded one) is the main demo member's.
+ * The signed-in customer: profile, loyalty barcode keys, welcome promo code, shop barcode (the
+ * order history is ./order_history.ts, the wish list ./wishlist.ts). A request is answered for
+ * the member its token belongs to; a token the demo did not issue (a test's seeded one) is the
+ * main demo member's.
  */
 import { randomInt } from 'node:crypto';
 
-import { listingItem, productByArticle } from '../data/catalog';
 import {
   BARCODE_KEY_TTL,
   DEMO_PROFILE,
   OFFLINE_SHOP_BARCODE,
-  ORDER_PAGE_SIZE,
   OTHER_PROFILES,
   WELCOME_PROMO_CODE,
-  demoOrderHistory,
 } from '../data/profile';
 import { HttpReply, registerGet, registerRpc, type RequestContext } from '../registry';
 import { RpcError } from '../rpc';
@@ -41,7 +39,6 @@ addStateDefaults(() => ({
 }));
 
 export const CARD_NOT_OWN = 403;
-export const BAD_PAGE = 400;
 
 /** The login of the member the request's token belongs to. */
 export function memberLogin(ctx: RequestContext): string {
@@ -113,24 +110,6 @@ registerRpc('api/v2/user/get-welcome-promo-code', 'getWelcomePromoCode', () => (
 registerRpc('api/v2/user/get-offline-shop-barcode', 'getOfflineShopBarcode', () => ({
   ...OFFLINE_SHOP_BARCODE,
 }));
-
-registerRpc('api/v2/user/wishlistfull', 'getWishlistFull', () => ({
-  items: [listingItem(productByArticle('100234')!)],
-  total: 1,
-}));
-
-// pages from 1; an empty list past the last one
-registerRpc('api/v2/order/get-history', 'getOrderHistory', (params, ctx) => {
-  const page = params.page;
-  if (typeof page !== 'number' || !Number.isSafeInteger(page) || page < 1) {
-    throw new RpcError(BAD_PAGE, 'Некорректный номер страницы');
-  }
-  const profile = memberProfile(ctx);
-  const name = [profile.name, profile.last_name].filter((v) => typeof v === 'string').join(' ');
-  const email = typeof profile.email === 'string' ? profile.email : '';
-  const history = demoOrderHistory(memberLogin(ctx), name, email);
-  return history.slice((page - 1) * ORDER_PAGE_SIZE, page * ORDER_PAGE_SIZE);
-});
 
 registerGet(
   'lp/bonus.html',

@@ -22,7 +22,7 @@ import {
   type BasketState,
 } from '../../features/basket';
 import { BannerHandlerBloc, CloseBannerEvent, ShowBannerState } from '../../features/home';
-import { FavouriteBrandsBloc, WishListBloc } from '../../features/profile';
+import { FavouriteBrandsBloc, WishListBloc } from '../../features/wishlist';
 import { ProfileLocationController } from '../../features/stores';
 import { profileJson, renderScreen } from '../../test_kit';
 import { DeeplinksHandler } from '../deeplinks/deeplinks_handler';

@@ -20,6 +20,8 @@ export {
 } from './bloc/catalog_bloc';
 // A grey tile that opens to show its content (promotion groups, FAQ questions).
 export { ExpandableSubCategory } from './widgets/catalog_tab/catalog_tab_widgets';
+// A brand's tile with its heart (the brands screen's popular row, the favourite brands page).
+export { PopularBrandContainer } from './widgets/catalog_tab/brand_widgets';
 // The filters of a list: its machine, the registry the tree fills, the screen and its button.
 export {
   FiltersBloc,
@@ -75,6 +77,8 @@ export {
 } from './routes';
 export type { ChipsSource, ProductListSetup } from './routes';
 export { SecondLevelCatalogScreen } from './screens/second_level_catalog_screen';
+// The sort button of a list page (the promotion page's grid has one).
+export { CatalogProductsSort } from './widgets/list_header/catalog_products_sort';
 // The product tile of every list (search, wish list, home rows, promotions) and its grids.
 export {
   ProductCard,

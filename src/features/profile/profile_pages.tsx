@@ -13,6 +13,7 @@ export { LoyaltyContainer } from './loyalty/loyalty_container';
 export { OrdersSlider } from './loyalty/orders_slider';
 export { PromoCodeCard } from './loyalty/promo_code_card';
 export { MySubscriptionsScreen } from './screens/my_subscriptions_screen';
+export { OrderScreen } from './orders/order_screen';
 export { ProfileScreen } from './screens/profile_screen';
 export { WishListScreen } from './screens/wish_list_screen';
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { lazyRouteRow, routeRow } from '../../core/navigation/route_rows';
+import { Order } from '../../models/orders/order';
 import { documentPage } from '../home';
 import type { FeedbackBloc } from './feedback/feedback_bloc';
 import { profilePages as p } from './profile_pages_loader';
@@ -8,6 +9,8 @@ declare module '../../core/navigation/route_names' {
   interface RouteArgs {
     'home/main/profile_screen': undefined;
     'home/profile/orders': undefined;
+    /** The past order the page shows, as the history gave it. */
+    'home/profile/order': Order;
     'home/profile/loyalty_card': undefined;
     'home/profile/wish_list': undefined;
     'profile/feedback': undefined;
@@ -24,6 +27,12 @@ declare module '../../core/navigation/route_names' {
 export const profileRows = [
   lazyRouteRow('home/main/profile_screen', p, (m) => <m.ProfileScreen />),
   lazyRouteRow('home/profile/orders', p, (m) => <m.OrdersRoute />),
+  lazyRouteRow(
+    'home/profile/order',
+    p,
+    (m, order: Order) => <m.OrderScreen order={order} />,
+    (a) => (a instanceof Order ? a : Order.fromJson(a)),
+  ),
   lazyRouteRow('home/profile/loyalty_card', p, (m) => <m.LoyaltyCardScreen />),
   lazyRouteRow('home/profile/wish_list', p, (m) => <m.WishListScreen />),
   lazyRouteRow('profile/feedback', p, (m) => <m.FeedbackScreen />),

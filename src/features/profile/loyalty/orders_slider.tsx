@@ -1,18 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
 import { plural, tr } from '../../../core/localization_utils';
-import { MaterialPageRoute } from '../../../core/navigation/page_route';
-import { BottomRoutes } from '../../../core/navigation/bottom_routes';
-import { BottomNavigationBarKeys } from '../../../core/navigation/navigator_keys';
 import { useRead } from '../../../lib/app_scope';
-import { getIt } from '../../../lib/service_locator';
 import type { Order } from '../../../models/orders/order';
 import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
 import { argb } from '../../../ui/styles/colors';
-import { StandInPage } from '../../../ui/widgets/stand_in_page';
 import { Text } from '../../../ui/widgets/text';
+import { openOrderScreen } from '../orders/open_order';
 import { ProfileOrderController } from '../stores/profile_order_controller';
 import { kGreyText } from './barcode_generator';
 
@@ -38,29 +33,13 @@ export const OrdersSlider = observer(function OrdersSlider() {
   );
 });
 
-function _showOrder(order: Order): void {
-  void appMetricaEvents.amProfileOrderOpen();
-  // the order page is not built yet: its place says which order it is
-  void getIt
-    .get(BottomNavigationBarKeys)
-    .tabKey(BottomRoutes.profileRoot)
-    .push(
-      MaterialPageRoute(() => (
-        <StandInPage
-          title={tr('profile_screen.order', { args: [order.orderId] })}
-          testID="order-screen"
-        />
-      )),
-    );
-}
-
 export function OrderBlock({ order }: { order: Order }) {
   const date = order.dateCreate?.split(' ')[0] ?? '';
   return (
     <Pressable
       testID="order-block"
       accessibilityRole="button"
-      onPress={() => _showOrder(order)}
+      onPress={() => openOrderScreen(order)}
       style={styles.tile}
     >
       <View style={styles.row}>

@@ -1,8 +1,1 @@
-import React from 'react';
-import { tr } from '../../../core/localization_utils';
-import { StandInPage } from '../../../ui/widgets/stand_in_page';
-
-/** Stand-in until the feature is built: says what it is. */
-export function WishListScreen() {
-  return <StandInPage title={tr('stand_in.wish_list')} testID="wish-list-screen" />;
-}
+export { WishListScreen } from '../wish_list/wish_list_screen_body';

@@ -5,6 +5,7 @@ import type { Brand } from '../../../../models/catalog/all_catalog_filters';
 import { AppTextStyles, bodyTextStyle, copyWith } from '../../../../ui/styles/app_text_styles';
 import { argb } from '../../../../ui/styles/colors';
 import { Text } from '../../../../ui/widgets/text';
+import { FavouriteBrandButton } from '../../../wishlist';
 import { brandHeaderAt } from './brands_logic';
 
 /** Heights the rail's jump counts on: a brand entry and a letter header. */
@@ -14,7 +15,7 @@ export const kBrandHeaderHeight = 39;
 const pictureOf = (b: Brand) =>
   b.previewPicture ? { uri: `${HttpService.imagesUrl}${b.previewPicture}` } : null;
 
-function BrandPicture({ brand, style }: { brand: Brand; style: object }) {
+function BrandPicture({ brand, style }: { brand: Brand; style: object | object[] }) {
   const [failed, setFailed] = useState(false);
   const source = pictureOf(brand);
   if (!source || failed) return <View style={[style, styles.placeholder]} />;
@@ -23,17 +24,32 @@ function BrandPicture({ brand, style }: { brand: Brand; style: object }) {
   );
 }
 
-/** A popular brand's tile. */
-export function PopularBrandContainer({ brand, onTap }: { brand: Brand; onTap: () => void }) {
+/** A popular brand's tile, with the brand's heart at its top right. */
+export function PopularBrandContainer({
+  brand,
+  onTap,
+  color = 0x0d131413,
+  width = 118,
+  height = 48,
+}: {
+  brand: Brand;
+  onTap: () => void;
+  color?: number;
+  width?: number;
+  height?: number;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={brand.brand}
       onPress={onTap}
-      style={styles.popular}
+      style={[styles.popular, { width, height, backgroundColor: argb(color) }]}
       testID={`popular-brand-${brand.id}`}
     >
-      <BrandPicture brand={brand} style={styles.popularPicture} />
+      <BrandPicture brand={brand} style={[styles.popularPicture, { width }]} />
+      <View style={styles.popularHeart}>
+        <FavouriteBrandButton brandId={brand.id} size={14} testID={`brand-heart-${brand.id}`} />
+      </View>
     </Pressable>
   );
 }
@@ -73,6 +89,7 @@ export function BrandContainer({ brand, onTap }: { brand: Brand; onTap: () => vo
       <Text style={styles.brandName} numberOfLines={1}>
         {brand.brand}
       </Text>
+      <FavouriteBrandButton brandId={brand.id} size={20} testID={`brand-heart-${brand.id}`} />
     </Pressable>
   );
 }
@@ -123,6 +140,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   popularPicture: { width: 118, height: 32 },
+  popularHeart: { position: 'absolute', top: 6, right: 6 },
   list: { paddingHorizontal: 16 },
   header: { height: kBrandHeaderHeight, paddingTop: 16 },
   headerText: copyWith(bodyTextStyle(17, '700', 0xff131413), { height: 23 }),
@@ -131,6 +149,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     flexDirection: 'row',
     alignItems: 'center',
+    paddingRight: 9,
   },
   brandPicture: { width: 40, height: 40, borderRadius: 4 },
   brandName: copyWith(AppTextStyles.body.semibold14, {

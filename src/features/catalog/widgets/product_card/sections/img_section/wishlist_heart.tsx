@@ -1,7 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { tr } from '../../../../../../core/localization_utils';
-import { CustomSvgPicture } from '../../../../../../ui/widgets/custom_svg_picture';
+import { WishlistButton } from '../../../../../wishlist';
 
 export interface WishlistHeartProps {
   article: string;
@@ -13,24 +11,16 @@ export interface WishlistHeartProps {
   onAdded?: ((article: string) => void) | null;
 }
 
-/**
- * The card's heart. It shows the empty heart and takes taps; adding and removing are the wish
- * list's, which puts its own button here.
- */
-export function WishlistHeart({ article, iconSize, tapSize }: WishlistHeartProps) {
+/** The card's heart: the wish list's own button. */
+export function WishlistHeart({ article, kind, iconSize, tapSize, onAdded }: WishlistHeartProps) {
   return (
-    <Pressable
+    <WishlistButton
       testID={`product-card-wishlist-${article}`}
-      accessibilityRole="button"
-      accessibilityLabel={tr('catalog_screen.add_to_wishlist')}
-      hitSlop={4}
-      style={[styles.area, { width: tapSize, height: tapSize }]}
-    >
-      <CustomSvgPicture asset="assets/icons/heart.svg" width={iconSize} height={iconSize} />
-    </Pressable>
+      article={article}
+      kind={kind}
+      iconSize={iconSize}
+      size={tapSize}
+      addToWishlistCallback={onAdded ? () => onAdded(article) : null}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  area: { alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,0 +1,9 @@
+import { useRead } from '../../../lib/app_scope';
+import { useBlocState } from '../../../lib/bloc_react';
+import { WishListBloc, WishListLoadedState } from '../../wishlist';
+
+/** Products of the loaded wish list; null in any other state of its machine. */
+export function useWishListCount(): number | null {
+  const state = useBlocState(useRead(WishListBloc));
+  return state instanceof WishListLoadedState ? state.products.length : null;
+}
