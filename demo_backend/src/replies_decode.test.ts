@@ -8,6 +8,7 @@ import {
 import {
   _$AppMinVersionResponseFromJson,
   _$OfflineBarcodeFromJson,
+  _$ResponseSuccessResultFromJson,
   _$WelcomePromoCodeFromJson,
 } from '../../src/models/account/account_records';
 import { _$AuthDataFromJson } from '../../src/models/account/auth_data';
@@ -32,11 +33,15 @@ import {
 } from '../../src/models/frisbuy/frisbuy_looks';
 import * as J from '../../src/models/json';
 import { _$OrderFromJson } from '../../src/models/orders/order';
+import { _$ExtendOrderExpireDateModelFromJson } from '../../src/models/orders/extend_order_expire_date';
 import { _$ProductInfoFromJson } from '../../src/models/product/product_info';
 import { _$ProductUrlFromJson } from '../../src/models/product/product_url';
 import { _$ProfileFromJson } from '../../src/models/profile/profile';
 import { FiasRegionId, ProfileLocation } from '../../src/models/profile/profile_location';
-import { _$StockListResponseFromJson } from '../../src/models/promotions/stock_records';
+import {
+  _$DetailedStockResponseFromJson,
+  _$StockListResponseFromJson,
+} from '../../src/models/promotions/stock_records';
 import { _$ShopResponseFromJson } from '../../src/models/shop/shop_response';
 import { _$UserMailingModelFromJson } from '../../src/models/account/user_mailing_model';
 import { faqEntryFromJson } from '../../src/features/profile/feedback/faq_entry';
@@ -57,6 +62,7 @@ import { PodeliPayment, _$PodeliScheduleFromJson } from '../../src/models/paymen
 import { _$DeliveryFromJson } from '../../src/models/delivery/delivery';
 import { _$BasketNearestShopFromJson } from '../../src/models/delivery/basket_nearest_shop';
 import { _$CreateOrderResponseFromJson } from '../../src/models/order_assembly/order_assembly';
+import { DEMO_GIFTS, GIFT_ACTION } from './data/basket_gifts';
 import { MOSCOW } from './data/cities';
 import { DEMO_PRODUCTS, productByArticle } from './data/catalog';
 import { SAMPLE_NOTIFICATION_BANNER } from './data/home';
@@ -308,6 +314,20 @@ const ROWS: Row[] = [
     { basket: { items: [basketLine] } },
   ],
   [
+    'api/v2/basket/get',
+    'getBasket',
+    {},
+    post((r) => expect(_$BasketDataFromJson(r).selectedGiftsList).toHaveLength(1)),
+    { basket: { items: [{ ...basketLine, qty: 4 }] } },
+  ],
+  [
+    'api/v2/basket/set-gift',
+    'setGift',
+    { product_id: DEMO_GIFTS[1].productId, action_id: GIFT_ACTION.id },
+    post((r) => expect(J.asObject(r).success).toBe(1)),
+    { basket: { items: [{ ...basketLine, qty: 4 }] } },
+  ],
+  [
     'api/v2/basket/add-item',
     'addBasketItem',
     { productId: creamOfferId, productXmlId: null, qty: 1 },
@@ -422,6 +442,7 @@ const ROWS: Row[] = [
   ['img/category.svg?n=2', 'GET', null, picture],
   ['info/loyalty/', 'GET', null, htmlPage],
   ['info/contacts/', 'GET', null, htmlPage],
+  ['flocktory/exchange/login?ssid=4100&bid=7300', 'GET', null, htmlPage],
   ...DOCUMENT_PATHS.map((path): Row => [path, 'GET', null, pdfDocument]),
   ...NOTIFICATION_PICTURE_PATHS.map((path): Row => [path, 'GET', null, picture]),
   ['api/v2/catalog/get-main-brands', 'getMainBrands', {}, dynamic(_$MainBrandsFromJson)],
@@ -484,12 +505,42 @@ const ROWS: Row[] = [
     {},
     post((r) => need(_$OfflineBarcodeFromJson(r).barcode, 'barcode')),
   ],
-  ['api/v2/user/wishlistfull', 'getWishlistFull', {}, dynamic(_$ProductsFromJson)],
+  [
+    'api/v2/user/wishlistfull',
+    'getWishlistFull',
+    {},
+    dynamic((r) => expect(_$ProductsFromJson(r).items.map((i) => i.article)).toEqual(['100234'])),
+    { wishlist: { byLogin: { [DEMO_PROFILE.login]: ['100234', '999999'] } } },
+  ],
+  [
+    'api/v2/user/wishlist/add-product',
+    'addToWishlist',
+    { article: '100309' },
+    post((r) => expect(_$ResponseSuccessResultFromJson(r).success).toBe(1)),
+  ],
+  [
+    'api/v2/user/wishlist/delete-product',
+    'dropFromWishlist',
+    { article: '100234' },
+    post((r) => expect(_$ResponseSuccessResultFromJson(r).success).toBe(1)),
+  ],
   [
     'api/v2/order/get-history',
     'getOrderHistory',
     { page: 1 },
     dynamic((r) => expect(listOf(_$OrderFromJson)(r)).toHaveLength(10)),
+  ],
+  [
+    'api/v2/order/cancel',
+    'cancel',
+    { order_id: '700050' },
+    post((r) => expect(J.asObject(r)).toEqual({ is_canceled: true })),
+  ],
+  [
+    'api/v2/order/extend-expire-date',
+    'extendOrderExpireDate',
+    { order_id: '700040' },
+    post((r) => expect(_$ExtendOrderExpireDateModelFromJson(r).isExpireDateExtended).toBe(true)),
   ],
   [
     'api/v2/user/barcode',
@@ -514,6 +565,8 @@ const ROWS: Row[] = [
   ],
   // the promotions client decodes the whole envelope itself
   ['api/v2/actions', 'getActions', {}, (body) => _$StockListResponseFromJson(body).groups],
+  ['api/v2/action_details', 'getActionDetails', { id: 77 }, post(_$DetailedStockResponseFromJson)],
+  ['upload/actions/picture.svg?id=77', 'GET', null, picture],
   ['api/v1/geo/city', 'GET', null, (body) => ProfileLocation.fromJson(body)],
   [
     'api/v2/location/city/search',
@@ -605,14 +658,19 @@ const ROWS: Row[] = [
     'frisbuy/mobile/v1.20/stories/highlights/albums?embed_id=demo-highlights',
     'GET',
     null,
-    (body) => _$FrisbuyHighlightsAlbumsResponseBodyFromJson(body),
+    (body) =>
+      expect(
+        _$FrisbuyHighlightsAlbumsResponseBodyFromJson(body).albums.map((a) => a.postCount),
+      ).toContain(0),
   ],
-  [
-    'frisbuy/mobile/v1.20/stories/highlights/albums/posts?embed_id=demo-highlights',
+  ...[9101, 9102, 9103].map((album): Row => [
+    `frisbuy/mobile/v1.20/stories/highlights/albums/posts?embed_id=demo-highlights&album_id=${album}`,
     'GET',
     null,
-    (body) => _$ProductLooksModelFromJson(body),
-  ],
+    (body) => expect(_$ProductLooksModelFromJson(body).posts.length).toBeGreaterThan(1),
+  ]),
+  ['frisbuy/highlights/cover.svg?album=9101', 'GET', null, picture],
+  ['frisbuy/highlights/story.svg?album=9101&post=0&media=0', 'GET', null, picture],
   [
     'frisbuy/mobile/v1.11/gallery/posts?embedId=demo-looks&group=7001',
     'GET',

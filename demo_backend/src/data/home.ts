@@ -92,10 +92,3 @@ export const SAMPLE_NOTIFICATION_BANNER = {
 };
 
 export const NO_BANNER = { type: 'unknown', id: null };
-
-export const HIGHLIGHT_ALBUMS = {
-  albums: [
-    { id: 1, name: 'Новинки', coverUrl: '/frisbuy/covers/new.jpg' },
-    { id: 2, name: 'Советы визажиста', coverUrl: '/frisbuy/covers/tips.jpg' },
-  ],
-};

@@ -14,7 +14,12 @@ describe('the composed route table', () => {
   );
 
   test('the root stack holds the shell and the features’ full-screen pages once each', () => {
-    expect(routes.names.root).toEqual(['home', 'login', 'onboarding_screen']);
+    expect(routes.names.root).toEqual([
+      'home',
+      'login',
+      'onboarding_screen',
+      'home/highlights/highlight_screen',
+    ]);
   });
 
   test('every feature has a name of its own', () => {

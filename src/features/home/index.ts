@@ -3,7 +3,8 @@ import { scopeEntry } from '../../lib/app_scope';
 import { BannerHandlerBloc } from './banners/banner_handler_bloc';
 import { prefetchFirstBannerPicture } from './main/main_banners';
 import { mainRows, stockRow, stockTabRows, webPageRoute } from './routes';
-import { HighlightsController } from './stores/highlights_controller';
+import { HighlightsController } from './highlights/highlights_controller';
+import { highlightScreenRow } from './highlights/viewer/route';
 import { MainScreenController } from './stores/main_screen_controller';
 import { MainScreenFilterTabsController } from './stores/main_screen_filter_tabs_controller';
 
@@ -27,7 +28,7 @@ export {
   type WebPageController,
   type WebViewNavigationCallback,
 } from './screens/web_view_rules';
-export { HighlightsController } from './stores/highlights_controller';
+export { HighlightsController } from './highlights/highlights_controller';
 export { MainScreenController } from './stores/main_screen_controller';
 export { MainScreenFilterTabsController } from './stores/main_screen_filter_tabs_controller';
 
@@ -51,6 +52,8 @@ export const homeFeature: Feature = {
     }),
     scopeEntry(BannerHandlerBloc, () => new BannerHandlerBloc()),
   ],
+  // the stories viewer, over the tab shell and its bar
+  rootRoutes: [highlightScreenRow],
   tabRoutes: {
     mainRoot: mainRows,
     catalogRoot: [stockRow],

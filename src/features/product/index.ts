@@ -38,6 +38,10 @@ export {
   useReviewsPageStorage,
 } from './reviews/reviews_page_storage';
 export { cardRatingText } from './reviews/review_format';
+// The one Frisbuy client (looks here, the home screen's highlights).
+export { FrisbuyService } from './looks/frisbuy_service';
+// The look video's chunk: its player and view serve the highlights viewer too.
+export { productVideoPages } from './product_video_pages_loader';
 // The Retail Rocket recommendation row (home, empty search, product page, basket).
 export {
   RetailRocketRecommendedProductsList,

@@ -57,6 +57,11 @@ export const iconRegistry = {
     width: 24,
     height: 24,
   },
+  'assets/icons/bag.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120" fill="none"><circle cx="60" cy="60" r="60" fill="#EB448C" fill-opacity="0.08"/><path d="M34 46H86L82 92H38L34 46Z" stroke="#EB448C" stroke-width="3" stroke-linejoin="round"/><path d="M48 54V40C48 33.4 53.4 28 60 28C66.6 28 72 33.4 72 40V54" stroke="#EB448C" stroke-width="3" stroke-linecap="round"/></svg>',
+    width: 120,
+    height: 120,
+  },
   'assets/icons/barcode_clean.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M4 6V18M7 6V18M9.5 6V18M13 6V18M15 6V18M18 6V18M20 6V18" stroke="#131413" stroke-width="1.4" stroke-linecap="round"/>\n</svg>',
     width: 24,
@@ -242,10 +247,20 @@ export const iconRegistry = {
     width: 24,
     height: 24,
   },
+  'assets/icons/close_basket.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M5.5 5.5L14.5 14.5M14.5 5.5L5.5 14.5" stroke="#7A7A7A" stroke-width="1.5" stroke-linecap="round"/></svg>',
+    width: 20,
+    height: 20,
+  },
   'assets/icons/close_small.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none">\n  <path d="M4.5 4.5L11.5 11.5M11.5 4.5L4.5 11.5" stroke="#131413" stroke-width="1.4" stroke-linecap="round"/>\n</svg>',
     width: 16,
     height: 16,
+  },
+  'assets/icons/confirm_outline_violet.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <circle cx="12" cy="12" r="9" fill="#FFFFFF" stroke="#9B6BDF" stroke-width="1.8"/>\n  <path d="M8 12.3L10.8 15L16 9.5" stroke="#9B6BDF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>\n</svg>',
+    width: 24,
+    height: 24,
   },
   'assets/icons/copy.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="8.5" y="8.5" width="11" height="11" rx="2.5" stroke="#131413" stroke-width="1.5"/>\n  <path d="M15.5 5.5V5.5C15.5 4.4 14.6 3.5 13.5 3.5H6.5C5.4 3.5 4.5 4.4 4.5 5.5V12.5C4.5 13.6 5.4 14.5 6.5 14.5V14.5" stroke="#131413" stroke-width="1.5" stroke-linecap="round"/>\n</svg>',
@@ -259,6 +274,11 @@ export const iconRegistry = {
   },
   'assets/icons/coupons.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M4 7.5C4 6.67 4.67 6 5.5 6H18.5C19.33 6 20 6.67 20 7.5V9.5C18.9 9.5 18 10.4 18 11.5V12.5C18 13.6 18.9 14.5 20 14.5V16.5C20 17.33 19.33 18 18.5 18H5.5C4.67 18 4 17.33 4 16.5V14.5C5.1 14.5 6 13.6 6 12.5V11.5C6 10.4 5.1 9.5 4 9.5V7.5Z" stroke="#131413" stroke-width="1.5" stroke-linejoin="round"/>\n  <path d="M10 14.5L14 9.5" stroke="#131413" stroke-width="1.5" stroke-linecap="round"/>\n  <circle cx="10" cy="10" r="0.9" fill="#131413"/>\n  <circle cx="14" cy="14" r="0.9" fill="#131413"/>\n</svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/delivery_not_available.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M6.5 4.5H9.5L11 8.5L9 9.8C9.9 11.8 12.2 14.1 14.2 15L15.5 13L19.5 14.5V17.5C19.5 18.6 18.6 19.5 17.5 19.5C10.6 19.1 4.9 13.4 4.5 6.5C4.5 5.4 5.4 4.5 6.5 4.5Z" stroke="#EB448C" stroke-width="1.6" stroke-linejoin="round"/>\n</svg>',
     width: 24,
     height: 24,
   },
@@ -286,6 +306,11 @@ export const iconRegistry = {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M4 7H20M4 17H20" stroke="#131413" stroke-width="1.5" stroke-linecap="round"/>\n  <circle cx="9" cy="7" r="2.25" fill="#FFFFFF" stroke="#131413" stroke-width="1.5"/>\n  <circle cx="15" cy="17" r="2.25" fill="#FFFFFF" stroke="#131413" stroke-width="1.5"/>\n</svg>',
     width: 24,
     height: 24,
+  },
+  'assets/icons/gift_icon.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40" fill="none">\n  <circle cx="20" cy="20" r="20" fill="#EB448C" fill-opacity="0.12"/>\n  <rect x="11" y="15" width="18" height="4.5" rx="1.2" stroke="#EB448C" stroke-width="1.5"/>\n  <path d="M12.5 19.5V27.5C12.5 28.1 13 28.5 13.5 28.5H26.5C27 28.5 27.5 28.1 27.5 27.5V19.5" stroke="#EB448C" stroke-width="1.5"/>\n  <path d="M20 15V28.5" stroke="#EB448C" stroke-width="1.5"/>\n  <path d="M20 15C20 15 19 11.5 16.6 11.5C15.3 11.5 14.7 12.4 15 13.4C15.3 14.7 17.6 15 20 15ZM20 15C20 15 21 11.5 23.4 11.5C24.7 11.5 25.3 12.4 25 13.4C24.7 14.7 22.4 15 20 15Z" stroke="#EB448C" stroke-width="1.5" stroke-linejoin="round"/>\n</svg>',
+    width: 40,
+    height: 40,
   },
   'assets/icons/gift_icon_pink.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="18" height="16" viewBox="0 0 18 16" fill="none">\n  <rect x="1.5" y="4.5" width="15" height="3.5" rx="1" stroke="#FFFFFF" stroke-width="1.3"/>\n  <path d="M2.8 8V13.5C2.8 14.1 3.3 14.5 3.8 14.5H14.2C14.7 14.5 15.2 14.1 15.2 13.5V8" stroke="#FFFFFF" stroke-width="1.3"/>\n  <path d="M9 4.5V14.5" stroke="#FFFFFF" stroke-width="1.3"/>\n  <path d="M9 4.5C9 4.5 8.2 1.5 6.2 1.5C5.1 1.5 4.6 2.3 4.8 3.1C5.1 4.3 7 4.5 9 4.5ZM9 4.5C9 4.5 9.8 1.5 11.8 1.5C12.9 1.5 13.4 2.3 13.2 3.1C12.9 4.3 11 4.5 9 4.5Z" stroke="#FFFFFF" stroke-width="1.3" stroke-linejoin="round"/>\n</svg>',
@@ -327,6 +352,11 @@ export const iconRegistry = {
     width: 16,
     height: 16,
   },
+  'assets/icons/like_icon_outline.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none">\n  <path d="M8 13.5C8 13.5 2 10 2 5.8C2 4 3.4 2.5 5.2 2.5C6.4 2.5 7.4 3.1 8 4C8.6 3.1 9.6 2.5 10.8 2.5C12.6 2.5 14 4 14 5.8C14 10 8 13.5 8 13.5Z" stroke="#131413" stroke-width="1.3" stroke-linejoin="round"/>\n</svg>',
+    width: 16,
+    height: 16,
+  },
   'assets/icons/link_box.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M4 8L12 4L20 8V16L12 20L4 16V8Z" fill="#EB448C"/>\n  <path d="M4 8L12 12L20 8M12 12V20" stroke="#FFFFFF" stroke-width="1.4" stroke-linejoin="round"/>\n</svg>',
     width: 24,
@@ -359,6 +389,11 @@ export const iconRegistry = {
   },
   'assets/icons/man.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="8" y="4" width="8" height="8" rx="4" stroke="#131413" stroke-opacity="0.48" stroke-width="1.5"/><path d="M4.5 20V18.5C4.5 16.3 6.3 14.5 8.5 14.5H15.5C17.7 14.5 19.5 16.3 19.5 18.5V20" stroke="#131413" stroke-opacity="0.48" stroke-width="1.5" stroke-linecap="round"/></svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/minus24.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M7 12H17" stroke="#131413" stroke-width="1.6" stroke-linecap="round"/></svg>',
     width: 24,
     height: 24,
   },
@@ -412,6 +447,11 @@ export const iconRegistry = {
     width: 20,
     height: 20,
   },
+  'assets/icons/plus24.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M7 12H17M12 7V17" stroke="#131413" stroke-width="1.6" stroke-linecap="round"/></svg>',
+    width: 24,
+    height: 24,
+  },
   'assets/icons/plus_cart.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><path d="M5 10H15M10 5V15" stroke="#131413" stroke-width="1.6" stroke-linecap="round"/></svg>',
     width: 20,
@@ -431,6 +471,11 @@ export const iconRegistry = {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="140" height="102" viewBox="0 0 140 102" fill="none">\n  <rect x="18" y="14" width="58" height="74" rx="10" fill="#F5F2F3" transform="rotate(-8 47 51)"/>\n  <rect x="62" y="10" width="58" height="74" rx="10" fill="#FBE3EE" transform="rotate(7 91 47)"/>\n  <circle cx="91" cy="38" r="9" fill="#EB448C" fill-opacity="0.5"/>\n  <path d="M70 74L84 58L95 68L103 61L114 74H70Z" fill="#EB448C" fill-opacity="0.35"/>\n  <circle cx="47" cy="42" r="7" fill="#131413" fill-opacity="0.12"/>\n  <path d="M28 76L40 62L50 70L58 63L66 76H28Z" fill="#131413" fill-opacity="0.1"/>\n</svg>',
     width: 140,
     height: 102,
+  },
+  'assets/icons/profile_error.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32" fill="none">\n  <path d="M8 6.5H20.5L25 11V25.5H8V6.5Z" stroke="#000000" stroke-width="1.8" stroke-linejoin="round"/>\n  <path d="M12 14.5H21M12 18.5H21M12 22H17.5" stroke="#000000" stroke-width="1.8" stroke-linecap="round"/>\n</svg>',
+    width: 32,
+    height: 32,
   },
   'assets/icons/profitable.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none">\n  <path d="M2.5 8.4V3.3C2.5 2.9 2.9 2.5 3.3 2.5H8.4L13.6 7.7C13.9 8 13.9 8.6 13.6 8.9L8.9 13.6C8.6 13.9 8 13.9 7.7 13.6L2.5 8.4Z" fill="#FFFFFF"/>\n  <circle cx="5.4" cy="5.4" r="1.1" fill="#74C3F7"/>\n</svg>',

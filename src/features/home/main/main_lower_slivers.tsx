@@ -4,6 +4,7 @@ import { View, type LayoutChangeEvent } from 'react-native';
 import { AuthController } from '../../../core/auth/auth_controller';
 import { useRead } from '../../../lib/app_scope';
 import { RetailRocketRecommendedProductsList } from '../../product';
+import { HighlightsSection } from '../highlights/strip/highlights_section';
 import { MainBrandsSection, MainPopularCategories } from './main_strips';
 import { MainTabFiltersWidget } from './main_tab_filters_widget';
 
@@ -16,11 +17,6 @@ const PersonalRow = observer(function PersonalRow() {
     </View>
   );
 });
-
-/** The highlights strip's place. */
-function HighlightsSection() {
-  return <View testID="highlights-section" />;
-}
 
 /** The home screen's blocks below the fold, fetched after the first draw in the browser. */
 export function MainLowerSlivers({

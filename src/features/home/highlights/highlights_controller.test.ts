@@ -1,0 +1,232 @@
+import { AsyncStatus } from '../../../core/async_value';
+import { BoxStore, type KeyValueStorage } from '../../../lib/box_store';
+import { logger } from '../../../lib/logger';
+import { PlatformRecorder } from '../../../platform/platform_services';
+import type { FrisbuyService } from '../../product';
+import { HighlightHistory, HighlightsController } from './highlights_controller';
+
+const memory = (): KeyValueStorage => {
+  const m = new Map<string, string>();
+  return {
+    getItem: async (k) => m.get(k) ?? null,
+    setItem: async (k, v) => void m.set(k, v),
+    removeItem: async (k) => void m.delete(k),
+  };
+};
+
+/** A link: a product link with an article, a plain link without. */
+const link = (id: number, article: string | null) => ({
+  id,
+  link: article ? `https://shop.example/product/${article}/` : 'https://shop.example/actions/',
+  title: `Ссылка ${id}`,
+  marker: { x: 1, y: 2, show: true },
+  isSimilar: false,
+  sku: { isAvailable: true, vendorCode: article, price: '1 290' },
+});
+
+const media = (id: number, links: ReturnType<typeof link>[], video = '') => ({
+  id,
+  thumbnailUrl: `https://cdn.example/${id}.jpg`,
+  imageUrl: `https://cdn.example/${id}.jpg`,
+  imageHighResolutionUrl: `https://cdn.example/${id}_hi.jpg`,
+  videoUrl: video,
+  linkList: links,
+});
+
+const post = (id: number, mediaList: ReturnType<typeof media>[]) => ({
+  frisbuyPost: {
+    id,
+    isPublished: true,
+    showMarkers: true,
+    showText: false,
+    text: '',
+    providerType: 'story',
+    hasLink: true,
+    changedAt: 1,
+    createdAt: '',
+    type: 'image',
+  },
+  providerPost: {
+    id: `p${id}`,
+    frisbuyId: id,
+    shortcode: '',
+    authorUser: { id: 1, username: 'lavka', avatarUrl: '', profileLink: '' },
+    likeCount: 0,
+    commentCount: 0,
+    text: '',
+    createdAt: '',
+    createdAtAgo: '',
+    postLink: '',
+    postType: 'story',
+    isDeleted: false,
+    isUgc: false,
+    likeCountShort: '0',
+    commentCountShort: '0',
+    igCreatedAtRu: '',
+    wasLiked: false,
+  },
+  media: mediaList,
+});
+
+const album = (id: number, postCount?: number) => ({
+  id,
+  name: `Альбом ${id}`,
+  coverUrl: `https://cdn.example/cover${id}.jpg`,
+  ...(postCount === undefined ? {} : { postCount }),
+});
+
+const ALBUMS = { albums: [album(3, 2), album(1, 0), album(7, 1), album(5)] };
+
+class FakeFrisbuy {
+  albums: unknown = ALBUMS;
+  posts = new Map<number, unknown>();
+  getHighlightsAlbums = jest.fn(async () => {
+    if (this.albums instanceof Error) throw this.albums;
+    return { statusCode: 200, data: this.albums };
+  });
+  getHighlightsPosts = jest.fn(async (id: number) => {
+    const body = this.posts.get(id);
+    if (body === undefined) throw new Error('Request failed with status code 500');
+    return { statusCode: 200, data: body };
+  });
+}
+
+let storage: KeyValueStorage;
+let errors: string[];
+let stopLog: () => void;
+
+beforeEach(async () => {
+  storage = memory();
+  BoxStore.resetForTests();
+  await BoxStore.init(storage);
+  PlatformRecorder.clear();
+  errors = [];
+  stopLog = logger.addLogListener((e) => {
+    if (e.level === 'error') errors.push(e.message);
+  });
+});
+
+afterEach(() => stopLog());
+
+async function started(frisbuy: FakeFrisbuy): Promise<HighlightsController> {
+  const c = new HighlightsController(() => frisbuy as unknown as FrisbuyService);
+  await c.initHighlightsAlbums();
+  return c;
+}
+
+const marks = (c: HighlightsController) =>
+  [...(c._highlightsAlbumsMap.value ?? new Map()).entries()].map(([a, h]) => [a.id, h]);
+
+/** A fresh run of the app: the boxes are read again from the same storage. */
+async function reload(frisbuy: FakeFrisbuy): Promise<HighlightsController> {
+  BoxStore.closeAllForTests();
+  await BoxStore.init(storage);
+  return started(frisbuy);
+}
+
+test('albums keep their order, those without posts are left out, and a seen mark survives a reload', async () => {
+  const frisbuy = new FakeFrisbuy();
+  frisbuy.posts.set(7, { posts: [post(70, [media(700, [])])] });
+  const c = await started(frisbuy);
+  expect(c._highlightsAlbumsMap.status).toBe(AsyncStatus.value);
+  expect(marks(c)).toEqual([
+    [3, HighlightHistory.notSeen],
+    [7, HighlightHistory.notSeen],
+  ]);
+  // the hidden albums still get an (empty) posts entry
+  expect([...c._highlightsPostsMap.value!.keys()]).toEqual([3, 1, 7, 5]);
+
+  await c.fetchHighlightsPosts(7);
+  await new Promise((r) => setTimeout(r, 0));
+  expect(marks(c)).toEqual([
+    [3, HighlightHistory.notSeen],
+    [7, HighlightHistory.seen],
+  ]);
+  expect(PlatformRecorder.find('firebase_analytics', 'logEvent').map((x) => x.args)).toEqual([
+    ['stories', { kind: 'Альбом 7', target_action: 'false' }],
+  ]);
+
+  const again = await reload(frisbuy);
+  expect(marks(again)).toEqual([
+    [3, HighlightHistory.notSeen],
+    [7, HighlightHistory.seen],
+  ]);
+});
+
+test('a failed posts load keeps the album unseen, its posts empty, and sends no event', async () => {
+  const frisbuy = new FakeFrisbuy();
+  const c = await started(frisbuy);
+  await c.fetchHighlightsPosts(3);
+  expect(c._highlightsPostsMap.status).toBe(AsyncStatus.value);
+  expect(c.postsOf(3)).toEqual([]);
+  expect(marks(c)[0]).toEqual([3, HighlightHistory.notSeen]);
+  expect(PlatformRecorder.find('firebase_analytics', 'logEvent')).toEqual([]);
+  expect(errors).toEqual([
+    'Error during request execution (fetchHighlightsPosts): Error: Request failed with status code 500',
+  ]);
+  expect((await reload(frisbuy))._highlightsAlbumsMap.value!.size).toBe(2);
+});
+
+test('a failed albums load leaves an empty strip', async () => {
+  const frisbuy = new FakeFrisbuy();
+  frisbuy.albums = { albums: [{ id: 'x' }] };
+  const c = await started(frisbuy);
+  expect(c._highlightsAlbumsMap.status).toBe(AsyncStatus.value);
+  expect(c._highlightsAlbumsMap.value!.size).toBe(0);
+  expect(errors).toHaveLength(1);
+  expect(errors[0]).toMatch(/^Error during request execution \(_fetchHighlightsAlbums\): /);
+});
+
+// each post: its media as [media id, links as article-or-null]; what the viewer gets of it
+const trimming: [string, [number, (string | null)[]][], [number, (string | null)[]][] | null][] = [
+  [
+    'one plain link: kept whole',
+    [
+      [1, [null]],
+      [2, ['111']],
+    ],
+    [
+      [1, [null]],
+      [2, ['111']],
+    ],
+  ],
+  [
+    'one product link: first media only',
+    [
+      [1, ['111']],
+      [2, [null]],
+    ],
+    [[1, ['111']]],
+  ],
+  ['three links, one a product', [[1, [null, '222', null]]], [[1, ['222']]]],
+  ['two plain links: no link left', [[1, [null, null]]], [[1, []]]],
+  [
+    'no links',
+    [
+      [1, []],
+      [2, ['333']],
+    ],
+    [[1, []]],
+  ],
+  ['no media: left out, the album still loads', [], null],
+];
+
+test.each(trimming)('trimming a post: %s', async (_name, given, expected) => {
+  const frisbuy = new FakeFrisbuy();
+  let linkId = 0;
+  const source = given.map(([id, links]) =>
+    media(
+      id,
+      links.map((a) => link(++linkId, a)),
+    ),
+  );
+  frisbuy.posts.set(3, { posts: [post(30, source), post(31, [media(9, [])])] });
+  const c = await started(frisbuy);
+  await c.fetchHighlightsPosts(3);
+  const posts = c.postsOf(3);
+  const shape = posts.map((p) =>
+    p.media.map((m) => [m.id, m.linkList.map((l) => l.sku.vendorCode)] as const),
+  );
+  expect(shape).toEqual([...(expected ? [expected] : []), [[9, []]]]);
+  expect(marks(c)[0]).toEqual([3, HighlightHistory.seen]);
+});
