@@ -5,6 +5,20 @@ import { offerByArticle, productByArticle } from '../demo_backend/src/data/catal
 import type { DemoBasketLine } from '../demo_backend/src/routes/basket';
 import { type App, expect } from './fixtures';
 
+/** The one-line basket the checkout, payment and order tests place: two face creams. */
+export const CREAM_LINE: DemoBasketLine = {
+  id: 1,
+  name: 'Крем для лица увлажняющий, 50 мл',
+  product_id: 100234,
+  price: '899',
+  price_base: '1099',
+  qty: 2,
+  xml_id: '100234',
+  offer_xml_id: '100234-1',
+  preview_picture: null,
+  marking_text: null,
+};
+
 /** A basket line of a product without tints, as the demo shop writes one. */
 export function demoBasketLine(article: string, qty: number): DemoBasketLine {
   const { product, offer } = offerByArticle(article)!;

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_BANK_NAME } from '../../demo_backend/src/data/payments';
 import { msgExtended } from '../../demo_backend/src/routes/order_history';
 import { type App, expect, test } from '../fixtures';
+import { CREAM_LINE } from '../shop';
 
 const TOKEN = 'e2e-orders-member';
 const HISTORY = '/api/v2/order/get-history';
@@ -137,20 +138,7 @@ test('an unpaid order is paid from its page and the history then shows it paid',
           payment: 'online',
           deliveryId: 0,
           promocodes: [],
-          lines: [
-            {
-              id: 1,
-              name: 'Крем для лица увлажняющий, 50 мл',
-              product_id: 100234,
-              price: '899',
-              price_base: '1099',
-              qty: 2,
-              xml_id: '100234',
-              offer_xml_id: '100234-1',
-              preview_picture: null,
-              marking_text: null,
-            },
-          ],
+          lines: [CREAM_LINE],
         },
       ],
     },

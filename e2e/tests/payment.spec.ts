@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_BANK_NAME, DEMO_INSTALMENT_SERVICE } from '../../demo_backend/src/data/payments';
 import { type App, expect, test } from '../fixtures';
+import { CREAM_LINE as LINE } from '../shop';
 
 const MOSCOW = {
   city: 'Москва',
@@ -8,19 +9,6 @@ const MOSCOW = {
   fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5',
   region_fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5',
   id: '0000073738',
-};
-
-const LINE = {
-  id: 1,
-  name: 'Крем для лица увлажняющий, 50 мл',
-  product_id: 100234,
-  price: '899',
-  price_base: '1099',
-  qty: 2,
-  xml_id: '100234',
-  offer_xml_id: '100234-1',
-  preview_picture: null,
-  marking_text: null,
 };
 
 const BUYER = {

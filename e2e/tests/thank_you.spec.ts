@@ -3,19 +3,7 @@ import { DEMO_BANK_NAME } from '../../demo_backend/src/data/payments';
 import { DEMO_PROFILE } from '../../demo_backend/src/data/profile';
 import { DEMO_PARTNER_NAME } from '../../demo_backend/src/routes/partner';
 import { type App, expect, test } from '../fixtures';
-
-const LINE = {
-  id: 1,
-  name: 'Крем для лица увлажняющий, 50 мл',
-  product_id: 100234,
-  price: '899',
-  price_base: '1099',
-  qty: 2,
-  xml_id: '100234',
-  offer_xml_id: '100234-1',
-  preview_picture: null,
-  marking_text: null,
-};
+import { CREAM_LINE as LINE } from '../shop';
 
 /** A signed-in customer with a basket of one line opens the basket tab and starts the order. */
 async function openCheckoutPage(page: Page, app: App) {

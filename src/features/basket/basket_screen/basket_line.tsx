@@ -1,7 +1,7 @@
 // One basket line on screen: picture with the wish-list heart, name, delete control, the quantity
 // stepper and the prices. The basket page lists them; the thank-you page shows them read-only.
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
 import { LarivaneEvents } from '../../../analytics/firebase/larivane_events';
 import { RetailRocketEventLogger } from '../../../analytics/retail_rocket/retail_rocket_event_logger';
@@ -17,6 +17,7 @@ import { decimalOf } from '../../../models/money/money';
 import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
 import { AppColors, argb } from '../../../ui/styles/colors';
 import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
+import { usePictureFade } from '../../../ui/widgets/picture_fade';
 import { DelayedTapBuilder, DelayedTapScope } from '../../../ui/widgets/delayed_tap_builder';
 import { MarkingLabel } from '../../../ui/widgets/marking_label';
 import { Text } from '../../../ui/widgets/text';
@@ -41,16 +42,7 @@ const kFadeMs = 250;
 /** The product picture of a line, 80 × 80: the shop's logo while it loads and when it fails. */
 export function FadeInProductImage({ path }: { path: string | null }) {
   const uri = `${HttpService.imagesUrl}${path ?? ''}`;
-  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(uri ? 'loading' : 'failed');
-  const [opacity] = useState(() => new Animated.Value(0));
-  const onLoad = () => {
-    setPhase('shown');
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: kFadeMs,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  };
+  const { phase, opacity, onLoad, onError } = usePictureFade(uri, kFadeMs);
   return (
     <View style={styles.picture} testID="basket-line-picture">
       {phase !== 'shown' ? (
@@ -68,7 +60,7 @@ export function FadeInProductImage({ path }: { path: string | null }) {
             resizeMode="contain"
             style={styles.fill}
             onLoad={onLoad}
-            onError={() => setPhase('failed')}
+            onError={onError}
             accessibilityIgnoresInvertColors
           />
         </Animated.View>

@@ -1,7 +1,8 @@
-import React, { useState } from 'react';
-import { Animated, Image, Platform, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 import { argb } from '../../../../../../ui/styles/colors';
 import { CustomSvgPicture } from '../../../../../../ui/widgets/custom_svg_picture';
+import { usePictureFade } from '../../../../../../ui/widgets/picture_fade';
 
 const kFadeMs = 250;
 const kLoadingColor = 0xfff8f8f8;
@@ -36,16 +37,7 @@ export function ProductPicture({
   width: number;
   testID?: string;
 }) {
-  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(uri ? 'loading' : 'failed');
-  const [opacity] = useState(() => new Animated.Value(0));
-  const onLoad = () => {
-    setPhase('shown');
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: kFadeMs,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  };
+  const { phase, opacity, onLoad, onError } = usePictureFade(uri, kFadeMs);
   return (
     <View testID={testID} style={styles.box}>
       {phase === 'loading' ? (
@@ -62,7 +54,7 @@ export function ProductPicture({
             resizeMode="stretch"
             style={styles.fill}
             onLoad={onLoad}
-            onError={() => setPhase('failed')}
+            onError={onError}
             accessibilityIgnoresInvertColors
           />
         </Animated.View>
