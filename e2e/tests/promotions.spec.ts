@@ -33,7 +33,7 @@ test('the promotions tab: a chip scrolls to its group, a long group shows all on
   await openPromotions(page, app);
   // the cards' pictures drawn first: one that arrives during the scroll moves the groups below it
   await page.waitForFunction(() => {
-    const pictures = [...document.querySelectorAll('[data-testid="stock-list"] img')];
+    const pictures = Array.from(document.querySelectorAll('[data-testid="stock-list"] img'));
     return pictures.length > 0 && pictures.every((p) => (p as HTMLImageElement).complete);
   });
   const chips = page.getByTestId('stock-chips').getByRole('button');
