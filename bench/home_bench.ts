@@ -3,7 +3,8 @@
 // text in the same run. Both are measured the same way: the frame that first shows the thing,
 // and a task queued from that frame's callback, which runs once the frame has been rendered.
 //
-// BENCH_RUNS picks the number of cold runs per build (default 11).
+// BENCH_RUNS picks the number of cold runs per build (default 11); BENCH_APP_DIR and
+// BENCH_BLANK_DIR take release builds exported beforehand instead of making them.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -85,10 +86,11 @@ async function main(): Promise<void> {
     // a returning customer: the shell opens on the home tab, not on the onboarding
     const seedApp = `localStorage.setItem('prefs:notFirstLaunch', 'true');
       localStorage.setItem('prefs:profileLocation', JSON.stringify(JSON.stringify({city: 'Москва', region: 'Москва', fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5', region_fias: '0c5b2444-70a0-4932-980c-b4dc0d3f02b5', id: '0000073738'})));`;
-    const blankDir = path.join(tmp, 'blank');
-    const appDir = path.join(tmp, 'app');
-    exportWeb(path.join(root, 'bench/blank_app'), blankDir, tmp, false);
-    exportWeb(root, appDir, tmp, true);
+    const blankDir = process.env.BENCH_BLANK_DIR ?? path.join(tmp, 'blank');
+    const appDir = process.env.BENCH_APP_DIR ?? path.join(tmp, 'app');
+    if (!process.env.BENCH_BLANK_DIR)
+      exportWeb(path.join(root, 'bench/blank_app'), blankDir, tmp, false);
+    if (!process.env.BENCH_APP_DIR) exportWeb(root, appDir, tmp, true);
     const blank = await startDemoServer({ port: 0, staticDir: blankDir });
     servers.push(blank);
     const app = await startDemoServer({ port: 0, staticDir: appDir });

@@ -233,7 +233,8 @@ async function scroll(
     const r = (await page.evaluate(
       scrollToEnd({ selector, lastSelector, step: SCROLL_PX, stallMs: 30_000 }),
     )) as { frames: number[]; longFrames: number[] };
-    await page.waitForTimeout(1000);
+    // and so is the last one: the cards drawn last still have their pictures and ratings coming
+    await quiet(page, 2000);
     const heapEnd = await heapAfterGc(context, page);
     return {
       maxFrameMs: Math.max(...r.frames),

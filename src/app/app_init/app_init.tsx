@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { useBlocState } from '../../lib/bloc_react';
 import { errorText, logger } from '../../lib/logger';
@@ -27,6 +27,8 @@ export function AppInit({
   onOpened?: () => void;
 }): React.ReactElement {
   const context = useViewContext();
+  const [openMark] = useState(() => new OpenMark());
+  const opened = useSyncExternalStore(openMark.subscribe, openMark.get, openMark.get);
   const [bloc] = useState(() => {
     const b = new AppInitBloc();
     let done = false;
@@ -39,6 +41,9 @@ export function AppInit({
       } catch (error) {
         logger.e(`app opening hook failed: ${errorText(error)}`, { error });
       }
+      // the app is drawn a task later: the hook's requests leave first instead of waiting
+      // behind the long first drawing
+      setTimeout(() => openMark.open(), 0);
     });
     b.add(new AppInitLoadEvent());
     return b;
@@ -46,10 +51,15 @@ export function AppInit({
   useEffect(() => () => void bloc.close(), [bloc]);
   const state = useBlocState(bloc);
 
-  if (state instanceof AppInitCompleteState) return <>{children}</>;
+  const complete = state instanceof AppInitCompleteState;
+  if (complete && opened) return <>{children}</>;
   let page: React.ReactNode = null;
-  if (state instanceof AppInitLoadingState) page = <FullScreenLoadingWidget />;
-  else if (state instanceof AppInitErrorState)
+  let pageKey = (state.constructor as { typeName?: string }).typeName;
+  if (state instanceof AppInitLoadingState || complete) {
+    page = <FullScreenLoadingWidget />;
+    // the same loading page until the app is drawn
+    pageKey = AppInitLoadingState.typeName;
+  } else if (state instanceof AppInitErrorState)
     page = (
       <AppErrorWidget
         testID="app-init-error"
@@ -67,9 +77,25 @@ export function AppInit({
         callback={() => bloc.add(new LaunchStoreUrlEvent())}
       />
     );
-  return (
-    <FadeInPage key={(state.constructor as { typeName?: string }).typeName}>{page}</FadeInPage>
-  );
+  return <FadeInPage key={pageKey}>{page}</FadeInPage>;
+}
+
+/**
+ * Whether the open gate may draw the app. Read as an outside store, so that the drawing, its
+ * commit and its effects run in one go, as they do for the gate's own states.
+ */
+class OpenMark {
+  private _open = false;
+  private readonly _listeners = new Set<() => void>();
+  readonly get = (): boolean => this._open;
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => void this._listeners.delete(listener);
+  };
+  open(): void {
+    this._open = true;
+    this._listeners.forEach((l) => l());
+  }
 }
 
 /** Each page of the gate fades in over 200 ms. */

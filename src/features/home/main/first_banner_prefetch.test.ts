@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image } from 'react-native';
+import { Dimensions, Image } from 'react-native';
 import { ResponseWithDynamicResult } from '../../../core/http/api_response';
 import { LocalizationUtils } from '../../../core/localization_utils';
 import { logger } from '../../../lib/logger';
@@ -78,6 +78,30 @@ describe('the first banner picture is asked for as soon as the banners are in', 
     expect(screen.queryByTestId('main-banner-placeholder-0')).toBeNull();
     // the second was not fetched ahead: it waits for its picture behind the placeholder
     expect(screen.getByTestId('main-banner-placeholder-1')).toBeTruthy();
+    expect(settled).toHaveBeenCalled();
+  });
+
+  it('a page drawn while its picture is fetched ahead shows its box at once, then its proportions', async () => {
+    let sized!: () => void;
+    (Image.getSize as jest.Mock).mockImplementation((_uri, ok) => (sized = () => ok?.(800, 200)));
+    const { c } = await prefetched({ result: [banner('/late.svg'), banner('/other.svg')] });
+    const settled = jest.fn();
+    renderScreen(
+      React.createElement(MainBannersSlider, {
+        banners: c.mainBanners.value as BannerSliderData[],
+        onSettled: settled,
+      }),
+    );
+    // the picture draws itself once it is there: no placeholder over it, no round through the page
+    expect(screen.getByTestId('main-banner-picture-0')).toBeTruthy();
+    expect(screen.queryByTestId('main-banner-placeholder-0')).toBeNull();
+    expect(screen.getByTestId('main-banner-placeholder-1')).toBeTruthy();
+    expect(settled).not.toHaveBeenCalled();
+    await act(async () => sized());
+    // the page takes the picture's proportions (800 × 200)
+    expect(screen.getByTestId('main-banner-picture-0').parent?.parent).toHaveStyle({
+      height: Dimensions.get('window').width / 4,
+    });
     expect(settled).toHaveBeenCalled();
   });
 });

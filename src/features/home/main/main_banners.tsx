@@ -29,6 +29,7 @@ import { PlatformServices } from '../../../platform/platform_services';
 import { argb } from '../../../ui/styles/colors';
 import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
 import { MainScreenController } from '../stores/main_screen_controller';
+import { BannerImage } from './banner_image';
 import { targetDataNavigation } from './banner_targets';
 
 export const kBannerTurnMs = 4000;
@@ -71,13 +72,35 @@ export function MainBannersShimmer() {
 export const bannerPictureUrl = (b: BannerSliderData): string =>
   `${HttpService.imagesUrl}${b.images?.medium ?? ''}`;
 
+/** Pictures fetched ahead and their proportions. */
+const readyPictures = new Map<string, number>();
+/**
+ * Pictures being fetched ahead: their pages open with the picture's box shown rather than the
+ * placeholder, so that it is drawn the moment it is there, without a round through the page.
+ */
+const picturesAhead = new Set<string>();
+/** Pages already drawn with their placeholder, waiting for a picture fetched ahead. */
+const readyWaiters = new Map<string, Set<(aspect: number) => void>>();
+
+function markPictureReady(uri: string, aspect: number): void {
+  readyPictures.set(uri, aspect);
+  const waiting = readyWaiters.get(uri);
+  readyWaiters.delete(uri);
+  waiting?.forEach((w) => w(aspect));
+}
+
+/** Calls `onReady` once the picture fetched ahead is there; returns the disposer. */
+function whenPictureReady(uri: string, onReady: (aspect: number) => void): () => void {
+  const set = readyWaiters.get(uri) ?? new Set();
+  readyWaiters.set(uri, set);
+  set.add(onReady);
+  return () => void set.delete(onReady);
+}
+
 /**
  * Starts loading the first banner's picture as soon as the banners are in, while the screen that
  * shows it may still be being drawn. Returns the disposer.
  */
-/** Pictures fetched ahead and their proportions: their pages open showing them, not the placeholder. */
-const readyPictures = new Map<string, number>();
-
 export function prefetchFirstBannerPicture(c: MainScreenController): () => void {
   return when(
     () => c.mainBanners.status !== AsyncStatus.loading,
@@ -85,6 +108,7 @@ export function prefetchFirstBannerPicture(c: MainScreenController): () => void 
       const first = c.mainBanners.value?.[0];
       if (!first?.images?.medium) return;
       const uri = bannerPictureUrl(first);
+      picturesAhead.add(uri);
       try {
         Promise.resolve(Image.prefetch(uri))
           .then((ok) => {
@@ -92,7 +116,9 @@ export function prefetchFirstBannerPicture(c: MainScreenController): () => void 
             // its size too, so that the carousel opens with the picture in its proportions
             Image.getSize(
               uri,
-              (w, h) => void (w > 0 && h > 0 && readyPictures.set(uri, w / h)),
+              (w, h) => {
+                if (w > 0 && h > 0) markPictureReady(uri, w / h);
+              },
               () => undefined,
             );
           })
@@ -129,21 +155,6 @@ const fadeIn: ViewStyle =
       } as unknown as ViewStyle)
     : {};
 
-/**
- * A loaded picture's size: phones give it with the event; the browser's event is the image
- * element's own load event.
- */
-function pictureSize(e: unknown): [number, number] | null {
-  const n = e as {
-    source?: { width?: number; height?: number };
-    target?: { naturalWidth?: number; naturalHeight?: number };
-  } | null;
-  if (n?.source?.width && n.source.height) return [n.source.width, n.source.height];
-  if (n?.target?.naturalWidth && n.target.naturalHeight)
-    return [n.target.naturalWidth, n.target.naturalHeight];
-  return null;
-}
-
 function BannerPage({
   banner,
   index,
@@ -168,7 +179,7 @@ function BannerPage({
   const uri = bannerPictureUrl(banner);
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(() => {
     if (!banner.images?.medium) return 'failed';
-    return readyPictures.has(uri) ? 'shown' : 'loading';
+    return readyPictures.has(uri) || picturesAhead.has(uri) ? 'shown' : 'loading';
   });
   useEffect(() => {
     // a picture shown from the start has no placeholder to wait for
@@ -176,6 +187,16 @@ function BannerPage({
     // once, for the page's first showing
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const waiting = phase !== 'failed' && !readyPictures.has(uri);
+  useEffect(() => {
+    if (!waiting) return undefined;
+    // fetched ahead after this page was drawn: shown then, in its proportions
+    return whenPictureReady(uri, (aspect) => {
+      onPictureSize(aspect, 1);
+      setPhase('shown');
+      onSettled?.();
+    });
+  }, [waiting, uri, onPictureSize, onSettled]);
   const tappable = banner.targetType != null && banner.targetData != null;
   const label = tr('main_screen.banner_page', { args: [String(index + 1), String(count)] });
   const body = (
@@ -198,13 +219,10 @@ function BannerPage({
           testID={phase === 'shown' && !copy ? `main-banner-picture-${index}` : undefined}
           style={[StyleSheet.absoluteFill, phase === 'shown' ? fadeIn : styles.hidden]}
         >
-          <Image
+          <BannerImage
             testID={`main-banner-image-${index}`}
-            source={{ uri }}
-            resizeMode="cover"
-            style={styles.fill}
-            onLoad={(e) => {
-              const size = pictureSize(e.nativeEvent);
+            uri={uri}
+            onLoad={(size) => {
               if (size) onPictureSize(size[0], size[1]);
               setPhase('shown');
               onSettled?.();
@@ -213,7 +231,6 @@ function BannerPage({
               setPhase('failed');
               onSettled?.();
             }}
-            accessibilityIgnoresInvertColors
           />
         </View>
       ) : null}
@@ -366,7 +383,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   hidden: { opacity: 0 },
-  fill: { width: '100%', height: '100%' },
   indicator: {
     flexDirection: 'row',
     justifyContent: 'center',
