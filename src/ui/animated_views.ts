@@ -9,6 +9,8 @@ export { ScreenShimmer } from './widgets/shimmer/screen_shimmer';
 export { ShimmerLoading } from './widgets/shimmer/shimmer_loading_widget';
 export { ShimmerSkeleton } from './widgets/shimmer/shimmer_skeleton';
 export { ShimmerProductsGrid } from './widgets/shimmer/catalog_shimmer/shimmer_products_grid';
+export { ShimmerStockListScreen } from './widgets/shimmer/stock/shimmer_stock_list_view';
+export { ShimmerStockDetailsScreen } from './widgets/shimmer/stock/shimmer_stock_details_view';
 export { CustomCheckbox } from './widgets/buttons/custom_checkbox_view';
 export { CustomHorizontalProductsListShimmer } from './widgets/shimmer/rr_recommends_slider/shimmer_rr_recommends_slider_view';
 export { CustomTooltip } from './widgets/tooltip/custom_tooltip';

@@ -3,7 +3,8 @@
  * with a few offers. The shop's two ids there ("ssid", "bid") must be the ones the app was built
  * with; a page opened without them says so, as the partner's would.
  */
-import { HttpReply, registerGet, type RequestContext } from '../registry';
+import { escapeHtml, htmlPage } from '../html_page';
+import { registerGet, type RequestContext } from '../registry';
 
 export const PARTNER_EXCHANGE_PATH = 'flocktory/exchange/login';
 export const DEMO_PARTNER_NAME = 'Клуб подарков «Сорока»';
@@ -17,36 +18,12 @@ export const DEMO_PARTNER_OFFERS = [
   'Скидка 15% на цветы от «Полевой букет»',
 ];
 
-const escapeHtml = (s: string): string => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
 const queryText = (ctx: RequestContext, key: string): string => {
   const v = ctx.query[key];
   return typeof v === 'string' ? v : '';
 };
 
-function page(body: string): HttpReply {
-  return new HttpReply(
-    200,
-    `<!doctype html>
-<html lang="ru">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(DEMO_PARTNER_NAME)}</title>
-<style>
-  body { font-family: sans-serif; margin: 16px; color: #131413; line-height: 1.4; }
-  h1 { font-size: 20px; }
-  li { margin: 8px 0; }
-</style>
-</head>
-<body>
-<h1>${escapeHtml(DEMO_PARTNER_NAME)}</h1>
-${body}
-</body>
-</html>`,
-    { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
-  );
-}
+const page = (body: string) => htmlPage(DEMO_PARTNER_NAME, body, ['li { margin: 8px 0; }']);
 
 registerGet(PARTNER_EXCHANGE_PATH, (ctx) => {
   const known =

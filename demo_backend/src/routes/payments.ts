@@ -21,6 +21,7 @@ import {
   REASON_CONFIRMATION_DECLINED,
   REASON_REPLACED,
 } from '../data/payments';
+import { escapeHtml, htmlPage } from '../html_page';
 import {
   HttpReply,
   registerGet,
@@ -91,8 +92,6 @@ function requestOrigin(ctx: RequestContext): string {
     return ctx.origin;
   }
 }
-
-const escapeHtml = (s: string): string => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const tokenOf = (ctx: RequestContext): string => ctx.headers.authorization ?? '';
 
@@ -230,34 +229,16 @@ async function answer(path, body) {
   larivaneNavigate(data.return_url);
 }`;
 
-function page(title: string, body: string, script = ''): HttpReply {
-  return new HttpReply(
-    200,
-    `<!doctype html>
-<html lang="ru">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-  body { font-family: sans-serif; margin: 16px; color: #131413; line-height: 1.4; }
-  h1 { font-size: 20px; }
-  button { display: block; width: 100%; margin: 10px 0; padding: 12px; font-size: 16px;
-    border-radius: 10px; border: 1px solid #131413; background: #fff; }
-  button.main { background: #131413; color: #fff; }
-  table { border-collapse: collapse; margin: 12px 0; }
-  td { padding: 4px 12px 4px 0; }
-</style>
-</head>
-<body>
-<h1>${escapeHtml(title)}</h1>
-${body}
-${script ? `<script>${script}</script>` : ''}
-</body>
-</html>`,
-    { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
-  );
-}
+const PAGE_STYLES = [
+  `button { display: block; width: 100%; margin: 10px 0; padding: 12px; font-size: 16px;
+    border-radius: 10px; border: 1px solid #131413; background: #fff; }`,
+  'button.main { background: #131413; color: #fff; }',
+  'table { border-collapse: collapse; margin: 12px 0; }',
+  'td { padding: 4px 12px 4px 0; }',
+];
+
+const page = (title: string, body: string, script = '') =>
+  htmlPage(title, `${body}\n${script ? `<script>${script}</script>` : ''}`, PAGE_STYLES);
 
 const rub = (total: string): string =>
   `${new Decimal(total)

@@ -127,7 +127,14 @@ export {
 // Long back-end texts with "Показать все" (brand lists, product page sections).
 export { DescriptionTextBloc } from './bloc/description_text_bloc';
 export { DescriptionTextWidget } from './widgets/description/description_text_widget';
-export { HtmlText, parseHtml, type HtmlNode } from './widgets/description/html_text_view';
+// The safe HTML reader; a host may colour its links and open them its own way (promotion terms).
+export {
+  HtmlText,
+  parseHtml,
+  linkTarget,
+  type HtmlNode,
+  type HtmlTextProps,
+} from './widgets/description/html_text_view';
 
 export const catalogFeature: Feature = {
   name: 'catalog',

@@ -14,6 +14,7 @@ import { getIt } from '../../../lib/service_locator';
 import { AnalyticItem } from '../../../models/analytics/analytic_item';
 import { BasketItem } from '../../../models/basket/basket_item';
 import { decimalOf } from '../../../models/money/money';
+import type { IconAsset } from '../../../ui/icons/icon_registry';
 import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
 import { AppColors, argb } from '../../../ui/styles/colors';
 import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
@@ -107,6 +108,40 @@ function reportMinus(): void {
   logBasketFirebaseEvent('delete_item');
 }
 
+/** One side of the quantity pill; its taps go to the pill's scope. */
+function QuantityStepButton({
+  onTap,
+  countCombiner,
+  label,
+  icon,
+  testID,
+}: {
+  onTap: () => void;
+  countCombiner?: (count: number) => number;
+  label: string;
+  icon: IconAsset;
+  testID: string;
+}) {
+  return (
+    <DelayedTapBuilder
+      delay={500}
+      onTap={onTap}
+      countCombiner={countCombiner}
+      builder={(tap) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={tap}
+          style={styles.step}
+          testID={testID}
+        >
+          <CustomSvgPicture asset={icon} width={24} height={24} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
 /**
  * The quantity pill: every tap shows at once; the taps are summed and reported as one signed
  * change 500 ms after the last one, never taking the line below zero.
@@ -151,39 +186,21 @@ export function ItemQuantityControl({
       onDelayedTap={(sum) => latest.current.onChange(latest.current.held.basketItem, sum)}
     >
       <View style={styles.pill} testID="item-quantity-control">
-        <DelayedTapBuilder
-          delay={500}
+        <QuantityStepButton
           onTap={minus}
           countCombiner={(n) => -n}
-          builder={(onTap) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={tr('catalog_screen.remove_one')}
-              onPress={onTap}
-              style={styles.step}
-              testID="item-quantity-minus"
-            >
-              <CustomSvgPicture asset="assets/icons/minus24.svg" width={24} height={24} />
-            </Pressable>
-          )}
+          label={tr('catalog_screen.remove_one')}
+          icon="assets/icons/minus24.svg"
+          testID="item-quantity-minus"
         />
         <Text style={styles.count} testID="item-quantity-count">
           {String(held.qty)}
         </Text>
-        <DelayedTapBuilder
-          delay={500}
+        <QuantityStepButton
           onTap={plus}
-          builder={(onTap) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={tr('catalog_screen.add_one_more')}
-              onPress={onTap}
-              style={styles.step}
-              testID="item-quantity-plus"
-            >
-              <CustomSvgPicture asset="assets/icons/plus24.svg" width={24} height={24} />
-            </Pressable>
-          )}
+          label={tr('catalog_screen.add_one_more')}
+          icon="assets/icons/plus24.svg"
+          testID="item-quantity-plus"
         />
       </View>
     </DelayedTapScope>

@@ -4,6 +4,7 @@ import { logger } from '../../../lib/logger';
 import { PlatformRecorder } from '../../../platform/platform_services';
 import type { FrisbuyService } from '../../product';
 import { HighlightHistory, HighlightsController } from './highlights_controller';
+import { album, link, media, post } from './testing/highlight_fixtures';
 
 const memory = (): KeyValueStorage => {
   const m = new Map<string, string>();
@@ -13,67 +14,6 @@ const memory = (): KeyValueStorage => {
     removeItem: async (k) => void m.delete(k),
   };
 };
-
-/** A link: a product link with an article, a plain link without. */
-const link = (id: number, article: string | null) => ({
-  id,
-  link: article ? `https://shop.example/product/${article}/` : 'https://shop.example/actions/',
-  title: `Ссылка ${id}`,
-  marker: { x: 1, y: 2, show: true },
-  isSimilar: false,
-  sku: { isAvailable: true, vendorCode: article, price: '1 290' },
-});
-
-const media = (id: number, links: ReturnType<typeof link>[], video = '') => ({
-  id,
-  thumbnailUrl: `https://cdn.example/${id}.jpg`,
-  imageUrl: `https://cdn.example/${id}.jpg`,
-  imageHighResolutionUrl: `https://cdn.example/${id}_hi.jpg`,
-  videoUrl: video,
-  linkList: links,
-});
-
-const post = (id: number, mediaList: ReturnType<typeof media>[]) => ({
-  frisbuyPost: {
-    id,
-    isPublished: true,
-    showMarkers: true,
-    showText: false,
-    text: '',
-    providerType: 'story',
-    hasLink: true,
-    changedAt: 1,
-    createdAt: '',
-    type: 'image',
-  },
-  providerPost: {
-    id: `p${id}`,
-    frisbuyId: id,
-    shortcode: '',
-    authorUser: { id: 1, username: 'lavka', avatarUrl: '', profileLink: '' },
-    likeCount: 0,
-    commentCount: 0,
-    text: '',
-    createdAt: '',
-    createdAtAgo: '',
-    postLink: '',
-    postType: 'story',
-    isDeleted: false,
-    isUgc: false,
-    likeCountShort: '0',
-    commentCountShort: '0',
-    igCreatedAtRu: '',
-    wasLiked: false,
-  },
-  media: mediaList,
-});
-
-const album = (id: number, postCount?: number) => ({
-  id,
-  name: `Альбом ${id}`,
-  coverUrl: `https://cdn.example/cover${id}.jpg`,
-  ...(postCount === undefined ? {} : { postCount }),
-});
 
 const ALBUMS = { albums: [album(3, 2), album(1, 0), album(7, 1), album(5)] };
 

@@ -1,5 +1,9 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
 import { AppConfig } from '../../../app_config';
-import { termsLinkTarget } from './terms_sheet';
+import { argb } from '../../../ui/styles/colors';
+import { TermsOfServiceModalSheet, termsLinkTarget } from './terms_sheet';
 
 it.each<[string | null, string | null]>([
   ['https://shop.test/actions/rules/', 'https://shop.test/actions/rules/'],
@@ -21,4 +25,11 @@ it.each<[string | null, string | null]>([
 
 it('makes the shop paths whole', () => {
   expect(termsLinkTarget('/actions/77/')).toBe(`${AppConfig.i.siteUrl}/actions/77/`);
+});
+
+it('draws its links pink, without the underline of the catalogue texts', () => {
+  render(React.createElement(TermsOfServiceModalSheet, { html: '<a href="/x/">правила</a>' }));
+  expect(StyleSheet.flatten(screen.getByRole('link').props.style)).toEqual({
+    color: argb(0xffff78b2),
+  });
 });

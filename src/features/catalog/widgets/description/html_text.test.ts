@@ -7,8 +7,12 @@ import {
   InitialEvent,
   InitialState,
 } from '../../bloc/description_text_bloc';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { AppColors, argb } from '../../../../ui/styles/colors';
 import { cutHtml, textLength } from './html_text';
-import { parseHtml } from './html_text_view';
+import { HtmlText, type HtmlTextProps, parseHtml } from './html_text_view';
 
 const a = (n: number) => 'а'.repeat(n);
 
@@ -69,6 +73,38 @@ describe('the renderer reads text and a few elements only', () => {
         : `${n.tag}${n.href !== null ? `(${n.href})` : ''}:${n.children.join('')}`,
     );
     expect(shown).toEqual(expected);
+  });
+});
+
+describe('a link is drawn as its host asks', () => {
+  it.each<[string, Partial<HtmlTextProps>, object]>([
+    [
+      'focus colour, underlined by default',
+      {},
+      { color: argb(AppColors.focus), textDecorationLine: 'underline' },
+    ],
+    [
+      'a colour of its own',
+      { linkColor: 0xffff78b2 },
+      { color: argb(0xffff78b2), textDecorationLine: 'underline' },
+    ],
+    ['no underline', { linkColor: 0xffff78b2, linkUnderline: false }, { color: argb(0xffff78b2) }],
+  ])('%s', (_name, props, expected) => {
+    render(React.createElement(HtmlText, { html: '<a href="/x/">ссылка</a>', ...props }));
+    expect(StyleSheet.flatten(screen.getByRole('link').props.style)).toEqual(expected);
+  });
+
+  it('a host opener gets the href as written', () => {
+    const opened: (string | null)[] = [];
+    const onLinkPress = (href: string | null) => opened.push(href);
+    render(
+      React.createElement(HtmlText, {
+        html: '<a href=" /x/ ">один</a> <a>два</a>',
+        onLinkPress,
+      }),
+    );
+    screen.getAllByRole('link').forEach((l) => fireEvent.press(l));
+    expect(opened).toEqual([' /x/ ', null]);
   });
 });
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 import { AppConfig } from '../../../../app_config';
 import { DeeplinksGlobalKeyWrapper } from '../../../../core/navigation/deeplinks_global_key_wrapper';
 import { logger } from '../../../../lib/logger';
@@ -72,7 +72,13 @@ function openLink(href: string | null): void {
 
 const collapse = (s: string) => s.replace(/[ \t\r\n\f]+/g, ' ');
 
-function render(nodes: readonly HtmlNode[], key: string, out: { blockStarted: boolean }) {
+interface RenderState {
+  blockStarted: boolean;
+  readonly linkStyle: StyleProp<TextStyle>;
+  readonly onLinkPress: (href: string | null) => void;
+}
+
+function render(nodes: readonly HtmlNode[], key: string, out: RenderState) {
   const views: React.ReactNode[] = [];
   nodes.forEach((n, i) => {
     const k = `${key}.${i}`;
@@ -109,8 +115,8 @@ function render(nodes: readonly HtmlNode[], key: string, out: { blockStarted: bo
           <Text
             key={k}
             accessibilityRole="link"
-            style={styles.link}
-            onPress={() => openLink(n.href)}
+            style={out.linkStyle}
+            onPress={() => out.onLinkPress(n.href)}
           >
             {children}
           </Text>,
@@ -126,15 +132,35 @@ function render(nodes: readonly HtmlNode[], key: string, out: { blockStarted: bo
 
 export interface HtmlTextProps {
   html: string;
-  style?: TextStyle;
+  style?: StyleProp<TextStyle>;
   testID?: string;
+  /** The links' colour as ARGB; the focus colour by default. */
+  linkColor?: number;
+  /** Links are underlined unless this is false. */
+  linkUnderline?: boolean;
+  /**
+   * What a tapped link does, given its href as written (null without one). By default it goes
+   * through the app's link router (`linkTarget`), which opens only the shop's links.
+   */
+  onLinkPress?: (href: string | null) => void;
 }
 
-/** Back-end HTML drawn as text: bold, italics, line breaks, paragraphs and routed links only. */
-export function HtmlText({ html, style, testID }: HtmlTextProps) {
+/** Back-end HTML drawn as text: bold, italics, line breaks, paragraphs and links only. */
+export function HtmlText({
+  html,
+  style,
+  testID,
+  linkColor,
+  linkUnderline = true,
+  onLinkPress = openLink,
+}: HtmlTextProps) {
+  const linkStyle =
+    linkColor === undefined && linkUnderline
+      ? styles.link
+      : [{ color: argb(linkColor ?? AppColors.focus) }, linkUnderline && styles.underline];
   return (
     <Text testID={testID} style={style}>
-      {render(parseHtml(html), 'h', { blockStarted: false })}
+      {render(parseHtml(html), 'h', { blockStarted: false, linkStyle, onLinkPress })}
     </Text>
   );
 }
@@ -143,4 +169,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   italic: { fontStyle: 'italic' },
   link: { color: argb(AppColors.focus), textDecorationLine: 'underline' },
+  underline: { textDecorationLine: 'underline' },
 });

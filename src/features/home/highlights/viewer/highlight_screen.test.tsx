@@ -11,6 +11,7 @@ import { PlatformRecorder } from '../../../../platform/platform_services';
 import { RecordingNavigator, renderScreen } from '../../../../test_kit';
 import type { FrisbuyService } from '../../../product';
 import { HighlightsController } from '../highlights_controller';
+import { album, link, media, post } from '../testing/highlight_fixtures';
 import { HighlightScreen } from './highlight_screen';
 
 const memory = (): KeyValueStorage => {
@@ -22,74 +23,17 @@ const memory = (): KeyValueStorage => {
   };
 };
 
-const link = (id: number, article: string | null) => ({
-  id,
-  link: article ? `https://shop.test/product/${article}/` : 'https://shop.test/actions/',
-  title: `Ссылка ${id}`,
-  marker: { x: 1, y: 2, show: true },
-  isSimilar: false,
-  sku: { isAvailable: true, vendorCode: article, price: '1 290', brandName: 'Мирель' },
-});
-
-/** A picture post whose first media carries `links`. */
-const post = (id: number, links: ReturnType<typeof link>[]) => ({
-  frisbuyPost: {
-    id,
-    isPublished: true,
-    showMarkers: true,
-    showText: false,
-    text: '',
-    providerType: 'story',
-    hasLink: links.length > 0,
-    changedAt: 1,
-    createdAt: '',
-    type: 'image',
-  },
-  providerPost: {
-    id: `p${id}`,
-    frisbuyId: id,
-    shortcode: '',
-    authorUser: { id: 1, username: 'lavka', avatarUrl: '', profileLink: '' },
-    likeCount: 0,
-    commentCount: 0,
-    text: '',
-    createdAt: '',
-    createdAtAgo: '',
-    postLink: '',
-    postType: 'story',
-    isDeleted: false,
-    isUgc: false,
-    likeCountShort: '0',
-    commentCountShort: '0',
-    igCreatedAtRu: '',
-    wasLiked: false,
-  },
-  media: [
-    {
-      id: id * 10,
-      thumbnailUrl: `https://cdn.test/${id}.jpg`,
-      imageUrl: `https://cdn.test/${id}.jpg`,
-      imageHighResolutionUrl: `https://cdn.test/${id}_hi.jpg`,
-      videoUrl: '',
-      linkList: links,
-    },
-  ],
-});
-
 const POSTS: Record<number, unknown> = {
-  1: { posts: [post(11, [link(1, '100234')])] },
+  1: { posts: [post(11, [media(110, [link(1, '100234')])])] },
   // a plain-link post, then one without links
-  2: { posts: [post(21, [link(2, null)]), post(22, [])] },
+  2: { posts: [post(21, [media(210, [link(2, null)])]), post(22, [media(220, [])])] },
 };
 
 const frisbuy = {
   getHighlightsAlbums: async () => ({
     statusCode: 200,
     data: {
-      albums: [
-        { id: 1, name: 'Новинки', coverUrl: '', postCount: 1 },
-        { id: 2, name: 'Акции', coverUrl: '', postCount: 2 },
-      ],
+      albums: [album(1, 1), album(2, 2)],
     },
   }),
   getHighlightsPosts: async (id: number) => ({ statusCode: 200, data: POSTS[id] }),
