@@ -1,6 +1,7 @@
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import {
   Animated,
+  Image,
   PanResponder,
   Platform,
   StyleSheet,
@@ -11,10 +12,14 @@ import { ProductPicture } from './product_picture';
 
 const kTurnMs = 250;
 
+/** How long a card stays before its other pictures are fetched: a fast scroll passes it by. */
+const kNeighboursAfterMs = 300;
+
 /**
  * The card's pictures, one per page, turned by a horizontal swipe; with two or more pictures the
- * pages wrap around. Only the shown page and its neighbours are drawn, and a page change
- * re-renders this view alone.
+ * pages wrap around. At rest only the shown page is drawn (a list holds dozens of cards) and its
+ * neighbours' pictures are fetched ahead; from the first sideways move on the neighbours are drawn
+ * too. A page change re-renders this view alone.
  */
 export function ProductCardSlider({
   pictures,
@@ -34,6 +39,20 @@ export function ProductCardSlider({
   useLayoutEffect(() => {
     Object.assign(live, { index, width, count, side });
   });
+  // the neighbours are drawn once a finger has moved the pictures sideways
+  const [engaged, setEngaged] = useState(false);
+  const first = pictures[0];
+  const second = pictures[1];
+  const last = pictures[count - 1];
+  useEffect(() => {
+    if (engaged || count < 2) return undefined;
+    const t = setTimeout(() => {
+      for (const uri of new Set([second, last])) {
+        if (uri && uri !== first) Promise.resolve(Image.prefetch(uri)).catch(() => undefined);
+      }
+    }, kNeighboursAfterMs);
+    return () => clearTimeout(t);
+  }, [engaged, count, first, second, last]);
   // the turned-to page is drawn in the middle before the slide is taken back, so nothing flashes
   useLayoutEffect(() => offset.setValue(0), [index, offset]);
 
@@ -45,6 +64,7 @@ export function ProductCardSlider({
         !live.turning &&
         Math.abs(g.dx) > 8 &&
         Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onPanResponderGrant: () => setEngaged(true),
       onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_e, g) => {
         offset.setValue(g.dx);
@@ -84,20 +104,22 @@ export function ProductCardSlider({
 
   // the shown page and the pages either side of it; keyed by page, so a turn keeps the pictures
   const slots =
-    count >= 3
-      ? [
-          { page: (index - 1 + count) % count, at: -1 },
-          { page: index, at: 0 },
-          { page: (index + 1) % count, at: 1 },
-        ]
-      : count === 2
+    !engaged && count >= 1
+      ? [{ page: index, at: 0 }]
+      : count >= 3
         ? [
+            { page: (index - 1 + count) % count, at: -1 },
             { page: index, at: 0 },
-            { page: 1 - index, at: side },
+            { page: (index + 1) % count, at: 1 },
           ]
-        : count === 1
-          ? [{ page: 0, at: 0 }]
-          : [];
+        : count === 2
+          ? [
+              { page: index, at: 0 },
+              { page: 1 - index, at: side },
+            ]
+          : count === 1
+            ? [{ page: 0, at: 0 }]
+            : [];
   return (
     <View
       testID="product-card-slider"
