@@ -4,7 +4,9 @@
 // and a task queued from that frame's callback, which runs once the frame has been rendered.
 //
 // BENCH_RUNS picks the number of cold runs per build (default 11); BENCH_APP_DIR and
-// BENCH_BLANK_DIR take release builds exported beforehand instead of making them.
+// BENCH_BLANK_DIR take release builds exported beforehand instead of making them; BENCH_OTHER_DIR
+// adds a second build of the app (an earlier one, say) to the same alternating runs, so that the
+// two are compared under the same machine load.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -101,15 +103,21 @@ async function main(): Promise<void> {
       headless: true,
       args: ['--disable-background-networking', '--no-first-run'],
     });
+    const otherDir = process.env.BENCH_OTHER_DIR;
+    const other = otherDir ? await startDemoServer({ port: 0, staticDir: otherDir }) : null;
+    if (other) servers.push(other);
     const blankMs: number[] = [];
     const appMs: number[] = [];
+    const otherMs: number[] = [];
     try {
       await sample(browser, blank.url, 'text', '');
       await sample(browser, app.url, 'picture', seedApp);
+      if (other) await sample(browser, other.url, 'picture', seedApp);
       // alternating cold runs, so that drift hits both alike
       for (let i = 0; i < RUNS; i++) {
         blankMs.push(await sample(browser, blank.url, 'text', ''));
         appMs.push(await sample(browser, app.url, 'picture', seedApp));
+        if (other) otherMs.push(await sample(browser, other.url, 'picture', seedApp));
       }
     } finally {
       await browser.close();
@@ -120,6 +128,12 @@ async function main(): Promise<void> {
       `first home banner picture drawn (median of ${RUNS} cold runs, 4x CPU): blank app's text ` +
         `${b.toFixed(0)} ms, home banner ${a.toFixed(0)} ms, ×${(a / b).toFixed(2)}`,
     );
+    if (other) {
+      const o = median(otherMs);
+      console.log(
+        `  the other build (${otherDir}) in the same runs: ${o.toFixed(0)} ms, ×${(o / b).toFixed(2)}`,
+      );
+    }
     console.log(JSON.stringify({ ratios: { firstBannerDrawn: a / b } }));
   } finally {
     for (const s of servers) await s.close();
