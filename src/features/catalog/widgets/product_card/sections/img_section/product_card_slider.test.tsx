@@ -24,23 +24,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('a card at rest draws its shown picture only', () => {
-  it('and fetches its neighbours ahead once it has stayed a moment', async () => {
+describe('a card at rest', () => {
+  it('draws its shown picture only and asks for none of the others', async () => {
     await drawn();
     expect(screen.getAllByTestId('product-card-slider-page')).toHaveLength(1);
     expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(5000));
     expect(Image.prefetch).not.toHaveBeenCalled();
-    await act(async () => jest.advanceTimersByTime(300));
-    expect((Image.prefetch as jest.Mock).mock.calls.map(([uri]) => uri).sort()).toEqual([
-      '/p.svg?v=1',
-      '/p.svg?v=2',
-    ]);
-  });
-
-  it('a card scrolled past at once fetches nothing more', async () => {
-    await drawn();
-    await screen.unmount();
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(Image.prefetch).not.toHaveBeenCalled();
+    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
   });
 });

@@ -1,7 +1,6 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import {
   Animated,
-  Image,
   PanResponder,
   Platform,
   StyleSheet,
@@ -12,14 +11,12 @@ import { ProductPicture } from './product_picture';
 
 const kTurnMs = 250;
 
-/** How long a card stays before its other pictures are fetched: a fast scroll passes it by. */
-const kNeighboursAfterMs = 300;
-
 /**
  * The card's pictures, one per page, turned by a horizontal swipe; with two or more pictures the
- * pages wrap around. At rest only the shown page is drawn (a list holds dozens of cards) and its
- * neighbours' pictures are fetched ahead; from the first sideways move on the neighbours are drawn
- * too. A page change re-renders this view alone.
+ * pages wrap around. At rest only the shown page is drawn (a list holds dozens of cards; fetching
+ * the others ahead for each of them would queue hundreds of pictures before the list's next page);
+ * from the first sideways move on the neighbours are drawn too. A page change re-renders this view
+ * alone.
  */
 export function ProductCardSlider({
   pictures,
@@ -41,18 +38,6 @@ export function ProductCardSlider({
   });
   // the neighbours are drawn once a finger has moved the pictures sideways
   const [engaged, setEngaged] = useState(false);
-  const first = pictures[0];
-  const second = pictures[1];
-  const last = pictures[count - 1];
-  useEffect(() => {
-    if (engaged || count < 2) return undefined;
-    const t = setTimeout(() => {
-      for (const uri of new Set([second, last])) {
-        if (uri && uri !== first) Promise.resolve(Image.prefetch(uri)).catch(() => undefined);
-      }
-    }, kNeighboursAfterMs);
-    return () => clearTimeout(t);
-  }, [engaged, count, first, second, last]);
   // the turned-to page is drawn in the middle before the slide is taken back, so nothing flashes
   useLayoutEffect(() => offset.setValue(0), [index, offset]);
 
