@@ -33,9 +33,10 @@ export interface Feature {
   /**
    * Runs once per start of the view tree, when the start-up gate lets the app open (token,
    * version and region settled) and before the shell is drawn: the first screen's requests may
-   * leave here instead of waiting for it to be drawn.
+   * leave here instead of waiting for it to be drawn. A promise returned stands for that screen's
+   * first answers: the shell's first drawing waits for it, briefly (`kFirstScreenWaitMs`).
    */
-  readonly onAppOpened?: (scope: AppScope) => void;
+  readonly onAppOpened?: (scope: AppScope) => PromiseLike<unknown> | void;
   /** Runs each time the sign-in check settles, signed in or as a guest. */
   readonly onSignInChecked?: (scope: AppScope, state: AuthorizedBaseState) => void;
 }

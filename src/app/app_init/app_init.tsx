@@ -16,6 +16,7 @@ import {
   AppInitVersionErrorState,
 } from '../../core/app_init/app_init_state';
 import { AppErrorWidget } from './app_error_widget';
+import { drawWhenFirstScreenReady } from './first_drawing';
 
 /** The start-up gate: token, minimum version and region before the app opens. */
 export function AppInit({
@@ -23,8 +24,12 @@ export function AppInit({
   onOpened,
 }: {
   children: React.ReactNode;
-  /** Called once, as the gate opens, before the children are drawn; the first render's is kept. */
-  onOpened?: () => void;
+  /**
+   * Called once, as the gate opens, before the children are drawn; the first render's is kept.
+   * Its promise, if any, is the first screen's answers: the children are drawn once they are
+   * in, or after a short while without them.
+   */
+  onOpened?: () => PromiseLike<unknown> | void;
 }): React.ReactElement {
   const context = useViewContext();
   const [openMark] = useState(() => new OpenMark());
@@ -36,14 +41,13 @@ export function AppInit({
       if (done || !(s instanceof AppInitCompleteState)) return;
       done = true;
       // a failing hook must not turn the open gate into its error page
+      let ready: PromiseLike<unknown> | void = undefined;
       try {
-        onOpened?.();
+        ready = onOpened?.();
       } catch (error) {
         logger.e(`app opening hook failed: ${errorText(error)}`, { error });
       }
-      // the app is drawn a task later: the hook's requests leave first instead of waiting
-      // behind the long first drawing
-      setTimeout(() => openMark.open(), 0);
+      drawWhenFirstScreenReady(ready, () => openMark.open());
     });
     b.add(new AppInitLoadEvent());
     return b;

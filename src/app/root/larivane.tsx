@@ -88,14 +88,18 @@ function _signInReaction(scope: AppScope, auth: AuthController): void {
   scope.addDisposer(dispose);
 }
 
-function _onAppOpened(scope: AppScope): void {
+/** The features' opening hooks; settles when the answers they wait for are in. */
+function _onAppOpened(scope: AppScope): Promise<unknown> | void {
+  const waits: PromiseLike<unknown>[] = [];
   for (const f of kFeatures) {
     try {
-      f.onAppOpened?.(scope);
+      const wait = f.onAppOpened?.(scope);
+      if (wait) waits.push(wait);
     } catch (error) {
       logger.e(`${f.name}: app opening hook failed: ${errorText(error)}`, { error });
     }
   }
+  return waits.length ? Promise.allSettled(waits) : undefined;
 }
 
 /** The app-wide stores, then machines; each made on first read. */

@@ -1,3 +1,5 @@
+import { when } from 'mobx';
+import { AsyncStatus } from '../../core/async_value';
 import type { Feature } from '../../core/feature';
 import { scopeEntry } from '../../lib/app_scope';
 import { BannerHandlerBloc } from './banners/banner_handler_bloc';
@@ -62,9 +64,14 @@ export const homeFeature: Feature = {
   deeplinks: {
     webPage: webPageRoute,
   },
-  // the home tab opens first: its banners and their first picture are asked for while the shell
-  // is being drawn, not once the home screen is
+  // the home tab opens first: its banners and their first picture are asked for before the
+  // shell is drawn, not once the home screen is, and the shell waits briefly for the banners'
+  // answer, so that the home screen is drawn with them and the picture loads meanwhile
   onAppOpened: (scope) => {
-    scope.addDisposer(prefetchFirstBannerPicture(scope.read(MainScreenController)));
+    const c = scope.read(MainScreenController);
+    scope.addDisposer(prefetchFirstBannerPicture(c));
+    const answered = when(() => c.mainBanners.status !== AsyncStatus.loading);
+    scope.addDisposer(() => answered.cancel());
+    return answered;
   },
 };

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Image } from 'react-native';
 import { ResponseWithDynamicResult } from '../../../core/http/api_response';
@@ -103,5 +103,33 @@ describe('the first banner picture is asked for as soon as the banners are in', 
       height: Dimensions.get('window').width / 4,
     });
     expect(settled).toHaveBeenCalled();
+  });
+});
+
+describe('the other banners wait for the first picture', () => {
+  it.each([
+    ['shown', 'load', { nativeEvent: { source: { width: 600, height: 300 } } }],
+    ['failed', 'error', { nativeEvent: { error: 'gone' } }],
+  ])('their pictures are asked for once the first is %s', async (_label, event, data) => {
+    const settled = jest.fn();
+    const banners = [banner(`/first-${event}.svg`), banner(`/second-${event}.svg`)];
+    renderScreen(
+      React.createElement(MainBannersSlider, {
+        banners: banners.map((b) => ({
+          images: b.images,
+          targetType: b.target_type,
+          targetData: b.target_data,
+          bannerName: b.banner_name,
+        })) as unknown as BannerSliderData[],
+        onSettled: settled,
+      }),
+    );
+    expect(screen.getByTestId('main-banner-image-0')).toBeTruthy();
+    // the second page and the loop's copy show their placeholders, their pictures not asked for
+    expect(screen.queryByTestId('main-banner-image-1')).toBeNull();
+    expect(screen.getByTestId('main-banner-placeholder-1')).toBeTruthy();
+    await act(async () => fireEvent(screen.getByTestId('main-banner-image-0'), event, data));
+    expect(settled).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('main-banner-image-1')).toBeTruthy();
   });
 });

@@ -162,6 +162,7 @@ function BannerPage({
   width,
   height,
   copy = false,
+  later = false,
   onPictureSize,
   onSettled,
 }: {
@@ -172,6 +173,8 @@ function BannerPage({
   height: number;
   /** The loop's copy of the first: drawn, but not offered to assistive technology. */
   copy?: boolean;
+  /** Its picture is not asked for yet: the placeholder stands until it is. */
+  later?: boolean;
   onPictureSize: (width: number, height: number) => void;
   /** The picture is shown, or cannot be. */
   onSettled?: () => void;
@@ -213,7 +216,7 @@ function BannerPage({
           />
         </View>
       ) : null}
-      {phase !== 'failed' ? (
+      {phase !== 'failed' && !later ? (
         <View
           // marks the picture once it is there (the start-up benchmark waits for it)
           testID={phase === 'shown' && !copy ? `main-banner-picture-${index}` : undefined}
@@ -273,6 +276,13 @@ export function MainBannersSlider({
     () => readyPictures.get(bannerPictureUrl(banners[0])) ?? kInitialAspect,
   );
   const [current, setCurrent] = useState(0);
+  // the other pictures are asked for once the first is shown (or cannot be): before that they
+  // would be fetched, and in the browser parsed, ahead of it
+  const [othersAsked, setOthersAsked] = useState(false);
+  const onFirstSettled = useCallback(() => {
+    setOthersAsked(true);
+    onSettled?.();
+  }, [onSettled]);
   const scroll = useRef<ScrollView>(null);
   const held = useRef(false);
   const shown = useRef(0);
@@ -347,8 +357,9 @@ export function MainBannersSlider({
             width={width}
             height={height}
             copy={i >= n}
+            later={i > 0 && !othersAsked}
             onPictureSize={onPictureSize}
-            onSettled={i === 0 ? onSettled : undefined}
+            onSettled={i === 0 ? onFirstSettled : undefined}
           />
         ))}
       </ScrollView>
