@@ -1,5 +1,11 @@
 import { drawWhenFirstScreenReady } from './first_drawing';
 
+/** Settles, then lets the promise callbacks run (no timers). */
+async function settleNow(settle: () => void) {
+  settle();
+  for (let i = 0; i < 3; i++) await Promise.resolve();
+}
+
 /** A promise settled by hand, and when. */
 function later() {
   let settle!: (ok: boolean) => void;
@@ -34,8 +40,8 @@ describe('drawWhenFirstScreenReady', () => {
     drawWhenFirstScreenReady(answer.promise, draw, 300);
     await advance(100);
     expect(draw).not.toHaveBeenCalled();
-    answer.settle(ok);
-    await advance(0);
+    // at once: the answer's own task draws, nothing queued before it runs first
+    await settleNow(() => answer.settle(ok));
     expect(draw).toHaveBeenCalledTimes(1);
     // the cap does not draw a second time
     await advance(1000);
@@ -48,8 +54,6 @@ describe('drawWhenFirstScreenReady', () => {
     drawWhenFirstScreenReady(answer.promise, draw, 300);
     await advance(299);
     expect(draw).not.toHaveBeenCalled();
-    await advance(1);
-    // its own task's delay
     await advance(1);
     expect(draw).toHaveBeenCalledTimes(1);
     answer.settle(true);

@@ -6,27 +6,27 @@
 export const kFirstScreenWaitMs = 300;
 
 /**
- * Calls `draw` one task after `ready` settles (fulfilled or not), or after `waitMs`, whichever
- * comes first; one task after now when there is nothing to wait for. A screen drawn after its
- * answers is drawn once, with them, instead of with placeholders and again when they come; the
- * task's delay lets the requests' own steps run before the long drawing.
+ * Calls `draw` once `ready` settles (fulfilled or not), or after `waitMs`, whichever comes first;
+ * one task after now when there is nothing to wait for, so that the requests just started leave
+ * before the long drawing. A screen drawn after its answers is drawn once, with them, instead of
+ * with placeholders and again when they come.
  */
 export function drawWhenFirstScreenReady(
   ready: PromiseLike<unknown> | void,
   draw: () => void,
   waitMs: number = kFirstScreenWaitMs,
 ): void {
+  if (ready == null) {
+    setTimeout(draw, 0);
+    return;
+  }
   let drawn = false;
   const once = () => {
     if (drawn) return;
     drawn = true;
     clearTimeout(cap);
-    setTimeout(draw, 0);
+    draw();
   };
-  const cap = ready == null ? undefined : setTimeout(once, waitMs);
-  if (ready == null) {
-    once();
-    return;
-  }
+  const cap = setTimeout(once, waitMs);
   Promise.resolve(ready).then(once, once);
 }
