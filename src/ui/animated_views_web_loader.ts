@@ -36,3 +36,27 @@ export function lazyAnimated<P extends object>(
     return React.createElement(View, props);
   };
 }
+
+/**
+ * For views that hold no state (placeholders): the plain form until the chunk lands, then the
+ * view from it, swapped in; the plain form stays when the chunk cannot be fetched.
+ */
+export function swappedAnimated<P extends object>(
+  pick: (m: AnimatedViews) => React.ComponentType<P>,
+  plain: React.ComponentType<P>,
+): React.ComponentType<P> {
+  const Lazy = React.lazy(async () => {
+    try {
+      return { default: pick(await preloadAnimatedViews()) };
+    } catch {
+      return { default: plain };
+    }
+  });
+  return function AnimatedOnceHere(props: P) {
+    return React.createElement(
+      React.Suspense,
+      { fallback: React.createElement(plain, props) },
+      React.createElement(Lazy, props),
+    );
+  };
+}

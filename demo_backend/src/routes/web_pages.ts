@@ -2,34 +2,18 @@
  * Pages of the shop's site that the app shows in its web page: the loyalty programme's terms
  * and the contacts page. Served from the app's own origin, as the shop's site would be.
  */
-import { HttpReply, registerGet } from '../registry';
+import { htmlPage } from '../html_page';
+import { registerGet } from '../registry';
 
 export const LOYALTY_PAGE_PATH = 'info/loyalty';
 export const CONTACTS_PAGE_PATH = 'info/contacts';
 export const DEMO_SHOP_PHONE = '+78005550142';
 
 const page = (title: string, body: string) =>
-  new HttpReply(
-    200,
-    `<!doctype html>
-<html lang="ru">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>
-  body { font-family: sans-serif; margin: 16px; color: #131413; line-height: 1.4; }
-  h1 { font-size: 22px; }
-  a { color: #eb448c; display: inline-block; margin: 6px 0; }
-</style>
-</head>
-<body>
-<h1>${title}</h1>
-${body}
-</body>
-</html>`,
-    { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
-  );
+  htmlPage(title, body, [
+    'h1 { font-size: 22px; }',
+    'a { color: #eb448c; display: inline-block; margin: 6px 0; }',
+  ]);
 
 registerGet(LOYALTY_PAGE_PATH, () =>
   page(

@@ -45,6 +45,13 @@ async function prefetched(answer: { result?: unknown; error?: unknown }) {
   return { c, before };
 }
 
+/** The carousel of `banners`; returns its settled callback. */
+function renderSlider(banners: BannerSliderData[]): jest.Mock {
+  const settled = jest.fn();
+  renderScreen(React.createElement(MainBannersSlider, { banners, onSettled: settled }));
+  return settled;
+}
+
 beforeEach(() => {
   jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(600, 300));
@@ -67,13 +74,7 @@ describe('the first banner picture is asked for as soon as the banners are in', 
 
   it('a fetched picture opens shown, before its load event', async () => {
     const { c } = await prefetched({ result: [banner('/ready.svg'), banner('/later.svg')] });
-    const settled = jest.fn();
-    renderScreen(
-      React.createElement(MainBannersSlider, {
-        banners: c.mainBanners.value as BannerSliderData[],
-        onSettled: settled,
-      }),
-    );
+    const settled = renderSlider(c.mainBanners.value as BannerSliderData[]);
     expect(screen.getByTestId('main-banner-picture-0')).toBeTruthy();
     expect(screen.queryByTestId('main-banner-placeholder-0')).toBeNull();
     // the second was not fetched ahead: it waits for its picture behind the placeholder
@@ -85,13 +86,7 @@ describe('the first banner picture is asked for as soon as the banners are in', 
     let sized!: () => void;
     (Image.getSize as jest.Mock).mockImplementation((_uri, ok) => (sized = () => ok?.(800, 200)));
     const { c } = await prefetched({ result: [banner('/late.svg'), banner('/other.svg')] });
-    const settled = jest.fn();
-    renderScreen(
-      React.createElement(MainBannersSlider, {
-        banners: c.mainBanners.value as BannerSliderData[],
-        onSettled: settled,
-      }),
-    );
+    const settled = renderSlider(c.mainBanners.value as BannerSliderData[]);
     // the picture draws itself once it is there: no placeholder over it, no round through the page
     expect(screen.getByTestId('main-banner-picture-0')).toBeTruthy();
     expect(screen.queryByTestId('main-banner-placeholder-0')).toBeNull();
@@ -111,18 +106,14 @@ describe('the other banners wait for the first picture', () => {
     ['shown', 'load', { nativeEvent: { source: { width: 600, height: 300 } } }],
     ['failed', 'error', { nativeEvent: { error: 'gone' } }],
   ])('their pictures are asked for once the first is %s', async (_label, event, data) => {
-    const settled = jest.fn();
     const banners = [banner(`/first-${event}.svg`), banner(`/second-${event}.svg`)];
-    renderScreen(
-      React.createElement(MainBannersSlider, {
-        banners: banners.map((b) => ({
-          images: b.images,
-          targetType: b.target_type,
-          targetData: b.target_data,
-          bannerName: b.banner_name,
-        })) as unknown as BannerSliderData[],
-        onSettled: settled,
-      }),
+    const settled = renderSlider(
+      banners.map((b) => ({
+        images: b.images,
+        targetType: b.target_type,
+        targetData: b.target_data,
+        bannerName: b.banner_name,
+      })) as unknown as BannerSliderData[],
     );
     expect(screen.getByTestId('main-banner-image-0')).toBeTruthy();
     // the second page and the loop's copy show their placeholders, their pictures not asked for

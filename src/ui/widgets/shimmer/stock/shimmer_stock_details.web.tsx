@@ -1,17 +1,7 @@
-import React, { Suspense } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { preloadAnimatedViews } from '../../../animated_views_web_loader';
+import { swappedAnimated } from '../../../animated_views_web_loader';
 import { argb } from '../../../styles/colors';
-
-// as the list's (shimmer_stock_list.web.tsx): the shimmer comes with the animated views' chunk
-const LazyDetails = React.lazy(async () => {
-  try {
-    const m = await preloadAnimatedViews();
-    return { default: m.ShimmerStockDetailsScreen };
-  } catch {
-    return { default: PlainDetails };
-  }
-});
 
 /** Still blocks in the page's geometry: until the shimmer is fetched, or when it cannot be. */
 function PlainDetails() {
@@ -23,14 +13,11 @@ function PlainDetails() {
   );
 }
 
-/** A promotion page while it loads, its shimmer fetched on first use. */
-export function ShimmerStockDetailsScreen() {
-  return (
-    <Suspense fallback={<PlainDetails />}>
-      <LazyDetails />
-    </Suspense>
-  );
-}
+/** A promotion page while it loads, its shimmer (from the animated views' chunk) once it lands. */
+export const ShimmerStockDetailsScreen = swappedAnimated(
+  (m) => m.ShimmerStockDetailsScreen,
+  PlainDetails,
+);
 
 const styles = StyleSheet.create({
   surface: { flex: 1, backgroundColor: argb(0xffffffff) },

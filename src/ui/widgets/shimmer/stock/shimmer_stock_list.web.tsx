@@ -1,19 +1,7 @@
-import React, { Suspense } from 'react';
+import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { preloadAnimatedViews } from '../../../animated_views_web_loader';
+import { swappedAnimated } from '../../../animated_views_web_loader';
 import { argb } from '../../../styles/colors';
-
-// the shimmer animates with the animation library, which stays out of the start-up bundle: it
-// comes with the animated views' chunk; a placeholder holds no state, so it turns into the
-// shimmer as soon as the chunk lands
-const LazyList = React.lazy(async () => {
-  try {
-    const m = await preloadAnimatedViews();
-    return { default: m.ShimmerStockListScreen };
-  } catch {
-    return { default: PlainList };
-  }
-});
 
 /** Still blocks in the list's geometry: until the shimmer is fetched, or when it cannot be. */
 function PlainList() {
@@ -28,14 +16,10 @@ function PlainList() {
   );
 }
 
-/** The promotions list while it loads, its shimmer fetched on first use. */
-export function ShimmerStockListScreen() {
-  return (
-    <Suspense fallback={<PlainList />}>
-      <LazyList />
-    </Suspense>
-  );
-}
+// the shimmer animates with the animation library, which stays out of the start-up bundle: it
+// comes with the animated views' chunk, and a placeholder holds no state, so it is swapped in
+/** The promotions list while it loads, its shimmer once the chunk lands. */
+export const ShimmerStockListScreen = swappedAnimated((m) => m.ShimmerStockListScreen, PlainList);
 
 const styles = StyleSheet.create({
   surface: { flex: 1, backgroundColor: argb(0xfff5f2f3) },
