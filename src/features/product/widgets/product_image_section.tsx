@@ -18,6 +18,7 @@ import { tr } from '../../../core/localization_utils';
 import { argb } from '../../../ui/styles/colors';
 import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
 import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
+import { pagerSlots } from '../../../ui/widgets/pager_slots';
 import { Text } from '../../../ui/widgets/text';
 import { WishlistHeart } from '../../catalog';
 
@@ -211,21 +212,7 @@ export function BannerSlider({
   };
 
   const shown = count === 0 ? 0 : index % count;
-  const slots =
-    count >= 3
-      ? [
-          { page: (shown - 1 + count) % count, at: -1 },
-          { page: shown, at: 0 },
-          { page: (shown + 1) % count, at: 1 },
-        ]
-      : count === 2
-        ? [
-            { page: shown, at: 0 },
-            { page: 1 - shown, at: side },
-          ]
-        : count === 1
-          ? [{ page: 0, at: 0 }]
-          : [];
+  const slots = pagerSlots(count, shown, side);
   return (
     <View
       testID={testID}

@@ -7,6 +7,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { pagerSlots } from '../../../../../../ui/widgets/pager_slots';
 import { ProductPicture } from './product_picture';
 
 const kTurnMs = 250;
@@ -87,24 +88,8 @@ export function ProductCardSlider({
     setWidth((old) => (old === w ? old : w));
   };
 
-  // the shown page and the pages either side of it; keyed by page, so a turn keeps the pictures
-  const slots =
-    !engaged && count >= 1
-      ? [{ page: index, at: 0 }]
-      : count >= 3
-        ? [
-            { page: (index - 1 + count) % count, at: -1 },
-            { page: index, at: 0 },
-            { page: (index + 1) % count, at: 1 },
-          ]
-        : count === 2
-          ? [
-              { page: index, at: 0 },
-              { page: 1 - index, at: side },
-            ]
-          : count === 1
-            ? [{ page: 0, at: 0 }]
-            : [];
+  // at rest the shown page only; once engaged, the pages either side of it too
+  const slots = !engaged && count >= 1 ? [{ page: index, at: 0 }] : pagerSlots(count, index, side);
   return (
     <View
       testID="product-card-slider"
