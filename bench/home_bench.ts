@@ -113,11 +113,15 @@ async function main(): Promise<void> {
       await sample(browser, blank.url, 'text', '');
       await sample(browser, app.url, 'picture', seedApp);
       if (other) await sample(browser, other.url, 'picture', seedApp);
-      // alternating cold runs, so that drift hits both alike
+      // alternating cold runs, so that drift hits both alike; the two builds swap places each
+      // round, as the run right after the blank app's is the slower one
       for (let i = 0; i < RUNS; i++) {
         blankMs.push(await sample(browser, blank.url, 'text', ''));
+        if (other && i % 2 === 1)
+          otherMs.push(await sample(browser, other.url, 'picture', seedApp));
         appMs.push(await sample(browser, app.url, 'picture', seedApp));
-        if (other) otherMs.push(await sample(browser, other.url, 'picture', seedApp));
+        if (other && i % 2 === 0)
+          otherMs.push(await sample(browser, other.url, 'picture', seedApp));
       }
     } finally {
       await browser.close();

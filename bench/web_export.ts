@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { addCompileHints } from '../scripts/compile_hints';
+import { prepareStartupScripts } from '../scripts/startup_scripts';
 
 // The release build whatever the caller's environment says, from an empty Metro cache of its own:
 // neither an earlier build's transforms nor its settings can reach these bundles. The app is
@@ -37,5 +37,5 @@ export function exportWeb(
   );
   if (r.status !== 0)
     throw new Error(`expo export failed in ${projectDir}:\n${r.stdout}\n${r.stderr}`);
-  if (asTheApp) addCompileHints(outDir);
+  if (asTheApp) prepareStartupScripts(outDir);
 }

@@ -21,8 +21,8 @@ esac
 
 run_quiet "Web $kind into $out/" npx expo export --platform web --output-dir "$out" "$@"
 
-# the start-up scripts are compiled while they stream in, off the main thread
-node_modules/.bin/tsx scripts/compile_hints.ts "$out"
+# the start-up scripts are compiled while they stream in, off the main thread, the entry in parts
+node_modules/.bin/tsx scripts/startup_scripts.ts "$out"
 
 # pdf.js runs its worker from a file of its own, served with the app; the phones' document view
 # loads the library from the same folder (the build's pdf.js address)
