@@ -4,6 +4,7 @@ const crypto = require('crypto');
 const path = require('path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
+const { installInlineRequiresRule } = require('./scripts/metro_inline_requires');
 
 const config = getDefaultConfig(__dirname);
 const e2e = process.env.LARIVANE_E2E_HOOKS === '1' || process.env.LARIVANE_E2E_HOOKS === 'true';
@@ -39,7 +40,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // A module runs when its export is first used rather than when its importer loads: start-up runs
-// only what the first screen needs.
+// only what the first screen needs. Browser exports also inline imports of modules that reach
+// Expo's start-up modules (scripts/metro_inline_requires.js).
+if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') installInlineRequiresRule();
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = getTransformOptions ? await getTransformOptions(...args) : {};
