@@ -238,6 +238,11 @@ function focusedRootRoute(state: NavigationState | undefined): string | null {
   return route && route.name !== kBuilderRouteName ? route.name : null;
 }
 
+function onRootStateChange(state: NavigationState | undefined): void {
+  const name = focusedRootRoute(state);
+  if (name) void PlatformServices.get(FirebaseAnalyticsSdk).logScreenView(name);
+}
+
 /** The root navigator under the root key; reports screen views of named root pages. */
 function RootNavigator({ modalStack }: { modalStack: ModalStack }) {
   const key = getIt.get(RootNavigatorKey);
@@ -250,23 +255,21 @@ function RootNavigator({ modalStack }: { modalStack: ModalStack }) {
     if (!ready || !webPage) return undefined;
     return Launcher.setInAppWebView((url) => void key.push(webPage(url)));
   }, [key, ready]);
-  const onStateChange = (state: NavigationState | undefined) => {
-    const name = focusedRootRoute(state);
-    if (name) void PlatformServices.get(FirebaseAnalyticsSdk).logScreenView(name);
-  };
-  // the same element on every render: the container becoming ready re-renders the container,
-  // not the whole stack below it
-  const stack = useMemo(() => <RootStack />, []);
-  return (
-    <NavigationContainer
-      // the root key's container ref is passed, not read, here
-      // eslint-disable-next-line react-hooks/refs
-      ref={key.containerRef}
-      onReady={() => setReady(true)}
-      onStateChange={onStateChange}
-    >
-      {stack}
-    </NavigationContainer>
+  // the same element on every render: the container becoming ready re-renders this component
+  // only, not the container and the whole shell below it
+  return useMemo(
+    () => (
+      <NavigationContainer
+        // the root key's container ref is passed, not read, here
+        // eslint-disable-next-line react-hooks/refs
+        ref={key.containerRef}
+        onReady={() => setReady(true)}
+        onStateChange={onRootStateChange}
+      >
+        <RootStack />
+      </NavigationContainer>
+    ),
+    [key],
   );
 }
 

@@ -61,8 +61,11 @@ export const AuthBannerSection = observer(function AuthBannerSection() {
   );
 });
 
-/** The first basket load of a run, once the sign-in state is known. */
-function useFirstBasketLoad(): void {
+/**
+ * The first basket load of a run, once the sign-in state is known. A view of its own that draws
+ * nothing: the basket's and the sign-in's changes re-render it, not the whole home page.
+ */
+function FirstBasketLoad(): null {
   const auth = useRead(AuthController);
   const basket = useRead(BasketBloc);
   const basketState = useBlocState(basket);
@@ -78,6 +81,7 @@ function useFirstBasketLoad(): void {
   useEffect(() => {
     if (known && basketState instanceof BasketInitState) basket.add(new BasketLoadEvent(true));
   }, [known, basketState, basket]);
+  return null;
 }
 
 /** Longest wait of the blocks below for the first banner picture. */
@@ -118,7 +122,6 @@ function LowerSlivers({
 /** The home tab's first page: one vertical scroll of the shop front's blocks. */
 export function MainScreen() {
   const tabs = useRead(MainScreenFilterTabsController);
-  useFirstBasketLoad();
   const scroll = useRef<ScrollView>(null);
   const tabsY = useRef<number | null>(null);
   const viewport = useRef(0);
@@ -158,6 +161,7 @@ export function MainScreen() {
 
   return (
     <View style={styles.page} testID="main-screen">
+      <FirstBasketLoad />
       <CustomAppBar
         title={
           <FakeSearchPanel
