@@ -6,8 +6,9 @@ import { prepareStartupScripts } from '../scripts/startup_scripts';
 
 // The release build whatever the caller's environment says, from an empty Metro cache of its own:
 // neither an earlier build's transforms nor its settings can reach these bundles. The app is
-// built as scripts/build_web.sh builds it (tree shaking on, start-up scripts marked for eager
-// compiling); the blank app with the toolchain's defaults, the yardstick the goals are set against.
+// built as scripts/build_web.sh builds it (tree shaking on, start-up scripts readied: the entry in
+// parts, each marked for eager compiling); the blank app with the toolchain's defaults, the
+// yardstick the goals are set against.
 export function exportWeb(
   projectDir: string,
   outDir: string,
