@@ -69,4 +69,4 @@ function installInlineRequiresRule() {
   return true;
 }
 
-module.exports = { installInlineRequiresRule, kStartUpModules, sideEffectsModule };
+module.exports = { installInlineRequiresRule, sideEffectsModule };

@@ -157,7 +157,7 @@ describe('the entry script in parts', () => {
     expect(existsSync(path.join(dir, js, 'index-ab12.js.map'))).toBe(false);
   });
 
-  it('then marks every part for eager compiling, and a rerun changes nothing', () => {
+  it('readies the real entry in one go: a small one stays whole, with its hint, once', () => {
     const dir = exportWith({ '__common-1.js': 'a();', 'index-ab12.js': entry }, page);
     prepareStartupScripts(dir);
     const after = readFileSync(path.join(dir, 'index.html'), 'utf8');
