@@ -83,17 +83,18 @@ describe('the entry script in parts', () => {
   it('loads the parts in its place, in order, each cut at a module', () => {
     const dir = exportWith({ '__common-1.js': 'a();', 'index-ab12.js': entry }, page);
     const parts = splitEntryScript(dir, { partBytes: 250, maxParts: 3 });
-    expect(parts).toEqual([0, 1, 2].map((n) => `${js}/index-ab12-${n}.js`));
+    expect(parts).toEqual([0, 1, 2, 3].map((n) => `${js}/index-ab12-${n}.js`));
     expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(
       `<html><head><script src="/${js}/__common-1.js" defer></script>` +
         parts.map((p) => `<script src="/${p}" defer></script>`).join('') +
         `<script src="/x.js" defer></script></head></html>`,
     );
     const texts = parts.map((p) => readFileSync(path.join(dir, p), 'utf8'));
-    for (const t of texts) expect(t.startsWith('__d(')).toBe(true);
-    // the same code in the same order; the start-up calls run last, after every module is defined
+    for (const t of texts.slice(0, 3)) expect(t.startsWith('__d(')).toBe(true);
+    // the same code in the same order; the start-up calls run last, after every module is
+    // defined, from a small script of their own
     expect(texts.join('\n').split('\n')).toEqual([...modules, ...tail]);
-    expect(texts[2].endsWith(tail.join('\n'))).toBe(true);
+    expect(texts[3]).toBe(tail.join('\n'));
     expect(existsSync(path.join(dir, js, 'index-ab12.js'))).toBe(false);
     // already cut: a second run changes nothing
     expect(splitEntryScript(dir, { partBytes: 250, maxParts: 3 })).toEqual([]);

@@ -4,7 +4,9 @@
  * - The entry script is cut, between two modules, into a few parts that index.html loads in
  *   order. The browser compiles each script while it streams in, on a thread of its own, and runs
  *   none before it is compiled: in parts, the page waits for the largest part instead of the whole
- *   entry.
+ *   entry. The start-up calls that end the entry run from a last, small part of their own: the
+ *   browser takes stack traces while the app starts (one when the first style rules go in), and
+ *   each makes V8 reparse the whole script at the bottom of the stack to find its positions.
  * - Each start-up script gets V8's compile hint at its top. Nearly every function of those scripts
  *   runs before the first screen, and a lazily compiled function is compiled on the main thread
  *   when first called; with the hint the browser compiles it all while streaming it. Later chunks
@@ -17,8 +19,8 @@ import path from 'node:path';
 
 export const kCompileHint = '//# allFunctionsCalledOnLoad';
 /** About this much code per part of the entry script, and at most this many parts. */
-export const kEntryPartBytes = 450_000;
-export const kMaxEntryParts = 4;
+export const kEntryPartBytes = 230_000;
+export const kMaxEntryParts = 8;
 
 /** The scripts index.html loads itself, as paths inside the export folder. */
 export function startupScripts(html: string): string[] {
@@ -175,9 +177,19 @@ export function partStarts(
   return starts;
 }
 
+/** Where the start-up calls (`__r(…)`) that end the script begin; null when it ends otherwise. */
+function startCallsFrom(lines: readonly string[]): number | null {
+  let end = lines.length;
+  while (end > 0 && (lines[end - 1] === '' || kMapComment.test(lines[end - 1]))) end--;
+  let from = end;
+  while (from > 0 && lines[from - 1].startsWith('__r(')) from--;
+  return from < end ? from : null;
+}
+
 /**
  * Cuts the entry script (index.html's `index-<hash>.js`) into parts `index-<hash>-<n>.js`, loaded
- * in its place in the same order. Returns the parts; none when the entry is small or already cut.
+ * in its place in the same order, the start-up calls last. Returns the parts; none when the entry
+ * is small or already cut.
  */
 export function splitEntryScript(
   dir: string,
@@ -191,6 +203,8 @@ export function splitEntryScript(
   const lines = readFileSync(file, 'utf8').split('\n');
   const starts = partStarts(lines, partBytes, maxParts);
   if (starts.length < 2) return [];
+  const calls = startCallsFrom(lines);
+  if (calls !== null && calls > starts[starts.length - 1]) starts.push(calls);
   const mapFile = `${file}.map`;
   const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap) : null;
   const segments = map ? decodeMappings(map.mappings ?? '') : [];
