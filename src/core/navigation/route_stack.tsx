@@ -30,9 +30,13 @@ interface ScreenProps {
   route: { name: string; params?: RouteParams };
 }
 
-/** One page of a stack: a row of the table or an unnamed page; its push resolves when it leaves. */
+/**
+ * One page of a stack: a row of the table or an unnamed page; its push resolves when it leaves.
+ * Memoised on its route: the navigators' state changes (their first state, settled in the
+ * container right after the first drawing, among them) re-render the stacks, not every page.
+ */
 function makeRouteScreen(table: RouteTable) {
-  return function RouteScreen({ route }: ScreenProps) {
+  return React.memo(function RouteScreen({ route }: ScreenProps) {
     const rid = route.params?.rid;
     useEffect(() => () => BuilderRouteRegistry.complete(rid), [rid]);
     const page = BuilderRouteRegistry.get(rid);
@@ -40,7 +44,7 @@ function makeRouteScreen(table: RouteTable) {
       route.name === kBuilderRouteName ? () => page?.builder?.() ?? null : table[route.name];
     if (!build) throw invalidRoute(route.name);
     return <ErrorBoundary>{build(page?.arguments)}</ErrorBoundary>;
-  };
+  });
 }
 
 /** Binds a facade to the stack while it is mounted. */
