@@ -200,6 +200,20 @@ function BannerPage({
       onSettled?.();
     });
   }, [waiting, uri, onPictureSize, onSettled]);
+  if (later) {
+    // off screen until the first picture is shown: only its box, so that it does not hold up the
+    // first drawing; the logo, the picture and the button come with its picture
+    return (
+      <View style={[styles.page, { width, height }]}>
+        {phase !== 'shown' ? (
+          <View
+            testID={`main-banner-placeholder-${index}`}
+            style={[StyleSheet.absoluteFill, styles.placeholder]}
+          />
+        ) : null}
+      </View>
+    );
+  }
   const tappable = banner.targetType != null && banner.targetData != null;
   const label = tr('main_screen.banner_page', { args: [String(index + 1), String(count)] });
   const body = (
@@ -216,7 +230,7 @@ function BannerPage({
           />
         </View>
       ) : null}
-      {phase !== 'failed' && !later ? (
+      {phase !== 'failed' ? (
         <View
           // marks the picture once it is there (the start-up benchmark waits for it)
           testID={phase === 'shown' && !copy ? `main-banner-picture-${index}` : undefined}
