@@ -1,17 +1,18 @@
 import { Platform, type TextStyle } from 'react-native';
 import { AppColors, argb } from './colors';
 
-// No font files ship yet: the family names are kept so the real faces drop in later. Until then
-// the browser gets a sans-serif stack after the name (a bare unknown name falls back to serif), and
-// phones get their system font (iOS refuses a family it does not have).
+// No font files ship yet: the family names are kept so the real faces drop in later (here, once
+// the browser build loads them). Until then the browser gets a sans-serif stack without the name,
+// since each family it does not have costs it a font lookup per weight while the first screen is
+// laid out, and phones get their system font (iOS refuses a family it does not have).
 export const kHeadingFontFamily = 'coolvetica';
 export const kBodyFontFamily = 'rfDewi';
 
 const kWebFallback = 'system-ui, -apple-system, "Segoe UI", Roboto, Arial, sans-serif';
 
 /** The font family to set on a text style for the named face, on this platform. */
-export function fontFamilyFor(family: string): string | undefined {
-  return Platform.OS === 'web' ? `${family}, ${kWebFallback}` : undefined;
+export function fontFamilyFor(_family: string): string | undefined {
+  return Platform.OS === 'web' ? kWebFallback : undefined;
 }
 
 type Weight = '400' | '600' | '700';
