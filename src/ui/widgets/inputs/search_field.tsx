@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { tr } from '../../../core/localization_utils';
 import type { NavigatorKeyFacade } from '../../../core/navigation/navigator_keys';
 import { AppTextStyles, copyWith } from '../../styles/app_text_styles';
@@ -23,6 +23,9 @@ import type { FocusNode, TextEditingController } from './text_editing_controller
 
 const kHintStyle = copyWith(AppTextStyles.body.regular13, { color: argb(0x7a131413) });
 const kDefaultPadding = EdgeInsets.only({ left: 12, top: 16, right: 0, bottom: 16 });
+const kDarkWhenEmptyHeight = 40;
+const kDarkWhenEmptyPadding = EdgeInsets.symmetric({ vertical: 8 });
+const kDarkWhenEmptyEmpty: BoxDecoration = { color: AppColors.pageGrey, borderRadius: 16 };
 
 export interface SearchFieldProps {
   controller?: TextEditingController | null;
@@ -177,33 +180,62 @@ SearchField.darkWhenEmpty = function SearchFieldDarkWhenEmpty(p: DarkWhenEmptyPr
       {...p}
       showCursor
       autofocus={false}
-      height={40}
+      height={kDarkWhenEmptyHeight}
       boxDecoration={{
         color: AppColors.white,
         borderWidth: 1.1,
         borderColor: 0x1f131413,
         borderRadius: 16,
       }}
-      emptyBoxDecoration={{ color: AppColors.pageGrey, borderRadius: 16 }}
+      emptyBoxDecoration={kDarkWhenEmptyEmpty}
       focusedBoxDecoration={{
         color: AppColors.white,
         borderWidth: 1.1,
         borderColor: AppColors.focus,
         borderRadius: 16,
       }}
-      leadingIcon={
-        <CustomSvgPicture
-          asset="assets/icons/search_small.svg"
-          width={24}
-          height={24}
-          style={styles.leadingSmall}
-        />
-      }
+      leadingIcon={<SmallSearchIcon />}
       hintStyle={kHintStyle}
-      contentPadding={EdgeInsets.symmetric({ vertical: 8 })}
+      contentPadding={kDarkWhenEmptyPadding}
     />
   );
 };
+
+function SmallSearchIcon() {
+  return (
+    <CustomSvgPicture
+      asset="assets/icons/search_small.svg"
+      width={24}
+      height={24}
+      style={styles.leadingSmall}
+    />
+  );
+}
+
+/**
+ * `SearchField.darkWhenEmpty` as it looks empty and read-only, drawn without a text field: the
+ * panel only opens the search page, and a field would cost the first screen the text input's code
+ * and style rules.
+ */
+function EmptyDarkSearchLook({ testID }: { testID: string }) {
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.box,
+        { height: kDarkWhenEmptyHeight },
+        boxDecorationStyle(kDarkWhenEmptyEmpty),
+      ]}
+    >
+      <SmallSearchIcon />
+      <View style={[styles.content, paddingStyle(kDarkWhenEmptyPadding)]}>
+        <Text numberOfLines={1} style={[AppTextStyles.body.regular14, { color: kHintStyle.color }]}>
+          {tr('main_screen.search')}
+        </Text>
+      </View>
+    </View>
+  );
+}
 
 type LightOutlinedProps = Pick<
   SearchFieldProps,
@@ -263,7 +295,7 @@ export function FakeSearchPanel({
       onPress={onTap}
     >
       <View style={styles.absorb}>
-        <SearchField.darkWhenEmpty editable={false} testID={`${testID}-field`} />
+        <EmptyDarkSearchLook testID={`${testID}-field`} />
       </View>
     </Pressable>
   );
