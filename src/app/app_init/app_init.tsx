@@ -1,6 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { useBlocState } from '../../lib/bloc_react';
+import { FirstScreenFrame } from '../../lib/first_screen_frame';
 import { errorText, logger } from '../../lib/logger';
 import { useViewContext } from '../../lib/view_context';
 import { FadeIn } from '../../ui/widgets/fade_in';
@@ -47,7 +48,10 @@ export function AppInit({
       } catch (error) {
         logger.e(`app opening hook failed: ${errorText(error)}`, { error });
       }
-      drawWhenFirstScreenReady(ready, () => openMark.open());
+      drawWhenFirstScreenReady(ready, () => {
+        FirstScreenFrame.hold();
+        openMark.open();
+      });
     });
     b.add(new AppInitLoadEvent());
     return b;

@@ -7,6 +7,7 @@ import { AsyncStatus } from '../async_value';
 import { RegionID } from '../region_id';
 import { checkXToken } from '../../../demo_backend/src/routes/auth_checks';
 import { registerRpc } from '../../../demo_backend/src/registry';
+import { FirstScreenFrame } from '../../lib/first_screen_frame';
 import { CancelToken } from './cancel_token';
 import { HttpService } from './http_service';
 import {
@@ -214,6 +215,26 @@ describe('operations', () => {
       ),
     });
     expect(Object.keys(entry.body as object)).toEqual(['jsonrpc', 'method', 'params', 'id']);
+  });
+
+  it('a request started while the first screen is drawn leaves after its frame, as it was made', async () => {
+    let release!: () => void;
+    const hold = new Promise<void>((r) => (release = r));
+    const pending = jest.spyOn(FirstScreenFrame, 'pending').mockReturnValue(hold);
+    try {
+      setRawReply(() => ({ ok: 1 }));
+      const call = raw(new HttpService(), { params: { a: 1 } });
+      await new Promise((r) => setTimeout(r, 50));
+      expect(server.journal.list({ path: RAW_PATH })).toHaveLength(0);
+      pending.mockReturnValue(null);
+      release();
+      expect((await call).result).toEqual({ ok: 1 });
+      const [entry] = server.journal.list({ path: RAW_PATH });
+      expect((entry.body as { params: unknown }).params).toEqual({ a: 1 });
+      expect(entry.headers.authorization).toBe('customer-token');
+    } finally {
+      pending.mockRestore();
+    }
   });
 
   it('postWithDynamicResult keeps any result unchanged', async () => {

@@ -1,4 +1,5 @@
 import { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { FirstScreenFrame } from '../../lib/first_screen_frame';
 import { createHttpClient } from './http_client';
 import { Platform } from 'react-native';
 import { RootAppMetrica } from '../root_app_metrica';
@@ -211,7 +212,8 @@ export class HttpService {
   ): Promise<AxiosResponse> {
     const config: AxiosRequestConfig = { url: path, method, headers, signal: cancelToken?.signal };
     if (query !== undefined) config.data = _$QueryToJson(query);
-    return this._dio.request(config);
+    const hold = FirstScreenFrame.pending();
+    return hold ? hold.then(() => this._dio.request(config)) : this._dio.request(config);
   }
 
   // ── headers
