@@ -52,7 +52,7 @@ const ShellTabBar = observer(function ShellTabBar({
   shell,
   state,
   navigation,
-}: { shell: _HomeRootState } & BottomTabBarProps) {
+}: { shell: _HomeRootState } & Pick<BottomTabBarProps, 'state' | 'navigation'>) {
   const gender = useAppScopeGender();
   useLayoutEffect(() => {
     shell.dispatchTab = navigation.dispatch;
@@ -169,7 +169,9 @@ export const HomeRoot = Object.assign(
           <Tab.Navigator
             backBehavior="none"
             screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
-            tabBar={(p) => <ShellTabBar shell={state} {...p} />}
+            // only what the bar reads, so that it is not drawn again when the navigator is for
+            // anything else (its first state settling in the container right after it is drawn)
+            tabBar={(p) => <ShellTabBar shell={state} state={p.state} navigation={p.navigation} />}
             screenLayout={({ children }) => <NavBarBlurTarget>{children}</NavBarBlurTarget>}
           >
             {BottomRoutes.values.map((r) => (
