@@ -1,10 +1,11 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { tr } from '../../../core/localization_utils';
 import type { NavigatorKeyFacade } from '../../../core/navigation/navigator_keys';
 import { AppTextStyles, copyWith } from '../../styles/app_text_styles';
 import { AppColors, argb } from '../../styles/colors';
 import { CustomSvgPicture } from '../custom_svg_picture';
+import { Text } from '../text';
 import {
   boxDecorationStyle,
   EdgeInsets,
@@ -229,7 +230,7 @@ function EmptyDarkSearchLook({ testID }: { testID: string }) {
     >
       <SmallSearchIcon />
       <View style={[styles.content, paddingStyle(kDarkWhenEmptyPadding)]}>
-        <Text numberOfLines={1} style={[AppTextStyles.body.regular14, { color: kHintStyle.color }]}>
+        <Text numberOfLines={1} style={styles.emptyHint}>
           {tr('main_screen.search')}
         </Text>
       </View>
@@ -307,4 +308,6 @@ const styles = StyleSheet.create({
   trailingDark: { marginVertical: 12, marginHorizontal: 12 },
   leadingSmall: { marginVertical: 8, marginHorizontal: 12 },
   absorb: { pointerEvents: 'none' },
+  // the field's own text style in the hint's colour, as its placeholder shows
+  emptyHint: { ...AppTextStyles.body.regular14, color: kHintStyle.color },
 });
