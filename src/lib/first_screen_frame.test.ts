@@ -28,13 +28,17 @@ afterEach(() => {
 });
 
 describe('the first screen frame hold', () => {
-  it('ends in the task after the frame that shows the screen, and is taken once', async () => {
+  it('ends in the task after the frame that follows the first drawing, and is taken once', async () => {
     FirstScreenFrame.hold();
     const held = FirstScreenFrame.pending();
     expect(held).not.toBeNull();
     FirstScreenFrame.hold();
     expect(FirstScreenFrame.pending()).toBe(held);
     jest.advanceTimersByTime(50);
+    expect(await settled(held)).toBe(false);
+    // the first drawing's frame: its pictures may still be on their way to the screen
+    drawFrame();
+    jest.advanceTimersByTime(0);
     expect(await settled(held)).toBe(false);
     drawFrame();
     // the frame's callback itself still runs before the frame is drawn
@@ -57,6 +61,7 @@ describe('the first screen frame hold', () => {
     FirstScreenFrame.hold();
     const next = FirstScreenFrame.pending();
     late.forEach((f) => f());
+    drawFrame();
     jest.advanceTimersByTime(0);
     expect(await settled(next)).toBe(false);
     drawFrame();

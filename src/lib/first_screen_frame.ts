@@ -4,12 +4,13 @@ export const kFirstScreenHoldMaxMs = 1000;
 let hold: Promise<void> | null = null;
 
 /**
- * The first screen's frame goes before the work its drawing starts and that can wait: back-end
+ * The first screen's frames go before the work its drawing starts and that can wait: back-end
  * requests started by the drawing (its effects run before the browser can paint) leave once the
- * frame showing it is drawn.
+ * frame after the one showing it is drawn, by when its pictures decoded after the drawing are on
+ * screen too; sent earlier, their sending and their answers would hold that frame back.
  */
 export const FirstScreenFrame = {
-  /** Called as the first screen's drawing starts; the hold ends after its frame. */
+  /** Called as the first screen's drawing starts; the hold ends after the frame after its own. */
   hold(): void {
     if (hold) return;
     // a page in the background draws no frames: nothing is held there
@@ -26,8 +27,8 @@ export const FirstScreenFrame = {
         resolve();
       };
       if (typeof requestAnimationFrame === 'function') {
-        // a task queued from the frame's callback runs once that frame is drawn
-        requestAnimationFrame(() => setTimeout(release, 0));
+        // a task queued from a frame's callback runs once that frame is drawn
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(release, 0)));
         cap = setTimeout(release, kFirstScreenHoldMaxMs);
       } else setTimeout(release, 0);
     });

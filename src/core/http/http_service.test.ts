@@ -138,6 +138,13 @@ describe('headers', () => {
     expect(a.regionid).toBe('0000073738');
   });
 
+  it('an instance sends to the address it was built with, whatever is set before its first call', async () => {
+    const http = new HttpService();
+    configure(`http://127.0.0.1:${await closedPort()}`);
+    expect((await raw(http)).error).toBeNull();
+    expect(server.journal.list({ path: RAW_PATH })).toHaveLength(1);
+  });
+
   it('keeps every header one instance wrote and sends it again; other instances do not', async () => {
     const http = new HttpService();
     await http.post(SIGNED_PATH, 'sendCode', {

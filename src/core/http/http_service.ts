@@ -79,7 +79,9 @@ export class HttpService {
 
   // lower-case name → value; null means "known but not sent"
   private readonly _headers = new Map<string, string | null>();
-  private readonly _dio: AxiosInstance;
+  private readonly _baseUrl: string;
+  private readonly _timeoutMs: number;
+  private _client: AxiosInstance | null = null;
 
   constructor() {
     const baseUrl = AppConfig.i.apiUrl;
@@ -87,13 +89,23 @@ export class HttpService {
     // read once: an instance built before the region is known never sends it
     const regionId = RegionID.regionId;
     if (regionId !== null) this._setHeader('RegionID', regionId);
-    this._dio = createHttpClient({
-      baseURL: baseUrl,
-      responseType: 'json',
-      // without a limit a hung request would freeze whoever waits on it
-      timeout: AppConfig.i.httpTimeoutMs,
-    });
-    HttpClientExtensions.addAllInterceptors(this._dio);
+    this._baseUrl = baseUrl;
+    this._timeoutMs = AppConfig.i.httpTimeoutMs;
+  }
+
+  // made on the first request: many owners are built at start-up and call the back end later,
+  // if ever, and an HTTP client with its interceptors is not free
+  private get _dio(): AxiosInstance {
+    if (this._client === null) {
+      this._client = createHttpClient({
+        baseURL: this._baseUrl,
+        responseType: 'json',
+        // without a limit a hung request would freeze whoever waits on it
+        timeout: this._timeoutMs,
+      });
+      HttpClientExtensions.addAllInterceptors(this._client);
+    }
+    return this._client;
   }
 
   async post(path: string, method: string, o: PostOptions = {}): Promise<ApiResponse> {

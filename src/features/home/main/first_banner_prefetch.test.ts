@@ -102,25 +102,34 @@ describe('the first banner picture is asked for as soon as the banners are in', 
 });
 
 describe('the other banners wait for the first picture', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['shown', 'load', { nativeEvent: { source: { width: 600, height: 300 } } }],
     ['failed', 'error', { nativeEvent: { error: 'gone' } }],
-  ])('their pictures are asked for once the first is %s', async (_label, event, data) => {
-    const banners = [banner(`/first-${event}.svg`), banner(`/second-${event}.svg`)];
-    const settled = renderSlider(
-      banners.map((b) => ({
-        images: b.images,
-        targetType: b.target_type,
-        targetData: b.target_data,
-        bannerName: b.banner_name,
-      })) as unknown as BannerSliderData[],
-    );
-    expect(screen.getByTestId('main-banner-image-0')).toBeTruthy();
-    // the second page and the loop's copy show their placeholders, their pictures not asked for
-    expect(screen.queryByTestId('main-banner-image-1')).toBeNull();
-    expect(screen.getByTestId('main-banner-placeholder-1')).toBeTruthy();
-    await act(async () => fireEvent(screen.getByTestId('main-banner-image-0'), event, data));
-    expect(settled).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('main-banner-image-1')).toBeTruthy();
-  });
+  ])(
+    'their pictures are asked for once the first is %s and its fade is over',
+    async (_label, event, data) => {
+      const banners = [banner(`/first-${event}.svg`), banner(`/second-${event}.svg`)];
+      const settled = renderSlider(
+        banners.map((b) => ({
+          images: b.images,
+          targetType: b.target_type,
+          targetData: b.target_data,
+          bannerName: b.banner_name,
+        })) as unknown as BannerSliderData[],
+      );
+      expect(screen.getByTestId('main-banner-image-0')).toBeTruthy();
+      // the second page and the loop's copy show their placeholders, their pictures not asked for
+      expect(screen.queryByTestId('main-banner-image-1')).toBeNull();
+      expect(screen.getByTestId('main-banner-placeholder-1')).toBeTruthy();
+      await act(async () => fireEvent(screen.getByTestId('main-banner-image-0'), event, data));
+      expect(settled).toHaveBeenCalledTimes(1);
+      await act(async () => jest.advanceTimersByTime(249));
+      expect(screen.queryByTestId('main-banner-image-1')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByTestId('main-banner-image-1')).toBeTruthy();
+    },
+  );
 });

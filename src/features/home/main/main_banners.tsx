@@ -290,13 +290,19 @@ export function MainBannersSlider({
     () => readyPictures.get(bannerPictureUrl(banners[0])) ?? kInitialAspect,
   );
   const [current, setCurrent] = useState(0);
-  // the other pictures are asked for once the first is shown (or cannot be): before that they
-  // would be fetched, and in the browser parsed, ahead of it
+  // the other pictures are asked for once the first has faded in (or cannot be shown): earlier,
+  // their fetching, parsing and drawing would hold back the frames that show the first
   const [othersAsked, setOthersAsked] = useState(false);
+  const [firstSettled, setFirstSettled] = useState(false);
   const onFirstSettled = useCallback(() => {
-    setOthersAsked(true);
+    setFirstSettled(true);
     onSettled?.();
   }, [onSettled]);
+  useEffect(() => {
+    if (!firstSettled) return;
+    const t = setTimeout(() => setOthersAsked(true), kFadeMs);
+    return () => clearTimeout(t);
+  }, [firstSettled]);
   const scroll = useRef<ScrollView>(null);
   const held = useRef(false);
   const shown = useRef(0);

@@ -1,0 +1,2 @@
+// Phones compile style sheets as React Native does; the browser's counterpart changes that.
+export {};
