@@ -2,8 +2,6 @@ import 'react-native-get-random-values';
 // Expo's start-up (its runtime and chunk loader) first: the browser build inlines requires on the
 // understanding that it has run (scripts/metro_inline_requires.js)
 import 'expo';
-// before any module makes a style sheet
-import './src/ui/styles/lazy_style_sheets';
 import { main } from './src/main';
 
 void main();

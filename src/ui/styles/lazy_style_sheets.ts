@@ -1,2 +1,0 @@
-// Phones compile style sheets as React Native does; the browser's counterpart changes that.
-export {};
