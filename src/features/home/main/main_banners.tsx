@@ -293,16 +293,18 @@ export function MainBannersSlider({
   // the other pictures are asked for once the first has faded in (or cannot be shown): earlier,
   // their fetching, parsing and drawing would hold back the frames that show the first
   const [othersAsked, setOthersAsked] = useState(false);
-  const [firstSettled, setFirstSettled] = useState(false);
+  // a timer, not a state: drawing the slider again right after the first picture is what waits
+  const othersTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const onFirstSettled = useCallback(() => {
-    setFirstSettled(true);
+    othersTimer.current ??= setTimeout(() => setOthersAsked(true), kFadeMs);
     onSettled?.();
   }, [onSettled]);
-  useEffect(() => {
-    if (!firstSettled) return;
-    const t = setTimeout(() => setOthersAsked(true), kFadeMs);
-    return () => clearTimeout(t);
-  }, [firstSettled]);
+  useEffect(
+    () => () => {
+      if (othersTimer.current) clearTimeout(othersTimer.current);
+    },
+    [],
+  );
   const scroll = useRef<ScrollView>(null);
   const held = useRef(false);
   const shown = useRef(0);
