@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { AsyncValue } from '../../../core/async_value';
 import { ApiResponse } from '../../../core/http/api_response';
 import type { HttpService } from '../../../core/http/http_service';
 import { AuthController } from '../../../core/auth/auth_controller';
@@ -99,7 +100,16 @@ function renderBasket(signedIn = false) {
     scope: [
       scopeEntry(BasketBloc, () => basket, null),
       scopeEntry(BasketOrderBloc, () => checkout, null),
-      scopeEntry(AuthController, () => ({ isUserAuthorized: signedIn }) as AuthController, null),
+      scopeEntry(
+        AuthController,
+        // the wish list watches the sign-in state for the back end's sign-out
+        () =>
+          ({
+            isUserAuthorized: signedIn,
+            userAuthState: AsyncValue.data(null),
+          }) as unknown as AuthController,
+        null,
+      ),
       scopeEntry(
         ProfileLocationController,
         () => ({ profileLocation: { value: null } }) as unknown as ProfileLocationController,

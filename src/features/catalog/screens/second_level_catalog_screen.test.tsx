@@ -198,6 +198,7 @@ it('the back-to-top button shows from 400 pixels down and hides again above', as
     return screen.queryByTestId('catalog-back-to-top') !== null;
   };
   expect([shown(399), shown(400), shown(1200), shown(120)]).toEqual([false, true, true, false]);
+  await flush();
 });
 
 it('a sign-in elsewhere reloads page 1 of the same list', async () => {

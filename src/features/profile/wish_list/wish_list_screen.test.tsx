@@ -36,4 +36,6 @@ it('loads both lists once when it opens, not again on each redraw', async () => 
   await act(() => Promise.all([wishList.settled(), brands.settled()]));
   expect(loads).toEqual(['brands', 'wish list']);
   expect(view.getByTestId('wish-list-grid')).toBeTruthy();
+  // the grid lays out its first batch of cells after the loads
+  await act(async () => undefined);
 });

@@ -234,6 +234,8 @@ describe('the counter pill gathers quick taps', () => {
     fireEvent.press(pill);
     act(() => jest.advanceTimersByTime(500));
     expect(added.map((e) => e.item.qty)).toEqual([3, 1]);
+    // the card's rating, asked for once the card had settled, answers here
+    await act(async () => {});
   });
 
   it('taps still pending when the card scrolls away are added, not dropped', async () => {
