@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppConfig } from '../../../app_config';
 import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
 import { tr } from '../../../core/localization_utils';
 import { BottomRoutes } from '../../../core/navigation/bottom_routes';
@@ -116,7 +117,7 @@ export const CatalogLinkCardEventHandler = {
       case CatalogLinkCardType.catalogSale:
         logCatalogSlider('sale до 50%');
         logCatalogListing('sale');
-        void nav.push(labelListRoute(saleTitle(), ['44', '48']));
+        void nav.push(labelListRoute(saleTitle(), AppConfig.i.saleLabels));
         break;
       case CatalogLinkCardType.catalogAction:
         logCatalogSlider('акции');

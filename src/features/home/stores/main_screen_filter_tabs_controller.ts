@@ -1,34 +1,20 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { AppConfig } from '../../../app_config';
 import type { AsyncValue } from '../../../core/async_value';
-import type { ApiResponse } from '../../../core/http/api_response';
 import type { Item } from '../../../models/catalog/products';
 import {
-  CatalogApiProvider,
+  DiscountsDelegator,
+  HitsDelegator,
   NoveltyDelegator,
   ProductsPaginationController,
-  type TabsLoadDelegator,
 } from '../../catalog';
 import { MainProvider } from '../providers/main_provider';
-
-/** Labelled products of the catalogue listing, with the labels of the build's settings. */
-class LabelTabDelegator implements TabsLoadDelegator {
-  constructor(
-    private readonly _labels: () => readonly string[],
-    private readonly _provider: CatalogApiProvider = new CatalogApiProvider(),
-  ) {}
-
-  loadProducts(page: number): Promise<ApiResponse> {
-    return this._provider.getProducts('', { label: this._labels(), page });
-  }
-}
 
 /** The three tabs' lists, each over a client of its own: new products, hits, discounts. */
 function _genControllers(): ProductsPaginationController[] {
   return [
     new ProductsPaginationController(new NoveltyDelegator(new MainProvider())),
-    new ProductsPaginationController(new LabelTabDelegator(() => AppConfig.i.hitsLabels)),
-    new ProductsPaginationController(new LabelTabDelegator(() => AppConfig.i.saleLabels)),
+    new ProductsPaginationController(new HitsDelegator()),
+    new ProductsPaginationController(new DiscountsDelegator()),
   ];
 }
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fontFamilyFor, kBodyFontFamily } from '../../styles/app_text_styles';
 import { clusterBadgeGeometry } from './map_geometry';
 
 /** The drawn icon is 200 × 200; on screen it is shown at this part of its size. */
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#FFFFFF', fontWeight: '700', fontFamily: 'rfDewi' },
+  text: { color: '#FFFFFF', fontWeight: '700', fontFamily: fontFamilyFor(kBodyFontFamily) },
   pin: {
     backgroundColor: '#EB448C',
     borderColor: '#FFFFFF',

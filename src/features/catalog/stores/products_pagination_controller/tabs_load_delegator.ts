@@ -1,3 +1,4 @@
+import { AppConfig } from '../../../../app_config';
 import type { ApiResponse } from '../../../../core/http/api_response';
 import { CatalogApiProvider } from '../../providers/catalog_api_provider';
 
@@ -17,16 +18,20 @@ abstract class LabelDelegator implements TabsLoadDelegator {
   }
 }
 
-/** The best sellers (label "43"). */
+/** The best sellers (the build's hits labels, "43" by default). */
 export class HitsDelegator extends LabelDelegator {
   static readonly typeName = 'HitsDelegator';
-  readonly label: readonly string[] = ['43'];
+  get label(): readonly string[] {
+    return AppConfig.i.hitsLabels;
+  }
 }
 
-/** The sale (labels "44" and "48"). */
+/** The sale (the build's sale labels, "44" and "48" by default). */
 export class DiscountsDelegator extends LabelDelegator {
   static readonly typeName = 'DiscountsDelegator';
-  readonly label: readonly string[] = ['44', '48'];
+  get label(): readonly string[] {
+    return AppConfig.i.saleLabels;
+  }
 }
 
 /** Whatever answers "getNovelty" for a page: the home screen's provider. */
