@@ -41,8 +41,11 @@ class FakeList implements AutoScrollScrollPosition {
     );
   }
 
+  /** How far down the list has laid out its items, and how much more it lays out after a move. */
+  laidOut: { end: number; more: number } | null = null;
+
   get max() {
-    return this.count * 100 - 500;
+    return Math.min(this.count * 100, this.laidOut?.end ?? Infinity) - 500;
   }
 
   async metrics() {
@@ -60,6 +63,7 @@ class FakeList implements AutoScrollScrollPosition {
     let to = offset;
     if (this.short && this.short.target === offset && this.short.times-- > 0) to -= 2;
     this.pixels = Math.min(Math.max(to, 0), this.max);
+    if (this.laidOut) this.laidOut.end += this.laidOut.more;
     this.build();
   }
 
@@ -178,6 +182,24 @@ it.each([
     ]);
   },
 );
+
+// a chip tapped before the list has laid out the rest of its items
+it.each<[string, number, [number, number][]]>([
+  [
+    'the list lays out more: the move goes on to the item',
+    1000,
+    [
+      [500, 250],
+      [600, 250],
+    ],
+  ],
+  ['nothing more below: it stays at the end', 0, [[500, 250]]],
+])('a built item past the end laid out so far: %s', async (_, more, moves) => {
+  const { controller, list } = setUp(40);
+  list.laidOut = { end: 1000, more };
+  await settle(controller.scrollToIndex(6, { preferPosition: begin, duration: 250 }));
+  expect(list.moves).toEqual(moves);
+});
 
 it('the nearest registered item: of 3..9 and target 6 (a tie) it is 9', () => {
   const controller = AutoScrollController();

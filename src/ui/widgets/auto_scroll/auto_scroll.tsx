@@ -316,10 +316,19 @@ export class SimpleAutoScrollController {
     position: AutoScrollPosition,
     move: (offset: number) => Promise<void>,
   ): Promise<void> {
-    const metrics = await this._position?.metrics();
-    if (!metrics) return;
-    const target = await this._directionalOffsetToRevealInViewport(index, alignmentOf(position));
-    await move(Math.min(Math.max(target, metrics.minScrollExtent), metrics.maxScrollExtent));
+    // A list that has not laid out its end yet stops the move short at its current end; once it
+    // has laid out more below, the move goes on (three times at most).
+    for (let i = 0; ; i++) {
+      const metrics = await this._position?.metrics();
+      if (!metrics) return;
+      const target = await this._directionalOffsetToRevealInViewport(index, alignmentOf(position));
+      const offset = Math.min(Math.max(target, metrics.minScrollExtent), metrics.maxScrollExtent);
+      await move(offset);
+      if (i === 3 || offset >= target - 0.5) return;
+      await this._waitForBuild(this._builds);
+      const after = await this._position?.metrics();
+      if (!after || after.maxScrollExtent <= metrics.maxScrollExtent + 0.5) return;
+    }
   }
 
   /** With the zero boundary rectangle the leading and trailing terms are 0. */
