@@ -28,6 +28,12 @@ import {
 } from '../routes';
 import { productGridColumns } from '../widgets/lists_and_grids/product_grid_geometry';
 
+// The cards' ratings ask the reviews service over the network; their answers would land in
+// whichever test runs at that moment. This page's tests are about the listing.
+jest.mock('../widgets/product_card/sections/rating_section/product_card_rating', () => ({
+  ProductCardRating: () => null,
+}));
+
 // ---- the catalogue's listing requests, answered by the test
 
 interface Call {
