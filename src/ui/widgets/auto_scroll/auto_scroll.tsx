@@ -318,9 +318,8 @@ export class SimpleAutoScrollController {
   ): Promise<void> {
     // A list that has not laid out its end yet stops the move short at its current end; once it
     // has laid out more below, the move goes on (three times at most).
-    for (let i = 0; ; i++) {
-      const metrics = await this._position?.metrics();
-      if (!metrics) return;
+    let metrics = await this._position?.metrics();
+    for (let i = 0; metrics; i++) {
       const target = await this._directionalOffsetToRevealInViewport(index, alignmentOf(position));
       const offset = Math.min(Math.max(target, metrics.minScrollExtent), metrics.maxScrollExtent);
       await move(offset);
@@ -328,6 +327,7 @@ export class SimpleAutoScrollController {
       await this._waitForBuild(this._builds);
       const after = await this._position?.metrics();
       if (!after || after.maxScrollExtent <= metrics.maxScrollExtent + 0.5) return;
+      metrics = after;
     }
   }
 
