@@ -14,6 +14,8 @@ const LAYERS = [
   'core',
   'analytics',
   'ui',
+  'domain',
+  'shop_kit',
   'test_kit',
   'features',
   'app',
@@ -55,6 +57,14 @@ const SCOPE_TRAPS = {
 
 const errorModule = path.join(SRC, 'core', 'http', 'error');
 
+/** The file a project specifier names (relative, or `#/` for src/), or null for a package. */
+function target(file, spec) {
+  if (typeof spec !== 'string') return null;
+  if (spec.startsWith('#/')) return path.join(SRC, spec.slice(2));
+  if (spec.startsWith('.')) return path.resolve(path.dirname(file), spec);
+  return null;
+}
+
 module.exports = {
   rules: {
     'rpc-error-alias': {
@@ -68,9 +78,8 @@ module.exports = {
         return {
           ImportDeclaration(n) {
             const spec = n.source.value;
-            if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-            const target = path.resolve(path.dirname(file), spec).replace(/\.(ts|tsx)$/, '');
-            if (target !== errorModule) return;
+            const to = target(file, spec);
+            if (!to || to.replace(/\.(ts|tsx)$/, '') !== errorModule) return;
             for (const s of n.specifiers) {
               if (
                 s.type === 'ImportSpecifier' &&
@@ -124,9 +133,9 @@ module.exports = {
         const from = locate(file);
         if (!file.startsWith(SRC)) return {};
         function check(node, spec) {
-          if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-          const target = path.resolve(path.dirname(file), spec);
-          const to = locate(target);
+          const resolved = target(file, spec);
+          if (!resolved) return;
+          const to = locate(resolved);
           if (to.outside) {
             // the demo back end and the benchmarks are for tests only
             if (to.outside === 'demo_backend' && isTestSupport(file)) return;

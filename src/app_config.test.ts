@@ -1,4 +1,4 @@
-import { AppConfig, resolveAppConfigValues } from './app_config';
+import { AppConfig, resolveAppConfigValues } from '#/app_config';
 
 describe('AppConfig', () => {
   afterEach(() => AppConfig.overrideForTests({}));

@@ -1,32 +1,32 @@
 import { registerRootComponent } from 'expo';
 import { configure } from 'mobx';
-import { AppsFlayer } from './analytics/apps_flyer/apps_flayer';
-import { RootAppMetrica } from './core/root_app_metrica';
-import { MindboxEvents } from './analytics/mindbox/mindbox_events';
-import { AppConfig, isDebugToolsEnabledCheck } from './app_config';
-import { AnonTokenController } from './core/auth/anon_token_controller';
-import { AuthController } from './core/auth/auth_controller';
-import { _initCrashReports, _initLogRepository } from './core/crash_reports';
-import { LocalizationUtils } from './core/localization_utils';
-import { DeeplinksGlobalKeyWrapper } from './core/navigation/deeplinks_global_key_wrapper';
-import { BottomNavigationBarKeys, RootNavigatorKey } from './core/navigation/navigator_keys';
-import { NetworkController } from './core/network/network_controller';
-import { firebaseRemoteConfigInit } from './core/remote_config';
-import { StartUpState } from './app/root/start_up_state';
-import { installE2eHooks } from './app/e2e_hooks';
-import { BannersBox } from './features/home';
-import { BoxStore } from './lib/box_store';
-import { errorText, logger } from './lib/logger';
-import { Preferences } from './platform/preferences';
-import { getIt, ServiceLocatorExtension } from './lib/service_locator';
-import { basketBox } from './models/basket/basket_box';
-import { favouritePvzBox } from './models/delivery/favourite_pvz_box';
-import { favouriteShopBox } from './models/shop/favourite_shop_box';
-import { AddressAdapter, BasketItemAdapter } from './models/store_adapters';
-import { StatusBarControl } from './platform/device';
-import { FirebaseCore } from './platform/firebase';
-import { PlatformServices } from './platform/platform_services';
-import { defaultPlatform } from './platform/default_platform';
+import { AppsFlayer } from '#/analytics/apps_flyer/apps_flayer';
+import { RootAppMetrica } from '#/core/root_app_metrica';
+import { MindboxEvents } from '#/analytics/mindbox/mindbox_events';
+import { AppConfig, isDebugToolsEnabledCheck } from '#/app_config';
+import { AnonTokenController } from '#/core/auth/anon_token_controller';
+import { AuthController } from '#/core/auth/auth_controller';
+import { _initCrashReports, _initLogRepository } from '#/core/crash_reports';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { DeeplinksGlobalKeyWrapper } from '#/core/navigation/deeplinks_global_key_wrapper';
+import { BottomNavigationBarKeys, RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { NetworkController } from '#/core/network/network_controller';
+import { firebaseRemoteConfigInit } from '#/core/remote_config';
+import { StartUpState } from '#/app/root/start_up_state';
+import { installE2eHooks } from '#/app/e2e_hooks';
+import { BannersBox } from '#/features/home';
+import { BoxStore } from '#/lib/box_store';
+import { errorText, logger } from '#/lib/logger';
+import { Preferences } from '#/platform/preferences';
+import { getIt, ServiceLocatorExtension } from '#/lib/service_locator';
+import { basketBox } from '#/models/basket/basket_box';
+import { favouritePvzBox } from '#/models/delivery/favourite_pvz_box';
+import { favouriteShopBox } from '#/models/shop/favourite_shop_box';
+import { AddressAdapter, BasketItemAdapter } from '#/models/store_adapters';
+import { StatusBarControl } from '#/platform/device';
+import { FirebaseCore } from '#/platform/firebase';
+import { PlatformServices } from '#/platform/platform_services';
+import { defaultPlatform } from '#/platform/default_platform';
 
 export interface StartUpStep {
   readonly name: string;
@@ -164,7 +164,7 @@ export async function main(): Promise<void> {
   if (AppConfig.i.e2eHooks) installE2eHooks();
   // the root component must be registered at once; it shows the splash until start-up ends
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { AppRoot } = require('./app/root/app_root') as typeof import('./app/root/app_root');
+  const { AppRoot } = require('#/app/root/app_root') as typeof import('#/app/root/app_root');
   registerRootComponent(AppRoot);
   const steps = startUpSteps();
   const state = StartUpState.instance;

@@ -1,12 +1,12 @@
 // Shared set-up of the senders' tests: fresh recording layers, preferences with or without a
 // stored customer, and the log.
-import { logger } from '../lib/logger';
-import { InMemoryPreferences, Preferences } from '../platform/preferences';
-import { getIt } from '../lib/service_locator';
-import { PlatformRecorder } from '../platform/platform_services';
-import { installTestPlatform, type TestPlatform } from '../platform/test_platform';
-import { ProfileObserver } from '../core/utils/profile_observer';
-import { _$ProfileFromJson } from '../models/profile/profile';
+import { logger } from '#/lib/logger';
+import { InMemoryPreferences, Preferences } from '#/platform/preferences';
+import { getIt } from '#/lib/service_locator';
+import { PlatformRecorder } from '#/platform/platform_services';
+import { installTestPlatform, type TestPlatform } from '#/platform/test_platform';
+import { ProfileObserver } from '#/core/utils/profile_observer';
+import { _$ProfileFromJson } from '#/models/profile/profile';
 
 export const customer = {
   web_id: '77',

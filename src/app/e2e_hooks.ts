@@ -1,22 +1,22 @@
-import { BoxStore } from '../lib/box_store';
-import { logger, type LogEvent } from '../lib/logger';
-import { Preferences } from '../platform/preferences';
-import { getIt } from '../lib/service_locator';
-import { ErrorData, ErrorHandlerWidget } from '../ui/widgets/error_banner/error_handler_widget';
-import { BottomNavigationBarKeys, RootNavigatorKey } from '../core/navigation/navigator_keys';
-import { BottomRoutes } from '../core/navigation/bottom_routes';
-import { DeeplinksGlobalKeyWrapper } from '../core/navigation/deeplinks_global_key_wrapper';
-import type { AppScope } from '../lib/app_scope';
-import { _$DeliveryFromJson } from '../models/delivery/delivery';
-import { openShopChooser, ShopBloc } from '../features/stores';
-import { documentPageRoute, type DocumentKind } from '../features/home';
-import { showPromoCodeCard } from '../features/profile';
-import { CustomLaunchMode, Launcher } from '../core/utils/launcher';
-import { WebAppLinks, AppLinksSource } from '../platform/app_links';
-import { MindboxSdk, RecordingMindbox } from '../platform/mindbox';
-import { PlatformRecorder, PlatformServices } from '../platform/platform_services';
-import { BasketItem } from '../models/basket/basket_item';
-import { ProfileLocation } from '../models/profile/profile_location';
+import { BoxStore } from '#/lib/box_store';
+import { logger, type LogEvent } from '#/lib/logger';
+import { Preferences } from '#/platform/preferences';
+import { getIt } from '#/lib/service_locator';
+import { ErrorData, ErrorHandlerWidget } from '#/ui/widgets/error_banner/error_handler_widget';
+import { BottomNavigationBarKeys, RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { BottomRoutes } from '#/core/navigation/bottom_routes';
+import { DeeplinksGlobalKeyWrapper } from '#/core/navigation/deeplinks_global_key_wrapper';
+import type { AppScope } from '#/lib/app_scope';
+import { _$DeliveryFromJson } from '#/models/delivery/delivery';
+import { openShopChooser, ShopBloc } from '#/features/stores';
+import { documentPageRoute, type DocumentKind } from '#/features/home';
+import { showPromoCodeCard } from '#/features/profile';
+import { CustomLaunchMode, Launcher } from '#/core/utils/launcher';
+import { WebAppLinks, AppLinksSource } from '#/platform/app_links';
+import { MindboxSdk, RecordingMindbox } from '#/platform/mindbox';
+import { PlatformRecorder, PlatformServices } from '#/platform/platform_services';
+import { BasketItem } from '#/models/basket/basket_item';
+import { ProfileLocation } from '#/models/profile/profile_location';
 import {
   BasketOrderBloc,
   BasketOrderErrorState,
@@ -32,12 +32,12 @@ import {
   FinalizeOrderEvent,
   PayForOrderEvent,
   PaymentMethodChangedEvent,
-} from '../features/basket';
+} from '#/features/basket';
 import {
   FakeStoreVersionSource,
   StoreVersionSource,
   type StoreVersionInfo,
-} from '../platform/store_version';
+} from '#/platform/store_version';
 
 const logs: Pick<LogEvent, 'level' | 'message'>[] = [];
 /** The outcomes a test-opened checkout went through, as JSON, oldest first. */

@@ -1,10 +1,10 @@
 import { inspect } from 'node:util';
 import { AxiosError } from 'axios';
-import { InMemoryPreferences, Preferences } from '../platform/preferences';
-import { getIt } from '../lib/service_locator';
-import { logger, type LogEvent } from '../lib/logger';
-import { _$ProfileFromJson } from '../models/profile/profile';
-import { installTestPlatform, type TestPlatform } from '../platform/test_platform';
+import { InMemoryPreferences, Preferences } from '#/platform/preferences';
+import { getIt } from '#/lib/service_locator';
+import { logger, type LogEvent } from '#/lib/logger';
+import { _$ProfileFromJson } from '#/models/profile/profile';
+import { installTestPlatform, type TestPlatform } from '#/platform/test_platform';
 import { FrameworkErrors, _initCrashReports, _resetCrashReportsForTests } from './crash_reports';
 import { ProfileObserver } from './utils/profile_observer';
 

@@ -1,8 +1,8 @@
-import { isCrashReportsEnabledCheck, isDebugToolsEnabledCheck } from '../app_config';
-import { logger, errorText } from '../lib/logger';
-import { SafeError, safeStack } from '../lib/safe_error';
-import { CrashReporter } from '../platform/crash_reporter';
-import { PlatformServices } from '../platform/platform_services';
+import { isCrashReportsEnabledCheck, isDebugToolsEnabledCheck } from '#/app_config';
+import { logger, errorText } from '#/lib/logger';
+import { SafeError, safeStack } from '#/lib/safe_error';
+import { CrashReporter } from '#/platform/crash_reporter';
+import { PlatformServices } from '#/platform/platform_services';
 import { ProfileObserver } from './utils/profile_observer';
 
 function reporter(): CrashReporter {

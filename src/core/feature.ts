@@ -1,5 +1,5 @@
-import type { AppScope, ScopeEntry } from '../lib/app_scope';
-import type { CatalogPayload } from '../models/deeplink/deeplink_model';
+import type { AppScope, ScopeEntry } from '#/lib/app_scope';
+import type { CatalogPayload } from '#/models/deeplink/deeplink_model';
 import type { AuthorizedBaseState } from './auth/auth_states';
 import type { PageRoute } from './navigation/page_route';
 import type { RouteRow } from './navigation/route_rows';

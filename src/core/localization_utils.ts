@@ -1,4 +1,4 @@
-import { setDefaultModelTranslate } from '../models/translate';
+import { setDefaultModelTranslate } from '#/models/translate';
 import { loadPluralRulesPolyfill } from './plural_rules_polyfill';
 
 export interface TrOptions {

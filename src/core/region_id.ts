@@ -1,7 +1,7 @@
-import { logger } from '../lib/logger';
-import * as J from '../models/json';
-import { ensureLocationPermission, LocationService } from '../platform/location';
-import { PlatformServices } from '../platform/platform_services';
+import { logger } from '#/lib/logger';
+import * as J from '#/models/json';
+import { ensureLocationPermission, LocationService } from '#/platform/location';
+import { PlatformServices } from '#/platform/platform_services';
 import { RegionIDProvider } from './app_init/region_id_provider';
 import { decodeReply } from './http/rpc_reply';
 

@@ -1,7 +1,7 @@
-import { logger, type LogEvent } from '../lib/logger';
-import { HttpRemoteConfigClient, kRemoteConfigCacheKey } from '../platform/firebase';
-import { InMemoryPreferences } from '../platform/preferences';
-import { installTestPlatform } from '../platform/test_platform';
+import { logger, type LogEvent } from '#/lib/logger';
+import { HttpRemoteConfigClient, kRemoteConfigCacheKey } from '#/platform/firebase';
+import { InMemoryPreferences } from '#/platform/preferences';
+import { installTestPlatform } from '#/platform/test_platform';
 import { firebaseRemoteConfigInit, RemoteConfig } from './remote_config';
 
 describe('remote settings', () => {

@@ -1,6 +1,6 @@
-import { logger } from '../lib/logger';
-import { RemoteConfigClient } from '../platform/firebase';
-import { PlatformServices } from '../platform/platform_services';
+import { logger } from '#/lib/logger';
+import { RemoteConfigClient } from '#/platform/firebase';
+import { PlatformServices } from '#/platform/platform_services';
 
 function client(): RemoteConfigClient {
   return PlatformServices.get(RemoteConfigClient);

@@ -1,7 +1,7 @@
-import { AppConfig } from '../app_config';
-import { logger } from '../lib/logger';
-import { AppMetricaSdk } from '../platform/app_metrica';
-import { PlatformServices } from '../platform/platform_services';
+import { AppConfig } from '#/app_config';
+import { logger } from '#/lib/logger';
+import { AppMetricaSdk } from '#/platform/app_metrica';
+import { PlatformServices } from '#/platform/platform_services';
 
 /** Holds the AppMetrica device id hash that every back-end request sends. */
 export class RootAppMetrica {

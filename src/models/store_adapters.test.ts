@@ -1,4 +1,4 @@
-import { BinaryReader, BinaryWriter } from '../lib/box_store/binary';
+import { BinaryReader, BinaryWriter } from '#/lib/box_store/binary';
 import { BasketItem } from './basket/basket_item';
 import { Address } from './delivery/address';
 import { AddressAdapter, BasketItemAdapter, OffsetAdapter, ScreenOffset } from './store_adapters';

@@ -1,7 +1,7 @@
 // Record formats of the embedded box store. Type ids, field numbers, their order and value
 // kinds are fixed: records already stored on devices must still be read.
-import type { BinaryReader, BinaryWriter } from '../lib/box_store/binary';
-import type { TypeAdapter } from '../lib/box_store/type_adapter';
+import type { BinaryReader, BinaryWriter } from '#/lib/box_store/binary';
+import type { TypeAdapter } from '#/lib/box_store/type_adapter';
 import { BasketItem } from './basket/basket_item';
 import { Address } from './delivery/address';
 import * as J from './json';

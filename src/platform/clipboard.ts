@@ -1,4 +1,4 @@
-import { logger } from '../lib/logger';
+import { logger } from '#/lib/logger';
 import { PlatformRecorder } from './platform_services';
 
 /** The system clipboard; a write resolves once the text is there. */

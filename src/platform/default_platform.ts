@@ -4,7 +4,7 @@ import * as Application from 'expo-application';
 import * as SecureStore from 'expo-secure-store';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Platform } from 'react-native';
-import { AppConfig } from '../app_config';
+import { AppConfig } from '#/app_config';
 import { AppLinksSource, ExpoAppLinks } from './app_links';
 import { AppMetricaSdk, RecordingAppMetrica } from './app_metrica';
 import { AppsFlyerSdk, RecordingAppsFlyer } from './apps_flyer';
@@ -43,7 +43,7 @@ import { RecordingTrackingConsent, TrackingConsent } from './tracking_consent';
 import { Clipboard, RecordingClipboard } from './clipboard';
 import { ScreenBrightness, WakeLock } from './screen_brightness';
 import { ExpoScreenBrightness, ExpoWakeLock } from './screen_brightness_expo';
-import type { Token } from '../lib/type_name';
+import type { Token } from '#/lib/type_name';
 import { AppStoreVersionSource, StoreVersionSource } from './store_version';
 
 class ExpoPackageInfo extends PackageInfoSource {

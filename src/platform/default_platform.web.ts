@@ -2,7 +2,7 @@
 // (localStorage), which is what a browser offers.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
-import { AppConfig } from '../app_config';
+import { AppConfig } from '#/app_config';
 import { AppLinksSource, WebAppLinks } from './app_links';
 import { AppMetricaSdk, RecordingAppMetrica } from './app_metrica';
 import { AppsFlyerSdk, RecordingAppsFlyer } from './apps_flyer';
@@ -45,7 +45,7 @@ import {
   ScreenBrightness,
   WakeLock,
 } from './screen_brightness';
-import type { Token } from '../lib/type_name';
+import type { Token } from '#/lib/type_name';
 import { FakeStoreVersionSource, StoreVersionSource } from './store_version';
 
 class LocalSecureStorage extends SecureStorage {

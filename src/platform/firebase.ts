@@ -1,5 +1,5 @@
-import { logger } from '../lib/logger';
-import { getIt } from '../lib/service_locator';
+import { logger } from '#/lib/logger';
+import { getIt } from '#/lib/service_locator';
 import { PlatformRecorder } from './platform_services';
 import { Preferences } from './preferences';
 

@@ -1,4 +1,4 @@
-import { logger } from '../lib/logger';
+import { logger } from '#/lib/logger';
 import { PlatformRecorder } from './platform_services';
 
 /** A photo the customer picked; `uri` shows it, `blob` is its content where the platform has one. */

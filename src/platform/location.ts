@@ -1,5 +1,5 @@
 import * as Location from 'expo-location';
-import { logger } from '../lib/logger';
+import { logger } from '#/lib/logger';
 
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
 

@@ -1,5 +1,5 @@
-import { logger } from '../lib/logger';
-import { bodyKeysText } from '../lib/safe_error';
+import { logger } from '#/lib/logger';
+import { bodyKeysText } from '#/lib/safe_error';
 import { PlatformRecorder } from './platform_services';
 
 export interface MindboxConfiguration {

@@ -1,5 +1,5 @@
-import type { Token } from '../lib/type_name';
-import { typeName } from '../lib/type_name';
+import type { Token } from '#/lib/type_name';
+import { typeName } from '#/lib/type_name';
 
 /**
  * The registry of platform layers (vendor SDKs and device services). main() installs the

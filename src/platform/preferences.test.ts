@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { logger, type LogEvent } from '../lib/logger';
+import { logger, type LogEvent } from '#/lib/logger';
 import { installTestPlatform, type TestPlatform } from './test_platform';
 import { Preferences } from './preferences';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SecureStorage } from './device';
 import { PlatformServices } from './platform_services';
-import { logger } from '../lib/logger';
+import { logger } from '#/lib/logger';
 
 /** Credentials: kept in secure storage under the same names, never in plain preferences. */
 export const SECURE_KEYS: ReadonlySet<string> = new Set(['authToken', 'anonToken']);

@@ -1,4 +1,4 @@
-import { logger } from '../lib/logger';
+import { logger } from '#/lib/logger';
 import { PlatformRecorder } from './platform_services';
 
 /** The screen's brightness, for codes shown at a till. Values run from 0 to 1. */

@@ -1,5 +1,5 @@
 import { Share } from 'react-native';
-import { logger } from '../lib/logger';
+import { logger } from '#/lib/logger';
 import { PlatformRecorder } from './platform_services';
 
 /** What became of a shared text. */

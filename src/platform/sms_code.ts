@@ -1,4 +1,4 @@
-import { logger } from '../lib/logger';
+import { logger } from '#/lib/logger';
 
 /** The one-time code of an incoming SMS, found by a pattern; never logged. */
 export abstract class SmsCodeListener {

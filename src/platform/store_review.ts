@@ -1,5 +1,5 @@
 import * as ExpoStoreReviewModule from 'expo-store-review';
-import { logger } from '../lib/logger';
+import { logger } from '#/lib/logger';
 import { PlatformRecorder } from './platform_services';
 
 /** The platform's in-app review prompt; whether it really shows is the platform's decision. */

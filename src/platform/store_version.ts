@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { AppConfig } from '../app_config';
+import { AppConfig } from '#/app_config';
 import { PlatformRecorder } from './platform_services';
 
 /** What the app store offers for this app. */

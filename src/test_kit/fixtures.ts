@@ -2,11 +2,11 @@
 // real decoder, so a fixture fails the moment it stops matching the codec. Overrides use the
 // answer's keys; the `...Json` builders give the object itself (for a fake back end's answer).
 // Brands, products and people are invented.
-import { BasketData } from '../models/basket/basket_data';
-import { AllCatalogFilters, Section } from '../models/catalog/all_catalog_filters';
-import { Item, Products } from '../models/catalog/products';
-import { ProductInfo } from '../models/product/product_info';
-import { Profile } from '../models/profile/profile';
+import { BasketData } from '#/models/basket/basket_data';
+import { AllCatalogFilters, Section } from '#/models/catalog/all_catalog_filters';
+import { Item, Products } from '#/models/catalog/products';
+import { ProductInfo } from '#/models/product/product_info';
+import { Profile } from '#/models/profile/profile';
 
 type Json = Record<string, unknown>;
 

@@ -1,30 +1,30 @@
 import type React from 'react';
-import type { TabName } from '../core/feature';
-import { BottomRoutes } from '../core/navigation/bottom_routes';
-import { DeeplinksGlobalKeyWrapper } from '../core/navigation/deeplinks_global_key_wrapper';
+import type { TabName } from '#/core/feature';
+import { BottomRoutes } from '#/core/navigation/bottom_routes';
+import { DeeplinksGlobalKeyWrapper } from '#/core/navigation/deeplinks_global_key_wrapper';
 import {
   BottomNavigationBarKeys,
   RootNavigatorKey,
   TabNavigatorKey,
   type NavBarHandle,
   type NavigatorState,
-} from '../core/navigation/navigator_keys';
+} from '#/core/navigation/navigator_keys';
 import {
   BuilderRouteRegistry,
   kBuilderRouteName,
   type PageRoute,
   type RouteParams,
-} from '../core/navigation/page_route';
+} from '#/core/navigation/page_route';
 import {
   kRootInitialRoute,
   kRouteNames,
   type RouteName,
   type RouteNameTable,
   type TabRouteNames,
-} from '../core/navigation/route_names';
-import type { RouteRow } from '../core/navigation/route_rows';
-import { ModalStack } from '../lib/modal_host';
-import { getIt, type Token } from '../lib/service_locator';
+} from '#/core/navigation/route_names';
+import type { RouteRow } from '#/core/navigation/route_rows';
+import { ModalStack } from '#/lib/modal_host';
+import { getIt, type Token } from '#/lib/service_locator';
 
 /** The root stack or one tab's stack. */
 export type NavigatorName = 'root' | TabName;

@@ -1,17 +1,17 @@
 import { render, type RenderResult } from '@testing-library/react-native';
 import React, { useContext, useEffect, useLayoutEffect, useMemo } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { AppScope, AppScopeContext, type ScopeEntry } from '../lib/app_scope';
-import { ModalStackProvider, type ModalStack } from '../lib/modal_host';
+import { AppScope, AppScopeContext, type ScopeEntry } from '#/lib/app_scope';
+import { ModalStackProvider, type ModalStack } from '#/lib/modal_host';
 import {
   ErrorBannerContext,
   ViewContextExtras,
   useViewContext,
   type ErrorBannerApi,
-} from '../lib/view_context';
-import { ErrorHandlerWidget } from '../ui/widgets/error_banner/error_handler_widget';
-import { AppOverlay } from '../ui/widgets/overlay/app_overlay';
-import { ModalHost } from '../ui/widgets/overlay/modal_host';
+} from '#/lib/view_context';
+import { ErrorHandlerWidget } from '#/ui/widgets/error_banner/error_handler_widget';
+import { AppOverlay } from '#/ui/widgets/overlay/app_overlay';
+import { ModalHost } from '#/ui/widgets/overlay/modal_host';
 import { RecordingNavigator } from './recording_navigator';
 
 export interface RenderScreenOptions {

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { BottomRoutes } from '../core/navigation/bottom_routes';
-import { BottomNavigationBarKeys, RootNavigatorKey } from '../core/navigation/navigator_keys';
-import { MaterialPageRoute } from '../core/navigation/page_route';
-import type { RouteNameTable } from '../core/navigation/route_names';
-import { scopeEntry, useRead } from '../lib/app_scope';
-import { useModalContext } from '../lib/modal_host';
-import { getIt } from '../lib/service_locator';
-import { useViewContext } from '../lib/view_context';
-import { showCustomDialog } from '../ui/widgets/dialogs/custom_dialog';
-import { ErrorData, ErrorHandlerWidget } from '../ui/widgets/error_banner/error_handler_widget';
+import { BottomRoutes } from '#/core/navigation/bottom_routes';
+import { BottomNavigationBarKeys, RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { MaterialPageRoute } from '#/core/navigation/page_route';
+import type { RouteNameTable } from '#/core/navigation/route_names';
+import { scopeEntry, useRead } from '#/lib/app_scope';
+import { useModalContext } from '#/lib/modal_host';
+import { getIt } from '#/lib/service_locator';
+import { useViewContext } from '#/lib/view_context';
+import { showCustomDialog } from '#/ui/widgets/dialogs/custom_dialog';
+import { ErrorData, ErrorHandlerWidget } from '#/ui/widgets/error_banner/error_handler_widget';
 import {
   RecordingNavigator,
   basket,

@@ -1,9 +1,9 @@
-import { logger } from '../../lib/logger';
-import { ProfileObserver } from '../../core/utils/profile_observer';
+import { logger } from '#/lib/logger';
+import { ProfileObserver } from '#/core/utils/profile_observer';
 import type {
   AppMetricaCatalogFilterApplyingModel,
   AppMetricaOrderCreationModel,
-} from '../../models/analytics/app_metrica_models';
+} from '#/models/analytics/app_metrica_models';
 import type { EventAttributes } from './app_metrica_events';
 import { mapText } from '../event_text';
 

@@ -1,10 +1,10 @@
-import { AppMetricaECommerceModel } from '../../models/analytics/app_metrica_ecommerce_model';
+import { AppMetricaECommerceModel } from '#/models/analytics/app_metrica_ecommerce_model';
 import {
   AppMetricaCatalogFilterApplyingModel,
   AppMetricaOrderCreationModel,
   AppMetricaProduct,
-} from '../../models/analytics/app_metrica_models';
-import { ProfileGender } from '../../models/profile/profile';
+} from '#/models/analytics/app_metrica_models';
+import { ProfileGender } from '#/models/profile/profile';
 import { customer, flush, setUpKit, type Kit } from '../analytics_test_kit';
 import { appMetricaCatalogue } from './app_metrica_catalogue';
 import { appMetricaEvents as am } from './app_metrica_events';

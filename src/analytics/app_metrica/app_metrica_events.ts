@@ -1,5 +1,5 @@
-import { AppConfig } from '../../app_config';
-import { logger } from '../../lib/logger';
+import { AppConfig } from '#/app_config';
+import { logger } from '#/lib/logger';
 import {
   AppMetricaSdk,
   type ECommerceCartItem,
@@ -7,12 +7,12 @@ import {
   type ECommercePrice,
   type ECommerceProduct,
   type UserProfileAttribute,
-} from '../../platform/app_metrica';
-import { PlatformServices } from '../../platform/platform_services';
-import { ProfileObserver } from '../../core/utils/profile_observer';
-import { Decimal, decimalOf } from '../../models/money/money';
-import type { AppMetricaECommerceModel } from '../../models/analytics/app_metrica_ecommerce_model';
-import { ProfileGender } from '../../models/profile/profile';
+} from '#/platform/app_metrica';
+import { PlatformServices } from '#/platform/platform_services';
+import { ProfileObserver } from '#/core/utils/profile_observer';
+import { Decimal, decimalOf } from '#/models/money/money';
+import type { AppMetricaECommerceModel } from '#/models/analytics/app_metrica_ecommerce_model';
+import { ProfileGender } from '#/models/profile/profile';
 import { mapText, withoutNulls } from '../event_text';
 import { AppMetricaCatalogueEvents } from './app_metrica_catalogue';
 

@@ -1,4 +1,4 @@
-import { BoxStore, type KeyValueStorage } from '../../lib/box_store';
+import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
 import { customer, setUpKit, type Kit } from '../analytics_test_kit';
 import {
   AppReview,

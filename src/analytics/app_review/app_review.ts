@@ -1,10 +1,10 @@
-import { defineBox, type Box } from '../../lib/box_store';
-import { logger } from '../../lib/logger';
-import { Preferences } from '../../platform/preferences';
-import { getIt } from '../../lib/service_locator';
-import { PlatformServices } from '../../platform/platform_services';
-import { StoreReview } from '../../platform/store_review';
-import { _$ProfileFromJson } from '../../models/profile/profile';
+import { defineBox, type Box } from '#/lib/box_store';
+import { logger } from '#/lib/logger';
+import { Preferences } from '#/platform/preferences';
+import { getIt } from '#/lib/service_locator';
+import { PlatformServices } from '#/platform/platform_services';
+import { StoreReview } from '#/platform/store_review';
+import { _$ProfileFromJson } from '#/models/profile/profile';
 
 /** The box's name and its one key. */
 export const LAST_REVIEW_REQUEST_DATE = 'last_review_request_date';

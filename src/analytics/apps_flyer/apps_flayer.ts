@@ -1,10 +1,10 @@
-import { AppConfig } from '../../app_config';
-import { logger } from '../../lib/logger';
-import { AppMetricaSdk } from '../../platform/app_metrica';
-import { AppsFlyerSdk } from '../../platform/apps_flyer';
-import { FirebaseAnalyticsSdk } from '../../platform/firebase_analytics';
-import { PlatformServices } from '../../platform/platform_services';
-import { ProfileObserver } from '../../core/utils/profile_observer';
+import { AppConfig } from '#/app_config';
+import { logger } from '#/lib/logger';
+import { AppMetricaSdk } from '#/platform/app_metrica';
+import { AppsFlyerSdk } from '#/platform/apps_flyer';
+import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
+import { PlatformServices } from '#/platform/platform_services';
+import { ProfileObserver } from '#/core/utils/profile_observer';
 import { mapText } from '../event_text';
 
 const RUB = 'RUB';

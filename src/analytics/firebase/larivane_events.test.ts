@@ -1,4 +1,4 @@
-import { AnalyticItem } from '../../models/analytics/analytic_item';
+import { AnalyticItem } from '#/models/analytics/analytic_item';
 import { flush, setUpKit, type Kit } from '../analytics_test_kit';
 import { LarivaneEvents } from './larivane_events';
 

@@ -1,7 +1,7 @@
-import { logger } from '../../lib/logger';
-import { FirebaseAnalyticsSdk } from '../../platform/firebase_analytics';
-import { PlatformServices } from '../../platform/platform_services';
-import type { AnalyticItem } from '../../models/analytics/analytic_item';
+import { logger } from '#/lib/logger';
+import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
+import { PlatformServices } from '#/platform/platform_services';
+import type { AnalyticItem } from '#/models/analytics/analytic_item';
 import { mapText, withoutNulls } from '../event_text';
 
 const RUB = 'RUB';

@@ -1,5 +1,5 @@
-import { BasketItem } from '../../models/basket/basket_item';
-import { Item } from '../../models/catalog/products';
+import { BasketItem } from '#/models/basket/basket_item';
+import { Item } from '#/models/catalog/products';
 import { customer, flush, setUpKit, type Kit } from '../analytics_test_kit';
 import { mindboxEvents as mb, MindboxEvents } from './mindbox_events';
 

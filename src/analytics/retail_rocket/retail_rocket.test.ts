@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { BoxStore, type KeyValueStorage } from '../../lib/box_store';
+import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
 import {
   addFault,
   configure,
   startServer,
   type DemoServer,
-} from '../../core/http/testing/demo_harness';
+} from '#/core/http/testing/demo_harness';
 import { customer, flush, setUpKit, type Kit } from '../analytics_test_kit';
 import { RetailRocketEventLogger } from './retail_rocket_event_logger';
 import {

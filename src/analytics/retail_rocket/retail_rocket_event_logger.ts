@@ -1,6 +1,6 @@
-import { logger } from '../../lib/logger';
-import { ProfileObserver } from '../../core/utils/profile_observer';
-import { getISO8601Timestamp } from '../../core/utils/timestamp';
+import { logger } from '#/lib/logger';
+import { ProfileObserver } from '#/core/utils/profile_observer';
+import { getISO8601Timestamp } from '#/core/utils/timestamp';
 import { mapText } from '../event_text';
 import { RetailRocketService, getSessionExternalIdRetailRocket } from './retail_rocket_service';
 

@@ -1,11 +1,11 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
-import { createHttpClient } from '../../core/http/http_client';
+import { createHttpClient } from '#/core/http/http_client';
 import { v4 as uuidV4 } from 'uuid';
-import { AppConfig } from '../../app_config';
-import { defineBox } from '../../lib/box_store';
-import { logger } from '../../lib/logger';
-import { Crashlytics } from '../../core/crash_reports';
-import { HttpClientExtensions } from '../../core/http/logging_interceptor';
+import { AppConfig } from '#/app_config';
+import { defineBox } from '#/lib/box_store';
+import { logger } from '#/lib/logger';
+import { Crashlytics } from '#/core/crash_reports';
+import { HttpClientExtensions } from '#/core/http/logging_interceptor';
 import { mapText } from '../event_text';
 
 /** The installation's Retail Rocket session id: one entry. */

@@ -1,21 +1,21 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { useBlocState } from '../../lib/bloc_react';
-import { FirstScreenFrame } from '../../lib/first_screen_frame';
-import { errorText, logger } from '../../lib/logger';
-import { useViewContext } from '../../lib/view_context';
-import { FadeIn } from '../../ui/widgets/fade_in';
-import { FullScreenLoadingWidget } from '../../ui/widgets/full_screen_loading_widget';
-import { tr } from '../../core/localization_utils';
+import { useBlocState } from '#/lib/bloc_react';
+import { FirstScreenFrame } from '#/lib/first_screen_frame';
+import { errorText, logger } from '#/lib/logger';
+import { useViewContext } from '#/lib/view_context';
+import { FadeIn } from '#/ui/widgets/fade_in';
+import { FullScreenLoadingWidget } from '#/ui/widgets/full_screen_loading_widget';
+import { tr } from '#/core/localization_utils';
 import { RestartWidget } from '../root/restart_widget';
-import { AppInitBloc } from '../../core/app_init/app_init_bloc';
-import { AppInitLoadEvent, LaunchStoreUrlEvent } from '../../core/app_init/app_init_event';
+import { AppInitBloc } from '#/core/app_init/app_init_bloc';
+import { AppInitLoadEvent, LaunchStoreUrlEvent } from '#/core/app_init/app_init_event';
 import {
   AppInitCompleteState,
   AppInitErrorState,
   AppInitLoadingState,
   AppInitVersionErrorState,
-} from '../../core/app_init/app_init_state';
+} from '#/core/app_init/app_init_state';
 import { AppErrorWidget } from './app_error_widget';
 import { drawWhenFirstScreenReady } from './first_drawing';
 

@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
-import { MindboxEvents } from '../../analytics/mindbox/mindbox_events';
-import { logger } from '../../lib/logger';
-import { getIt } from '../../lib/service_locator';
-import { InMemoryPreferences, Preferences } from '../../platform/preferences';
-import { PlatformRecorder } from '../../platform/platform_services';
-import { installTestPlatform, type TestPlatform } from '../../platform/test_platform';
-import { kMaxLinkLength } from '../../core/deeplinks/deeplink_checks';
-import { renderScreen } from '../../test_kit';
+import { MindboxEvents } from '#/analytics/mindbox/mindbox_events';
+import { logger } from '#/lib/logger';
+import { getIt } from '#/lib/service_locator';
+import { InMemoryPreferences, Preferences } from '#/platform/preferences';
+import { PlatformRecorder } from '#/platform/platform_services';
+import { installTestPlatform, type TestPlatform } from '#/platform/test_platform';
+import { kMaxLinkLength } from '#/core/deeplinks/deeplink_checks';
+import { renderScreen } from '#/test_kit';
 import { DeeplinksHandler } from './deeplinks_handler';
 
 let p: TestPlatform;

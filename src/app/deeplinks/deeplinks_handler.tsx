@@ -1,36 +1,36 @@
-import { fontFamilyFor, kBodyFontFamily } from '../../ui/styles/app_text_styles';
+import { fontFamilyFor, kBodyFontFamily } from '#/ui/styles/app_text_styles';
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { appMetricaEvents } from '../../analytics/app_metrica/app_metrica_events';
-import { MindboxEvents } from '../../analytics/mindbox/mindbox_events';
-import { useAppScope } from '../../lib/app_scope';
-import { afterFrame } from '../../lib/async_utils';
-import { useBlocListener, useBlocState } from '../../lib/bloc_react';
-import { errorText, logger } from '../../lib/logger';
-import type { ModalContext, ModalHandle, ModalStack } from '../../lib/modal_host';
-import { getIt } from '../../lib/service_locator';
-import { AppLinksSource } from '../../platform/app_links';
-import { AppMetricaSdk } from '../../platform/app_metrica';
-import { PlatformServices } from '../../platform/platform_services';
-import { argb } from '../../ui/styles/colors';
-import { AppCircularLoader } from '../../ui/widgets/app_circular_loader';
-import { AppElevatedButton } from '../../ui/widgets/buttons/app_elevated_button';
-import { showCustomDialog } from '../../ui/widgets/dialogs/custom_dialog';
-import { DefaultTextStyle, Text } from '../../ui/widgets/text';
-import { tr } from '../../core/localization_utils';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { MindboxEvents } from '#/analytics/mindbox/mindbox_events';
+import { useAppScope } from '#/lib/app_scope';
+import { afterFrame } from '#/lib/async_utils';
+import { useBlocListener, useBlocState } from '#/lib/bloc_react';
+import { errorText, logger } from '#/lib/logger';
+import type { ModalContext, ModalHandle, ModalStack } from '#/lib/modal_host';
+import { getIt } from '#/lib/service_locator';
+import { AppLinksSource } from '#/platform/app_links';
+import { AppMetricaSdk } from '#/platform/app_metrica';
+import { PlatformServices } from '#/platform/platform_services';
+import { argb } from '#/ui/styles/colors';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { showCustomDialog } from '#/ui/widgets/dialogs/custom_dialog';
+import { DefaultTextStyle, Text } from '#/ui/widgets/text';
+import { tr } from '#/core/localization_utils';
 import {
   DeeplinksGlobalKeyWrapper,
   type DeeplinksHandlerHandle,
-} from '../../core/navigation/deeplinks_global_key_wrapper';
-import { RootNavigatorKey } from '../../core/navigation/navigator_keys';
-import * as checks from '../../core/deeplinks/deeplink_checks';
+} from '#/core/navigation/deeplinks_global_key_wrapper';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import * as checks from '#/core/deeplinks/deeplink_checks';
 import {
   DeeplinksHandlerBaseState,
   DeeplinksHandlerBloc,
   DeeplinksHandlerErrorState,
   DeeplinksHandlerLoadingState,
   type DeeplinksHandlerState,
-} from '../../core/deeplinks/deeplinks_handler_bloc';
+} from '#/core/deeplinks/deeplinks_handler_bloc';
 import { DeeplinksRouter } from './deeplinks_router';
 
 /** The handler state's two flags. */

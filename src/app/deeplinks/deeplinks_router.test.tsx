@@ -1,21 +1,21 @@
 import type React from 'react';
-import { AppScope, scopeEntry } from '../../lib/app_scope';
-import { logger } from '../../lib/logger';
-import { BasketData } from '../../models/basket/basket_data';
-import { DeeplinkModel } from '../../models/deeplink/deeplink_model';
-import { BasketBloc, BasketOrderBloc, BasketOrderInitEvent } from '../../features/basket';
-import { CatalogBloc } from '../../features/catalog';
-import { ProfileLocationController } from '../../features/stores';
-import { AuthController } from '../../core/auth/auth_controller';
-import { LocalizationUtils } from '../../core/localization_utils';
-import { ApiResponse } from '../../core/http/api_response';
-import { Error as RpcError } from '../../core/http/error';
+import { AppScope, scopeEntry } from '#/lib/app_scope';
+import { logger } from '#/lib/logger';
+import { BasketData } from '#/models/basket/basket_data';
+import { DeeplinkModel } from '#/models/deeplink/deeplink_model';
+import { BasketBloc, BasketOrderBloc, BasketOrderInitEvent } from '#/features/basket';
+import { CatalogBloc } from '#/features/catalog';
+import { ProfileLocationController } from '#/features/stores';
+import { AuthController } from '#/core/auth/auth_controller';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { ApiResponse } from '#/core/http/api_response';
+import { Error as RpcError } from '#/core/http/error';
 import {
   DeeplinkHandlerProvider,
   DeeplinksHandlerBloc,
   DeeplinksHandlerErrorState,
-} from '../../core/deeplinks/deeplinks_handler_bloc';
-import { RecordingNavigator, type NavigationRecord } from '../../test_kit';
+} from '#/core/deeplinks/deeplinks_handler_bloc';
+import { RecordingNavigator, type NavigationRecord } from '#/test_kit';
 import { appRoutes } from '../navigation/app_routes';
 import { DeeplinksRouter } from './deeplinks_router';
 

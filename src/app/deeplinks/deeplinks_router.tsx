@@ -1,7 +1,7 @@
-import type { AppScope } from '../../lib/app_scope';
-import { delay as wait } from '../../lib/async_utils';
-import { logger } from '../../lib/logger';
-import { getIt } from '../../lib/service_locator';
+import type { AppScope } from '#/lib/app_scope';
+import { delay as wait } from '#/lib/async_utils';
+import { logger } from '#/lib/logger';
+import { getIt } from '#/lib/service_locator';
 import {
   ActionPayload,
   CatalogPayload,
@@ -9,20 +9,20 @@ import {
   OrderPayload,
   ProductPayload,
   type DeeplinkModel,
-} from '../../models/deeplink/deeplink_model';
-import { BasketBloc, BasketOrderBloc, BasketOrderInitEvent } from '../../features/basket';
-import { ProfileLocationController } from '../../features/stores';
-import { stockIdOf } from '../../features/home';
-import { AuthController } from '../../core/auth/auth_controller';
-import { BottomRoutes } from '../../core/navigation/bottom_routes';
-import { DeeplinksGlobalKeyWrapper } from '../../core/navigation/deeplinks_global_key_wrapper';
+} from '#/models/deeplink/deeplink_model';
+import { BasketBloc, BasketOrderBloc, BasketOrderInitEvent } from '#/features/basket';
+import { ProfileLocationController } from '#/features/stores';
+import { stockIdOf } from '#/features/home';
+import { AuthController } from '#/core/auth/auth_controller';
+import { BottomRoutes } from '#/core/navigation/bottom_routes';
+import { DeeplinksGlobalKeyWrapper } from '#/core/navigation/deeplinks_global_key_wrapper';
 import {
   BottomNavigationBarKeys,
   RootNavigatorKey,
   isFirstRoute,
   type NavBarHandle,
-} from '../../core/navigation/navigator_keys';
-import type { PageRoute } from '../../core/navigation/page_route';
+} from '#/core/navigation/navigator_keys';
+import type { PageRoute } from '#/core/navigation/page_route';
 import { kLinkOpeners } from '../navigation/app_routes';
 import {
   getRealUrl,
@@ -37,11 +37,11 @@ import {
   uriSchemeFix,
   webPageUrl,
   type Link,
-} from '../../core/deeplinks/deeplink_checks';
+} from '#/core/deeplinks/deeplink_checks';
 import {
   DeeplinksHandlerApiCallEvent,
   type DeeplinksHandlerBloc,
-} from '../../core/deeplinks/deeplinks_handler_bloc';
+} from '#/core/deeplinks/deeplinks_handler_bloc';
 
 export interface DeeplinksRouterDeps {
   scope: AppScope;

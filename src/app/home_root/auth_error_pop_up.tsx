@@ -1,13 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { getIt } from '../../lib/service_locator';
-import { argb } from '../../ui/styles/colors';
-import { bodyTextStyle } from '../../ui/styles/app_text_styles';
-import { CustomSvgPicture } from '../../ui/widgets/custom_svg_picture';
-import { Text } from '../../ui/widgets/text';
-import { tr } from '../../core/localization_utils';
-import { RootNavigatorKey } from '../../core/navigation/navigator_keys';
+import { getIt } from '#/lib/service_locator';
+import { argb } from '#/ui/styles/colors';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { Text } from '#/ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
 
 /** The re-authorisation card at the top of the shell. */
 export function AuthErrorPopUp({ onClose }: { onClose: () => void }) {

@@ -1,11 +1,11 @@
-import { ApiResponse } from '../../core/http/api_response';
-import { AsyncValue } from '../../core/async_value';
-import { AuthController, NonAuthorizedState } from '../../core/auth/auth_controller';
-import { BottomRoutes } from '../../core/navigation/bottom_routes';
-import { BottomNavigationBarKeys } from '../../core/navigation/navigator_keys';
-import { AppScope, scopeEntry } from '../../lib/app_scope';
-import { BoxStore, type KeyValueStorage } from '../../lib/box_store';
-import { BasketBloc } from '../../features/basket';
+import { ApiResponse } from '#/core/http/api_response';
+import { AsyncValue } from '#/core/async_value';
+import { AuthController, NonAuthorizedState } from '#/core/auth/auth_controller';
+import { BottomRoutes } from '#/core/navigation/bottom_routes';
+import { BottomNavigationBarKeys } from '#/core/navigation/navigator_keys';
+import { AppScope, scopeEntry } from '#/lib/app_scope';
+import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
+import { BasketBloc } from '#/features/basket';
 import {
   BannerHandlerBloc,
   BannerHandlerInitial,
@@ -13,9 +13,9 @@ import {
   CloseBannerEvent,
   SendBannerRequestEvent,
   ShowBannerState,
-} from '../../features/home';
-import { logger } from '../../lib/logger';
-import { ProfileController } from '../../features/profile';
+} from '#/features/home';
+import { logger } from '#/lib/logger';
+import { ProfileController } from '#/features/profile';
 import { _HomeRootState } from './home_root_state';
 
 /** The back end of the demo: one banner per page, never one the device has closed. */

@@ -1,17 +1,13 @@
-import { AppScope, scopeEntry } from '../../lib/app_scope';
-import { AsyncValue } from '../../core/async_value';
-import {
-  AuthController,
-  AuthorizedState,
-  NonAuthorizedState,
-} from '../../core/auth/auth_controller';
-import { BottomRoutes } from '../../core/navigation/bottom_routes';
-import { BottomNavigationBarKeys } from '../../core/navigation/navigator_keys';
-import { PlatformRecorder } from '../../platform/platform_services';
-import { BasketBloc, BasketUpdateEvent } from '../../features/basket';
-import { BannerHandlerBloc } from '../../features/home';
-import { ProfileController } from '../../features/profile';
-import { Profile } from '../../models/profile/profile';
+import { AppScope, scopeEntry } from '#/lib/app_scope';
+import { AsyncValue } from '#/core/async_value';
+import { AuthController, AuthorizedState, NonAuthorizedState } from '#/core/auth/auth_controller';
+import { BottomRoutes } from '#/core/navigation/bottom_routes';
+import { BottomNavigationBarKeys } from '#/core/navigation/navigator_keys';
+import { PlatformRecorder } from '#/platform/platform_services';
+import { BasketBloc, BasketUpdateEvent } from '#/features/basket';
+import { BannerHandlerBloc } from '#/features/home';
+import { ProfileController } from '#/features/profile';
+import { Profile } from '#/models/profile/profile';
 import { _HomeRootState } from './home_root_state';
 
 interface Row {

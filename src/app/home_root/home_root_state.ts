@@ -1,22 +1,22 @@
 import { TabActions, type NavigationAction } from '@react-navigation/native';
 import { action, makeObservable, observable } from 'mobx';
-import { afterFrame } from '../../lib/async_utils';
-import type { AppScope } from '../../lib/app_scope';
-import { logger } from '../../lib/logger';
-import { AsyncStatus } from '../../core/async_value';
-import { AuthController } from '../../core/auth/auth_controller';
-import { BottomRoutes } from '../../core/navigation/bottom_routes';
-import { isFirstRoute, type BottomNavigationBarKeys } from '../../core/navigation/navigator_keys';
-import { RemoteConfig } from '../../core/remote_config';
-import { BasketBloc, BasketUpdateEvent } from '../../features/basket';
-import { BannerHandlerBloc, SendBannerRequestEvent } from '../../features/home';
+import { afterFrame } from '#/lib/async_utils';
+import type { AppScope } from '#/lib/app_scope';
+import { logger } from '#/lib/logger';
+import { AsyncStatus } from '#/core/async_value';
+import { AuthController } from '#/core/auth/auth_controller';
+import { BottomRoutes } from '#/core/navigation/bottom_routes';
+import { isFirstRoute, type BottomNavigationBarKeys } from '#/core/navigation/navigator_keys';
+import { RemoteConfig } from '#/core/remote_config';
+import { BasketBloc, BasketUpdateEvent } from '#/features/basket';
+import { BannerHandlerBloc, SendBannerRequestEvent } from '#/features/home';
 import {
   LoadOfflineBarCodeEvent,
   LoadProfilePromoCodeEvent,
   OfflineBarCodeBloc,
   ProfilePromoCodeBloc,
   ProfileController,
-} from '../../features/profile';
+} from '#/features/profile';
 import { Upgrader } from '../upgrader/upgrader';
 import { amECommercePageOpened, logFirebaseEvent } from './outside_events';
 

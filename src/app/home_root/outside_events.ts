@@ -1,10 +1,10 @@
 // The analytics the root view and the shell send, over the senders of the analytics subsystem.
-import { appMetricaEvents } from '../../analytics/app_metrica/app_metrica_events';
-import { mindboxEvents } from '../../analytics/mindbox/mindbox_events';
-import { RetailRocketEventLogger } from '../../analytics/retail_rocket/retail_rocket_event_logger';
-import { logger } from '../../lib/logger';
-import { FirebaseAnalyticsSdk } from '../../platform/firebase_analytics';
-import { PlatformServices } from '../../platform/platform_services';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { mindboxEvents } from '#/analytics/mindbox/mindbox_events';
+import { RetailRocketEventLogger } from '#/analytics/retail_rocket/retail_rocket_event_logger';
+import { logger } from '#/lib/logger';
+import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
+import { PlatformServices } from '#/platform/platform_services';
 
 /** "main_welcome" with the banner's title ("no name" when it has none). */
 export function amMainWelcome(title: string): Promise<void> {

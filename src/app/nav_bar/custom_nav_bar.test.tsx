@@ -3,9 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BlurView } from 'expo-blur';
 import React from 'react';
 import { Platform, Text } from 'react-native';
-import { getIt } from '../../lib/service_locator';
-import { LocalizationUtils } from '../../core/localization_utils';
-import { BottomNavigationBarKeys } from '../../core/navigation/navigator_keys';
+import { getIt } from '#/lib/service_locator';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { BottomNavigationBarKeys } from '#/core/navigation/navigator_keys';
 import { CustomNavBar } from './custom_nav_bar';
 import { NavBarBlurTarget } from './nav_bar_backdrop';
 

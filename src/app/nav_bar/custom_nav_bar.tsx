@@ -1,9 +1,9 @@
 import React, { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { getIt } from '../../lib/service_locator';
-import { tr } from '../../core/localization_utils';
-import { BottomRoutes } from '../../core/navigation/bottom_routes';
-import { BottomNavigationBarKeys, type NavBarHandle } from '../../core/navigation/navigator_keys';
+import { getIt } from '#/lib/service_locator';
+import { tr } from '#/core/localization_utils';
+import { BottomRoutes } from '#/core/navigation/bottom_routes';
+import { BottomNavigationBarKeys, type NavBarHandle } from '#/core/navigation/navigator_keys';
 import { NavBarBackdrop } from './nav_bar_backdrop';
 
 export interface CustomNavBarProps {

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { BlurTargetView, BlurView } from 'expo-blur';
 import React, { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { argb } from '../../ui/styles/colors';
+import { argb } from '#/ui/styles/colors';
 
 export interface NavBarBackdropProps {
   /** The translucent fill laid over the blur (ARGB). */

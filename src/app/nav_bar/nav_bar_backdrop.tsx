@@ -1,6 +1,6 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { argb } from '../../ui/styles/colors';
+import { argb } from '#/ui/styles/colors';
 
 export interface NavBarBackdropProps {
   /** The translucent fill laid over the blur (ARGB). */

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppTextStyles } from '../../ui/styles/app_text_styles';
-import { argb } from '../../ui/styles/colors';
-import { Text } from '../../ui/widgets/text';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { Text } from '#/ui/widgets/text';
 
 export interface NavBarButtonProps {
   isSelected: boolean;

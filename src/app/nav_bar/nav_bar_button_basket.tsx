@@ -1,7 +1,7 @@
 import React from 'react';
-import { useBox } from '../../lib/box_store';
-import { basketBox } from '../../models/basket/basket_box';
-import type { BasketItem } from '../../models/basket/basket_item';
+import { useBox } from '#/lib/box_store';
+import { basketBox } from '#/models/basket/basket_box';
+import type { BasketItem } from '#/models/basket/basket_item';
 import { NavBarButton } from './nav_bar_button';
 import { NavIcon } from './nav_icons';
 

@@ -1,6 +1,6 @@
 import React from 'react';
-import { CustomSvgPicture, SvgMarkup } from '../../ui/widgets/custom_svg_picture';
-import { iconRegistry, type IconAsset } from '../../ui/icons/icon_registry';
+import { CustomSvgPicture, SvgMarkup } from '#/ui/widgets/custom_svg_picture';
+import { iconRegistry, type IconAsset } from '#/ui/icons/icon_registry';
 
 // The tab icons are not among the kit's assets yet; these stand in until they are added there.
 const s = (body: string) =>

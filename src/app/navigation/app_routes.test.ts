@@ -1,4 +1,4 @@
-import { routeRow } from '../../core/navigation/route_rows';
+import { routeRow } from '#/core/navigation/route_rows';
 import { kFeatures } from '../features';
 import { appRoutes, composeOpeners, composeRoutes, kTabInitialRoutes } from './app_routes';
 

@@ -1,12 +1,8 @@
-import type { DeeplinkOpeners, Feature, TabName } from '../../core/feature';
-import { BottomRoutes } from '../../core/navigation/bottom_routes';
-import {
-  kRouteNames,
-  type RouteName,
-  type RouteNameTable,
-} from '../../core/navigation/route_names';
-import { routeTable, type RouteRow } from '../../core/navigation/route_rows';
-import type { RouteTable } from '../../core/navigation/route_stack';
+import type { DeeplinkOpeners, Feature, TabName } from '#/core/feature';
+import { BottomRoutes } from '#/core/navigation/bottom_routes';
+import { kRouteNames, type RouteName, type RouteNameTable } from '#/core/navigation/route_names';
+import { routeTable, type RouteRow } from '#/core/navigation/route_rows';
+import type { RouteTable } from '#/core/navigation/route_stack';
 import { kFeatures } from '../features';
 import { installShellLazyPageViews } from './lazy_page_views';
 

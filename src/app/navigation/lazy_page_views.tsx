@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { tr } from '../../core/localization_utils';
-import { installLazyPageViews } from '../../core/navigation/lazy_page';
-import { useModalStackOrNull } from '../../lib/modal_host';
-import { AppCircularLoader } from '../../ui/widgets/app_circular_loader';
+import { tr } from '#/core/localization_utils';
+import { installLazyPageViews } from '#/core/navigation/lazy_page';
+import { useModalStackOrNull } from '#/lib/modal_host';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
 import { AppErrorWidget } from '../app_init/app_error_widget';
 import { showNoInternetDialogOnce } from '../network/network_handler';
 

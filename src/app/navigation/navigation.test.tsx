@@ -2,20 +2,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { logger } from '../../lib/logger';
-import { ModalStack } from '../../lib/modal_host';
-import { getIt } from '../../lib/service_locator';
-import { BottomRoutes } from '../../core/navigation/bottom_routes';
-import { DeeplinksGlobalKeyWrapper } from '../../core/navigation/deeplinks_global_key_wrapper';
+import { logger } from '#/lib/logger';
+import { ModalStack } from '#/lib/modal_host';
+import { getIt } from '#/lib/service_locator';
+import { BottomRoutes } from '#/core/navigation/bottom_routes';
+import { DeeplinksGlobalKeyWrapper } from '#/core/navigation/deeplinks_global_key_wrapper';
 import {
   BottomNavigationBarKeys,
   RootNavigatorKey,
   isFirstRoute,
   type NavigatorKeyFacade,
-} from '../../core/navigation/navigator_keys';
-import { MaterialPageRoute, PopupRouteBuilder } from '../../core/navigation/page_route';
-import type { RouteName } from '../../core/navigation/route_names';
-import { createRouteStack } from '../../core/navigation/route_stack';
+} from '#/core/navigation/navigator_keys';
+import { MaterialPageRoute, PopupRouteBuilder } from '#/core/navigation/page_route';
+import type { RouteName } from '#/core/navigation/route_names';
+import { createRouteStack } from '#/core/navigation/route_stack';
 import { appRoutes } from './app_routes';
 
 appRoutes();

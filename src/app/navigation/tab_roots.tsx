@@ -1,9 +1,9 @@
 import React from 'react';
-import type { TabName } from '../../core/feature';
-import { BottomRoutes } from '../../core/navigation/bottom_routes';
-import { BottomNavigationBarKeys } from '../../core/navigation/navigator_keys';
-import { createRouteStack } from '../../core/navigation/route_stack';
-import { getIt } from '../../lib/service_locator';
+import type { TabName } from '#/core/feature';
+import { BottomRoutes } from '#/core/navigation/bottom_routes';
+import { BottomNavigationBarKeys } from '#/core/navigation/navigator_keys';
+import { createRouteStack } from '#/core/navigation/route_stack';
+import { getIt } from '#/lib/service_locator';
 import { kTabInitialRoutes, tabRouteTable } from './app_routes';
 
 function tabRoot(route: BottomRoutes) {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import type { ModalStack } from '../../lib/modal_host';
-import { getIt } from '../../lib/service_locator';
-import { installTestPlatform, type TestPlatform } from '../../platform/test_platform';
-import { NetworkController } from '../../core/network/network_controller';
-import { renderScreen } from '../../test_kit';
+import type { ModalStack } from '#/lib/modal_host';
+import { getIt } from '#/lib/service_locator';
+import { installTestPlatform, type TestPlatform } from '#/platform/test_platform';
+import { NetworkController } from '#/core/network/network_controller';
+import { renderScreen } from '#/test_kit';
 import { NetworkHandler } from './network_handler';
 
 describe('NetworkHandler', () => {

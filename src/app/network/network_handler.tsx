@@ -1,16 +1,16 @@
 import { reaction } from 'mobx';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ModalStack } from '../../lib/modal_host';
-import { useModalStackOrNull } from '../../lib/modal_host';
-import { getIt } from '../../lib/service_locator';
-import { AppLifecycle } from '../../platform/connectivity';
-import { PlatformServices } from '../../platform/platform_services';
-import { bodyTextStyle } from '../../ui/styles/app_text_styles';
-import { AppElevatedButton } from '../../ui/widgets/buttons/app_elevated_button';
-import { Text } from '../../ui/widgets/text';
-import { tr } from '../../core/localization_utils';
-import { NetworkController } from '../../core/network/network_controller';
+import type { ModalStack } from '#/lib/modal_host';
+import { useModalStackOrNull } from '#/lib/modal_host';
+import { getIt } from '#/lib/service_locator';
+import { AppLifecycle } from '#/platform/connectivity';
+import { PlatformServices } from '#/platform/platform_services';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { Text } from '#/ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { NetworkController } from '#/core/network/network_controller';
 
 function NoInternetDialog({ onCheck }: { onCheck: () => void }) {
   return (

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Platform, View } from 'react-native';
-import { AppConfig } from '../../app_config';
-import { KitPage } from '../../ui/kit/kit_page_entry';
-import { ErrorBoundary } from '../../core/error_boundary';
+import { AppConfig } from '#/app_config';
+import { KitPage } from '#/ui/kit/kit_page_entry';
+import { ErrorBoundary } from '#/core/error_boundary';
 import { FatalPage } from './fatal_page';
 import { Larivane } from './larivane';
 import { RestartWidget } from './restart_widget';

@@ -2,29 +2,29 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 import { Pressable } from 'react-native';
-import { MindboxEvents } from '../../analytics/mindbox/mindbox_events';
-import { scopeEntry } from '../../lib/app_scope';
-import { logger } from '../../lib/logger';
-import { getIt } from '../../lib/service_locator';
-import { useViewContext } from '../../lib/view_context';
-import { BannerResponse } from '../../models/banners/banner_response';
-import { BasketData } from '../../models/basket/basket_data';
-import { ProfileLocation } from '../../models/profile/profile_location';
-import { PlatformRecorder } from '../../platform/platform_services';
-import { InMemoryPreferences, Preferences } from '../../platform/preferences';
-import { installTestPlatform, type TestPlatform } from '../../platform/test_platform';
-import { AsyncValue } from '../../core/async_value';
-import { AuthController } from '../../core/auth/auth_controller';
+import { MindboxEvents } from '#/analytics/mindbox/mindbox_events';
+import { scopeEntry } from '#/lib/app_scope';
+import { logger } from '#/lib/logger';
+import { getIt } from '#/lib/service_locator';
+import { useViewContext } from '#/lib/view_context';
+import { BannerResponse } from '#/models/banners/banner_response';
+import { BasketData } from '#/models/basket/basket_data';
+import { ProfileLocation } from '#/models/profile/profile_location';
+import { PlatformRecorder } from '#/platform/platform_services';
+import { InMemoryPreferences, Preferences } from '#/platform/preferences';
+import { installTestPlatform, type TestPlatform } from '#/platform/test_platform';
+import { AsyncValue } from '#/core/async_value';
+import { AuthController } from '#/core/auth/auth_controller';
 import {
   BasketBloc,
   BasketFailedAddingState,
   BasketLoadedState,
   type BasketState,
-} from '../../features/basket';
-import { BannerHandlerBloc, CloseBannerEvent, ShowBannerState } from '../../features/home';
-import { FavouriteBrandsBloc, WishListBloc } from '../../features/wishlist';
-import { ProfileLocationController } from '../../features/stores';
-import { profileJson, renderScreen } from '../../test_kit';
+} from '#/features/basket';
+import { BannerHandlerBloc, CloseBannerEvent, ShowBannerState } from '#/features/home';
+import { FavouriteBrandsBloc, WishListBloc } from '#/features/wishlist';
+import { ProfileLocationController } from '#/features/stores';
+import { profileJson, renderScreen } from '#/test_kit';
 import { DeeplinksHandler } from '../deeplinks/deeplinks_handler';
 import {
   AppOpenTracker,

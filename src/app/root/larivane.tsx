@@ -2,64 +2,60 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { reaction } from 'mobx';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Linking, Platform } from 'react-native';
-import { appMetricaEvents } from '../../analytics/app_metrica/app_metrica_events';
-import { MindboxEvents, pushState } from '../../analytics/mindbox/mindbox_events';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { MindboxEvents, pushState } from '#/analytics/mindbox/mindbox_events';
 import {
   AppScope,
   AppScopeContext,
   scopeEntry,
   useAppScope,
   type ScopeEntry,
-} from '../../lib/app_scope';
-import { afterFrame } from '../../lib/async_utils';
-import { useBlocListener } from '../../lib/bloc_react';
-import { errorText, logger } from '../../lib/logger';
-import { ModalStack, ModalStackProvider } from '../../lib/modal_host';
-import { ModalHost } from '../../ui/widgets/overlay/modal_host';
-import { getIt } from '../../lib/service_locator';
-import { ViewContextExtras, useViewContext, type ViewContext } from '../../lib/view_context';
-import { FirebaseAnalyticsSdk } from '../../platform/firebase_analytics';
-import { NotificationPermissionSource } from '../../platform/notifications';
-import { PlatformServices } from '../../platform/platform_services';
-import { StatefulInitWidget } from '../../ui/widgets/stateful_init_widget';
-import { BasketBloc, BasketFailedAddingState } from '../../features/basket';
+} from '#/lib/app_scope';
+import { afterFrame } from '#/lib/async_utils';
+import { useBlocListener } from '#/lib/bloc_react';
+import { errorText, logger } from '#/lib/logger';
+import { ModalStack, ModalStackProvider } from '#/lib/modal_host';
+import { ModalHost } from '#/ui/widgets/overlay/modal_host';
+import { getIt } from '#/lib/service_locator';
+import { ViewContextExtras, useViewContext, type ViewContext } from '#/lib/view_context';
+import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
+import { NotificationPermissionSource } from '#/platform/notifications';
+import { PlatformServices } from '#/platform/platform_services';
+import { StatefulInitWidget } from '#/ui/widgets/stateful_init_widget';
+import { BasketBloc, BasketFailedAddingState } from '#/features/basket';
 import {
   BannerHandlerBloc,
   CloseBannerEvent,
   ShowBannerState,
   showNotificationBanner,
-} from '../../features/home';
-import { OnboardingHandler } from '../../features/login';
-import { _showProfileLocationBottomSheet, ProfileLocationController } from '../../features/stores';
+} from '#/features/home';
+import { OnboardingHandler } from '#/features/login';
+import { _showProfileLocationBottomSheet, ProfileLocationController } from '#/features/stores';
 import { kFeatures } from '../features';
 import { appRoutes, kLinkOpeners, rootRouteTable } from '../navigation/app_routes';
 import { AppInit } from '../app_init/app_init';
-import { AsyncStatus } from '../../core/async_value';
-import {
-  AuthController,
-  AuthorizedState,
-  NonAuthorizedState,
-} from '../../core/auth/auth_controller';
-import { setCrashlyticsUser } from '../../core/crash_reports';
-import { DebugToolsOffsetController } from '../../core/debug_tools/debug_tools_offset_controller';
+import { AsyncStatus } from '#/core/async_value';
+import { AuthController, AuthorizedState, NonAuthorizedState } from '#/core/auth/auth_controller';
+import { setCrashlyticsUser } from '#/core/crash_reports';
+import { DebugToolsOffsetController } from '#/core/debug_tools/debug_tools_offset_controller';
 import { DeeplinksHandler } from '../deeplinks/deeplinks_handler';
-import { AppOverlay } from '../../ui/widgets/overlay/app_overlay';
+import { AppOverlay } from '#/ui/widgets/overlay/app_overlay';
 import { AppKeyboardProvider } from './keyboard_provider';
 import { lockPortrait } from './orientation_lock';
-import { ErrorData, ErrorHandlerWidget } from '../../ui/widgets/error_banner/error_handler_widget';
+import { ErrorData, ErrorHandlerWidget } from '#/ui/widgets/error_banner/error_handler_widget';
 import { HomeRoot } from '../home_root/home_root';
 import {
   amMainWelcome,
   amReportPushStatus,
   authorizedLaunchApp,
 } from '../home_root/outside_events';
-import { kBuilderRouteName } from '../../core/navigation/page_route';
-import { createRouteStack } from '../../core/navigation/route_stack';
-import { RootNavigatorKey } from '../../core/navigation/navigator_keys';
-import { NetworkController } from '../../core/network/network_controller';
+import { kBuilderRouteName } from '#/core/navigation/page_route';
+import { createRouteStack } from '#/core/navigation/route_stack';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { NetworkController } from '#/core/network/network_controller';
 import { NetworkHandler } from '../network/network_handler';
-import { isAuthorized } from '../../core/utils/is_authorized';
-import { Launcher } from '../../core/utils/launcher';
+import { isAuthorized } from '#/core/utils/is_authorized';
+import { Launcher } from '#/core/utils/launcher';
 
 async function _reportPushStatus(): Promise<void> {
   let granted: boolean;

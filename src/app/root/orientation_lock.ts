@@ -1,5 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { logger } from '../../lib/logger';
+import { logger } from '#/lib/logger';
 
 /** Phones stay upright. */
 export function lockPortrait(): void {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { useViewContext } from '../../lib/view_context';
+import { useViewContext } from '#/lib/view_context';
 import { RestartWidget } from './restart_widget';
 
 const processWide = { created: 0 };

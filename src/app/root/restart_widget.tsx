@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { RestartContext, type ViewContext } from '../../lib/view_context';
+import { RestartContext, type ViewContext } from '#/lib/view_context';
 
 let nextKey = 0;
 

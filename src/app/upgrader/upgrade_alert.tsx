@@ -1,12 +1,12 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ModalHandle, ModalStack } from '../../lib/modal_host';
-import { AppTextStyles } from '../../ui/styles/app_text_styles';
-import { argb } from '../../ui/styles/colors';
-import { showCustomDialog } from '../../ui/widgets/dialogs/custom_dialog';
-import { Text } from '../../ui/widgets/text';
-import { tr } from '../../core/localization_utils';
-import { Launcher } from '../../core/utils/launcher';
+import type { ModalHandle, ModalStack } from '#/lib/modal_host';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { showCustomDialog } from '#/ui/widgets/dialogs/custom_dialog';
+import { Text } from '#/ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { Launcher } from '#/core/utils/launcher';
 import type { UpgradePrompt, Upgrader } from './upgrader';
 
 type Choice = 'ignore' | 'later' | 'update';

@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
-import { getIt } from '../../lib/service_locator';
-import { PlatformServices } from '../../platform/platform_services';
-import { InMemoryPreferences, Preferences } from '../../platform/preferences';
+import { getIt } from '#/lib/service_locator';
+import { PlatformServices } from '#/platform/platform_services';
+import { InMemoryPreferences, Preferences } from '#/platform/preferences';
 import {
   AppStoreVersionSource,
   StoreVersionSource,
   type StoreVersionInfo,
-} from '../../platform/store_version';
-import { installTestPlatform } from '../../platform/test_platform';
+} from '#/platform/store_version';
+import { installTestPlatform } from '#/platform/test_platform';
 import { kUpgraderIgnoredVersionKey, Upgrader } from './upgrader';
 
 const setOS = (os: string) =>

@@ -1,12 +1,12 @@
 import semverGt from 'semver/functions/gt';
 import semverLt from 'semver/functions/lt';
 import semverValid from 'semver/functions/valid';
-import { logger } from '../../lib/logger';
-import { Preferences } from '../../platform/preferences';
-import { getIt } from '../../lib/service_locator';
-import { PackageInfoSource } from '../../platform/device';
-import { PlatformServices } from '../../platform/platform_services';
-import { StoreVersionSource, type StoreVersionInfo } from '../../platform/store_version';
+import { logger } from '#/lib/logger';
+import { Preferences } from '#/platform/preferences';
+import { getIt } from '#/lib/service_locator';
+import { PackageInfoSource } from '#/platform/device';
+import { PlatformServices } from '#/platform/platform_services';
+import { StoreVersionSource, type StoreVersionInfo } from '#/platform/store_version';
 
 // our own keys, apart from every key the app already uses
 export const kUpgraderLastShownKey = 'upgrader_last_shown';

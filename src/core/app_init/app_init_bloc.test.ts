@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { Linking, Platform } from 'react-native';
-import { installTestPlatform, type TestPlatform } from '../../platform/test_platform';
+import { installTestPlatform, type TestPlatform } from '#/platform/test_platform';
 import {
   addFault,
   captureLogs,

@@ -2,14 +2,14 @@ import { reaction } from 'mobx';
 import { Linking, Platform } from 'react-native';
 import semverCompare from 'semver/functions/compare';
 import semverValid from 'semver/functions/valid';
-import { AppConfig } from '../../app_config';
-import { Bloc } from '../../lib/bloc';
-import { logger } from '../../lib/logger';
-import { ServiceLocatorExtension } from '../../lib/service_locator';
+import { AppConfig } from '#/app_config';
+import { Bloc } from '#/lib/bloc';
+import { logger } from '#/lib/logger';
+import { ServiceLocatorExtension } from '#/lib/service_locator';
 import {
   _$AppMinVersionResponseFromJson,
   type AppMinVersionResponse,
-} from '../../models/account/account_records';
+} from '#/models/account/account_records';
 import { AnonTokenController } from '../auth/anon_token_controller';
 import { decodeReply } from '../http/rpc_reply';
 import { RegionID } from '../region_id';

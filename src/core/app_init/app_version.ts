@@ -1,5 +1,5 @@
-import { PackageInfoSource } from '../../platform/device';
-import { PlatformServices } from '../../platform/platform_services';
+import { PackageInfoSource } from '#/platform/device';
+import { PlatformServices } from '#/platform/platform_services';
 
 /** The installed version name, without the build number. */
 export async function getAppVersion(): Promise<string> {

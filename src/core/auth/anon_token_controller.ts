@@ -1,9 +1,9 @@
 import { Mutex } from 'async-mutex';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { logger } from '../../lib/logger';
-import { getIt } from '../../lib/service_locator';
-import * as J from '../../models/json';
-import { Preferences } from '../../platform/preferences';
+import { logger } from '#/lib/logger';
+import { getIt } from '#/lib/service_locator';
+import * as J from '#/models/json';
+import { Preferences } from '#/platform/preferences';
 import { decodeReply } from '../http/rpc_reply';
 import { LoginProvider } from './login_provider';
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { reaction } from 'mobx';
-import { BoxStore } from '../../lib/box_store';
+import { BoxStore } from '#/lib/box_store';
 import { AsyncStatus } from '../async_value';
 import { HttpService } from '../http/http_service';
 import {

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { logger } from '../../lib/logger';
-import { getIt } from '../../lib/service_locator';
-import { basketBox } from '../../models/basket/basket_box';
-import { Preferences } from '../../platform/preferences';
+import { logger } from '#/lib/logger';
+import { getIt } from '#/lib/service_locator';
+import { basketBox } from '#/models/basket/basket_box';
+import { Preferences } from '#/platform/preferences';
 import { AsyncStatus, AsyncValue } from '../async_value';
 import { AuthorizedState, NonAuthorizedState, type AuthorizedBaseState } from './auth_states';
 import { LoginProvider } from './login_provider';

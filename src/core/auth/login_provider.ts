@@ -3,7 +3,7 @@ import {
   SendCode,
   _$RegisterDataToJson,
   _$SendCodeToJson,
-} from '../../models/account/auth_data';
+} from '#/models/account/auth_data';
 import type { ApiResponse } from '../http/api_response';
 import { HttpService } from '../http/http_service';
 

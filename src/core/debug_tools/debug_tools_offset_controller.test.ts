@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { when } from 'mobx';
-import { BoxStore } from '../../lib/box_store';
-import { ScreenOffset } from '../../models/store_adapters';
+import { BoxStore } from '#/lib/box_store';
+import { ScreenOffset } from '#/models/store_adapters';
 import { AsyncStatus } from '../async_value';
 import { DebugToolsOffsetController, debugToolsPositionBox } from './debug_tools_offset_controller';
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { Completer } from '../../lib/async_utils';
-import { defineBox, type Box } from '../../lib/box_store';
-import { OffsetAdapter, ScreenOffset } from '../../models/store_adapters';
+import { Completer } from '#/lib/async_utils';
+import { defineBox, type Box } from '#/lib/box_store';
+import { OffsetAdapter, ScreenOffset } from '#/models/store_adapters';
 import { AsyncValue } from '../async_value';
 
 /** Position of the floating debug-tools button: one entry. */

@@ -1,5 +1,5 @@
-import { AppConfig } from '../../app_config';
-import { errorText, logger } from '../../lib/logger';
+import { AppConfig } from '#/app_config';
+import { errorText, logger } from '#/lib/logger';
 
 /** A parsed link; the WHATWG parser, fed only texts that passed parseLinkText. */
 export type Link = URL;

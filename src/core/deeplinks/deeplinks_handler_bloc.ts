@@ -1,6 +1,6 @@
-import { Bloc } from '../../lib/bloc';
-import { logger } from '../../lib/logger';
-import { DeeplinkModel } from '../../models/deeplink/deeplink_model';
+import { Bloc } from '#/lib/bloc';
+import { logger } from '#/lib/logger';
+import { DeeplinkModel } from '#/models/deeplink/deeplink_model';
 import type { ApiResponse } from '../http/api_response';
 import { LazyHttpService, type HttpService } from '../http/http_service';
 import { decodeReply } from '../http/rpc_reply';

@@ -1,4 +1,4 @@
-import * as J from '../../models/json';
+import * as J from '#/models/json';
 import { Error as RpcError, _$ErrorFromJson, _$ErrorToJson } from './error';
 
 /** Reply header names, each with its list of values. */

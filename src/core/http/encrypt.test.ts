@@ -1,4 +1,4 @@
-import { AppConfig } from '../../app_config';
+import { AppConfig } from '#/app_config';
 import { expectedXToken } from '../../../demo_backend/src/routes/auth_checks';
 import { Encrypt, mixWith } from './encrypt';
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../app_config';
+import { AppConfig } from '#/app_config';
 
 /** The constants of the signature scheme; the back end holds the same ones. */
 export interface EncryptRule {

@@ -1,7 +1,7 @@
 import { ApiResponse, ResponseWithDynamicResult, _$ApiResponseFromJson } from './api_response';
 import { Error as RpcError } from './error';
 import { Query } from './query';
-import { _$StockListResponseFromJson } from '../../models/promotions/stock_records';
+import { _$StockListResponseFromJson } from '#/models/promotions/stock_records';
 
 it('writes the envelopes with their keys in order, never the reply headers', () => {
   const withHeaders = new ApiResponse('2.0', { a: 1 }, new RpcError(7, 'm', 'd'), 'id');

@@ -1,6 +1,6 @@
 // The error member of a back-end reply. Its name is the envelope's own; elsewhere import it
 // as `{ Error as RpcError }`. Nothing in this module throws a built-in error.
-import * as J from '../../models/json';
+import * as J from '#/models/json';
 
 export class Error {
   constructor(

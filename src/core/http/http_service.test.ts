@@ -2,12 +2,12 @@
 import { isCancel, AxiosError } from 'axios';
 import { Platform } from 'react-native';
 import { RootAppMetrica } from '../root_app_metrica';
-import { JsonTypeError } from '../../models/json';
+import { JsonTypeError } from '#/models/json';
 import { AsyncStatus } from '../async_value';
 import { RegionID } from '../region_id';
 import { checkXToken } from '../../../demo_backend/src/routes/auth_checks';
 import { registerRpc } from '../../../demo_backend/src/registry';
-import { FirstScreenFrame } from '../../lib/first_screen_frame';
+import { FirstScreenFrame } from '#/lib/first_screen_frame';
 import { CancelToken } from './cancel_token';
 import { HttpService } from './http_service';
 import {

@@ -1,14 +1,14 @@
 import { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { FirstScreenFrame } from '../../lib/first_screen_frame';
+import { FirstScreenFrame } from '#/lib/first_screen_frame';
 import { createHttpClient } from './http_client';
 import { Platform } from 'react-native';
 import { RootAppMetrica } from '../root_app_metrica';
-import { AppConfig } from '../../app_config';
-import { logger } from '../../lib/logger';
-import { getIt, ServiceLocatorExtension } from '../../lib/service_locator';
-import { Preferences } from '../../platform/preferences';
-import { PackageInfoSource } from '../../platform/device';
-import { PlatformServices } from '../../platform/platform_services';
+import { AppConfig } from '#/app_config';
+import { logger } from '#/lib/logger';
+import { getIt, ServiceLocatorExtension } from '#/lib/service_locator';
+import { Preferences } from '#/platform/preferences';
+import { PackageInfoSource } from '#/platform/device';
+import { PlatformServices } from '#/platform/platform_services';
 import { AnonTokenController } from '../auth/anon_token_controller';
 import { AuthController } from '../auth/auth_controller';
 import { RegionID } from '../region_id';
@@ -24,10 +24,7 @@ import { Encrypt } from './encrypt';
 import type { Error as RpcError } from './error';
 import { HttpClientExtensions } from './logging_interceptor';
 import { Query, _$QueryToJson } from './query';
-import {
-  StockListResponse,
-  _$StockListResponseFromJson,
-} from '../../models/promotions/stock_records';
+import { StockListResponse, _$StockListResponseFromJson } from '#/models/promotions/stock_records';
 
 export type RpcParams = Readonly<Record<string, unknown>>;
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { AxiosError, create } from 'axios';
-import type { LogEvent } from '../../lib/logger';
+import type { LogEvent } from '#/lib/logger';
 import { HttpService } from './http_service';
 import { HttpClientExtensions, LoggingInterceptor } from './logging_interceptor';
 import {

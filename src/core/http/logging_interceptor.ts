@@ -4,9 +4,9 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { isDebugToolsEnabledCheck } from '../../app_config';
-import { logger } from '../../lib/logger';
-import { bodyKeysText, HIDDEN, isSecretQueryName } from '../../lib/safe_error';
+import { isDebugToolsEnabledCheck } from '#/app_config';
+import { logger } from '#/lib/logger';
+import { bodyKeysText, HIDDEN, isSecretQueryName } from '#/lib/safe_error';
 
 const SECRET_HEADERS = new Set(['authorization', 'x-token', 'cookie', 'set-cookie']);
 const SECRET_MEMBERS = new Set(['token', 'test_code']);

@@ -1,7 +1,7 @@
 import { ApiResponse, ResponseWithDynamicResult } from './api_response';
 import { Error as RpcError } from './error';
 import { decodeReply, itemsOf, rawReply } from './rpc_reply';
-import * as J from '../../models/json';
+import * as J from '#/models/json';
 
 const reply = (result: J.JsonMap | null, error: RpcError | null = null) =>
   new ApiResponse('2.0', result, error, 'id');

@@ -1,7 +1,7 @@
 // A back-end reply turned into its decoded result or one typed failure. Callers pick what each
 // failure kind means for them (a state, a default text, a throw), so the checks on the envelope
 // and the decoder's refusal are written once, here.
-import { JsonDecodeError, JsonTypeError } from '../../models/json';
+import { JsonDecodeError, JsonTypeError } from '#/models/json';
 import type { Error as RpcError } from './error';
 
 /** The part of `ApiResponse` and `ResponseWithDynamicResult` a reply is read from. */

@@ -1,6 +1,6 @@
-import { GlobalKey } from '../../lib/global_key';
-import { logger } from '../../lib/logger';
-import { getIt } from '../../lib/service_locator';
+import { GlobalKey } from '#/lib/global_key';
+import { logger } from '#/lib/logger';
+import { getIt } from '#/lib/service_locator';
 import type { BottomRoutes } from './bottom_routes';
 import {
   BottomNavigationBarKeys,

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { logger } from '../../lib/logger';
+import { logger } from '#/lib/logger';
 
 /**
  * Code of pages kept out of the start-up bundle. `load` gives the module itself where it is

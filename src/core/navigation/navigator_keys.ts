@@ -6,11 +6,11 @@ import {
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
-import { GlobalKey } from '../../lib/global_key';
-import { logger } from '../../lib/logger';
-import type { ModalStack } from '../../lib/modal_host';
-import { getIt } from '../../lib/service_locator';
-import type { ViewContext } from '../../lib/view_context';
+import { GlobalKey } from '#/lib/global_key';
+import { logger } from '#/lib/logger';
+import type { ModalStack } from '#/lib/modal_host';
+import { getIt } from '#/lib/service_locator';
+import type { ViewContext } from '#/lib/view_context';
 import { BottomRoutes } from './bottom_routes';
 import {
   BuilderRouteRegistry,

@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { NavigationAction, NavigationState } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { useViewContext } from '../../lib/view_context';
+import { useViewContext } from '#/lib/view_context';
 import { ErrorBoundary } from '../error_boundary';
 import {
   BuilderRouteRegistry,

@@ -1,5 +1,5 @@
-import { installTestPlatform } from '../../platform/test_platform';
-import { kindsOf, type ConnectivityResult } from '../../platform/connectivity';
+import { installTestPlatform } from '#/platform/test_platform';
+import { kindsOf, type ConnectivityResult } from '#/platform/connectivity';
 import { NetworkController } from './network_controller';
 
 describe('NetworkController', () => {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { ConnectivityMonitor, type ConnectivityResult } from '../../platform/connectivity';
-import { PlatformServices } from '../../platform/platform_services';
+import { ConnectivityMonitor, type ConnectivityResult } from '#/platform/connectivity';
+import { PlatformServices } from '#/platform/platform_services';
 
 /**
  * Follows the device's connectivity; true means online. Any reported connection counts: a

@@ -1,5 +1,5 @@
-import { getIt } from '../../lib/service_locator';
-import { Preferences } from '../../platform/preferences';
+import { getIt } from '#/lib/service_locator';
+import { Preferences } from '#/platform/preferences';
 
 /** True when a customer token is stored. */
 export async function isAuthorized(): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { openBrowserAsync, WebBrowserResultType } from 'expo-web-browser';
 import { Linking } from 'react-native';
-import { logger } from '../../lib/logger';
+import { logger } from '#/lib/logger';
 
 export enum CustomLaunchMode {
   platformDefault = 'platformDefault',

@@ -1,8 +1,8 @@
 import { Mutex } from 'async-mutex';
-import { getIt } from '../../lib/service_locator';
-import { logger } from '../../lib/logger';
-import { Preferences } from '../../platform/preferences';
-import { Profile, _$ProfileFromJson } from '../../models/profile/profile';
+import { getIt } from '#/lib/service_locator';
+import { logger } from '#/lib/logger';
+import { Preferences } from '#/platform/preferences';
+import { Profile, _$ProfileFromJson } from '#/models/profile/profile';
 
 export type ProfileListener = (profile: Profile) => void | Promise<void>;
 

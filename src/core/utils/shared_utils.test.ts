@@ -1,7 +1,7 @@
-import { getIt } from '../../lib/service_locator';
-import { InMemoryPreferences, Preferences } from '../../platform/preferences';
-import { logger, type LogEvent } from '../../lib/logger';
-import { _$ProfileFromJson } from '../../models/profile/profile';
+import { getIt } from '#/lib/service_locator';
+import { InMemoryPreferences, Preferences } from '#/platform/preferences';
+import { logger, type LogEvent } from '#/lib/logger';
+import { _$ProfileFromJson } from '#/models/profile/profile';
 import { AsyncError, AsyncStatus, AsyncValue } from '../async_value';
 import { ProfileObserver } from './profile_observer';
 import { getISO8601Timestamp } from './timestamp';

@@ -1,6 +1,6 @@
-import { NonAuthorizedState } from '../../core/auth/auth_states';
-import type { Feature } from '../../core/feature';
-import { scopeEntry } from '../../lib/app_scope';
+import { NonAuthorizedState } from '#/core/auth/auth_states';
+import type { Feature } from '#/core/feature';
+import { scopeEntry } from '#/lib/app_scope';
 import { BasketBloc } from './bloc/basket_bloc';
 import { BasketOrderBloc } from './bloc/basket_order_bloc';
 import { clearSavedCourierAddresses } from './delivery/saved_addresses';

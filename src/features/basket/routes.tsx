@@ -1,5 +1,5 @@
 import React from 'react';
-import { lazyRouteRow } from '../../core/navigation/route_rows';
+import { lazyRouteRow } from '#/core/navigation/route_rows';
 import { basketPages } from './basket_pages_loader';
 
 declare module '../../core/navigation/route_names' {

@@ -1,4 +1,4 @@
-import type { Section } from '../../models/catalog/all_catalog_filters';
+import type { Section } from '#/models/catalog/all_catalog_filters';
 
 /** Depth first: the list (the given one or a child list) that directly holds the section with the id. */
 export function findSection(sections: readonly Section[], id: string): Section[] | null {

@@ -1,5 +1,5 @@
-import type { Feature } from '../../core/feature';
-import { scopeEntry } from '../../lib/app_scope';
+import type { Feature } from '#/core/feature';
+import { scopeEntry } from '#/lib/app_scope';
 import { CatalogBloc, InitialLoadingCatalogEvent } from './bloc/catalog_bloc';
 import { fillFiltersFromCatalog } from './bloc/filters_catalog_link';
 import { ProductBloc } from './bloc/product_bloc';

@@ -1,13 +1,13 @@
 import React, { useContext, useState } from 'react';
-import { tr } from '../../core/localization_utils';
-import { lazyElement } from '../../core/navigation/lazy_page';
-import { MaterialPageRoute, type PageRoute } from '../../core/navigation/page_route';
-import { lazyRouteRow, routeRow } from '../../core/navigation/route_rows';
-import { AppScopeContext, type AppScope } from '../../lib/app_scope';
-import { BlocScope } from '../../lib/bloc_react';
-import type { Brand, Section } from '../../models/catalog/all_catalog_filters';
-import { Filter } from '../../models/catalog/products_filters_model';
-import type { CatalogPayload } from '../../models/deeplink/deeplink_model';
+import { tr } from '#/core/localization_utils';
+import { lazyElement } from '#/core/navigation/lazy_page';
+import { MaterialPageRoute, type PageRoute } from '#/core/navigation/page_route';
+import { lazyRouteRow, routeRow } from '#/core/navigation/route_rows';
+import { AppScopeContext, type AppScope } from '#/lib/app_scope';
+import { BlocScope } from '#/lib/bloc_react';
+import type { Brand, Section } from '#/models/catalog/all_catalog_filters';
+import { Filter } from '#/models/catalog/products_filters_model';
+import type { CatalogPayload } from '#/models/deeplink/deeplink_model';
 import { CatalogBloc } from './bloc/catalog_bloc';
 import {
   ApplyFiltersState,

@@ -1,7 +1,7 @@
 import { when } from 'mobx';
-import { AsyncStatus } from '../../core/async_value';
-import type { Feature } from '../../core/feature';
-import { scopeEntry } from '../../lib/app_scope';
+import { AsyncStatus } from '#/core/async_value';
+import type { Feature } from '#/core/feature';
+import { scopeEntry } from '#/lib/app_scope';
 import { BannerHandlerBloc } from './banners/banner_handler_bloc';
 import { prefetchFirstBannerPicture } from './main/main_banners';
 import { mainRows, stockRow, stockTabRows, webPageRoute } from './routes';

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { lazyElement } from '../../core/navigation/lazy_page';
-import { MaterialPageRoute } from '../../core/navigation/page_route';
-import { lazyRouteRow, routeRow } from '../../core/navigation/route_rows';
-import { logger } from '../../lib/logger';
+import { lazyElement } from '#/core/navigation/lazy_page';
+import { MaterialPageRoute } from '#/core/navigation/page_route';
+import { lazyRouteRow, routeRow } from '#/core/navigation/route_rows';
+import { logger } from '#/lib/logger';
 import { homePages } from './home_pages_loader';
 import { MainScreen } from './screens/main_screen';
 import type { WebViewNavigationCallback } from './screens/web_view_rules';

@@ -1,5 +1,5 @@
-import type { Feature } from '../../core/feature';
-import { scopeEntry } from '../../lib/app_scope';
+import type { Feature } from '#/core/feature';
+import { scopeEntry } from '#/lib/app_scope';
 import { loginRootRows } from './routes';
 import { OnboardingController } from './stores/onboarding_controller';
 

@@ -1,4 +1,4 @@
-import type { AuthData, SendCode } from '../../models/account/auth_data';
+import type { AuthData, SendCode } from '#/models/account/auth_data';
 
 /** The code screen's argument: the send-code answer. */
 export class LoginConfirmArguments {

@@ -1,9 +1,9 @@
 import { CommonActions, useNavigation, type NavigationAction } from '@react-navigation/native';
 import React, { createContext, useContext, useLayoutEffect } from 'react';
-import { NavigatorKeyFacade, RootNavigatorKey } from '../../core/navigation/navigator_keys';
-import type { PageRoute } from '../../core/navigation/page_route';
-import type { RouteArgsOf } from '../../core/navigation/route_names';
-import { getIt } from '../../lib/service_locator';
+import { NavigatorKeyFacade, RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import type { PageRoute } from '#/core/navigation/page_route';
+import type { RouteArgsOf } from '#/core/navigation/route_names';
+import { getIt } from '#/lib/service_locator';
 
 /** The four pages of the sign-in flow's own stack. */
 export type LoginFlowRoute =

@@ -1,5 +1,5 @@
 import React from 'react';
-import { routeRow, type RouteRow } from '../../core/navigation/route_rows';
+import { routeRow, type RouteRow } from '#/core/navigation/route_rows';
 import { LoginConfirmArguments, RegisterArguments } from './login_arguments';
 import { FlowPage, type LoginFlowNavigator } from './login_flow';
 import { DiscountProgramScreen } from './screens/discount_program_screen';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { lazyRouteRow, routeRow } from '../../core/navigation/route_rows';
+import { lazyRouteRow, routeRow } from '#/core/navigation/route_rows';
 import type { LoginConfirmArguments, RegisterArguments } from './login_arguments';
 import { loginPages } from './login_pages_loader';
 import { OnboardingScreen } from './screens/onboarding_screen';

@@ -1,5 +1,5 @@
-import type { Feature } from '../../core/feature';
-import { scopeEntry } from '../../lib/app_scope';
+import type { Feature } from '#/core/feature';
+import { scopeEntry } from '#/lib/app_scope';
 import { StoreBloc, StoreLoadingEvent } from './bloc/store_bloc';
 import { productRoute, productRows } from './routes';
 

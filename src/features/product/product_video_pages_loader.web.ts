@@ -1,4 +1,4 @@
-import { LazyChunk } from '../../core/navigation/lazy_page';
+import { LazyChunk } from '#/core/navigation/lazy_page';
 
 export const productVideoPages = new LazyChunk(
   'product_video',

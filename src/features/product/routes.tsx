@@ -1,7 +1,7 @@
 import React from 'react';
-import { lazyElement } from '../../core/navigation/lazy_page';
-import { MaterialPageRoute } from '../../core/navigation/page_route';
-import { lazyRouteRow } from '../../core/navigation/route_rows';
+import { lazyElement } from '#/core/navigation/lazy_page';
+import { MaterialPageRoute } from '#/core/navigation/page_route';
+import { lazyRouteRow } from '#/core/navigation/route_rows';
 import { productPages as p } from './product_pages_loader';
 import { productVideoPages } from './product_video_pages_loader';
 

@@ -1,10 +1,10 @@
 import { reaction } from 'mobx';
-import { AuthController } from '../../core/auth/auth_controller';
-import { AuthorizedState } from '../../core/auth/auth_states';
-import { AsyncStatus } from '../../core/async_value';
-import type { Feature } from '../../core/feature';
-import { scopeEntry, type AppScope } from '../../lib/app_scope';
-import type { Token } from '../../lib/type_name';
+import { AuthController } from '#/core/auth/auth_controller';
+import { AuthorizedState } from '#/core/auth/auth_states';
+import { AsyncStatus } from '#/core/async_value';
+import type { Feature } from '#/core/feature';
+import { scopeEntry, type AppScope } from '#/lib/app_scope';
+import type { Token } from '#/lib/type_name';
 import { OfflineBarCodeBloc, ProfilePromoCodeBloc } from './bloc/customer_code_blocs';
 import { profileRows } from './routes';
 import { ProfileController } from './stores/profile_controller';

@@ -1,7 +1,7 @@
 // The profile tab's pages: the browser build fetches them as one chunk when the tab first opens.
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { useRead } from '../../lib/app_scope';
+import { useRead } from '#/lib/app_scope';
 import { OrdersScreen } from './screens/orders_screen';
 import { ProfileOrderController } from './stores/profile_order_controller';
 

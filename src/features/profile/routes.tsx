@@ -1,7 +1,7 @@
 import React from 'react';
-import { lazyRouteRow, routeRow } from '../../core/navigation/route_rows';
-import { Order } from '../../models/orders/order';
-import { documentPage } from '../home';
+import { lazyRouteRow, routeRow } from '#/core/navigation/route_rows';
+import { Order } from '#/models/orders/order';
+import { documentPage } from '#/features/home';
 import type { FeedbackBloc } from './feedback/feedback_bloc';
 import { profilePages as p } from './profile_pages_loader';
 

@@ -1,4 +1,4 @@
-import type { Feature } from '../../core/feature';
+import type { Feature } from '#/core/feature';
 import { _forgetHistoryOnSignOut } from './autocomplete/search_history';
 import { searchRows } from './routes';
 

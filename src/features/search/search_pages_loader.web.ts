@@ -1,3 +1,3 @@
-import { LazyChunk } from '../../core/navigation/lazy_page';
+import { LazyChunk } from '#/core/navigation/lazy_page';
 
 export const searchPages = new LazyChunk('search', () => import('./search_pages'));

@@ -1,7 +1,7 @@
-import type { Feature } from '../../core/feature';
-import { HttpService } from '../../core/http/http_service';
-import { scopeEntry } from '../../lib/app_scope';
-import { ProfileController } from '../profile';
+import type { Feature } from '#/core/feature';
+import { HttpService } from '#/core/http/http_service';
+import { scopeEntry } from '#/lib/app_scope';
+import { ProfileController } from '#/features/profile';
 import { ShopBloc } from './pickup/shop_bloc';
 import { ProfileLocationController } from './location/profile_location_controller';
 import { ListShopApiProvider } from './providers/list_shop_api_provider';

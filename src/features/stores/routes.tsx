@@ -1,5 +1,5 @@
 import React from 'react';
-import { lazyRouteRow } from '../../core/navigation/route_rows';
+import { lazyRouteRow } from '#/core/navigation/route_rows';
 import { storesPages } from './stores_pages_loader';
 
 declare module '../../core/navigation/route_names' {

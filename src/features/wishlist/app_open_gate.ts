@@ -1,4 +1,4 @@
-import type { AppScope } from '../../lib/app_scope';
+import type { AppScope } from '#/lib/app_scope';
 
 interface Gate {
   readonly opened: Promise<void>;

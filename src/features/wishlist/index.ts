@@ -7,12 +7,12 @@
 //   basket line 16/24 kind "basket" with AppMetricaBasketEvents.amBasketLike.
 // <FavouriteBrandButton brandId size testID? />: the brand heart, drawn at `size`.
 import { reaction } from 'mobx';
-import { AsyncStatus } from '../../core/async_value';
-import { AuthController } from '../../core/auth/auth_controller';
-import { AuthorizedState, NonAuthorizedState } from '../../core/auth/auth_states';
-import type { AuthorizedBaseState } from '../../core/auth/auth_states';
-import type { Feature } from '../../core/feature';
-import { scopeEntry, type AppScope } from '../../lib/app_scope';
+import { AsyncStatus } from '#/core/async_value';
+import { AuthController } from '#/core/auth/auth_controller';
+import { AuthorizedState, NonAuthorizedState } from '#/core/auth/auth_states';
+import type { AuthorizedBaseState } from '#/core/auth/auth_states';
+import type { Feature } from '#/core/feature';
+import { scopeEntry, type AppScope } from '#/lib/app_scope';
 import {
   FavouriteBrandsBloc,
   FavouriteBrandsLoadingEvent,

@@ -1,12 +1,12 @@
-import { AuthController } from '../../core/auth/auth_controller';
-import { ApiResponse, ResponseWithDynamicResult } from '../../core/http/api_response';
-import { Error as RpcError } from '../../core/http/error';
-import { AppScope, scopeEntry } from '../../lib/app_scope';
-import { BoxStore } from '../../lib/box_store';
-import { getIt } from '../../lib/service_locator';
-import { InMemoryPreferences, Preferences } from '../../platform/preferences';
-import { PlatformRecorder } from '../../platform/platform_services';
-import { productJson } from '../../test_kit';
+import { AuthController } from '#/core/auth/auth_controller';
+import { ApiResponse, ResponseWithDynamicResult } from '#/core/http/api_response';
+import { Error as RpcError } from '#/core/http/error';
+import { AppScope, scopeEntry } from '#/lib/app_scope';
+import { BoxStore } from '#/lib/box_store';
+import { getIt } from '#/lib/service_locator';
+import { InMemoryPreferences, Preferences } from '#/platform/preferences';
+import { PlatformRecorder } from '#/platform/platform_services';
+import { productJson } from '#/test_kit';
 import {
   AddToFavouriteBrandsEvent,
   DropFromFavouriteBrandsEvent,

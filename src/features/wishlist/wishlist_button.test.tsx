@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { scopeEntry } from '../../lib/app_scope';
-import { PlatformRecorder } from '../../platform/platform_services';
-import { renderScreen } from '../../test_kit';
+import { scopeEntry } from '#/lib/app_scope';
+import { PlatformRecorder } from '#/platform/platform_services';
+import { renderScreen } from '#/test_kit';
 import { WishListBloc } from './bloc/wish_list_bloc';
 import {
   WishListErrorState,

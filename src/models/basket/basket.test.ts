@@ -1,4 +1,4 @@
-import { logger } from '../../lib/logger';
+import { logger } from '#/lib/logger';
 import { JsonDecodeError } from '../json';
 import { BasketData } from './basket_data';
 import { BasketItem } from './basket_item';

@@ -1,4 +1,4 @@
-import { defineBox } from '../../lib/box_store';
+import { defineBox } from '#/lib/box_store';
 import { BasketItemAdapter } from '../store_adapters';
 
 /** The basket's lines on the device: written from each basket reply, read by the tab badge. */

@@ -1,4 +1,4 @@
-import { logger } from '../../lib/logger';
+import { logger } from '#/lib/logger';
 import * as J from '../json';
 import { _$BasketCardFromJson, _$BasketCardToJson, type BasketCard } from './basket_card';
 import { _$BasketGiftFromJson, _$BasketGiftToJson, type BasketGift } from './basket_gift';

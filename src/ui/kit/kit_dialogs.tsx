@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useModalContext, useModalEntry } from '../../lib/modal_host';
+import { useModalContext, useModalEntry } from '#/lib/modal_host';
 import { AppTextStyles } from '../styles/app_text_styles';
 import { AppElevatedButton, AppButtonSizeConfig } from '../widgets/buttons/app_elevated_button';
 import { CustomTile } from '../widgets/custom_tile';

@@ -5,7 +5,7 @@ import {
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
-import { ModalStack, ModalStackProvider } from '../../lib/modal_host';
+import { ModalStack, ModalStackProvider } from '#/lib/modal_host';
 import { AppColors, argb } from '../styles/colors';
 import { AppBarLeadingBackArrow } from '../widgets/app_bar/app_bar_leading_back_arrow';
 import { CustomAppBar } from '../widgets/app_bar/custom_app_bar';

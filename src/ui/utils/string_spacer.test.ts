@@ -1,5 +1,5 @@
 import { formatPrice } from '../widgets/priced_text';
-import { NumSpacer } from '../../models/money/string_spacer';
+import { NumSpacer } from '#/models/money/string_spacer';
 
 describe('NumSpacer.addNumSpacer', () => {
   it.each<[number | string, string]>([

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { tr } from '../../core/localization_utils';
-import { RemoteConfig } from '../../core/remote_config';
+import { tr } from '#/core/localization_utils';
+import { RemoteConfig } from '#/core/remote_config';
 import { AppTextStyles, copyWith } from '../styles/app_text_styles';
 import { argb } from '../styles/colors';
 import { AppElevatedButton } from './buttons/app_elevated_button';

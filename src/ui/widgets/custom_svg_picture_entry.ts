@@ -1,5 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { logger } from '../../lib/logger';
+import { logger } from '#/lib/logger';
 import { iconRegistry, type IconAsset } from '../icons/icon_registry';
 import type { IconEntry } from '../icons/icon_markup';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { tr } from '../../core/localization_utils';
+import { tr } from '#/core/localization_utils';
 import { bodyTextStyle } from '../styles/app_text_styles';
 import { CustomSvgPicture } from './custom_svg_picture';
 import { Text } from './text';

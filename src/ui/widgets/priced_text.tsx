@@ -1,7 +1,7 @@
-import { Decimal } from '../../models/money/money';
+import { Decimal } from '#/models/money/money';
 import React from 'react';
 import type { TextStyle } from 'react-native';
-import { NumSpacer } from '../../models/money/string_spacer';
+import { NumSpacer } from '#/models/money/string_spacer';
 import { Text } from './text';
 
 /** "1 500 ₽", "1 500,50 ₽": whole values without decimals, others with two (rounded half up). */

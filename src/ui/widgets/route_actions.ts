@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import { NavigationContext } from '@react-navigation/native';
-import { useModalEntry } from '../../lib/modal_host';
+import { useModalEntry } from '#/lib/modal_host';
 
 export interface RouteActions {
   /** Something below this view's route could be shown by going back. */

@@ -1,6 +1,6 @@
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { tr } from '../../core/localization_utils';
+import { tr } from '#/core/localization_utils';
 import { bodyTextStyle } from '../styles/app_text_styles';
 import { AppColors, argb } from '../styles/colors';
 import type { IconAsset } from '../icons/icon_registry';

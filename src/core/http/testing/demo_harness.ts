@@ -2,15 +2,15 @@
 // registrations over in-memory preferences, and one test-only route (RAW_PATH). Every answer
 // of the shop itself comes from the demo back end's own route files.
 import { createServer } from 'node:net';
-import { RootAppMetrica } from '../../root_app_metrica';
-import { AppConfig, type AppConfigValues } from '../../../app_config';
-import { BoxStore, type KeyValueStorage } from '../../../lib/box_store';
-import { logger, type LogEvent } from '../../../lib/logger';
-import { InMemoryPreferences, Preferences } from '../../../platform/preferences';
-import { getIt } from '../../../lib/service_locator';
-import { AnonTokenController } from '../../auth/anon_token_controller';
-import { AuthController } from '../../auth/auth_controller';
-import { RegionID } from '../../region_id';
+import { RootAppMetrica } from '#/core/root_app_metrica';
+import { AppConfig, type AppConfigValues } from '#/app_config';
+import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
+import { logger, type LogEvent } from '#/lib/logger';
+import { InMemoryPreferences, Preferences } from '#/platform/preferences';
+import { getIt } from '#/lib/service_locator';
+import { AnonTokenController } from '#/core/auth/anon_token_controller';
+import { AuthController } from '#/core/auth/auth_controller';
+import { RegionID } from '#/core/region_id';
 import { validateFaultSpec } from '../../../../demo_backend/src/faults';
 import { findHttp, HttpReply, registerHttp } from '../../../../demo_backend/src/registry';
 import { type DemoServer, startDemoServer } from '../../../../demo_backend/src/server';

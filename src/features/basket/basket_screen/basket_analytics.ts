@@ -1,13 +1,13 @@
 // The basket tab's own reports: plain Firebase events and the purchase of a placed order.
-import { AppsFlayer } from '../../../analytics/apps_flyer/apps_flayer';
-import { LarivaneEvents } from '../../../analytics/firebase/larivane_events';
-import { RetailRocketEventLogger } from '../../../analytics/retail_rocket/retail_rocket_event_logger';
-import { logger } from '../../../lib/logger';
-import { AnalyticItem } from '../../../models/analytics/analytic_item';
-import type { BasketItem } from '../../../models/basket/basket_item';
-import { decimalOf } from '../../../models/money/money';
-import { FirebaseAnalyticsSdk } from '../../../platform/firebase_analytics';
-import { PlatformServices } from '../../../platform/platform_services';
+import { AppsFlayer } from '#/analytics/apps_flyer/apps_flayer';
+import { LarivaneEvents } from '#/analytics/firebase/larivane_events';
+import { RetailRocketEventLogger } from '#/analytics/retail_rocket/retail_rocket_event_logger';
+import { logger } from '#/lib/logger';
+import { AnalyticItem } from '#/models/analytics/analytic_item';
+import type { BasketItem } from '#/models/basket/basket_item';
+import { decimalOf } from '#/models/money/money';
+import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
+import { PlatformServices } from '#/platform/platform_services';
 import type { BasketOrderBloc } from '../bloc/basket_order_bloc';
 
 /** A Firebase event without the e-commerce frame; never fails towards the caller. */

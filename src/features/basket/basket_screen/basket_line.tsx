@@ -2,29 +2,29 @@
 // stepper and the prices. The basket page lists them; the thank-you page shows them read-only.
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { LarivaneEvents } from '../../../analytics/firebase/larivane_events';
-import { RetailRocketEventLogger } from '../../../analytics/retail_rocket/retail_rocket_event_logger';
-import { HttpService } from '../../../core/http/http_service';
-import { tr } from '../../../core/localization_utils';
-import { BottomRoutes } from '../../../core/navigation/bottom_routes';
-import { BottomNavigationBarKeys } from '../../../core/navigation/navigator_keys';
-import { useRead } from '../../../lib/app_scope';
-import { getIt } from '../../../lib/service_locator';
-import { AnalyticItem } from '../../../models/analytics/analytic_item';
-import { BasketItem } from '../../../models/basket/basket_item';
-import { decimalOf } from '../../../models/money/money';
-import type { IconAsset } from '../../../ui/icons/icon_registry';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { usePictureFade } from '../../../ui/widgets/picture_fade';
-import { DelayedTapBuilder, DelayedTapScope } from '../../../ui/widgets/delayed_tap_builder';
-import { MarkingLabel } from '../../../ui/widgets/marking_label';
-import { Text } from '../../../ui/widgets/text';
-import { openTabPageName } from '../../catalog';
-import { productRoute } from '../../product';
-import { WishlistButton } from '../../wishlist';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { LarivaneEvents } from '#/analytics/firebase/larivane_events';
+import { RetailRocketEventLogger } from '#/analytics/retail_rocket/retail_rocket_event_logger';
+import { HttpService } from '#/core/http/http_service';
+import { tr } from '#/core/localization_utils';
+import { BottomRoutes } from '#/core/navigation/bottom_routes';
+import { BottomNavigationBarKeys } from '#/core/navigation/navigator_keys';
+import { useRead } from '#/lib/app_scope';
+import { getIt } from '#/lib/service_locator';
+import { AnalyticItem } from '#/models/analytics/analytic_item';
+import { BasketItem } from '#/models/basket/basket_item';
+import { decimalOf } from '#/models/money/money';
+import type { IconAsset } from '#/ui/icons/icon_registry';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { usePictureFade } from '#/ui/widgets/picture_fade';
+import { DelayedTapBuilder, DelayedTapScope } from '#/ui/widgets/delayed_tap_builder';
+import { MarkingLabel } from '#/ui/widgets/marking_label';
+import { Text } from '#/ui/widgets/text';
+import { openTabPageName } from '#/features/catalog';
+import { productRoute } from '#/features/product';
+import { WishlistButton } from '#/features/wishlist';
 import {
   BasketBloc,
   BasketDeleteItemEvent,

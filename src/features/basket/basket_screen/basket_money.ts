@@ -1,8 +1,8 @@
 // The basket's amounts. Prices come as texts and totals as JSON reals; products and differences
 // are taken in exact decimals, so 99.9 × 3 is 299.70 and never 299.70000000000005.
-import { Decimal, decimalOf, roundMoney } from '../../../models/money/money';
-import type { BasketItem } from '../../../models/basket/basket_item';
-import type { BasketSummary } from '../../../models/basket/basket_summary';
+import { Decimal, decimalOf, roundMoney } from '#/models/money/money';
+import type { BasketItem } from '#/models/basket/basket_item';
+import type { BasketSummary } from '#/models/basket/basket_summary';
 
 const zero = new Decimal(0);
 

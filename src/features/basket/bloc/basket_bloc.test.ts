@@ -1,18 +1,18 @@
 /** @jest-environment node */
-import { AppsFlayer } from '../../../analytics/apps_flyer/apps_flayer';
-import { ApiResponse } from '../../../core/http/api_response';
-import { Error as RpcError } from '../../../core/http/error';
-import type { HttpService } from '../../../core/http/http_service';
-import { LocalizationUtils } from '../../../core/localization_utils';
-import { BoxStore, type KeyValueStorage } from '../../../lib/box_store';
-import { getIt } from '../../../lib/service_locator';
-import { basketBox } from '../../../models/basket/basket_box';
-import { BasketGift } from '../../../models/basket/basket_gift';
-import { BasketItem } from '../../../models/basket/basket_item';
-import type * as J from '../../../models/json';
-import { PlatformRecorder } from '../../../platform/platform_services';
-import { InMemoryPreferences, Preferences } from '../../../platform/preferences';
-import { basketItemJson, basketJson, type BasketItemJson } from '../../../test_kit/fixtures';
+import { AppsFlayer } from '#/analytics/apps_flyer/apps_flayer';
+import { ApiResponse } from '#/core/http/api_response';
+import { Error as RpcError } from '#/core/http/error';
+import type { HttpService } from '#/core/http/http_service';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
+import { getIt } from '#/lib/service_locator';
+import { basketBox } from '#/models/basket/basket_box';
+import { BasketGift } from '#/models/basket/basket_gift';
+import { BasketItem } from '#/models/basket/basket_item';
+import type * as J from '#/models/json';
+import { PlatformRecorder } from '#/platform/platform_services';
+import { InMemoryPreferences, Preferences } from '#/platform/preferences';
+import { basketItemJson, basketJson, type BasketItemJson } from '#/test_kit/fixtures';
 import { BasketProvider } from '../providers/basket_provider';
 import {
   BasketBloc,

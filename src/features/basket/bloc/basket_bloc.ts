@@ -1,24 +1,24 @@
-import { AppsFlayer } from '../../../analytics/apps_flyer/apps_flayer';
+import { AppsFlayer } from '#/analytics/apps_flyer/apps_flayer';
 import {
   amErrorTextOfException,
   amErrorTextOfResponse,
-} from '../../../analytics/app_metrica/app_metrica_catalogue';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { LarivaneEvents } from '../../../analytics/firebase/larivane_events';
-import { mindboxEvents } from '../../../analytics/mindbox/mindbox_events';
-import { LazyHttpService } from '../../../core/http/http_service';
-import { decodeReply } from '../../../core/http/rpc_reply';
-import { tr } from '../../../core/localization_utils';
-import { Bloc } from '../../../lib/bloc';
-import { errorText, logger } from '../../../lib/logger';
-import { AnalyticItem } from '../../../models/analytics/analytic_item';
-import { AppMetricaECommerceModel } from '../../../models/analytics/app_metrica_ecommerce_model';
-import { basketBox } from '../../../models/basket/basket_box';
-import { BasketData, _$BasketDataFromJson } from '../../../models/basket/basket_data';
-import type { BasketGift } from '../../../models/basket/basket_gift';
-import { BasketItem } from '../../../models/basket/basket_item';
-import { FirebaseAnalyticsSdk } from '../../../platform/firebase_analytics';
-import { PlatformServices } from '../../../platform/platform_services';
+} from '#/analytics/app_metrica/app_metrica_catalogue';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { LarivaneEvents } from '#/analytics/firebase/larivane_events';
+import { mindboxEvents } from '#/analytics/mindbox/mindbox_events';
+import { LazyHttpService } from '#/core/http/http_service';
+import { decodeReply } from '#/core/http/rpc_reply';
+import { tr } from '#/core/localization_utils';
+import { Bloc } from '#/lib/bloc';
+import { errorText, logger } from '#/lib/logger';
+import { AnalyticItem } from '#/models/analytics/analytic_item';
+import { AppMetricaECommerceModel } from '#/models/analytics/app_metrica_ecommerce_model';
+import { basketBox } from '#/models/basket/basket_box';
+import { BasketData, _$BasketDataFromJson } from '#/models/basket/basket_data';
+import type { BasketGift } from '#/models/basket/basket_gift';
+import { BasketItem } from '#/models/basket/basket_item';
+import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
+import { PlatformServices } from '#/platform/platform_services';
 import { BasketProvider } from '../providers/basket_provider';
 
 const kLoadFailed = 'Не удалось обновить корзину!';

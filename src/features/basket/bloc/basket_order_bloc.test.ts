@@ -1,23 +1,23 @@
 /** @jest-environment node */
-import { ApiResponse, ResponseWithDynamicResult } from '../../../core/http/api_response';
-import { Error as RpcError } from '../../../core/http/error';
-import type { HttpService } from '../../../core/http/http_service';
-import { BoxStore, type KeyValueStorage } from '../../../lib/box_store';
-import { Address } from '../../../models/delivery/address';
-import { Delivery } from '../../../models/delivery/delivery';
-import { DeliveryPoint } from '../../../models/delivery/delivery_point';
-import type * as J from '../../../models/json';
+import { ApiResponse, ResponseWithDynamicResult } from '#/core/http/api_response';
+import { Error as RpcError } from '#/core/http/error';
+import type { HttpService } from '#/core/http/http_service';
+import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
+import { Address } from '#/models/delivery/address';
+import { Delivery } from '#/models/delivery/delivery';
+import { DeliveryPoint } from '#/models/delivery/delivery_point';
+import type * as J from '#/models/json';
 import {
   BasketOrder,
   BasketOrderErrors,
   Buyer,
   DeliveryForOrder,
   OrderHelpers,
-} from '../../../models/order_assembly/order_assembly';
-import { ProfileLocation } from '../../../models/profile/profile_location';
-import { InMemoryPreferences } from '../../../platform/preferences';
-import { BasketItem } from '../../../models/basket/basket_item';
-import { basketItemJson, profileJson } from '../../../test_kit/fixtures';
+} from '#/models/order_assembly/order_assembly';
+import { ProfileLocation } from '#/models/profile/profile_location';
+import { InMemoryPreferences } from '#/platform/preferences';
+import { BasketItem } from '#/models/basket/basket_item';
+import { basketItemJson, profileJson } from '#/test_kit/fixtures';
 import type { CheckoutPaymentOutcome } from '../payment/payment_flow';
 import { OrderProvider } from '../providers/order_provider';
 import {

@@ -1,43 +1,40 @@
 import { v4 as uuidV4 } from 'uuid';
 
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { AppsFlayer } from '../../../analytics/apps_flyer/apps_flayer';
-import type { ApiResponse } from '../../../core/http/api_response';
-import { decodeReply, itemsOf, rawReply } from '../../../core/http/rpc_reply';
-import { tr } from '../../../core/localization_utils';
-import { RootNavigatorKey } from '../../../core/navigation/navigator_keys';
-import { Bloc, type Emitter } from '../../../lib/bloc';
-import type { Box } from '../../../lib/box_store';
-import { logger } from '../../../lib/logger';
-import { ServiceLocatorExtension } from '../../../lib/service_locator';
-import { AppMetricaECommerceModel } from '../../../models/analytics/app_metrica_ecommerce_model';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { AppsFlayer } from '#/analytics/apps_flyer/apps_flayer';
+import type { ApiResponse } from '#/core/http/api_response';
+import { decodeReply, itemsOf, rawReply } from '#/core/http/rpc_reply';
+import { tr } from '#/core/localization_utils';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { Bloc, type Emitter } from '#/lib/bloc';
+import type { Box } from '#/lib/box_store';
+import { logger } from '#/lib/logger';
+import { ServiceLocatorExtension } from '#/lib/service_locator';
+import { AppMetricaECommerceModel } from '#/models/analytics/app_metrica_ecommerce_model';
 import {
   AppMetricaOrderCreationModel,
   AppMetricaProduct,
-} from '../../../models/analytics/app_metrica_models';
-import type { BasketGift } from '../../../models/basket/basket_gift';
-import type { BasketItem } from '../../../models/basket/basket_item';
-import { Address } from '../../../models/delivery/address';
-import type { DeliveryLatLon } from '../../../models/delivery/basket_nearest_shop';
-import { Delivery, DeliveryType } from '../../../models/delivery/delivery';
-import type { DeliveryPoint } from '../../../models/delivery/delivery_point';
-import * as J from '../../../models/json';
+} from '#/models/analytics/app_metrica_models';
+import type { BasketGift } from '#/models/basket/basket_gift';
+import type { BasketItem } from '#/models/basket/basket_item';
+import { Address } from '#/models/delivery/address';
+import type { DeliveryLatLon } from '#/models/delivery/basket_nearest_shop';
+import { Delivery, DeliveryType } from '#/models/delivery/delivery';
+import type { DeliveryPoint } from '#/models/delivery/delivery_point';
+import * as J from '#/models/json';
 import {
   BasketOrder,
   BasketOrderErrors,
   Buyer,
   CreateOrderResponse,
   OrderHelpers,
-} from '../../../models/order_assembly/order_assembly';
-import { PodeliSchedule } from '../../../models/payment/payment_models';
-import { Profile } from '../../../models/profile/profile';
-import type { ProfileLocation } from '../../../models/profile/profile_location';
-import { Preferences } from '../../../platform/preferences';
-import { phoneValidator } from '../../../ui/utils/validators';
-import {
-  ErrorData,
-  ErrorHandlerWidget,
-} from '../../../ui/widgets/error_banner/error_handler_widget';
+} from '#/models/order_assembly/order_assembly';
+import { PodeliSchedule } from '#/models/payment/payment_models';
+import { Profile } from '#/models/profile/profile';
+import type { ProfileLocation } from '#/models/profile/profile_location';
+import { Preferences } from '#/platform/preferences';
+import { phoneValidator } from '#/ui/utils/validators';
+import { ErrorData, ErrorHandlerWidget } from '#/ui/widgets/error_banner/error_handler_widget';
 import {
   confirmCheckoutPayment,
   placeCheckoutOrder,

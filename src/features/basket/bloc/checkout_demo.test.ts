@@ -1,15 +1,15 @@
 /** @jest-environment node */
 // The checkout machine against the demo shop: assembled, checked by the shop and placed.
-import { setUpApp, startServer, type DemoServer } from '../../../core/http/testing/demo_harness';
-import { BoxStore } from '../../../lib/box_store';
-import { BasketItem } from '../../../models/basket/basket_item';
-import { Delivery } from '../../../models/delivery/delivery';
-import { ProfileLocation } from '../../../models/profile/profile_location';
-import { InMemoryPreferences } from '../../../platform/preferences';
-import { FakePaymentSdk, PaymentSdk } from '../../../platform/payment_sdk';
-import { PlatformServices } from '../../../platform/platform_services';
-import { installTestPlatform } from '../../../platform/test_platform';
-import { profileJson } from '../../../test_kit/fixtures';
+import { setUpApp, startServer, type DemoServer } from '#/core/http/testing/demo_harness';
+import { BoxStore } from '#/lib/box_store';
+import { BasketItem } from '#/models/basket/basket_item';
+import { Delivery } from '#/models/delivery/delivery';
+import { ProfileLocation } from '#/models/profile/profile_location';
+import { InMemoryPreferences } from '#/platform/preferences';
+import { FakePaymentSdk, PaymentSdk } from '#/platform/payment_sdk';
+import { PlatformServices } from '#/platform/platform_services';
+import { installTestPlatform } from '#/platform/test_platform';
+import { profileJson } from '#/test_kit/fixtures';
 import { MOSCOW } from '../../../../demo_backend/src/data/cities';
 import { MSG_TOTAL_CHANGED } from '../../../../demo_backend/src/routes/orders';
 import {

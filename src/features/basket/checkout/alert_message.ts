@@ -1,4 +1,4 @@
-import type { BasketOrderErrors } from '../../../models/order_assembly/order_assembly';
+import type { BasketOrderErrors } from '#/models/order_assembly/order_assembly';
 
 /** The translation key of the alert line for a set of checkout errors; later checks win. */
 export function alertMessageKey(e: BasketOrderErrors): string {

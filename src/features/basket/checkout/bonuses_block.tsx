@@ -1,13 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { plural, tr } from '../../../core/localization_utils';
-import { useRead } from '../../../lib/app_scope';
-import { useModalContext } from '../../../lib/modal_host';
-import { AppTextStyles, bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { showCustomModalBottomSheet } from '../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
-import { SectionTile } from '../../../ui/widgets/section_btn';
-import { Text } from '../../../ui/widgets/text';
+import { plural, tr } from '#/core/localization_utils';
+import { useRead } from '#/lib/app_scope';
+import { useModalContext } from '#/lib/modal_host';
+import { AppTextStyles, bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
+import { SectionTile } from '#/ui/widgets/section_btn';
+import { Text } from '#/ui/widgets/text';
 import {
   BasketOrderBloc,
   BonusesChangedEvent,

@@ -1,16 +1,16 @@
 // Small views the checkout and basket pages share; none of them talks to a machine.
 import React, { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { RemoteConfig } from '../../../core/remote_config';
-import type { IconAsset } from '../../../ui/icons/icon_registry';
-import { AppTextStyles, bodyTextStyle, copyWith } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { CustomRadioButton } from '../../../ui/widgets/buttons/custom_radio_button';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { RemoteConfig } from '#/core/remote_config';
+import type { IconAsset } from '#/ui/icons/icon_registry';
+import { AppTextStyles, bodyTextStyle, copyWith } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { CustomRadioButton } from '#/ui/widgets/buttons/custom_radio_button';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { Text } from '#/ui/widgets/text';
 
 export const kSectionTitle = bodyTextStyle(17, '700');
 const kGrey = 0x7a131413;

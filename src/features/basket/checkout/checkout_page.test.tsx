@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { setUpKit, type Kit } from '../../../analytics/analytics_test_kit';
-import { ApiResponse, ResponseWithDynamicResult } from '../../../core/http/api_response';
-import { Error as RpcError } from '../../../core/http/error';
-import type { HttpService } from '../../../core/http/http_service';
-import { tr } from '../../../core/localization_utils';
-import { scopeEntry } from '../../../lib/app_scope';
-import type * as J from '../../../models/json';
+import { setUpKit, type Kit } from '#/analytics/analytics_test_kit';
+import { ApiResponse, ResponseWithDynamicResult } from '#/core/http/api_response';
+import { Error as RpcError } from '#/core/http/error';
+import type { HttpService } from '#/core/http/http_service';
+import { tr } from '#/core/localization_utils';
+import { scopeEntry } from '#/lib/app_scope';
+import type * as J from '#/models/json';
 import {
   BasketOrder,
   BasketOrderErrors,
   DeliveryForOrder,
   OrderHelpers,
-} from '../../../models/order_assembly/order_assembly';
-import { ProfileLocation } from '../../../models/profile/profile_location';
-import { InMemoryPreferences } from '../../../platform/preferences';
-import { basket, profileJson } from '../../../test_kit/fixtures';
-import { renderScreen } from '../../../test_kit/render_screen';
-import { ShopBloc } from '../../stores';
+} from '#/models/order_assembly/order_assembly';
+import { ProfileLocation } from '#/models/profile/profile_location';
+import { InMemoryPreferences } from '#/platform/preferences';
+import { basket, profileJson } from '#/test_kit/fixtures';
+import { renderScreen } from '#/test_kit/render_screen';
+import { ShopBloc } from '#/features/stores';
 import { BasketBloc } from '../bloc/basket_bloc';
 import {
   BasketOrderBaseState,

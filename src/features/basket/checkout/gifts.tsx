@@ -1,17 +1,17 @@
 // The gifts a promotion attaches to the basket: the chosen ones as cards, and the sheet to change one.
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { HttpService } from '../../../core/http/http_service';
-import { tr } from '../../../core/localization_utils';
-import { useRead } from '../../../lib/app_scope';
-import { useModalContext, useModalEntry, type ModalContext } from '../../../lib/modal_host';
-import type { BasketGift } from '../../../models/basket/basket_gift';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { showCustomModalBottomSheet } from '../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
-import { Text } from '../../../ui/widgets/text';
+import { HttpService } from '#/core/http/http_service';
+import { tr } from '#/core/localization_utils';
+import { useRead } from '#/lib/app_scope';
+import { useModalContext, useModalEntry, type ModalContext } from '#/lib/modal_host';
+import type { BasketGift } from '#/models/basket/basket_gift';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
+import { Text } from '#/ui/widgets/text';
 import { BasketBloc, BasketGiftSelectedEvent } from '../bloc/basket_bloc';
 
 /** What a chosen gift's card says under its name. */

@@ -1,13 +1,13 @@
 // What checkout shows when an order could not be made or its payment failed.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { useModalEntry, type ModalContext } from '../../../lib/modal_host';
-import { AppTextStyles, bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { showCustomDialog } from '../../../ui/widgets/dialogs/custom_dialog';
-import { showCustomModalBottomSheet } from '../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { useModalEntry, type ModalContext } from '#/lib/modal_host';
+import { AppTextStyles, bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { showCustomDialog } from '#/ui/widgets/dialogs/custom_dialog';
+import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
+import { Text } from '#/ui/widgets/text';
 import {
   CreatePaymentEvent,
   type BasketOrderBloc,

@@ -1,21 +1,21 @@
 // The payment section: the codes offered, the chosen one, and the instalment schedule.
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { tr } from '../../../core/localization_utils';
-import { useRead } from '../../../lib/app_scope';
-import { useBlocState } from '../../../lib/bloc_react';
-import { useModalContext, useModalEntry, type ModalContext } from '../../../lib/modal_host';
-import { Decimal } from '../../../models/money/money';
-import type { PodeliSchedule } from '../../../models/payment/payment_models';
-import type { IconAsset } from '../../../ui/icons/icon_registry';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { showCustomModalBottomSheet } from '../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
-import { PricedText } from '../../../ui/widgets/priced_text';
-import { Text } from '../../../ui/widgets/text';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { tr } from '#/core/localization_utils';
+import { useRead } from '#/lib/app_scope';
+import { useBlocState } from '#/lib/bloc_react';
+import { useModalContext, useModalEntry, type ModalContext } from '#/lib/modal_host';
+import { Decimal } from '#/models/money/money';
+import type { PodeliSchedule } from '#/models/payment/payment_models';
+import type { IconAsset } from '#/ui/icons/icon_registry';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
+import { PricedText } from '#/ui/widgets/priced_text';
+import { Text } from '#/ui/widgets/text';
 import {
   BasketOrderBloc,
   PaymentMethodChangedEvent,

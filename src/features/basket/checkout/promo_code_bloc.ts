@@ -1,8 +1,8 @@
-import { rawReply } from '../../../core/http/rpc_reply';
-import { tr } from '../../../core/localization_utils';
-import { Bloc, type Emitter } from '../../../lib/bloc';
-import { logger } from '../../../lib/logger';
-import type { DeliveryForOrder } from '../../../models/order_assembly/order_assembly';
+import { rawReply } from '#/core/http/rpc_reply';
+import { tr } from '#/core/localization_utils';
+import { Bloc, type Emitter } from '#/lib/bloc';
+import { logger } from '#/lib/logger';
+import type { DeliveryForOrder } from '#/models/order_assembly/order_assembly';
 import { OrderProvider } from '../providers/order_provider';
 
 export abstract class PromoCodeEvent {}

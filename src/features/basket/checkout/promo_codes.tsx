@@ -1,25 +1,25 @@
 // Promo codes at checkout: the hint banner, the block of applied codes and the entry page.
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { tr } from '../../../core/localization_utils';
-import { RootNavigatorKey } from '../../../core/navigation/navigator_keys';
-import { MaterialPageRoute } from '../../../core/navigation/page_route';
-import { useRead } from '../../../lib/app_scope';
-import { useBlocListener, useBlocState } from '../../../lib/bloc_react';
-import { getIt } from '../../../lib/service_locator';
-import { AppMetricaOrderCreationModel } from '../../../models/analytics/app_metrica_models';
-import type { BasketOrder } from '../../../models/order_assembly/order_assembly';
-import { AppTextStyles, bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { InputField } from '../../../ui/widgets/inputs/input_field';
-import { useRouteActions } from '../../../ui/widgets/route_actions';
-import { SectionBtn } from '../../../ui/widgets/section_btn';
-import { Text } from '../../../ui/widgets/text';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { tr } from '#/core/localization_utils';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { MaterialPageRoute } from '#/core/navigation/page_route';
+import { useRead } from '#/lib/app_scope';
+import { useBlocListener, useBlocState } from '#/lib/bloc_react';
+import { getIt } from '#/lib/service_locator';
+import { AppMetricaOrderCreationModel } from '#/models/analytics/app_metrica_models';
+import type { BasketOrder } from '#/models/order_assembly/order_assembly';
+import { AppTextStyles, bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { InputField } from '#/ui/widgets/inputs/input_field';
+import { useRouteActions } from '#/ui/widgets/route_actions';
+import { SectionBtn } from '#/ui/widgets/section_btn';
+import { Text } from '#/ui/widgets/text';
 import {
   BasketOrderBloc,
   PromoCodeAppliedEvent,

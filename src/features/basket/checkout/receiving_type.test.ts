@@ -1,5 +1,5 @@
-import { tr } from '../../../core/localization_utils';
-import { Delivery } from '../../../models/delivery/delivery';
+import { tr } from '#/core/localization_utils';
+import { Delivery } from '#/models/delivery/delivery';
 import { deliveryPriceTag, offeredKinds } from './receiving_type';
 
 const kind = (type: string, price: number) =>

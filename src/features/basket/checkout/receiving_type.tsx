@@ -1,23 +1,23 @@
 // How the order is received: the kind box and sheet, and the pickup place with its chooser.
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { tr } from '../../../core/localization_utils';
-import { RootNavigatorKey } from '../../../core/navigation/navigator_keys';
-import { useRead } from '../../../lib/app_scope';
-import { useBlocState } from '../../../lib/bloc_react';
-import { useModalContext, useModalEntry, type ModalContext } from '../../../lib/modal_host';
-import { getIt } from '../../../lib/service_locator';
-import { AppMetricaOrderCreationModel } from '../../../models/analytics/app_metrica_models';
-import { DeliveryType, type Delivery } from '../../../models/delivery/delivery';
-import type { IconAsset } from '../../../ui/icons/icon_registry';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { showCustomModalBottomSheet } from '../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
-import { SectionBtn } from '../../../ui/widgets/section_btn';
-import { Text } from '../../../ui/widgets/text';
-import { openShopChooser, ShopBloc } from '../../stores';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { tr } from '#/core/localization_utils';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { useRead } from '#/lib/app_scope';
+import { useBlocState } from '#/lib/bloc_react';
+import { useModalContext, useModalEntry, type ModalContext } from '#/lib/modal_host';
+import { getIt } from '#/lib/service_locator';
+import { AppMetricaOrderCreationModel } from '#/models/analytics/app_metrica_models';
+import { DeliveryType, type Delivery } from '#/models/delivery/delivery';
+import type { IconAsset } from '#/ui/icons/icon_registry';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
+import { SectionBtn } from '#/ui/widgets/section_btn';
+import { Text } from '#/ui/widgets/text';
+import { openShopChooser, ShopBloc } from '#/features/stores';
 import {
   BasketOrderBloc,
   DeliveryAddressChangedEvent,

@@ -1,16 +1,16 @@
 // Who receives the order: the switch, and the form writing into the machine's buyers.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { tr } from '../../../core/localization_utils';
-import { useRead } from '../../../lib/app_scope';
-import { _inputFormattersForNameAndSurname } from '../../../ui/utils/validators';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { InputField } from '../../../ui/widgets/inputs/input_field';
-import { PhoneField } from '../../../ui/widgets/inputs/phone_field';
-import { FilteringTextInputFormatter } from '../../../ui/widgets/inputs/text_editing_controller';
-import { Text } from '../../../ui/widgets/text';
-import { LazySwitcherWidget } from '../../../ui/widgets/switchers/lazy_switcher_widget';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { tr } from '#/core/localization_utils';
+import { useRead } from '#/lib/app_scope';
+import { _inputFormattersForNameAndSurname } from '#/ui/utils/validators';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { InputField } from '#/ui/widgets/inputs/input_field';
+import { PhoneField } from '#/ui/widgets/inputs/phone_field';
+import { FilteringTextInputFormatter } from '#/ui/widgets/inputs/text_editing_controller';
+import { Text } from '#/ui/widgets/text';
+import { LazySwitcherWidget } from '#/ui/widgets/switchers/lazy_switcher_widget';
 import {
   AfterVisionChangingEvent,
   BasketOrderBloc,
@@ -19,7 +19,7 @@ import {
   BuyerPhoneChangedEvent,
   type BasketOrderState,
 } from '../bloc/basket_order_bloc';
-import type { BasketOrderErrors } from '../../../models/order_assembly/order_assembly';
+import type { BasketOrderErrors } from '#/models/order_assembly/order_assembly';
 
 const kNameFilter = [FilteringTextInputFormatter.allow(_inputFormattersForNameAndSurname())];
 

@@ -1,19 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { DaDataSuggestion } from '../../../models/address_suggestions/da_data_suggestions';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
+import type { DaDataSuggestion } from '#/models/address_suggestions/da_data_suggestions';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
 import {
   CustomRawAutocomplete,
   useAutocompleteHighlightedIndex,
-} from '../../../ui/widgets/inputs/custom_raw_autocomplete';
-import { InputField } from '../../../ui/widgets/inputs/input_field';
-import {
-  FocusNode,
-  TextEditingController,
-} from '../../../ui/widgets/inputs/text_editing_controller';
-import { Text } from '../../../ui/widgets/text';
+} from '#/ui/widgets/inputs/custom_raw_autocomplete';
+import { InputField } from '#/ui/widgets/inputs/input_field';
+import { FocusNode, TextEditingController } from '#/ui/widgets/inputs/text_editing_controller';
+import { Text } from '#/ui/widgets/text';
 
 export interface AddressFieldProps {
   label: string;

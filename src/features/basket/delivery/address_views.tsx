@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { useBlocState } from '../../../lib/bloc_react';
+import { useBlocState } from '#/lib/bloc_react';
 import type {
   DaDataFieldType,
   DaDataSuggestion,
-} from '../../../models/address_suggestions/da_data_suggestions';
+} from '#/models/address_suggestions/da_data_suggestions';
 import {
   DaDataAddressBloc,
   DaDataAddressCityPreselectEvent,

@@ -2,26 +2,26 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import React from 'react';
 
-import { AuthorizedState, NonAuthorizedState } from '../../../core/auth/auth_states';
-import { AppScope, scopeEntry } from '../../../lib/app_scope';
-import { BoxStore, type KeyValueStorage } from '../../../lib/box_store';
+import { AuthorizedState, NonAuthorizedState } from '#/core/auth/auth_states';
+import { AppScope, scopeEntry } from '#/lib/app_scope';
+import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
 import {
   DaDataSuggestion,
   DaDataSuggestionData,
-} from '../../../models/address_suggestions/da_data_suggestions';
-import { Address } from '../../../models/delivery/address';
-import { _$DeliveryFromJson } from '../../../models/delivery/delivery';
-import { BasketOrder, OrderHelpers } from '../../../models/order_assembly/order_assembly';
-import { ProfileLocation } from '../../../models/profile/profile_location';
-import { renderScreen } from '../../../test_kit';
+} from '#/models/address_suggestions/da_data_suggestions';
+import { Address } from '#/models/delivery/address';
+import { _$DeliveryFromJson } from '#/models/delivery/delivery';
+import { BasketOrder, OrderHelpers } from '#/models/order_assembly/order_assembly';
+import { ProfileLocation } from '#/models/profile/profile_location';
+import { renderScreen } from '#/test_kit';
 import {
   BasketOrderBaseState,
   BasketOrderBloc,
   CourierAddressChangedEvent,
   CourierIntervalChangedEvent,
 } from '../bloc/basket_order_bloc';
-import { RootNavigatorKey } from '../../../core/navigation/navigator_keys';
-import { getIt } from '../../../lib/service_locator';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { getIt } from '#/lib/service_locator';
 import { deliveryAddressBox } from '../bloc/order_checks';
 import { basketFeature } from '../index';
 import { CourierContent } from './courier_content';

@@ -1,29 +1,26 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { tr } from '../../../core/localization_utils';
-import { RootNavigatorKey } from '../../../core/navigation/navigator_keys';
-import { MaterialPageRoute } from '../../../core/navigation/page_route';
-import { useRead } from '../../../lib/app_scope';
-import { useModalContext, useModalEntry, type ModalContext } from '../../../lib/modal_host';
-import { getIt } from '../../../lib/service_locator';
-import { useViewContext, type ViewContext } from '../../../lib/view_context';
-import type { Address } from '../../../models/delivery/address';
-import { DeliveryType, type Delivery } from '../../../models/delivery/delivery';
-import { DeliveryInterval } from '../../../models/delivery/delivery_interval';
-import type { ProfileLocation } from '../../../models/profile/profile_location';
-import { AppTextStyles, bodyTextStyle, copyWith } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { CustomRadioButton } from '../../../ui/widgets/buttons/custom_radio_button';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { showCustomModalBottomSheet } from '../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
-import {
-  ErrorData,
-  ErrorHandlerWidget,
-} from '../../../ui/widgets/error_banner/error_handler_widget';
-import { Text } from '../../../ui/widgets/text';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { tr } from '#/core/localization_utils';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { MaterialPageRoute } from '#/core/navigation/page_route';
+import { useRead } from '#/lib/app_scope';
+import { useModalContext, useModalEntry, type ModalContext } from '#/lib/modal_host';
+import { getIt } from '#/lib/service_locator';
+import { useViewContext, type ViewContext } from '#/lib/view_context';
+import type { Address } from '#/models/delivery/address';
+import { DeliveryType, type Delivery } from '#/models/delivery/delivery';
+import { DeliveryInterval } from '#/models/delivery/delivery_interval';
+import type { ProfileLocation } from '#/models/profile/profile_location';
+import { AppTextStyles, bodyTextStyle, copyWith } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { CustomRadioButton } from '#/ui/widgets/buttons/custom_radio_button';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
+import { ErrorData, ErrorHandlerWidget } from '#/ui/widgets/error_banner/error_handler_widget';
+import { Text } from '#/ui/widgets/text';
 import {
   BasketOrderBloc,
   CourierAddressChangedEvent,

@@ -9,13 +9,13 @@ import {
   setUpApp,
   startServer,
   type DemoServer,
-} from '../../../core/http/testing/demo_harness';
+} from '#/core/http/testing/demo_harness';
 import {
   DaDataFieldType,
   DaDataSuggestion,
   DaDataSuggestionData,
-} from '../../../models/address_suggestions/da_data_suggestions';
-import { Address } from '../../../models/delivery/address';
+} from '#/models/address_suggestions/da_data_suggestions';
+import { Address } from '#/models/delivery/address';
 import {
   DaDataAddressBloc,
   DaDataAddressCityPreselectEvent,

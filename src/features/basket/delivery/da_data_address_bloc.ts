@@ -1,17 +1,17 @@
 import type { AxiosResponse } from 'axios';
 import { isAxiosError } from 'axios';
 
-import { CancelToken } from '../../../core/http/cancel_token';
-import { Bloc, type Emitter } from '../../../lib/bloc';
-import { logger } from '../../../lib/logger';
+import { CancelToken } from '#/core/http/cancel_token';
+import { Bloc, type Emitter } from '#/lib/bloc';
+import { logger } from '#/lib/logger';
 import {
   DaDataFieldType,
   DaDataRulesetModel,
   DaDataSuggestion,
   DaDataSuggestionsResponse,
-} from '../../../models/address_suggestions/da_data_suggestions';
-import { Address } from '../../../models/delivery/address';
-import { Wrapper } from '../../../models/json/wrapper';
+} from '#/models/address_suggestions/da_data_suggestions';
+import { Address } from '#/models/delivery/address';
+import { Wrapper } from '#/models/json/wrapper';
 import { DaDataService, isDaDataCancel, kDaDataCancelReason } from './da_data_service';
 
 // ---- the two rule sets

@@ -1,10 +1,10 @@
 import { isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
-import { createHttpClient } from '../../../core/http/http_client';
+import { createHttpClient } from '#/core/http/http_client';
 import { Platform } from 'react-native';
 
-import { AppConfig } from '../../../app_config';
-import type { CancelToken } from '../../../core/http/cancel_token';
-import { HttpClientExtensions } from '../../../core/http/logging_interceptor';
+import { AppConfig } from '#/app_config';
+import type { CancelToken } from '#/core/http/cancel_token';
+import { HttpClientExtensions } from '#/core/http/logging_interceptor';
 
 export const kDaDataSuggestPath = '/suggestions/api/4_1/rs/suggest/address';
 export const kDaDataCancelReason = `cancel old request ${kDaDataSuggestPath}`;

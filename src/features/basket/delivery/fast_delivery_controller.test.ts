@@ -1,14 +1,14 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
-import { AsyncStatus } from '../../../core/async_value';
-import { ApiResponse } from '../../../core/http/api_response';
-import type { CancelToken } from '../../../core/http/cancel_token';
-import { Error as RpcError } from '../../../core/http/error';
+import { AsyncStatus } from '#/core/async_value';
+import { ApiResponse } from '#/core/http/api_response';
+import type { CancelToken } from '#/core/http/cancel_token';
+import { Error as RpcError } from '#/core/http/error';
 import {
   DaDataFieldType,
   DaDataSuggestion,
   DaDataSuggestionData,
-} from '../../../models/address_suggestions/da_data_suggestions';
+} from '#/models/address_suggestions/da_data_suggestions';
 import {
   BasketOrderBloc,
   FastDeliveryLoadingEvent,

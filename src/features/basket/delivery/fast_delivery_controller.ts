@@ -1,18 +1,18 @@
 import type { AxiosResponse } from 'axios';
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 
-import { AsyncError, AsyncStatus, AsyncValue } from '../../../core/async_value';
-import type { ApiResponse } from '../../../core/http/api_response';
-import { CancelToken } from '../../../core/http/cancel_token';
-import { logger } from '../../../lib/logger';
+import { AsyncError, AsyncStatus, AsyncValue } from '#/core/async_value';
+import type { ApiResponse } from '#/core/http/api_response';
+import { CancelToken } from '#/core/http/cancel_token';
+import { logger } from '#/lib/logger';
 import {
   DaDataFieldType,
   DaDataSuggestionsResponse,
   type DaDataRulesetModel,
   type DaDataSuggestion,
-} from '../../../models/address_suggestions/da_data_suggestions';
-import { Address } from '../../../models/delivery/address';
-import { Wrapper } from '../../../models/json/wrapper';
+} from '#/models/address_suggestions/da_data_suggestions';
+import { Address } from '#/models/delivery/address';
+import { Wrapper } from '#/models/json/wrapper';
 import { OrderProvider } from '../providers/order_provider';
 import { houseEventRuleset } from './da_data_address_bloc';
 import { DaDataService, isDaDataCancel, kDaDataCancelReason } from './da_data_service';

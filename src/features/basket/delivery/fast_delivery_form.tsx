@@ -3,20 +3,20 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AsyncStatus } from '../../../core/async_value';
-import { tr } from '../../../core/localization_utils';
-import { useRead } from '../../../lib/app_scope';
-import { useBlocListener } from '../../../lib/bloc_react';
-import { logger } from '../../../lib/logger';
-import { DaDataFieldType } from '../../../models/address_suggestions/da_data_suggestions';
-import { BasketNearestShop, DeliveryLatLon } from '../../../models/delivery/basket_nearest_shop';
-import { Wrapper } from '../../../models/json/wrapper';
-import { AppTextStyles, copyWith } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { SizeEasingView } from '../../../ui/widgets/inputs/input_motion';
-import { InputField } from '../../../ui/widgets/inputs/input_field';
-import { Text } from '../../../ui/widgets/text';
+import { AsyncStatus } from '#/core/async_value';
+import { tr } from '#/core/localization_utils';
+import { useRead } from '#/lib/app_scope';
+import { useBlocListener } from '#/lib/bloc_react';
+import { logger } from '#/lib/logger';
+import { DaDataFieldType } from '#/models/address_suggestions/da_data_suggestions';
+import { BasketNearestShop, DeliveryLatLon } from '#/models/delivery/basket_nearest_shop';
+import { Wrapper } from '#/models/json/wrapper';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { SizeEasingView } from '#/ui/widgets/inputs/input_motion';
+import { InputField } from '#/ui/widgets/inputs/input_field';
+import { Text } from '#/ui/widgets/text';
 import {
   BasketOrderBloc,
   BasketOrderErrorState,

@@ -2,21 +2,18 @@ import React, { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tr } from '../../../core/localization_utils';
-import { RootNavigatorKey } from '../../../core/navigation/navigator_keys';
-import { getIt } from '../../../lib/service_locator';
-import { useViewContext } from '../../../lib/view_context';
-import { DaDataFieldType } from '../../../models/address_suggestions/da_data_suggestions';
-import { Address } from '../../../models/delivery/address';
-import type { ProfileLocation } from '../../../models/profile/profile_location';
-import { argb } from '../../../ui/styles/colors';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import {
-  ErrorData,
-  ErrorHandlerWidget,
-} from '../../../ui/widgets/error_banner/error_handler_widget';
-import { InputField } from '../../../ui/widgets/inputs/input_field';
+import { tr } from '#/core/localization_utils';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { getIt } from '#/lib/service_locator';
+import { useViewContext } from '#/lib/view_context';
+import { DaDataFieldType } from '#/models/address_suggestions/da_data_suggestions';
+import { Address } from '#/models/delivery/address';
+import type { ProfileLocation } from '#/models/profile/profile_location';
+import { argb } from '#/ui/styles/colors';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { ErrorData, ErrorHandlerWidget } from '#/ui/widgets/error_banner/error_handler_widget';
+import { InputField } from '#/ui/widgets/inputs/input_field';
 import { AddressField } from './address_field';
 import { optionsFor, useOwnAddressBloc, useShownAddressState } from './address_views';
 import { addressFormStyles, CourierComment } from './courier_form';

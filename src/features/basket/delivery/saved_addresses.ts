@@ -1,4 +1,4 @@
-import { logger } from '../../../lib/logger';
+import { logger } from '#/lib/logger';
 import { deliveryAddressBox } from '../bloc/order_checks';
 
 /** The saved courier addresses belong to the customer: a sign-out forgets them. */

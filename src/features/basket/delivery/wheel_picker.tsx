@@ -9,8 +9,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { argb } from '../../../ui/styles/colors';
-import { Text } from '../../../ui/widgets/text';
+import { argb } from '#/ui/styles/colors';
+import { Text } from '#/ui/widgets/text';
 
 export const kWheelRowHeight = 40;
 export const kWheelHeight = 170;

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
-import { LocalizationUtils } from '../../../core/localization_utils';
-import type { Tokenization } from '../../../platform/payment_sdk';
+import { LocalizationUtils } from '#/core/localization_utils';
+import type { Tokenization } from '#/platform/payment_sdk';
 import {
   CreatePaymentController,
   Payment3DSConfirmationState,

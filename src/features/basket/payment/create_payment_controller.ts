@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { rawReply } from '../../../core/http/rpc_reply';
-import { tr } from '../../../core/localization_utils';
-import { errorText, logger } from '../../../lib/logger';
-import { PodeliPayment } from '../../../models/payment/payment_models';
-import type { PaymentMethodType } from '../../../platform/payment_sdk';
+import { rawReply } from '#/core/http/rpc_reply';
+import { tr } from '#/core/localization_utils';
+import { errorText, logger } from '#/lib/logger';
+import { PodeliPayment } from '#/models/payment/payment_models';
+import type { PaymentMethodType } from '#/platform/payment_sdk';
 import { OrderProvider } from '../providers/order_provider';
 import { sheetFailureText } from './payment_flow';
 import {

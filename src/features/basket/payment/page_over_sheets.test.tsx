@@ -1,4 +1,4 @@
-import { RecordingNavigator } from '../../../test_kit';
+import { RecordingNavigator } from '#/test_kit';
 import { rootPaymentPageOpener } from './payment_pages';
 
 const URL = 'https://bank.test/3ds/1';

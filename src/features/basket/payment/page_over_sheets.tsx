@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { PageRoute } from '../../../core/navigation/page_route';
-import type { ModalStack } from '../../../lib/modal_host';
-import { AppColors, argb } from '../../../ui/styles/colors';
+import type { PageRoute } from '#/core/navigation/page_route';
+import type { ModalStack } from '#/lib/modal_host';
+import { AppColors, argb } from '#/ui/styles/colors';
 
 /**
  * Shows a page above the open sheets and dialogs of a stack and resolves when it closes. The

@@ -1,10 +1,10 @@
 // The answers of payment creation and of the payment status, read strictly: a key that is
 // missing or of the wrong kind is a failure of the payment, never a guess that it went through.
-import * as J from '../../../models/json';
+import * as J from '#/models/json';
 import {
   YooKassaPaymentObject,
   _$YooKassaPaymentObjectFromJson,
-} from '../../../models/payment/payment_models';
+} from '#/models/payment/payment_models';
 
 export type CreatedPaymentStatus =
   | { status: 'succeeded' | 'waiting_for_capture' }

@@ -1,5 +1,5 @@
-import { LocalizationUtils } from '../../../core/localization_utils';
-import type { Tokenization } from '../../../platform/payment_sdk';
+import { LocalizationUtils } from '#/core/localization_utils';
+import type { Tokenization } from '#/platform/payment_sdk';
 import {
   confirmCheckoutPayment,
   placeCheckoutOrder,

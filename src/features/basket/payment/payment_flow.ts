@@ -25,11 +25,11 @@
 // Never reported as paid: a cancelled sheet, a declined or abandoned confirmation, a pending
 // payment, an unknown status, an instalment page closed without paying. The status is asked
 // from the back end after every confirmation and every instalment page.
-import { rawReply } from '../../../core/http/rpc_reply';
-import { tr } from '../../../core/localization_utils';
-import { errorText, logger } from '../../../lib/logger';
-import { PodeliPayment } from '../../../models/payment/payment_models';
-import type { PaymentMethodType, Tokenization } from '../../../platform/payment_sdk';
+import { rawReply } from '#/core/http/rpc_reply';
+import { tr } from '#/core/localization_utils';
+import { errorText, logger } from '#/lib/logger';
+import { PodeliPayment } from '#/models/payment/payment_models';
+import type { PaymentMethodType, Tokenization } from '#/platform/payment_sdk';
 import {
   isAllowedInstalmentPage,
   openReturningPage,

@@ -1,10 +1,10 @@
 // Payment pages opened in the app's web page: the instalment provider's page and the bank's
 // confirmation page. Their addresses come from the back end's answers, so they are checked
 // before anything opens, and each page ends when it navigates back to the shop's site.
-import { AppConfig } from '../../../app_config';
-import { RootNavigatorKey } from '../../../core/navigation/navigator_keys';
-import { getIt } from '../../../lib/service_locator';
-import { closeOnHost, webPageRoute, type WebViewNavigationCallback } from '../../home';
+import { AppConfig } from '#/app_config';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { getIt } from '#/lib/service_locator';
+import { closeOnHost, webPageRoute, type WebViewNavigationCallback } from '#/features/home';
 import { openPageOverSheets } from './page_over_sheets';
 
 const kLoopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { LocalizationUtils, tr } from '../../../core/localization_utils';
-import { ModalEntryContext } from '../../../lib/modal_host';
-import type { TokenizationInput } from '../../../platform/payment_sdk';
+import { LocalizationUtils, tr } from '#/core/localization_utils';
+import { ModalEntryContext } from '#/lib/modal_host';
+import type { TokenizationInput } from '#/platform/payment_sdk';
 import { DemoPaymentChoice, DemoPaymentSheet } from './payment_sheet';
 import { YooKassaPaymentsProvider } from './yoo_kassa_payments_provider';
 

@@ -3,25 +3,25 @@
 // confirmation page in the app's web page.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { RootNavigatorKey } from '../../../core/navigation/navigator_keys';
-import { logger } from '../../../lib/logger';
-import { useModalEntry } from '../../../lib/modal_host';
-import { getIt } from '../../../lib/service_locator';
-import { decimalOf, formatMoney } from '../../../models/money/money';
+import { tr } from '#/core/localization_utils';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { logger } from '#/lib/logger';
+import { useModalEntry } from '#/lib/modal_host';
+import { getIt } from '#/lib/service_locator';
+import { decimalOf, formatMoney } from '#/models/money/money';
 import type {
   ConfirmationInput,
   DemoPaymentPresenter,
   PaymentMethodType,
   Tokenization,
   TokenizationInput,
-} from '../../../platform/payment_sdk';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { CustomRadioButton } from '../../../ui/widgets/buttons/custom_radio_button';
-import { _CustomModalBottomSheet } from '../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
-import { Text } from '../../../ui/widgets/text';
+} from '#/platform/payment_sdk';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { CustomRadioButton } from '#/ui/widgets/buttons/custom_radio_button';
+import { _CustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
+import { Text } from '#/ui/widgets/text';
 import { isAllowedPaymentPage, openReturningPage, type PaymentPageOpener } from './payment_pages';
 
 /** What the demo back end does with a payment of the token "demo:<scenario>:<method>". */

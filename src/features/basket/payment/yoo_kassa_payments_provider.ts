@@ -1,17 +1,17 @@
-import { AppConfig } from '../../../app_config';
-import type { ApiResponse } from '../../../core/http/api_response';
-import { decodeReply } from '../../../core/http/rpc_reply';
-import { tr } from '../../../core/localization_utils';
-import { errorText, logger } from '../../../lib/logger';
-import { decimalOf, roundMoney } from '../../../models/money/money';
+import { AppConfig } from '#/app_config';
+import type { ApiResponse } from '#/core/http/api_response';
+import { decodeReply } from '#/core/http/rpc_reply';
+import { tr } from '#/core/localization_utils';
+import { errorText, logger } from '#/lib/logger';
+import { decimalOf, roundMoney } from '#/models/money/money';
 import {
   DemoPaymentSdk,
   type PaymentMethodType,
   PaymentSdk,
   type Tokenization,
   type TokenizationInput,
-} from '../../../platform/payment_sdk';
-import { PlatformServices } from '../../../platform/platform_services';
+} from '#/platform/payment_sdk';
+import { PlatformServices } from '#/platform/platform_services';
 import { createdPaymentStatusOf, paymentStatusOf } from './payment_answers';
 import { demoPaymentPresenter } from './payment_sheet';
 

@@ -1,7 +1,7 @@
-import type { ApiResponse } from '../../../core/http/api_response';
-import { HttpService, LazyHttpService } from '../../../core/http/http_service';
-import type { BasketGift } from '../../../models/basket/basket_gift';
-import type { BasketItem } from '../../../models/basket/basket_item';
+import type { ApiResponse } from '#/core/http/api_response';
+import { HttpService, LazyHttpService } from '#/core/http/http_service';
+import type { BasketGift } from '#/models/basket/basket_gift';
+import type { BasketItem } from '#/models/basket/basket_item';
 
 /**
  * The basket's three back-end calls. Every quantity change goes through `addToBasket`: a

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { DeliveryType } from '../../../models/delivery/delivery';
-import { Buyer, DeliveryForOrder } from '../../../models/order_assembly/order_assembly';
+import { DeliveryType } from '#/models/delivery/delivery';
+import { Buyer, DeliveryForOrder } from '#/models/order_assembly/order_assembly';
 import { calculateOrderParams, createOrderParams } from './order_params';
 
 const delivery = (comment: string | null) =>

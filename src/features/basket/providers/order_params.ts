@@ -1,7 +1,7 @@
 // The params of the order requests, built in the back end's key order with every null written.
-import { decimalOf, moneyNumber } from '../../../models/money/money';
-import type * as J from '../../../models/json';
-import type { Buyer, DeliveryForOrder } from '../../../models/order_assembly/order_assembly';
+import { decimalOf, moneyNumber } from '#/models/money/money';
+import type * as J from '#/models/json';
+import type { Buyer, DeliveryForOrder } from '#/models/order_assembly/order_assembly';
 
 export interface DeliveryLatLonNumbers {
   lat: number;

@@ -1,14 +1,14 @@
 /** @jest-environment node */
-import { HttpService } from '../../../core/http/http_service';
-import { setUpApp, startServer, type DemoServer } from '../../../core/http/testing/demo_harness';
-import { DeliveryLatLon } from '../../../models/delivery/basket_nearest_shop';
+import { HttpService } from '#/core/http/http_service';
+import { setUpApp, startServer, type DemoServer } from '#/core/http/testing/demo_harness';
+import { DeliveryLatLon } from '#/models/delivery/basket_nearest_shop';
 import {
   Buyer,
   DeliveryForOrder,
   CreateOrderResponse,
-} from '../../../models/order_assembly/order_assembly';
-import { DeliveryType } from '../../../models/delivery/delivery';
-import { installTestPlatform } from '../../../platform/test_platform';
+} from '#/models/order_assembly/order_assembly';
+import { DeliveryType } from '#/models/delivery/delivery';
+import { installTestPlatform } from '#/platform/test_platform';
 import { MOSCOW } from '../../../../demo_backend/src/data/cities';
 import { MSG_EMPTY_BASKET, MSG_TOTAL_CHANGED } from '../../../../demo_backend/src/routes/orders';
 import { OrderProvider } from './order_provider';

@@ -1,6 +1,6 @@
-import type { ApiResponse, ResponseWithDynamicResult } from '../../../core/http/api_response';
-import type { CancelToken } from '../../../core/http/cancel_token';
-import { LazyHttpService, type HttpService } from '../../../core/http/http_service';
+import type { ApiResponse, ResponseWithDynamicResult } from '#/core/http/api_response';
+import type { CancelToken } from '#/core/http/cancel_token';
+import { LazyHttpService, type HttpService } from '#/core/http/http_service';
 import {
   calculateOrderParams,
   createOrderParams,

@@ -11,24 +11,24 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { AppsFlayer } from '../../../analytics/apps_flyer/apps_flayer';
-import { LarivaneEvents } from '../../../analytics/firebase/larivane_events';
-import { tr } from '../../../core/localization_utils';
-import { useRead } from '../../../lib/app_scope';
-import { useBlocListener, useBlocState } from '../../../lib/bloc_react';
-import { useModalContext } from '../../../lib/modal_host';
-import { useViewContext } from '../../../lib/view_context';
-import { AnalyticItem } from '../../../models/analytics/analytic_item';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { AppBarLeadingBackArrow } from '../../../ui/widgets/app_bar/app_bar_leading_back_arrow';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { formatPrice } from '../../../ui/widgets/priced_text';
-import { useRouteActions } from '../../../ui/widgets/route_actions';
-import { SectionBtn } from '../../../ui/widgets/section_btn';
-import { Text } from '../../../ui/widgets/text';
-import { showLocationBottomSheet } from '../../stores';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { AppsFlayer } from '#/analytics/apps_flyer/apps_flayer';
+import { LarivaneEvents } from '#/analytics/firebase/larivane_events';
+import { tr } from '#/core/localization_utils';
+import { useRead } from '#/lib/app_scope';
+import { useBlocListener, useBlocState } from '#/lib/bloc_react';
+import { useModalContext } from '#/lib/modal_host';
+import { useViewContext } from '#/lib/view_context';
+import { AnalyticItem } from '#/models/analytics/analytic_item';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { AppBarLeadingBackArrow } from '#/ui/widgets/app_bar/app_bar_leading_back_arrow';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { formatPrice } from '#/ui/widgets/priced_text';
+import { useRouteActions } from '#/ui/widgets/route_actions';
+import { SectionBtn } from '#/ui/widgets/section_btn';
+import { Text } from '#/ui/widgets/text';
+import { showLocationBottomSheet } from '#/features/stores';
 import { BasketBloc, BasketLoadEvent, BasketSuccessfulOrderEvent } from '../bloc/basket_bloc';
 import {
   AfterVisionChangingEvent,
@@ -60,7 +60,7 @@ import { PromoCodeBanner, PromocodeBlock } from '../checkout/promo_codes';
 import { DeliveryPointWidget, ReceivingTypeRootWidget } from '../checkout/receiving_type';
 import { RecipientDataWidget, RecipientForm } from '../checkout/recipient_block';
 import { CourierContent } from '../delivery';
-import { DeliveryType } from '../../../models/delivery/delivery';
+import { DeliveryType } from '#/models/delivery/delivery';
 
 /** Reports the start of a checkout with the basket as it is now. */
 function reportBeginCheckout(basket: BasketBloc): void {

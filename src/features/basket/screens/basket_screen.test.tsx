@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { AsyncValue } from '../../../core/async_value';
-import { ApiResponse } from '../../../core/http/api_response';
-import type { HttpService } from '../../../core/http/http_service';
-import { AuthController } from '../../../core/auth/auth_controller';
-import { LocalizationUtils } from '../../../core/localization_utils';
-import { scopeEntry } from '../../../lib/app_scope';
-import { BoxStore, type KeyValueStorage } from '../../../lib/box_store';
-import { basketBox } from '../../../models/basket/basket_box';
-import type * as J from '../../../models/json';
-import { PlatformRecorder } from '../../../platform/platform_services';
-import { basketItemJson, basketJson, type BasketItemJson } from '../../../test_kit/fixtures';
-import { renderScreen } from '../../../test_kit/render_screen';
-import { ProfileLocationController } from '../../stores';
-import { wishlistFeature } from '../../wishlist';
+import { AsyncValue } from '#/core/async_value';
+import { ApiResponse } from '#/core/http/api_response';
+import type { HttpService } from '#/core/http/http_service';
+import { AuthController } from '#/core/auth/auth_controller';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { scopeEntry } from '#/lib/app_scope';
+import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
+import { basketBox } from '#/models/basket/basket_box';
+import type * as J from '#/models/json';
+import { PlatformRecorder } from '#/platform/platform_services';
+import { basketItemJson, basketJson, type BasketItemJson } from '#/test_kit/fixtures';
+import { renderScreen } from '#/test_kit/render_screen';
+import { ProfileLocationController } from '#/features/stores';
+import { wishlistFeature } from '#/features/wishlist';
 import { BasketBloc, BasketSuccessfulOrderEvent } from '../bloc/basket_bloc';
 import { BasketOrderBloc, BasketOrderInitEvent } from '../bloc/basket_order_bloc';
 import { BasketProvider } from '../providers/basket_provider';
@@ -21,10 +21,10 @@ import { showSuccessfulOrderContent } from '../thanks';
 import { BasketScreen } from './basket_screen';
 
 // the recommendation rows load from Retail Rocket: not this page's business here
-jest.mock('../../product', () => {
+jest.mock('#/features/product', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    ...jest.requireActual('../../product'),
+    ...jest.requireActual('#/features/product'),
     RetailRocketRecommendedProductsList: ({ kind }: { kind: string }) => (
       <MockView testID={`rr-row-${kind}`} />
     ),

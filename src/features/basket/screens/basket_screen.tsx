@@ -1,21 +1,21 @@
 import React, { useEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { AppReview } from '../../../analytics/app_review/app_review';
-import { AuthController } from '../../../core/auth/auth_controller';
-import { plural, tr } from '../../../core/localization_utils';
-import { RootNavigatorKey } from '../../../core/navigation/navigator_keys';
-import { MaterialPageRoute } from '../../../core/navigation/page_route';
-import { useAppScope, useRead } from '../../../lib/app_scope';
-import { useBlocListener, useBlocState } from '../../../lib/bloc_react';
-import { logger } from '../../../lib/logger';
-import { useModalContext } from '../../../lib/modal_host';
-import { getIt } from '../../../lib/service_locator';
-import { useViewContext } from '../../../lib/view_context';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { ProfileLocationController } from '../../stores';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { AppReview } from '#/analytics/app_review/app_review';
+import { AuthController } from '#/core/auth/auth_controller';
+import { plural, tr } from '#/core/localization_utils';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { MaterialPageRoute } from '#/core/navigation/page_route';
+import { useAppScope, useRead } from '#/lib/app_scope';
+import { useBlocListener, useBlocState } from '#/lib/bloc_react';
+import { logger } from '#/lib/logger';
+import { useModalContext } from '#/lib/modal_host';
+import { getIt } from '#/lib/service_locator';
+import { useViewContext } from '#/lib/view_context';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { ProfileLocationController } from '#/features/stores';
 import {
   BasketBloc,
   BasketInitState,

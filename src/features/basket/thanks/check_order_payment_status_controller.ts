@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { AsyncError, AsyncValue } from '../../../core/async_value';
-import type { ApiResponse } from '../../../core/http/api_response';
-import { CancelToken } from '../../../core/http/cancel_token';
-import { decodeReply } from '../../../core/http/rpc_reply';
-import { logger } from '../../../lib/logger';
+import { AsyncError, AsyncValue } from '#/core/async_value';
+import type { ApiResponse } from '#/core/http/api_response';
+import { CancelToken } from '#/core/http/cancel_token';
+import { decodeReply } from '#/core/http/rpc_reply';
+import { logger } from '#/lib/logger';
 import { paymentStatusOf } from '../payment/payment_answers';
 import { OrderProvider } from '../providers/order_provider';
 

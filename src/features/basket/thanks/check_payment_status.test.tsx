@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AsyncStatus } from '../../../core/async_value';
-import { ApiResponse } from '../../../core/http/api_response';
-import type { CancelToken } from '../../../core/http/cancel_token';
-import { LocalizationUtils, tr } from '../../../core/localization_utils';
-import { BasketOrder } from '../../../models/order_assembly/order_assembly';
+import { AsyncStatus } from '#/core/async_value';
+import { ApiResponse } from '#/core/http/api_response';
+import type { CancelToken } from '#/core/http/cancel_token';
+import { LocalizationUtils, tr } from '#/core/localization_utils';
+import { BasketOrder } from '#/models/order_assembly/order_assembly';
 import {
   FakePaymentSdk,
   PaymentSdk,
   type Tokenization,
   type TokenizationInput,
-} from '../../../platform/payment_sdk';
-import { PlatformServices } from '../../../platform/platform_services';
-import { renderScreen } from '../../../test_kit';
+} from '#/platform/payment_sdk';
+import { PlatformServices } from '#/platform/platform_services';
+import { renderScreen } from '#/test_kit';
 import type { PaymentApi } from '../payment/yoo_kassa_payments_provider';
 import { CheckOrderPaymentStatusController } from './check_order_payment_status_controller';
 import { CheckPaymentStatusWidget } from './check_payment_status_widget';

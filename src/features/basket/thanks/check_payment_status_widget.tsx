@@ -2,23 +2,17 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { logger } from '../../../lib/logger';
-import { useViewContext } from '../../../lib/view_context';
-import type { BasketOrder } from '../../../models/order_assembly/order_assembly';
-import { isPaymentMethodType } from '../../../platform/payment_sdk';
-import { AppTextStyles, bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import {
-  AppButtonSizeConfig,
-  AppElevatedButton,
-} from '../../../ui/widgets/buttons/app_elevated_button';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import {
-  ErrorData,
-  ErrorHandlerWidget,
-} from '../../../ui/widgets/error_banner/error_handler_widget';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { logger } from '#/lib/logger';
+import { useViewContext } from '#/lib/view_context';
+import type { BasketOrder } from '#/models/order_assembly/order_assembly';
+import { isPaymentMethodType } from '#/platform/payment_sdk';
+import { AppTextStyles, bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { AppButtonSizeConfig, AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { ErrorData, ErrorHandlerWidget } from '#/ui/widgets/error_banner/error_handler_widget';
+import { Text } from '#/ui/widgets/text';
 import {
   CreatePaymentController,
   Payment3DSConfirmationState,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppConfig } from '../../../app_config';
-import { LocalizationUtils, tr } from '../../../core/localization_utils';
-import { renderScreen } from '../../../test_kit';
+import { AppConfig } from '#/app_config';
+import { LocalizationUtils, tr } from '#/core/localization_utils';
+import { renderScreen } from '#/test_kit';
 import { FlocktoryGift, _formatDuration, flocktoryExchangeUrl } from './flocktory_gift';
 
 beforeAll(async () => {

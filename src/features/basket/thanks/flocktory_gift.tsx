@@ -1,15 +1,15 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { AppConfig } from '../../../app_config';
-import { tr } from '../../../core/localization_utils';
-import { useModalContext } from '../../../lib/modal_host';
-import { bodyTextStyle, AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { Text } from '../../../ui/widgets/text';
-import { webPageRoute } from '../../home';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { AppConfig } from '#/app_config';
+import { tr } from '#/core/localization_utils';
+import { useModalContext } from '#/lib/modal_host';
+import { bodyTextStyle, AppTextStyles } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { Text } from '#/ui/widgets/text';
+import { webPageRoute } from '#/features/home';
 import { openPageOverSheets } from '../payment/page_over_sheets';
 
 /** MM:SS of a span in whole seconds; hours do not show. */

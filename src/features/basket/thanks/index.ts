@@ -1,5 +1,5 @@
 import React from 'react';
-import type { ModalContext } from '../../../lib/modal_host';
+import type { ModalContext } from '#/lib/modal_host';
 import type { BasketOrderBloc } from '../bloc/basket_order_bloc';
 import { SuccessfulOrderContent, type PlacedOrder } from './successful_order_content';
 

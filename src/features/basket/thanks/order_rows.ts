@@ -1,7 +1,7 @@
-import { tr } from '../../../core/localization_utils';
-import { DeliveryType } from '../../../models/delivery/delivery';
-import { DeliveryInterval } from '../../../models/delivery/delivery_interval';
-import type { BasketOrder, OrderHelpers } from '../../../models/order_assembly/order_assembly';
+import { tr } from '#/core/localization_utils';
+import { DeliveryType } from '#/models/delivery/delivery';
+import { DeliveryInterval } from '#/models/delivery/delivery_interval';
+import type { BasketOrder, OrderHelpers } from '#/models/order_assembly/order_assembly';
 
 /** One row of the order summary: a label and its value. */
 export interface OrderRow {

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import type { BasketItem } from '../../../models/basket/basket_item';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import type { BasketItem } from '#/models/basket/basket_item';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { Text } from '#/ui/widgets/text';
 import { BasketItemWidget } from '../basket_screen/basket_line';
 
 const kFirstShown = 3;

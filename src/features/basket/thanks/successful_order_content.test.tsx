@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { LocalizationUtils, tr } from '../../../core/localization_utils';
-import { BasketItem } from '../../../models/basket/basket_item';
-import { Delivery, DeliveryType } from '../../../models/delivery/delivery';
-import { DeliveryPoint } from '../../../models/delivery/delivery_point';
+import { LocalizationUtils, tr } from '#/core/localization_utils';
+import { BasketItem } from '#/models/basket/basket_item';
+import { Delivery, DeliveryType } from '#/models/delivery/delivery';
+import { DeliveryPoint } from '#/models/delivery/delivery_point';
 import {
   BasketOrder,
   OrderHelpers,
   type DeliveryForOrderProps,
-} from '../../../models/order_assembly/order_assembly';
-import { ProfileLocation } from '../../../models/profile/profile_location';
-import { PlatformRecorder } from '../../../platform/platform_services';
-import { basketItemJson, renderScreen } from '../../../test_kit';
-import { scopeEntry } from '../../../lib/app_scope';
+} from '#/models/order_assembly/order_assembly';
+import { ProfileLocation } from '#/models/profile/profile_location';
+import { PlatformRecorder } from '#/platform/platform_services';
+import { basketItemJson, renderScreen } from '#/test_kit';
+import { scopeEntry } from '#/lib/app_scope';
 import { BasketBloc } from '../bloc/basket_bloc';
 import { BasketOrderBloc } from '../bloc/basket_order_bloc';
 import { showSuccessfulOrderContent } from '.';

@@ -1,15 +1,11 @@
 /** @jest-environment node */
-import { ApiResponse } from '../../../core/http/api_response';
-import { Error as RpcError } from '../../../core/http/error';
-import { captureLogs } from '../../../core/http/testing/demo_harness';
-import { tr } from '../../../core/localization_utils';
-import type { Section } from '../../../models/catalog/all_catalog_filters';
-import type * as J from '../../../models/json';
-import {
-  catalogFiltersJson,
-  sectionJson,
-  type CatalogFiltersJson,
-} from '../../../test_kit/fixtures';
+import { ApiResponse } from '#/core/http/api_response';
+import { Error as RpcError } from '#/core/http/error';
+import { captureLogs } from '#/core/http/testing/demo_harness';
+import { tr } from '#/core/localization_utils';
+import type { Section } from '#/models/catalog/all_catalog_filters';
+import type * as J from '#/models/json';
+import { catalogFiltersJson, sectionJson, type CatalogFiltersJson } from '#/test_kit/fixtures';
 import type { CatalogApiProvider } from '../providers/catalog_api_provider';
 import {
   CatalogBloc,

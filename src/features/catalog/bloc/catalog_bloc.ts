@@ -1,14 +1,14 @@
-import { Bloc } from '../../../lib/bloc';
-import { Completer } from '../../../lib/async_utils';
-import { logger } from '../../../lib/logger';
-import { decodeReply } from '../../../core/http/rpc_reply';
-import { tr } from '../../../core/localization_utils';
+import { Bloc } from '#/lib/bloc';
+import { Completer } from '#/lib/async_utils';
+import { logger } from '#/lib/logger';
+import { decodeReply } from '#/core/http/rpc_reply';
+import { tr } from '#/core/localization_utils';
 import {
   AllCatalogFilters,
   Filters,
   Section,
   type Brand,
-} from '../../../models/catalog/all_catalog_filters';
+} from '#/models/catalog/all_catalog_filters';
 import { CatalogApiProvider } from '../providers/catalog_api_provider';
 
 /** The first entry of the upper two levels: the products of the whole level. */

@@ -1,4 +1,4 @@
-import { Bloc } from '../../../lib/bloc';
+import { Bloc } from '#/lib/bloc';
 import { cutHtml } from '../widgets/description/html_text';
 
 export abstract class DescriptionTextEvent {}

@@ -1,8 +1,8 @@
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { LocalizationUtils } from '../../../core/localization_utils';
-import { Filters } from '../../../models/catalog/all_catalog_filters';
-import { Filter } from '../../../models/catalog/products_filters_model';
-import { PlatformRecorder } from '../../../platform/platform_services';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { Filters } from '#/models/catalog/all_catalog_filters';
+import { Filter } from '#/models/catalog/products_filters_model';
+import { PlatformRecorder } from '#/platform/platform_services';
 import {
   ApplyFiltersEvent,
   ApplyFiltersState,

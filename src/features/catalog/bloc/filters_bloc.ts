@@ -1,9 +1,9 @@
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { tr } from '../../../core/localization_utils';
-import { Bloc } from '../../../lib/bloc';
-import { logger } from '../../../lib/logger';
-import { AppMetricaCatalogFilterApplyingModel } from '../../../models/analytics/app_metrica_models';
-import type { Filters } from '../../../models/catalog/all_catalog_filters';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { tr } from '#/core/localization_utils';
+import { Bloc } from '#/lib/bloc';
+import { logger } from '#/lib/logger';
+import { AppMetricaCatalogFilterApplyingModel } from '#/models/analytics/app_metrica_models';
+import type { Filters } from '#/models/catalog/all_catalog_filters';
 import {
   Filt,
   FiltersAll,
@@ -11,10 +11,10 @@ import {
   ProductFilters,
   SubmFilters,
   SubmProductsFilters,
-} from '../../../models/catalog/product_filters';
-import { Recommend, type Filter } from '../../../models/catalog/products_filters_model';
-import { FirebaseAnalyticsSdk } from '../../../platform/firebase_analytics';
-import { PlatformServices } from '../../../platform/platform_services';
+} from '#/models/catalog/product_filters';
+import { Recommend, type Filter } from '#/models/catalog/products_filters_model';
+import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
+import { PlatformServices } from '#/platform/platform_services';
 import { FiltersCatalogSaver, type _FilterListener } from './filters_catalog_saver';
 
 /** The group keys, in the order of the filters screen's rows. */

@@ -1,4 +1,4 @@
-import { AllCatalogFilters } from '../../../models/catalog/all_catalog_filters';
+import { AllCatalogFilters } from '#/models/catalog/all_catalog_filters';
 import { CatalogLoadedState, CatalogLoadingState, type CatalogBloc } from './catalog_bloc';
 import { fillFiltersFromCatalog } from './filters_catalog_link';
 import { FiltersCatalogSaver } from './filters_catalog_saver';

@@ -1,4 +1,4 @@
-import type { AllCatalogFilters } from '../../../models/catalog/all_catalog_filters';
+import type { AllCatalogFilters } from '#/models/catalog/all_catalog_filters';
 import { CatalogLoadedState, type CatalogBloc } from './catalog_bloc';
 import { FiltersCatalogSaver } from './filters_catalog_saver';
 

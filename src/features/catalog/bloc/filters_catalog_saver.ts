@@ -1,4 +1,4 @@
-import type { Filters } from '../../../models/catalog/all_catalog_filters';
+import type { Filters } from '#/models/catalog/all_catalog_filters';
 
 /** A live filters machine, told the catalogue's filter lists. */
 export interface _FilterListener {

@@ -1,22 +1,22 @@
 /** @jest-environment node */
 import { inspect } from 'node:util';
-import { logger } from '../../../lib/logger';
+import { logger } from '#/lib/logger';
 import {
   addFault,
   captureLogs,
   setUpApp,
   startServer,
   type DemoServer,
-} from '../../../core/http/testing/demo_harness';
-import { ApiResponse } from '../../../core/http/api_response';
-import { Error as RpcError } from '../../../core/http/error';
-import { LazyHttpService } from '../../../core/http/http_service';
-import { LocalizationUtils } from '../../../core/localization_utils';
-import { SubmProductsFilters } from '../../../models/catalog/product_filters';
-import { Recommend } from '../../../models/catalog/products_filters_model';
-import type * as J from '../../../models/json';
-import { PlatformRecorder } from '../../../platform/platform_services';
-import { productJson, productsPageJson, type ProductsPageJson } from '../../../test_kit/fixtures';
+} from '#/core/http/testing/demo_harness';
+import { ApiResponse } from '#/core/http/api_response';
+import { Error as RpcError } from '#/core/http/error';
+import { LazyHttpService } from '#/core/http/http_service';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { SubmProductsFilters } from '#/models/catalog/product_filters';
+import { Recommend } from '#/models/catalog/products_filters_model';
+import type * as J from '#/models/json';
+import { PlatformRecorder } from '#/platform/platform_services';
+import { productJson, productsPageJson, type ProductsPageJson } from '#/test_kit/fixtures';
 import { CatalogApiProvider, type GetProductsOptions } from '../providers/catalog_api_provider';
 import {
   EmptyProductState,

@@ -1,14 +1,14 @@
-import { mindboxEvents } from '../../../analytics/mindbox/mindbox_events';
-import type { ApiResponse } from '../../../core/http/api_response';
-import { CancelToken } from '../../../core/http/cancel_token';
-import { LazyHttpService } from '../../../core/http/http_service';
-import { decodeReply } from '../../../core/http/rpc_reply';
-import { tr } from '../../../core/localization_utils';
-import { Bloc, type Emitter } from '../../../lib/bloc';
-import { logger } from '../../../lib/logger';
-import type { SubmProductsFilters } from '../../../models/catalog/product_filters';
-import { Item, Products, _$ProductsFromJson } from '../../../models/catalog/products';
-import { Recommend } from '../../../models/catalog/products_filters_model';
+import { mindboxEvents } from '#/analytics/mindbox/mindbox_events';
+import type { ApiResponse } from '#/core/http/api_response';
+import { CancelToken } from '#/core/http/cancel_token';
+import { LazyHttpService } from '#/core/http/http_service';
+import { decodeReply } from '#/core/http/rpc_reply';
+import { tr } from '#/core/localization_utils';
+import { Bloc, type Emitter } from '#/lib/bloc';
+import { logger } from '#/lib/logger';
+import type { SubmProductsFilters } from '#/models/catalog/product_filters';
+import { Item, Products, _$ProductsFromJson } from '#/models/catalog/products';
+import { Recommend } from '#/models/catalog/products_filters_model';
 import { CatalogApiProvider } from '../providers/catalog_api_provider';
 
 const kFiltersFailed = 'Ошибка формирования фильтра';

@@ -1,4 +1,4 @@
-import { Section } from '../../../models/catalog/all_catalog_filters';
+import { Section } from '#/models/catalog/all_catalog_filters';
 import {
   LoadPopularCategories,
   LoadSectionEvent,

@@ -1,12 +1,12 @@
-import type { ApiResponse, ResponseWithDynamicResult } from '../../../core/http/api_response';
-import type { CancelToken } from '../../../core/http/cancel_token';
-import { HttpService, LazyHttpService } from '../../../core/http/http_service';
+import type { ApiResponse, ResponseWithDynamicResult } from '#/core/http/api_response';
+import type { CancelToken } from '#/core/http/cancel_token';
+import { HttpService, LazyHttpService } from '#/core/http/http_service';
 import {
   Filter,
   ProductsFiltersModel,
   Recommend,
   Sort,
-} from '../../../models/catalog/products_filters_model';
+} from '#/models/catalog/products_filters_model';
 
 /** What a listing asks for besides its sort field; absent values are sent as null. */
 export interface GetProductsOptions {

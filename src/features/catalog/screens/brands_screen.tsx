@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { tr } from '../../../core/localization_utils';
-import { useRead } from '../../../lib/app_scope';
-import { useBlocState } from '../../../lib/bloc_react';
-import type { Brand } from '../../../models/catalog/all_catalog_filters';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { AlphabetMixin, brandsScreenOffset } from '../../../ui/widgets/alphabet/alphabet_mixin';
-import { AlphabetRail } from '../../../ui/widgets/alphabet/alphabet_rail';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { SearchField } from '../../../ui/widgets/inputs/search_field';
-import { TextEditingController } from '../../../ui/widgets/inputs/text_editing_controller';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { useRead } from '#/lib/app_scope';
+import { useBlocState } from '#/lib/bloc_react';
+import type { Brand } from '#/models/catalog/all_catalog_filters';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { AlphabetMixin, brandsScreenOffset } from '#/ui/widgets/alphabet/alphabet_mixin';
+import { AlphabetRail } from '#/ui/widgets/alphabet/alphabet_rail';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { SearchField } from '#/ui/widgets/inputs/search_field';
+import { TextEditingController } from '#/ui/widgets/inputs/text_editing_controller';
+import { Text } from '#/ui/widgets/text';
 import {
   CatalogBloc,
   CatalogErrorState,

@@ -1,26 +1,26 @@
 import React from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppConfig } from '../../../app_config';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { tr } from '../../../core/localization_utils';
-import { BottomRoutes } from '../../../core/navigation/bottom_routes';
+import { AppConfig } from '#/app_config';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { tr } from '#/core/localization_utils';
+import { BottomRoutes } from '#/core/navigation/bottom_routes';
 import {
   BottomNavigationBarKeys,
   type NavBarHandle,
   type NavigatorKeyFacade,
-} from '../../../core/navigation/navigator_keys';
-import { getIt } from '../../../lib/service_locator';
-import { RemoteConfig } from '../../../core/remote_config';
-import { useRead } from '../../../lib/app_scope';
-import { useBlocState } from '../../../lib/bloc_react';
-import type { Section } from '../../../models/catalog/all_catalog_filters';
-import type { IconAsset } from '../../../ui/icons/icon_registry';
-import { AppTextStyles, copyWith } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { FakeSearchPanel, SearchField } from '../../../ui/widgets/inputs/search_field';
-import { Text } from '../../../ui/widgets/text';
+} from '#/core/navigation/navigator_keys';
+import { getIt } from '#/lib/service_locator';
+import { RemoteConfig } from '#/core/remote_config';
+import { useRead } from '#/lib/app_scope';
+import { useBlocState } from '#/lib/bloc_react';
+import type { Section } from '#/models/catalog/all_catalog_filters';
+import type { IconAsset } from '#/ui/icons/icon_registry';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { FakeSearchPanel, SearchField } from '#/ui/widgets/inputs/search_field';
+import { Text } from '#/ui/widgets/text';
 import {
   CatalogBloc,
   CatalogErrorState,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Section } from '../../../models/catalog/all_catalog_filters';
-import { argb } from '../../../ui/styles/colors';
+import type { Section } from '#/models/catalog/all_catalog_filters';
+import { argb } from '#/ui/styles/colors';
 import { SubCatalogLoadedBody } from '../widgets/catalog_tab/sub_catalog_loaded_body';
 import { SubCatalogAppBar, kSubCatalogBackground } from './sub_catalog_screen';
 

@@ -1,20 +1,20 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { tr } from '../../../core/localization_utils';
-import { MaterialPageRoute } from '../../../core/navigation/page_route';
-import { RootNavigatorKey, type NavigatorKeyFacade } from '../../../core/navigation/navigator_keys';
-import { useScoped } from '../../../lib/bloc_react';
-import { getIt } from '../../../lib/service_locator';
-import type { ProductFilters, SubmFilters } from '../../../models/catalog/product_filters';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { AppFilterButton } from '../../../ui/widgets/buttons/app_filter_button';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { CloseButtonBottomSheet } from '../../../ui/widgets/dialogs/close_button_bottom_sheet';
-import { FilterApplyButtons } from '../../../ui/widgets/filters_components/filter_apply_buttons';
-import { useRouteActions } from '../../../ui/widgets/route_actions';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { MaterialPageRoute } from '#/core/navigation/page_route';
+import { RootNavigatorKey, type NavigatorKeyFacade } from '#/core/navigation/navigator_keys';
+import { useScoped } from '#/lib/bloc_react';
+import { getIt } from '#/lib/service_locator';
+import type { ProductFilters, SubmFilters } from '#/models/catalog/product_filters';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { AppFilterButton } from '#/ui/widgets/buttons/app_filter_button';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { CloseButtonBottomSheet } from '#/ui/widgets/dialogs/close_button_bottom_sheet';
+import { FilterApplyButtons } from '#/ui/widgets/filters_components/filter_apply_buttons';
+import { useRouteActions } from '#/ui/widgets/route_actions';
+import { Text } from '#/ui/widgets/text';
 import {
   ApplyFiltersEvent,
   FilterButtonEvent,

@@ -16,23 +16,23 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { AuthController } from '../../../core/auth/auth_controller';
-import { tr } from '../../../core/localization_utils';
-import { useAppScope } from '../../../lib/app_scope';
-import { useBlocState, useScoped } from '../../../lib/bloc_react';
-import { logger } from '../../../lib/logger';
-import type { Item } from '../../../models/catalog/products';
-import { FirebaseAnalyticsSdk } from '../../../platform/firebase_analytics';
-import { PlatformServices } from '../../../platform/platform_services';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { SearchField } from '../../../ui/widgets/inputs/search_field';
-import { SliverFloatingHeader } from '../../../ui/widgets/slivers/sliver_floating_header';
-import { Text } from '../../../ui/widgets/text';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { AuthController } from '#/core/auth/auth_controller';
+import { tr } from '#/core/localization_utils';
+import { useAppScope } from '#/lib/app_scope';
+import { useBlocState, useScoped } from '#/lib/bloc_react';
+import { logger } from '#/lib/logger';
+import type { Item } from '#/models/catalog/products';
+import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
+import { PlatformServices } from '#/platform/platform_services';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { SearchField } from '#/ui/widgets/inputs/search_field';
+import { SliverFloatingHeader } from '#/ui/widgets/slivers/sliver_floating_header';
+import { Text } from '#/ui/widgets/text';
 import {
   EmptyProductState,
   LoadMoreProductsEvent,
@@ -53,7 +53,7 @@ import { SliverFillStaticContent } from '../widgets/lists_and_grids/sliver_fill_
 import { SliverProductCardsGridView } from '../widgets/lists_and_grids/sliver_product_cards_grid_view';
 import { openTabNavigator } from '../widgets/open_tab';
 import { ProductCard } from '../widgets/product_card/product_card';
-import { ProductGridShimmer } from '../../../ui/widgets/shimmer/catalog_shimmer/product_grid_shimmer';
+import { ProductGridShimmer } from '#/ui/widgets/shimmer/catalog_shimmer/product_grid_shimmer';
 
 /** A first page shorter than this is the whole list: reaching its end asks for nothing. */
 export const kPageFloor = 20;

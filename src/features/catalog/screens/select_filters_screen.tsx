@@ -1,22 +1,22 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { tr } from '../../../core/localization_utils';
-import { useBlocState } from '../../../lib/bloc_react';
-import type { ProductAction, ProductFilters } from '../../../models/catalog/product_filters';
-import { AppTextStyles, copyWith } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { highlightOccurrences } from '../../../ui/utils/text_utils';
-import { AlphabetMixin } from '../../../ui/widgets/alphabet/alphabet_mixin';
-import { AlphabetRail } from '../../../ui/widgets/alphabet/alphabet_rail';
-import { ItemScrollController } from '../../../ui/widgets/alphabet/az_list_view';
-import { AppBarLeadingBackArrow } from '../../../ui/widgets/app_bar/app_bar_leading_back_arrow';
-import { AppFilterButton } from '../../../ui/widgets/buttons/app_filter_button';
-import { CustomCheckbox } from '../../../ui/widgets/buttons/custom_checkbox';
-import { FilterApplyButtons } from '../../../ui/widgets/filters_components/filter_apply_buttons';
-import { SearchField } from '../../../ui/widgets/inputs/search_field';
-import { useRouteActions } from '../../../ui/widgets/route_actions';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { useBlocState } from '#/lib/bloc_react';
+import type { ProductAction, ProductFilters } from '#/models/catalog/product_filters';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { highlightOccurrences } from '#/ui/utils/text_utils';
+import { AlphabetMixin } from '#/ui/widgets/alphabet/alphabet_mixin';
+import { AlphabetRail } from '#/ui/widgets/alphabet/alphabet_rail';
+import { ItemScrollController } from '#/ui/widgets/alphabet/az_list_view';
+import { AppBarLeadingBackArrow } from '#/ui/widgets/app_bar/app_bar_leading_back_arrow';
+import { AppFilterButton } from '#/ui/widgets/buttons/app_filter_button';
+import { CustomCheckbox } from '#/ui/widgets/buttons/custom_checkbox';
+import { FilterApplyButtons } from '#/ui/widgets/filters_components/filter_apply_buttons';
+import { SearchField } from '#/ui/widgets/inputs/search_field';
+import { useRouteActions } from '#/ui/widgets/route_actions';
+import { Text } from '#/ui/widgets/text';
 import { ExpandableSubCategory } from '../widgets/catalog_tab/catalog_tab_widgets';
 import {
   BackToFiltersScreen,

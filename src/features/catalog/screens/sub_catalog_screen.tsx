@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { useRead } from '../../../lib/app_scope';
-import { useBlocState } from '../../../lib/bloc_react';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { useRouteActions } from '../../../ui/widgets/route_actions';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { useRead } from '#/lib/app_scope';
+import { useBlocState } from '#/lib/bloc_react';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { useRouteActions } from '#/ui/widgets/route_actions';
+import { Text } from '#/ui/widgets/text';
 import {
   CatalogBloc,
   CatalogErrorState,

@@ -1,10 +1,10 @@
 import React, { useCallback, useSyncExternalStore } from 'react';
-import { tr } from '../../../core/localization_utils';
-import { PopupRouteBuilder } from '../../../core/navigation/page_route';
-import { RootNavigatorKey } from '../../../core/navigation/navigator_keys';
-import { useScoped } from '../../../lib/bloc_react';
-import { getIt } from '../../../lib/service_locator';
-import { CustomIconButton } from '../../../ui/widgets/buttons/custom_icon_button';
+import { tr } from '#/core/localization_utils';
+import { PopupRouteBuilder } from '#/core/navigation/page_route';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { useScoped } from '#/lib/bloc_react';
+import { getIt } from '#/lib/service_locator';
+import { CustomIconButton } from '#/ui/widgets/buttons/custom_icon_button';
 import { FiltersBloc } from '../bloc/filters_bloc';
 import { FiltersScreen } from '../screens/filters_screen';
 

@@ -1,11 +1,11 @@
-import { BottomRoutes } from '../../../core/navigation/bottom_routes';
+import { BottomRoutes } from '#/core/navigation/bottom_routes';
 import {
   BottomNavigationBarKeys,
   RootNavigatorKey,
   type NavBarHandle,
   type NavigatorKeyFacade,
-} from '../../../core/navigation/navigator_keys';
-import { getIt } from '../../../lib/service_locator';
+} from '#/core/navigation/navigator_keys';
+import { getIt } from '#/lib/service_locator';
 
 /** The tab the shell shows now; null outside the shell (no bar registered). */
 export function openTab(): BottomRoutes | null {

@@ -1,7 +1,7 @@
 import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { preloadAnimatedViews } from '../../../ui/animated_views_web_loader';
-import { argb } from '../../../ui/styles/colors';
+import { preloadAnimatedViews } from '#/ui/animated_views_web_loader';
+import { argb } from '#/ui/styles/colors';
 
 const kPadding = { paddingTop: 12, paddingBottom: 4 };
 

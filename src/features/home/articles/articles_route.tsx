@@ -1,6 +1,6 @@
 import React from 'react';
-import { lazyElement } from '../../../core/navigation/lazy_page';
-import { MaterialPageRoute, type PageRoute } from '../../../core/navigation/page_route';
+import { lazyElement } from '#/core/navigation/lazy_page';
+import { MaterialPageRoute, type PageRoute } from '#/core/navigation/page_route';
 import { homePages } from '../home_pages_loader';
 
 /** The grid of these articles' products, as an ordinary page of the navigator it is pushed on. */

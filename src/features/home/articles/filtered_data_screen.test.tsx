@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import React from 'react';
-import { ApiResponse } from '../../../core/http/api_response';
-import { AuthController } from '../../../core/auth/auth_controller';
-import { LocalizationUtils } from '../../../core/localization_utils';
-import { scopeEntry } from '../../../lib/app_scope';
-import { BoxStore, type KeyValueStorage } from '../../../lib/box_store';
-import { basketBox } from '../../../models/basket/basket_box';
-import { productJson, renderScreen } from '../../../test_kit';
-import { BasketBloc, type BasketProvider } from '../../basket';
-import { CatalogApiProvider } from '../../catalog';
+import { ApiResponse } from '#/core/http/api_response';
+import { AuthController } from '#/core/auth/auth_controller';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { scopeEntry } from '#/lib/app_scope';
+import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
+import { basketBox } from '#/models/basket/basket_box';
+import { productJson, renderScreen } from '#/test_kit';
+import { BasketBloc, type BasketProvider } from '#/features/basket';
+import { CatalogApiProvider } from '#/features/catalog';
 import { FilteredDataScreen } from './filtered_data_screen';
 import {
   LoadArticlesStoriesContentEvent,

@@ -1,18 +1,18 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { BlocScope, useBlocState, useScoped } from '../../../lib/bloc_react';
-import type { Item } from '../../../models/catalog/products';
-import { argb } from '../../../ui/styles/colors';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { SearchField } from '../../../ui/widgets/inputs/search_field';
+import { tr } from '#/core/localization_utils';
+import { BlocScope, useBlocState, useScoped } from '#/lib/bloc_react';
+import type { Item } from '#/models/catalog/products';
+import { argb } from '#/ui/styles/colors';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { SearchField } from '#/ui/widgets/inputs/search_field';
 import {
   openTabNavigator,
   ProductCard,
   SliverFillStaticContent,
   SliverProductCardsGridView,
-} from '../../catalog';
+} from '#/features/catalog';
 import { ArticlesGridShimmer } from './articles_grid_shimmer';
 import {
   StoriesContentBloc,

@@ -1,7 +1,7 @@
-import { decodeReply } from '../../../core/http/rpc_reply';
-import { Bloc } from '../../../lib/bloc';
-import { errorText, logger } from '../../../lib/logger';
-import { BannerResponse, _$BannerResponseFromJson } from '../../../models/banners/banner_response';
+import { decodeReply } from '#/core/http/rpc_reply';
+import { Bloc } from '#/lib/bloc';
+import { errorText, logger } from '#/lib/logger';
+import { BannerResponse, _$BannerResponseFromJson } from '#/models/banners/banner_response';
 import { BannerProvider } from './banner_provider';
 import { BannersBox } from './banners_box';
 

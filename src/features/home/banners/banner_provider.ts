@@ -1,5 +1,5 @@
-import type { ApiResponse } from '../../../core/http/api_response';
-import { HttpService } from '../../../core/http/http_service';
+import type { ApiResponse } from '#/core/http/api_response';
+import { HttpService } from '#/core/http/http_service';
 
 export class BannerProvider {
   static readonly typeName = 'BannerProvider';

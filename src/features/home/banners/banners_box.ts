@@ -1,4 +1,4 @@
-import { defineBox, type Box } from '../../../lib/box_store';
+import { defineBox, type Box } from '#/lib/box_store';
 
 /** Ids of the notification banners this device has closed. */
 export const bannersBox = defineBox<number>('banners');

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { LocalizationUtils } from '../../../core/localization_utils';
-import type { ViewContext } from '../../../lib/view_context';
-import { _$BannerResponseFromJson } from '../../../models/banners/banner_response';
-import { PlatformRecorder } from '../../../platform/platform_services';
-import { renderScreen } from '../../../test_kit';
-import { AppColors, argb } from '../../../ui/styles/colors';
+import { LocalizationUtils } from '#/core/localization_utils';
+import type { ViewContext } from '#/lib/view_context';
+import { _$BannerResponseFromJson } from '#/models/banners/banner_response';
+import { PlatformRecorder } from '#/platform/platform_services';
+import { renderScreen } from '#/test_kit';
+import { AppColors, argb } from '#/ui/styles/colors';
 import { showNotificationBanner } from './notification_banner';
 import { bannerArticles, cutText } from './notification_banner_content';
 

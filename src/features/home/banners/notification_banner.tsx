@@ -1,8 +1,8 @@
 import React from 'react';
-import { errorText, logger } from '../../../lib/logger';
-import type { ViewContext } from '../../../lib/view_context';
-import type { BannerResponse } from '../../../models/banners/banner_response';
-import { showCustomModalBottomSheet } from '../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
+import { errorText, logger } from '#/lib/logger';
+import type { ViewContext } from '#/lib/view_context';
+import type { BannerResponse } from '#/models/banners/banner_response';
+import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
 import { homePages } from '../home_pages_loader';
 
 /**

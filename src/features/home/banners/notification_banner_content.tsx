@@ -1,22 +1,22 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { HttpService } from '../../../core/http/http_service';
-import { DeeplinksGlobalKeyWrapper } from '../../../core/navigation/deeplinks_global_key_wrapper';
-import { useModalEntry } from '../../../lib/modal_host';
-import { getIt } from '../../../lib/service_locator';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { HttpService } from '#/core/http/http_service';
+import { DeeplinksGlobalKeyWrapper } from '#/core/navigation/deeplinks_global_key_wrapper';
+import { useModalEntry } from '#/lib/modal_host';
+import { getIt } from '#/lib/service_locator';
 import {
   BannerButtonType,
   BannerType,
   type BannerButtonResponse,
   type BannerResponse,
-} from '../../../models/banners/banner_response';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { Text } from '../../../ui/widgets/text';
-import { openTabNavigator } from '../../catalog';
-import { productRoute } from '../../product';
+} from '#/models/banners/banner_response';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { Text } from '#/ui/widgets/text';
+import { openTabNavigator } from '#/features/catalog';
+import { productRoute } from '#/features/product';
 import { articlesGridRoute } from '../articles/articles_route';
 import { SwipeDownToClose } from './swipe_down_to_close';
 

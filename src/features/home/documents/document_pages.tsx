@@ -1,6 +1,6 @@
 import React from 'react';
-import { AppConfig } from '../../../app_config';
-import { tr } from '../../../core/localization_utils';
+import { AppConfig } from '#/app_config';
+import { tr } from '#/core/localization_utils';
 import { PdfViewerScreen } from './pdf_viewer_screen';
 
 /** The shop's documents shown in the app. */

@@ -1,6 +1,6 @@
 import React from 'react';
-import { lazyElement } from '../../../core/navigation/lazy_page';
-import { MaterialPageRoute, type PageRoute } from '../../../core/navigation/page_route';
+import { lazyElement } from '#/core/navigation/lazy_page';
+import { MaterialPageRoute, type PageRoute } from '#/core/navigation/page_route';
 import { homePages } from '../home_pages_loader';
 import type { DocumentKind } from './document_pages';
 

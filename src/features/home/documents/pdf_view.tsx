@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
-import { AppConfig } from '../../../app_config';
+import { AppConfig } from '#/app_config';
 import { kPdfLinkColor, kPdfPageGap, type PdfViewProps } from './pdf_view_props';
 
 /** A value written into the page's script: JSON, with "<" escaped so no tag can close early. */

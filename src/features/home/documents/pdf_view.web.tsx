@@ -7,7 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { errorText, logger } from '../../../lib/logger';
+import { errorText, logger } from '#/lib/logger';
 import { kPdfLinkColor, kPdfPageGap, type PdfViewProps } from './pdf_view_props';
 
 type PdfJs = typeof import('pdfjs-dist');

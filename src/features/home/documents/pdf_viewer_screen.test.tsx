@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useLayoutEffect } from 'react';
 import { Linking, Pressable, View } from 'react-native';
-import { LocalizationUtils, tr } from '../../../core/localization_utils';
-import { renderScreen } from '../../../test_kit';
+import { LocalizationUtils, tr } from '#/core/localization_utils';
+import { renderScreen } from '#/test_kit';
 import type { PdfViewProps } from './pdf_view_props';
 import { PdfViewerScreen } from './pdf_viewer_screen';
 

@@ -1,12 +1,12 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { Launcher } from '../../../core/utils/launcher';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { Launcher } from '#/core/utils/launcher';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { Text } from '#/ui/widgets/text';
 import { PdfView } from './pdf_view';
 import { isOpenableDocumentLink, type PdfViewComponent } from './pdf_view_props';
 

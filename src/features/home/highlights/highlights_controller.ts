@@ -22,10 +22,10 @@
  * `isPlainLinkPost`, `isProductLink`, `firstMediaOf`, `isVideoPost` below say which is which.
  */
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { AsyncValue } from '../../../core/async_value';
-import { defineBox, type Box } from '../../../lib/box_store';
-import { logger } from '../../../lib/logger';
-import { safeErrorText } from '../../../lib/safe_error';
+import { AsyncValue } from '#/core/async_value';
+import { defineBox, type Box } from '#/lib/box_store';
+import { logger } from '#/lib/logger';
+import { safeErrorText } from '#/lib/safe_error';
 import {
   _$FrisbuyHighlightsAlbumsResponseBodyFromJson,
   _$ProductLooksModelFromJson,
@@ -33,10 +33,10 @@ import {
   ProductLookModel,
   type HighlightsAlbumModel,
   type LinkModel,
-} from '../../../models/frisbuy/frisbuy_looks';
-import { FirebaseAnalyticsSdk } from '../../../platform/firebase_analytics';
-import { PlatformServices } from '../../../platform/platform_services';
-import { FrisbuyService } from '../../product';
+} from '#/models/frisbuy/frisbuy_looks';
+import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
+import { PlatformServices } from '#/platform/platform_services';
+import { FrisbuyService } from '#/features/product';
 
 export enum HighlightHistory {
   seen = 'seen',

@@ -1,6 +1,6 @@
 // Phones bundle the viewer with the app; it is required on first use, so the player's native
 // module loads only when the viewer opens.
-import { LazyChunk } from '../../../core/navigation/lazy_page';
+import { LazyChunk } from '#/core/navigation/lazy_page';
 import type * as Pages from './highlights_pages';
 
 export const highlightsPages = new LazyChunk<typeof Pages>(

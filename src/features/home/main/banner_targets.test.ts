@@ -1,6 +1,6 @@
 import type React from 'react';
-import { LocalizationUtils } from '../../../core/localization_utils';
-import { RecordingNavigator } from '../../../test_kit';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { RecordingNavigator } from '#/test_kit';
 import { bannerTarget, parseFilteredSection, targetDataNavigation } from './banner_targets';
 
 beforeAll(() => LocalizationUtils.init());

@@ -1,14 +1,14 @@
-import { isRedirectHost, isValidHost } from '../../../core/deeplinks/deeplink_checks';
-import { DeeplinksGlobalKeyWrapper } from '../../../core/navigation/deeplinks_global_key_wrapper';
-import { RootNavigatorKey, type NavigatorKeyFacade } from '../../../core/navigation/navigator_keys';
-import type { PageRoute } from '../../../core/navigation/page_route';
-import { getIt } from '../../../lib/service_locator';
+import { isRedirectHost, isValidHost } from '#/core/deeplinks/deeplink_checks';
+import { DeeplinksGlobalKeyWrapper } from '#/core/navigation/deeplinks_global_key_wrapper';
+import { RootNavigatorKey, type NavigatorKeyFacade } from '#/core/navigation/navigator_keys';
+import type { PageRoute } from '#/core/navigation/page_route';
+import { getIt } from '#/lib/service_locator';
 import {
   filteredSectionListRoute,
   promotionListRoute,
   sectionTargetListRoute,
-} from '../../catalog';
-import { productRoute } from '../../product';
+} from '#/features/catalog';
+import { productRoute } from '#/features/product';
 import { articlesGridRoute } from '../articles/articles_route';
 import { webPageRoute } from '../routes';
 

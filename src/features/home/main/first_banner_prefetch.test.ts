@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Image } from 'react-native';
-import { ResponseWithDynamicResult } from '../../../core/http/api_response';
-import { LocalizationUtils } from '../../../core/localization_utils';
-import { logger } from '../../../lib/logger';
-import type { BannerSliderData } from '../../../models/banners/home_records';
-import { renderScreen } from '../../../test_kit';
+import { ResponseWithDynamicResult } from '#/core/http/api_response';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { logger } from '#/lib/logger';
+import type { BannerSliderData } from '#/models/banners/home_records';
+import { renderScreen } from '#/test_kit';
 import type { MainProvider } from '../providers/main_provider';
 import { MainScreenController } from '../stores/main_screen_controller';
 import { MainBannersSlider, bannerPictureUrl, prefetchFirstBannerPicture } from './main_banners';

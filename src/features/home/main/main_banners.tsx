@@ -14,20 +14,20 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { HttpService } from '../../../core/http/http_service';
-import { AsyncStatus } from '../../../core/async_value';
-import { tr } from '../../../core/localization_utils';
-import { BottomRoutes } from '../../../core/navigation/bottom_routes';
-import { BottomNavigationBarKeys } from '../../../core/navigation/navigator_keys';
-import { useRead } from '../../../lib/app_scope';
-import { logger } from '../../../lib/logger';
-import { getIt } from '../../../lib/service_locator';
-import type { BannerSliderData } from '../../../models/banners/home_records';
-import { FirebaseAnalyticsSdk } from '../../../platform/firebase_analytics';
-import { PlatformServices } from '../../../platform/platform_services';
-import { argb } from '../../../ui/styles/colors';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { HttpService } from '#/core/http/http_service';
+import { AsyncStatus } from '#/core/async_value';
+import { tr } from '#/core/localization_utils';
+import { BottomRoutes } from '#/core/navigation/bottom_routes';
+import { BottomNavigationBarKeys } from '#/core/navigation/navigator_keys';
+import { useRead } from '#/lib/app_scope';
+import { logger } from '#/lib/logger';
+import { getIt } from '#/lib/service_locator';
+import type { BannerSliderData } from '#/models/banners/home_records';
+import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
+import { PlatformServices } from '#/platform/platform_services';
+import { argb } from '#/ui/styles/colors';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { MainScreenController } from '../stores/main_screen_controller';
 import { BannerImage } from './banner_image';
 import { targetDataNavigation } from './banner_targets';

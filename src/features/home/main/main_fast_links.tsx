@@ -1,31 +1,31 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { AppConfig } from '../../../app_config';
-import { tr } from '../../../core/localization_utils';
-import { lazyElement } from '../../../core/navigation/lazy_page';
-import { BottomRoutes } from '../../../core/navigation/bottom_routes';
-import { DeeplinksGlobalKeyWrapper } from '../../../core/navigation/deeplinks_global_key_wrapper';
-import { BottomNavigationBarKeys } from '../../../core/navigation/navigator_keys';
-import { MaterialPageRoute } from '../../../core/navigation/page_route';
-import { RemoteConfig } from '../../../core/remote_config';
-import { useRead } from '../../../lib/app_scope';
-import { useBlocState } from '../../../lib/bloc_react';
-import { logger } from '../../../lib/logger';
-import { getIt } from '../../../lib/service_locator';
-import type { Section } from '../../../models/catalog/all_catalog_filters';
-import type { IconAsset } from '../../../ui/icons/icon_registry';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { Text } from '../../../ui/widgets/text';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { AppConfig } from '#/app_config';
+import { tr } from '#/core/localization_utils';
+import { lazyElement } from '#/core/navigation/lazy_page';
+import { BottomRoutes } from '#/core/navigation/bottom_routes';
+import { DeeplinksGlobalKeyWrapper } from '#/core/navigation/deeplinks_global_key_wrapper';
+import { BottomNavigationBarKeys } from '#/core/navigation/navigator_keys';
+import { MaterialPageRoute } from '#/core/navigation/page_route';
+import { RemoteConfig } from '#/core/remote_config';
+import { useRead } from '#/lib/app_scope';
+import { useBlocState } from '#/lib/bloc_react';
+import { logger } from '#/lib/logger';
+import { getIt } from '#/lib/service_locator';
+import type { Section } from '#/models/catalog/all_catalog_filters';
+import type { IconAsset } from '#/ui/icons/icon_registry';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { Text } from '#/ui/widgets/text';
 import {
   CatalogBloc,
   CatalogErrorState,
   CatalogLoadedState,
   brandsScreenRoute,
   labelListRoute,
-} from '../../catalog';
+} from '#/features/catalog';
 import { homePages } from '../home_pages_loader';
 
 export enum MainFastLinkCardType {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
-import { AuthController } from '../../../core/auth/auth_controller';
-import { useRead } from '../../../lib/app_scope';
-import { RetailRocketRecommendedProductsList } from '../../product';
+import { AuthController } from '#/core/auth/auth_controller';
+import { useRead } from '#/lib/app_scope';
+import { RetailRocketRecommendedProductsList } from '#/features/product';
 import { HighlightsSection } from '../highlights/strip/highlights_section';
 import { MainBrandsSection, MainPopularCategories } from './main_strips';
 import { MainTabFiltersWidget } from './main_tab_filters_widget';

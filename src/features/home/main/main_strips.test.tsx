@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ApiResponse, ResponseWithDynamicResult } from '../../../core/http/api_response';
-import { LocalizationUtils } from '../../../core/localization_utils';
-import { scopeEntry } from '../../../lib/app_scope';
-import type * as J from '../../../models/json';
-import { catalogFiltersJson, renderScreen } from '../../../test_kit';
-import { CatalogBloc, InitialLoadingCatalogEvent, type CatalogApiProvider } from '../../catalog';
+import { ApiResponse, ResponseWithDynamicResult } from '#/core/http/api_response';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { scopeEntry } from '#/lib/app_scope';
+import type * as J from '#/models/json';
+import { catalogFiltersJson, renderScreen } from '#/test_kit';
+import {
+  CatalogBloc,
+  InitialLoadingCatalogEvent,
+  type CatalogApiProvider,
+} from '#/features/catalog';
 import type { MainProvider } from '../providers/main_provider';
 import { MainScreenController } from '../stores/main_screen_controller';
 import { MainBrandsSection, MainPopularCategories, categoryStripSizes } from './main_strips';

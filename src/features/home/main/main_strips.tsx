@@ -1,23 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { HttpService } from '../../../core/http/http_service';
-import { tr } from '../../../core/localization_utils';
-import { BottomRoutes } from '../../../core/navigation/bottom_routes';
-import { DeeplinksGlobalKeyWrapper } from '../../../core/navigation/deeplinks_global_key_wrapper';
-import { BottomNavigationBarKeys } from '../../../core/navigation/navigator_keys';
-import { useRead } from '../../../lib/app_scope';
-import { useBlocState } from '../../../lib/bloc_react';
-import { logger } from '../../../lib/logger';
-import { getIt } from '../../../lib/service_locator';
-import type { BannerCategory } from '../../../models/banners/home_records';
-import type { Brand } from '../../../models/catalog/all_catalog_filters';
-import { FirebaseAnalyticsSdk } from '../../../platform/firebase_analytics';
-import { PlatformServices } from '../../../platform/platform_services';
-import { AppTextStyles, copyWith } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { Text } from '../../../ui/widgets/text';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { HttpService } from '#/core/http/http_service';
+import { tr } from '#/core/localization_utils';
+import { BottomRoutes } from '#/core/navigation/bottom_routes';
+import { DeeplinksGlobalKeyWrapper } from '#/core/navigation/deeplinks_global_key_wrapper';
+import { BottomNavigationBarKeys } from '#/core/navigation/navigator_keys';
+import { useRead } from '#/lib/app_scope';
+import { useBlocState } from '#/lib/bloc_react';
+import { logger } from '#/lib/logger';
+import { getIt } from '#/lib/service_locator';
+import type { BannerCategory } from '#/models/banners/home_records';
+import type { Brand } from '#/models/catalog/all_catalog_filters';
+import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
+import { PlatformServices } from '#/platform/platform_services';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { Text } from '#/ui/widgets/text';
 import {
   CatalogBloc,
   CatalogInitial,
@@ -25,7 +25,7 @@ import {
   brandListRoute,
   brandsScreenRoute,
   productListRoute,
-} from '../../catalog';
+} from '#/features/catalog';
 import { MainScreenController } from '../stores/main_screen_controller';
 
 /** At most this many brand tiles stand before the "all" button. */

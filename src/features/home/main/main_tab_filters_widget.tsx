@@ -9,17 +9,17 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { AuthController } from '../../../core/auth/auth_controller';
-import { AsyncStatus } from '../../../core/async_value';
-import { tr } from '../../../core/localization_utils';
-import { RemoteConfig } from '../../../core/remote_config';
-import { useRead } from '../../../lib/app_scope';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { Text } from '../../../ui/widgets/text';
-import { ProductCard, productGridColumns } from '../../catalog';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { AuthController } from '#/core/auth/auth_controller';
+import { AsyncStatus } from '#/core/async_value';
+import { tr } from '#/core/localization_utils';
+import { RemoteConfig } from '#/core/remote_config';
+import { useRead } from '#/lib/app_scope';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { Text } from '#/ui/widgets/text';
+import { ProductCard, productGridColumns } from '#/features/catalog';
 import { MainScreenFilterTabsController } from '../stores/main_screen_filter_tabs_controller';
 
 const kListName = 'ANDROID/MAIN_SCREEN';

@@ -1,5 +1,5 @@
-import type { ApiResponse, ResponseWithDynamicResult } from '../../../core/http/api_response';
-import { HttpService } from '../../../core/http/http_service';
+import type { ApiResponse, ResponseWithDynamicResult } from '#/core/http/api_response';
+import { HttpService } from '#/core/http/http_service';
 
 /** The home screen's calls. */
 export class MainProvider {

@@ -11,25 +11,21 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { PlatformServices } from '../../../platform/platform_services';
-import { FirebaseAnalyticsSdk } from '../../../platform/firebase_analytics';
-import {
-  AuthController,
-  AuthorizedState,
-  NonAuthorizedState,
-} from '../../../core/auth/auth_controller';
-import { BottomRoutes } from '../../../core/navigation/bottom_routes';
-import { BottomNavigationBarKeys, RootNavigatorKey } from '../../../core/navigation/navigator_keys';
-import { useRead } from '../../../lib/app_scope';
-import { useBlocState } from '../../../lib/bloc_react';
-import { logger } from '../../../lib/logger';
-import { getIt } from '../../../lib/service_locator';
-import { argb } from '../../../ui/styles/colors';
-import { AuthInfoBanner, AuthInfoBannerType } from '../../../ui/widgets/auth_info_banner';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { FakeSearchPanel, SearchField } from '../../../ui/widgets/inputs/search_field';
-import { BasketBloc, BasketInitState, BasketLoadEvent } from '../../basket';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { PlatformServices } from '#/platform/platform_services';
+import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
+import { AuthController, AuthorizedState, NonAuthorizedState } from '#/core/auth/auth_controller';
+import { BottomRoutes } from '#/core/navigation/bottom_routes';
+import { BottomNavigationBarKeys, RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { useRead } from '#/lib/app_scope';
+import { useBlocState } from '#/lib/bloc_react';
+import { logger } from '#/lib/logger';
+import { getIt } from '#/lib/service_locator';
+import { argb } from '#/ui/styles/colors';
+import { AuthInfoBanner, AuthInfoBannerType } from '#/ui/widgets/auth_info_banner';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { FakeSearchPanel, SearchField } from '#/ui/widgets/inputs/search_field';
+import { BasketBloc, BasketInitState, BasketLoadEvent } from '#/features/basket';
 import { homePages } from '../home_pages_loader';
 import { MainBanners } from '../main/main_banners';
 import { MainFastLinks } from '../main/main_fast_links';

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { AppTextStyles, copyWith } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { AppBarLeadingBackArrow } from '../../../ui/widgets/app_bar/app_bar_leading_back_arrow';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { AppBarLeadingBackArrow } from '#/ui/widgets/app_bar/app_bar_leading_back_arrow';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { Text } from '#/ui/widgets/text';
 
 /**
  * The web page's bar: back steps through the page first, close leaves at once; the address

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { Text } from '#/ui/widgets/text';
 import { WebViewAppBar } from './web_view_app_bar';
 
 /**

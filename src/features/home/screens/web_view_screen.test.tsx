@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PlatformServices } from '../../../platform/platform_services';
-import { OutsideLinks, type RecordingOutsideLinks } from '../../../platform/outside_links';
-import { renderScreen } from '../../../test_kit';
+import { PlatformServices } from '#/platform/platform_services';
+import { OutsideLinks, type RecordingOutsideLinks } from '#/platform/outside_links';
+import { renderScreen } from '#/test_kit';
 import { WebViewScreen } from './web_view_screen';
 import type { WebViewNavigationCallback } from './web_view_rules';
 

@@ -2,10 +2,10 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
-import { logger } from '../../../lib/logger';
-import { OutsideLinks } from '../../../platform/outside_links';
-import { PlatformServices } from '../../../platform/platform_services';
-import { useRouteActions } from '../../../ui/widgets/route_actions';
+import { logger } from '#/lib/logger';
+import { OutsideLinks } from '#/platform/outside_links';
+import { PlatformServices } from '#/platform/platform_services';
+import { useRouteActions } from '#/ui/widgets/route_actions';
 import { WebViewPage } from './web_view_page';
 import {
   linkDecision,

@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppConfig } from '../../../app_config';
-import { tr } from '../../../core/localization_utils';
-import { logger } from '../../../lib/logger';
-import { OutsideLinks } from '../../../platform/outside_links';
-import { PlatformServices } from '../../../platform/platform_services';
-import { useRouteActions } from '../../../ui/widgets/route_actions';
+import { AppConfig } from '#/app_config';
+import { tr } from '#/core/localization_utils';
+import { logger } from '#/lib/logger';
+import { OutsideLinks } from '#/platform/outside_links';
+import { PlatformServices } from '#/platform/platform_services';
+import { useRouteActions } from '#/ui/widgets/route_actions';
 import {
   acceptsFrameMessage,
   frameOrigins,

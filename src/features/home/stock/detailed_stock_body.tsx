@@ -8,26 +8,26 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { AuthController } from '../../../core/auth/auth_controller';
-import { tr } from '../../../core/localization_utils';
-import { RootNavigatorKey } from '../../../core/navigation/navigator_keys';
-import { useAppScope, useRead } from '../../../lib/app_scope';
-import { useBlocListener, useBlocState, useScoped } from '../../../lib/bloc_react';
-import { useModalContext } from '../../../lib/modal_host';
-import { getIt } from '../../../lib/service_locator';
-import type { Item } from '../../../models/catalog/products';
-import { type DetailedStockResponse, StockType } from '../../../models/promotions/stock_records';
-import type { IconAsset } from '../../../ui/icons/icon_registry';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { AuthInfoBanner, AuthInfoBannerType } from '../../../ui/widgets/auth_info_banner';
-import { CustomIconButton } from '../../../ui/widgets/buttons/custom_icon_button';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { showCustomModalBottomSheet } from '../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
-import { ProductGridShimmer } from '../../../ui/widgets/shimmer/catalog_shimmer/product_grid_shimmer';
-import { Text } from '../../../ui/widgets/text';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { AuthController } from '#/core/auth/auth_controller';
+import { tr } from '#/core/localization_utils';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { useAppScope, useRead } from '#/lib/app_scope';
+import { useBlocListener, useBlocState, useScoped } from '#/lib/bloc_react';
+import { useModalContext } from '#/lib/modal_host';
+import { getIt } from '#/lib/service_locator';
+import type { Item } from '#/models/catalog/products';
+import { type DetailedStockResponse, StockType } from '#/models/promotions/stock_records';
+import type { IconAsset } from '#/ui/icons/icon_registry';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { AuthInfoBanner, AuthInfoBannerType } from '#/ui/widgets/auth_info_banner';
+import { CustomIconButton } from '#/ui/widgets/buttons/custom_icon_button';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
+import { ProductGridShimmer } from '#/ui/widgets/shimmer/catalog_shimmer/product_grid_shimmer';
+import { Text } from '#/ui/widgets/text';
 import {
   ApplyFiltersState,
   CatalogProductsSort,
@@ -44,7 +44,7 @@ import {
   ProductsFiltersEvent,
   SliverProductCardsGridView,
   type ProductState,
-} from '../../catalog';
+} from '#/features/catalog';
 import { RemainingTimeWidget } from './remaining_time_widget';
 import { StockBackgroundImage } from './stock_list';
 import { TermsOfServiceModalSheet } from './terms_sheet';

@@ -1,12 +1,12 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { AsyncError, AsyncValue } from '../../../core/async_value';
-import { decodeReply } from '../../../core/http/rpc_reply';
-import { tr } from '../../../core/localization_utils';
-import { logger } from '../../../lib/logger';
+import { AsyncError, AsyncValue } from '#/core/async_value';
+import { decodeReply } from '#/core/http/rpc_reply';
+import { tr } from '#/core/localization_utils';
+import { logger } from '#/lib/logger';
 import {
   DetailedStockResponse,
   _$DetailedStockResponseFromJson,
-} from '../../../models/promotions/stock_records';
+} from '#/models/promotions/stock_records';
 import { StockProvider } from './stock_provider';
 
 /** One promotion page's details; each load asks through a provider of its own. */

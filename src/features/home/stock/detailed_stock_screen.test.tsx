@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import React from 'react';
-import { ApiResponse } from '../../../core/http/api_response';
-import { AuthController } from '../../../core/auth/auth_controller';
-import { LocalizationUtils } from '../../../core/localization_utils';
-import { scopeEntry } from '../../../lib/app_scope';
-import { BoxStore, type KeyValueStorage } from '../../../lib/box_store';
-import { basketBox } from '../../../models/basket/basket_box';
-import { OutsideLinks, type RecordingOutsideLinks } from '../../../platform/outside_links';
-import { PlatformServices } from '../../../platform/platform_services';
-import { productJson, renderScreen } from '../../../test_kit';
-import { BasketBloc, type BasketProvider } from '../../basket';
+import { ApiResponse } from '#/core/http/api_response';
+import { AuthController } from '#/core/auth/auth_controller';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { scopeEntry } from '#/lib/app_scope';
+import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
+import { basketBox } from '#/models/basket/basket_box';
+import { OutsideLinks, type RecordingOutsideLinks } from '#/platform/outside_links';
+import { PlatformServices } from '#/platform/platform_services';
+import { productJson, renderScreen } from '#/test_kit';
+import { BasketBloc, type BasketProvider } from '#/features/basket';
 import {
   CatalogApiProvider,
   CatalogBloc,
   ProductBloc,
   type GetProductsOptions,
-} from '../../catalog';
+} from '#/features/catalog';
 import { DetailedStockController } from './detailed_stock_controller';
 import { DetailedStockScreen } from './detailed_stock_screen';
 import { StockProvider } from './stock_provider';

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AsyncStatus } from '../../../core/async_value';
-import { useAppScope } from '../../../lib/app_scope';
-import { BlocScope } from '../../../lib/bloc_react';
-import type { DetailedStockResponse } from '../../../models/promotions/stock_records';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
+import { AsyncStatus } from '#/core/async_value';
+import { useAppScope } from '#/lib/app_scope';
+import { BlocScope } from '#/lib/bloc_react';
+import type { DetailedStockResponse } from '#/models/promotions/stock_records';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
 import { ShimmerStockDetailsScreen } from './stock_shimmers';
-import { Text } from '../../../ui/widgets/text';
-import { CatalogBloc, FiltersBloc, PrefillStockEvent, ProductBloc } from '../../catalog';
+import { Text } from '#/ui/widgets/text';
+import { CatalogBloc, FiltersBloc, PrefillStockEvent, ProductBloc } from '#/features/catalog';
 import { DetailedStockBody } from './detailed_stock_body';
 import { DetailedStockController } from './detailed_stock_controller';
 

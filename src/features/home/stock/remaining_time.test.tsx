@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { LocalizationUtils } from '../../../core/localization_utils';
-import { AppLifecycle, type FakeLifecycle } from '../../../platform/connectivity';
-import { PlatformServices } from '../../../platform/platform_services';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { AppLifecycle, type FakeLifecycle } from '#/platform/connectivity';
+import { PlatformServices } from '#/platform/platform_services';
 import { StockDeadline, timeLeftOf } from './remaining_time';
 import { RemainingTimeWidget } from './remaining_time_widget';
 

@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { AppLifecycle } from '../../../platform/connectivity';
-import { PlatformServices } from '../../../platform/platform_services';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { AppLifecycle } from '#/platform/connectivity';
+import { PlatformServices } from '#/platform/platform_services';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { Text } from '#/ui/widgets/text';
 import { StockDeadline, timeLeftOf } from './remaining_time';
 
 export const kCountdownTickMs = 200;

@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { AsyncError, AsyncValue } from '../../../core/async_value';
-import { tr } from '../../../core/localization_utils';
-import { logger } from '../../../lib/logger';
-import type { FullStockResponse } from '../../../models/promotions/stock_records';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { AsyncError, AsyncValue } from '#/core/async_value';
+import { tr } from '#/core/localization_utils';
+import { logger } from '#/lib/logger';
+import type { FullStockResponse } from '#/models/promotions/stock_records';
 import { StockProvider } from './stock_provider';
 
 /** The promotion ids already reported as seen in the current showing of the list. */

@@ -1,4 +1,4 @@
-import { FullStockResponse, StockListModel } from '../../../models/promotions/stock_records';
+import { FullStockResponse, StockListModel } from '#/models/promotions/stock_records';
 import { stockChips, stockRouteId, stockRows, type StockRow } from './stock_groups';
 
 const promo = (id: string, image = `/a/${id}.svg`) =>

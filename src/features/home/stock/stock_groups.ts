@@ -1,4 +1,4 @@
-import type { FullStockResponse, StockListModel } from '../../../models/promotions/stock_records';
+import type { FullStockResponse, StockListModel } from '#/models/promotions/stock_records';
 
 /** A group shows this many places until it is expanded. */
 export const kCollapsedCount = 3;

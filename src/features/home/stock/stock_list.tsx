@@ -13,25 +13,25 @@ import {
   type ImageLoadEvent,
   type ViewToken,
 } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { AsyncStatus } from '../../../core/async_value';
-import { HttpService } from '../../../core/http/http_service';
-import { tr } from '../../../core/localization_utils';
-import { logger } from '../../../lib/logger';
-import type { FullStockResponse, StockListModel } from '../../../models/promotions/stock_records';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { AsyncStatus } from '#/core/async_value';
+import { HttpService } from '#/core/http/http_service';
+import { tr } from '#/core/localization_utils';
+import { logger } from '#/lib/logger';
+import type { FullStockResponse, StockListModel } from '#/models/promotions/stock_records';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
 import {
   AutoScrollController,
   AutoScrollPosition,
   AutoScrollTag,
   type SimpleAutoScrollController,
-} from '../../../ui/widgets/auto_scroll/auto_scroll';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
+} from '#/ui/widgets/auto_scroll/auto_scroll';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { ShimmerStockListScreen } from './stock_shimmers';
-import { SliverFloatingHeader } from '../../../ui/widgets/slivers/sliver_floating_header';
-import { Text } from '../../../ui/widgets/text';
-import { openTabNavigator } from '../../catalog';
+import { SliverFloatingHeader } from '#/ui/widgets/slivers/sliver_floating_header';
+import { Text } from '#/ui/widgets/text';
+import { openTabNavigator } from '#/features/catalog';
 import type { StockController } from './stock_controller';
 import { stockChips, stockRouteId, stockRows, type StockRow } from './stock_groups';
 

@@ -1,6 +1,6 @@
-import type { ApiResponse } from '../../../core/http/api_response';
-import { HttpService } from '../../../core/http/http_service';
-import type { StockListResponse } from '../../../models/promotions/stock_records';
+import type { ApiResponse } from '#/core/http/api_response';
+import { HttpService } from '#/core/http/http_service';
+import type { StockListResponse } from '#/models/promotions/stock_records';
 
 /** The promotions calls. */
 export class StockProvider {

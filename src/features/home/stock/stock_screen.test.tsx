@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { LocalizationUtils } from '../../../core/localization_utils';
-import { StockListResponse } from '../../../models/promotions/stock_records';
-import { PlatformRecorder } from '../../../platform/platform_services';
-import { renderScreen } from '../../../test_kit';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { StockListResponse } from '#/models/promotions/stock_records';
+import { PlatformRecorder } from '#/platform/platform_services';
+import { renderScreen } from '#/test_kit';
 import { StockController, VisibleStocksHandler } from './stock_controller';
 import { StockProvider } from './stock_provider';
 import { StockScreen } from './stock_screen';

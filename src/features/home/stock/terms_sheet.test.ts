@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { AppConfig } from '../../../app_config';
-import { argb } from '../../../ui/styles/colors';
+import { AppConfig } from '#/app_config';
+import { argb } from '#/ui/styles/colors';
 import { TermsOfServiceModalSheet, termsLinkTarget } from './terms_sheet';
 
 it.each<[string | null, string | null]>([

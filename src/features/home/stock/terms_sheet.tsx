@@ -1,11 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { logger } from '../../../lib/logger';
-import { OutsideLinks } from '../../../platform/outside_links';
-import { PlatformServices } from '../../../platform/platform_services';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { HtmlText, linkTarget } from '../../catalog';
+import { logger } from '#/lib/logger';
+import { OutsideLinks } from '#/platform/outside_links';
+import { PlatformServices } from '#/platform/platform_services';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { HtmlText, linkTarget } from '#/features/catalog';
 import { schemeOf } from '../screens/web_view_rules';
 
 /** Terms come from the back end: their links may leave the app only for these. */

@@ -1,6 +1,6 @@
-import { AsyncStatus } from '../../../core/async_value';
-import { ResponseWithDynamicResult } from '../../../core/http/api_response';
-import { logger, type LogEvent } from '../../../lib/logger';
+import { AsyncStatus } from '#/core/async_value';
+import { ResponseWithDynamicResult } from '#/core/http/api_response';
+import { logger, type LogEvent } from '#/lib/logger';
 import type { MainProvider } from '../providers/main_provider';
 import { MainScreenController } from './main_screen_controller';
 

@@ -1,16 +1,16 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { AsyncValue } from '../../../core/async_value';
-import type { ResponseWithDynamicResult } from '../../../core/http/api_response';
-import { decodeReply, itemsOf } from '../../../core/http/rpc_reply';
-import { logger } from '../../../lib/logger';
+import { AsyncValue } from '#/core/async_value';
+import type { ResponseWithDynamicResult } from '#/core/http/api_response';
+import { decodeReply, itemsOf } from '#/core/http/rpc_reply';
+import { logger } from '#/lib/logger';
 import {
   BannerCategory,
   BannerSliderData,
   _$BannerCategoryFromJson,
   _$BannerSliderDataFromJson,
   _$MainBrandsFromJson,
-} from '../../../models/banners/home_records';
-import type { Brand } from '../../../models/catalog/all_catalog_filters';
+} from '#/models/banners/home_records';
+import type { Brand } from '#/models/catalog/all_catalog_filters';
 import { MainProvider } from '../providers/main_provider';
 
 function listOf<T>(response: ResponseWithDynamicResult, decode: (json: unknown) => T): T[] {

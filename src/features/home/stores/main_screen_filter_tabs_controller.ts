@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import type { AsyncValue } from '../../../core/async_value';
-import type { Item } from '../../../models/catalog/products';
+import type { AsyncValue } from '#/core/async_value';
+import type { Item } from '#/models/catalog/products';
 import {
   DiscountsDelegator,
   HitsDelegator,
   NoveltyDelegator,
   ProductsPaginationController,
-} from '../../catalog';
+} from '#/features/catalog';
 import { MainProvider } from '../providers/main_provider';
 
 /** The three tabs' lists, each over a client of its own: new products, hits, discounts. */

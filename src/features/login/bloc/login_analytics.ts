@@ -1,10 +1,10 @@
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { AppsFlayer } from '../../../analytics/apps_flyer/apps_flayer';
-import { mindboxEvents } from '../../../analytics/mindbox/mindbox_events';
-import { RetailRocketEventLogger } from '../../../analytics/retail_rocket/retail_rocket_event_logger';
-import { logger } from '../../../lib/logger';
-import { FirebaseAnalyticsSdk } from '../../../platform/firebase_analytics';
-import { PlatformServices } from '../../../platform/platform_services';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { AppsFlayer } from '#/analytics/apps_flyer/apps_flayer';
+import { mindboxEvents } from '#/analytics/mindbox/mindbox_events';
+import { RetailRocketEventLogger } from '#/analytics/retail_rocket/retail_rocket_event_logger';
+import { logger } from '#/lib/logger';
+import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
+import { PlatformServices } from '#/platform/platform_services';
 
 /** The plain Firebase outcome events "authorization" and "registration"; never throws. */
 export function logSignInOutcome(name: 'authorization' | 'registration', ok: boolean): void {

@@ -1,10 +1,10 @@
-import { decodeReply } from '../../../core/http/rpc_reply';
-import { tr } from '../../../core/localization_utils';
-import { LoginProvider } from '../../../core/auth/login_provider';
-import { Bloc } from '../../../lib/bloc';
-import { logger } from '../../../lib/logger';
-import { SendCode, _$SendCodeFromJson } from '../../../models/account/auth_data';
-import { phoneValidator } from '../../../ui/utils/validators';
+import { decodeReply } from '#/core/http/rpc_reply';
+import { tr } from '#/core/localization_utils';
+import { LoginProvider } from '#/core/auth/login_provider';
+import { Bloc } from '#/lib/bloc';
+import { logger } from '#/lib/logger';
+import { SendCode, _$SendCodeFromJson } from '#/models/account/auth_data';
+import { phoneValidator } from '#/ui/utils/validators';
 
 export abstract class LoginEvent {}
 export class LoginPhoneChangedEvent extends LoginEvent {

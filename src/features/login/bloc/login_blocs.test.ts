@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { LoginProvider } from '../../../core/auth/login_provider';
+import { LoginProvider } from '#/core/auth/login_provider';
 import {
   addFault,
   captureLogs,
@@ -7,11 +7,11 @@ import {
   startServer,
   type App,
   type DemoServer,
-} from '../../../core/http/testing/demo_harness';
-import { tr } from '../../../core/localization_utils';
-import { PlatformRecorder } from '../../../platform/platform_services';
-import { installTestPlatform } from '../../../platform/test_platform';
-import { AuthData, SendCode } from '../../../models/account/auth_data';
+} from '#/core/http/testing/demo_harness';
+import { tr } from '#/core/localization_utils';
+import { PlatformRecorder } from '#/platform/platform_services';
+import { installTestPlatform } from '#/platform/test_platform';
+import { AuthData, SendCode } from '#/models/account/auth_data';
 import { MSG_NOT_VERIFIED, MSG_WRONG_CODE } from '../../../../demo_backend/src/routes/login';
 import {
   LoginBloc,

@@ -1,10 +1,10 @@
-import { LoginProvider } from '../../../core/auth/login_provider';
-import type { ApiResponse } from '../../../core/http/api_response';
-import { Bloc } from '../../../lib/bloc';
-import { getIt } from '../../../lib/service_locator';
-import { errorText, logger } from '../../../lib/logger';
-import { AuthData, SendCode, _$AuthDataFromJson } from '../../../models/account/auth_data';
-import { Preferences } from '../../../platform/preferences';
+import { LoginProvider } from '#/core/auth/login_provider';
+import type { ApiResponse } from '#/core/http/api_response';
+import { Bloc } from '#/lib/bloc';
+import { getIt } from '#/lib/service_locator';
+import { errorText, logger } from '#/lib/logger';
+import { AuthData, SendCode, _$AuthDataFromJson } from '#/models/account/auth_data';
+import { Preferences } from '#/platform/preferences';
 import {
   appMetricaEvents,
   failureText,

@@ -1,9 +1,9 @@
-import { LoginProvider } from '../../../core/auth/login_provider';
-import { tr } from '../../../core/localization_utils';
-import { Bloc } from '../../../lib/bloc';
-import { errorText, logger } from '../../../lib/logger';
-import { getIt } from '../../../lib/service_locator';
-import { Preferences } from '../../../platform/preferences';
+import { LoginProvider } from '#/core/auth/login_provider';
+import { tr } from '#/core/localization_utils';
+import { Bloc } from '#/lib/bloc';
+import { errorText, logger } from '#/lib/logger';
+import { getIt } from '#/lib/service_locator';
+import { Preferences } from '#/platform/preferences';
 import {
   appMetricaEvents,
   AppsFlayer,

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AuthController } from '../../../core/auth/auth_controller';
-import { LocalizationUtils } from '../../../core/localization_utils';
-import { scopeEntry } from '../../../lib/app_scope';
-import { renderScreen } from '../../../test_kit';
+import { AuthController } from '#/core/auth/auth_controller';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { scopeEntry } from '#/lib/app_scope';
+import { renderScreen } from '#/test_kit';
 import { DiscountProgramScreen } from './discount_program_screen';
 
 beforeAll(() => LocalizationUtils.init());

@@ -1,19 +1,19 @@
 import React, { useContext, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { AppConfig } from '../../../app_config';
-import { AuthController } from '../../../core/auth/auth_controller';
-import { tr } from '../../../core/localization_utils';
-import { CustomLaunchMode, Launcher } from '../../../core/utils/launcher';
-import { useRead } from '../../../lib/app_scope';
-import { AppTextStyles, copyWith } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { AuthInfoBanner, AuthInfoBannerType } from '../../../ui/widgets/auth_info_banner';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { CloseButtonBottomSheet } from '../../../ui/widgets/dialogs/close_button_bottom_sheet';
-import { Text } from '../../../ui/widgets/text';
+import { AppConfig } from '#/app_config';
+import { AuthController } from '#/core/auth/auth_controller';
+import { tr } from '#/core/localization_utils';
+import { CustomLaunchMode, Launcher } from '#/core/utils/launcher';
+import { useRead } from '#/lib/app_scope';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { AuthInfoBanner, AuthInfoBannerType } from '#/ui/widgets/auth_info_banner';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { CloseButtonBottomSheet } from '#/ui/widgets/dialogs/close_button_bottom_sheet';
+import { Text } from '#/ui/widgets/text';
 
 interface _DiscountListItem {
   title: string;

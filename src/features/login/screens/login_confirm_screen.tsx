@@ -1,18 +1,18 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { AuthController } from '../../../core/auth/auth_controller';
-import { tr } from '../../../core/localization_utils';
-import { useRead } from '../../../lib/app_scope';
-import { useBlocListener, useBlocState } from '../../../lib/bloc_react';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { Text } from '../../../ui/widgets/text';
+import { AuthController } from '#/core/auth/auth_controller';
+import { tr } from '#/core/localization_utils';
+import { useRead } from '#/lib/app_scope';
+import { useBlocListener, useBlocState } from '#/lib/bloc_react';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { Text } from '#/ui/widgets/text';
 import {
   ConfirmCodeChangedEvent,
   LoginConfirmBloc,
   LoginConfirmErrorState,
   LoginConfirmSuccessState,
 } from '../bloc/login_confirm_bloc';
-import { ProfileLocationController } from '../../stores';
+import { ProfileLocationController } from '#/features/stores';
 import { RegisterArguments, type LoginConfirmArguments } from '../login_arguments';
 import { useLoginFlow } from '../login_flow';
 import { CodeRequestWidget } from '../widgets/code_request_widget';

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { AuthController } from '../../../core/auth/auth_controller';
-import { RootNavigatorKey } from '../../../core/navigation/navigator_keys';
-import { kRootInitialRoute } from '../../../core/navigation/route_names';
-import { routeTable } from '../../../core/navigation/route_rows';
-import { createRouteStack } from '../../../core/navigation/route_stack';
-import { useAppScope, useRead } from '../../../lib/app_scope';
-import { getIt } from '../../../lib/service_locator';
-import { BasketBloc, BasketUpdateEvent } from '../../basket';
+import { AuthController } from '#/core/auth/auth_controller';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { kRootInitialRoute } from '#/core/navigation/route_names';
+import { routeTable } from '#/core/navigation/route_rows';
+import { createRouteStack } from '#/core/navigation/route_stack';
+import { useAppScope, useRead } from '#/lib/app_scope';
+import { getIt } from '#/lib/service_locator';
+import { BasketBloc, BasketUpdateEvent } from '#/features/basket';
 import {
   LoadOfflineBarCodeEvent,
   LoadProfilePromoCodeEvent,
@@ -15,7 +15,7 @@ import {
   ProfileController,
   ProfileOrderController,
   ProfilePromoCodeBloc,
-} from '../../profile';
+} from '#/features/profile';
 import { LoginFlowContext, LoginFlowNavigator } from '../login_flow';
 import { loginFlowRows } from '../login_flow_rows';
 

@@ -1,16 +1,16 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { tr } from '../../../core/localization_utils';
-import { useBlocListener, useBlocState } from '../../../lib/bloc_react';
-import { AppTextStyles, copyWith } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { AppBarLeadingBackArrow } from '../../../ui/widgets/app_bar/app_bar_leading_back_arrow';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { PhoneField } from '../../../ui/widgets/inputs/phone_field';
-import { Text } from '../../../ui/widgets/text';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { tr } from '#/core/localization_utils';
+import { useBlocListener, useBlocState } from '#/lib/bloc_react';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { AppBarLeadingBackArrow } from '#/ui/widgets/app_bar/app_bar_leading_back_arrow';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { PhoneField } from '#/ui/widgets/inputs/phone_field';
+import { Text } from '#/ui/widgets/text';
 import {
   LoginBloc,
   LoginButtonEvent,

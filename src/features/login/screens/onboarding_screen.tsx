@@ -3,16 +3,16 @@ import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { tr } from '../../../core/localization_utils';
-import { RemoteConfig } from '../../../core/remote_config';
-import { useRead } from '../../../lib/app_scope';
-import type { IconAsset } from '../../../ui/icons/icon_registry';
-import { AppTextStyles, copyWith } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { RemoteConfig } from '#/core/remote_config';
+import { useRead } from '#/lib/app_scope';
+import type { IconAsset } from '#/ui/icons/icon_registry';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { Text } from '#/ui/widgets/text';
 import { OnboardingController } from '../stores/onboarding_controller';
 
 /** One slide. */

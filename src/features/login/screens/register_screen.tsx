@@ -1,17 +1,17 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { useBlocListener, useBlocState } from '../../../lib/bloc_react';
-import { AppTextStyles, copyWith } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { _inputFormattersForNameAndSurname } from '../../../ui/utils/validators';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { CustomCheckbox } from '../../../ui/widgets/buttons/custom_checkbox';
-import { InputField } from '../../../ui/widgets/inputs/input_field';
-import { FilteringTextInputFormatter } from '../../../ui/widgets/inputs/text_editing_controller';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { useBlocListener, useBlocState } from '#/lib/bloc_react';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { _inputFormattersForNameAndSurname } from '#/ui/utils/validators';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { CustomCheckbox } from '#/ui/widgets/buttons/custom_checkbox';
+import { InputField } from '#/ui/widgets/inputs/input_field';
+import { FilteringTextInputFormatter } from '#/ui/widgets/inputs/text_editing_controller';
+import { Text } from '#/ui/widgets/text';
 import {
   RegisterBloc,
   RegisterButtonEvent,

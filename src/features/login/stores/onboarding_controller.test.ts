@@ -1,9 +1,9 @@
-import { AsyncStatus } from '../../../core/async_value';
-import { RegionID } from '../../../core/region_id';
-import { getIt } from '../../../lib/service_locator';
-import { PlatformRecorder } from '../../../platform/platform_services';
-import { InMemoryPreferences, Preferences } from '../../../platform/preferences';
-import { installTestPlatform, type TestPlatform } from '../../../platform/test_platform';
+import { AsyncStatus } from '#/core/async_value';
+import { RegionID } from '#/core/region_id';
+import { getIt } from '#/lib/service_locator';
+import { PlatformRecorder } from '#/platform/platform_services';
+import { InMemoryPreferences, Preferences } from '#/platform/preferences';
+import { installTestPlatform, type TestPlatform } from '#/platform/test_platform';
 import { OnboardingController } from './onboarding_controller';
 
 let platform: TestPlatform;

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { AsyncValue } from '../../../core/async_value';
-import { RegionID } from '../../../core/region_id';
-import { logger } from '../../../lib/logger';
-import { getIt } from '../../../lib/service_locator';
-import { NotificationPermissionSource } from '../../../platform/notifications';
-import { PlatformServices } from '../../../platform/platform_services';
-import { Preferences } from '../../../platform/preferences';
-import { TrackingConsent } from '../../../platform/tracking_consent';
+import { AsyncValue } from '#/core/async_value';
+import { RegionID } from '#/core/region_id';
+import { logger } from '#/lib/logger';
+import { getIt } from '#/lib/service_locator';
+import { NotificationPermissionSource } from '#/platform/notifications';
+import { PlatformServices } from '#/platform/platform_services';
+import { Preferences } from '#/platform/preferences';
+import { TrackingConsent } from '#/platform/tracking_consent';
 
 const kNotFirstLaunch = 'notFirstLaunch';
 

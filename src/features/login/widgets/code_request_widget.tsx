@@ -1,17 +1,17 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useBlocListener } from '../../../lib/bloc_react';
-import { tr } from '../../../core/localization_utils';
-import { AppTextStyles, copyWith } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { Text } from '../../../ui/widgets/text';
+import { useBlocListener } from '#/lib/bloc_react';
+import { tr } from '#/core/localization_utils';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { Text } from '#/ui/widgets/text';
 import {
   ConfirmCodeRequestedEvent,
   LoginConfirmWaitingState,
   type LoginConfirmBloc,
   type LoginConfirmState,
 } from '../bloc/login_confirm_bloc';
-import type { SendCode } from '../../../models/account/auth_data';
+import type { SendCode } from '#/models/account/auth_data';
 
 const kResendSeconds = 30;
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { AppTextStyles, copyWith } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { Text } from '../../../ui/widgets/text';
-import { homeFeature } from '../../home';
+import { tr } from '#/core/localization_utils';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { Text } from '#/ui/widgets/text';
+import { homeFeature } from '#/features/home';
 import { useLoginFlow } from '../login_flow';
 // one programme page for the whole flow, the one the welcome page links to as well
 import { loyaltyProgrammeUrl } from '../screens/discount_program_screen';

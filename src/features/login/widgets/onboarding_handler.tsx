@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AsyncStatus } from '../../../core/async_value';
-import { useRead } from '../../../lib/app_scope';
-import { FadeIn } from '../../../ui/widgets/fade_in';
+import { AsyncStatus } from '#/core/async_value';
+import { useRead } from '#/lib/app_scope';
+import { FadeIn } from '#/ui/widgets/fade_in';
 import { OnboardingScreen } from '../screens/onboarding_screen';
 import { OnboardingController } from '../stores/onboarding_controller';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { installTestPlatform, type TestPlatform } from '../../../platform/test_platform';
-import { renderScreen } from '../../../test_kit';
+import { installTestPlatform, type TestPlatform } from '#/platform/test_platform';
+import { renderScreen } from '#/test_kit';
 import { PinCodeFields } from './pin_code_fields';
 
 let platform: TestPlatform;

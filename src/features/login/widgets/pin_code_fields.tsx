@@ -1,11 +1,11 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { PlatformServices } from '../../../platform/platform_services';
-import { SmsCodeListener } from '../../../platform/sms_code';
-import { AppTextStyles, copyWith } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { PlatformServices } from '#/platform/platform_services';
+import { SmsCodeListener } from '#/platform/sms_code';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { Text } from '#/ui/widgets/text';
 
 const kLength = 4;
 const kIdle = 0x1f131413;

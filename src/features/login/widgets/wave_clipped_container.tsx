@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 
 /** The card's outline: a dip at the top centre, 0.1152 w deep and 0.4 w wide, square below. */
 export function _waveClipperPath(w: number, h: number): string {

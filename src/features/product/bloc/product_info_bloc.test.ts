@@ -1,16 +1,16 @@
 /** @jest-environment node */
-import { ResponseWithDynamicResult } from '../../../core/http/api_response';
-import { Error as RpcError } from '../../../core/http/error';
-import { LazyHttpService } from '../../../core/http/http_service';
-import { LocalizationUtils } from '../../../core/localization_utils';
-import { installTestPlatform, type TestPlatform } from '../../../platform/test_platform';
+import { ResponseWithDynamicResult } from '#/core/http/api_response';
+import { Error as RpcError } from '#/core/http/error';
+import { LazyHttpService } from '#/core/http/http_service';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { installTestPlatform, type TestPlatform } from '#/platform/test_platform';
 import {
   productInfoJson,
   productInfoOfferJson,
   type ProductInfoJson,
   type ProductInfoOfferJson,
-} from '../../../test_kit/fixtures';
-import { CatalogApiProvider } from '../../catalog';
+} from '#/test_kit/fixtures';
+import { CatalogApiProvider } from '#/features/catalog';
 import {
   GetProductInfoEvents,
   LoadingInfoFromProductCard,

@@ -1,17 +1,17 @@
-import type { ResponseWithDynamicResult } from '../../../core/http/api_response';
-import { Crashlytics } from '../../../core/crash_reports';
-import { LazyHttpService } from '../../../core/http/http_service';
-import { tr } from '../../../core/localization_utils';
-import { Bloc, type Emitter } from '../../../lib/bloc';
-import { logger } from '../../../lib/logger';
+import type { ResponseWithDynamicResult } from '#/core/http/api_response';
+import { Crashlytics } from '#/core/crash_reports';
+import { LazyHttpService } from '#/core/http/http_service';
+import { tr } from '#/core/localization_utils';
+import { Bloc, type Emitter } from '#/lib/bloc';
+import { logger } from '#/lib/logger';
 import {
   BrandProduct,
   Characteristics,
   Offer,
   ProductInfo,
   _$ProductInfoFromJson,
-} from '../../../models/product/product_info';
-import { CatalogApiProvider } from '../../catalog';
+} from '#/models/product/product_info';
+import { CatalogApiProvider } from '#/features/catalog';
 
 // ---- events
 

@@ -1,9 +1,9 @@
-import { LazyHttpService } from '../../../core/http/http_service';
-import { decodeReply } from '../../../core/http/rpc_reply';
-import { tr } from '../../../core/localization_utils';
-import { Bloc } from '../../../lib/bloc';
-import { ProductUrl, _$ProductUrlFromJson } from '../../../models/product/product_url';
-import { CatalogApiProvider } from '../../catalog';
+import { LazyHttpService } from '#/core/http/http_service';
+import { decodeReply } from '#/core/http/rpc_reply';
+import { tr } from '#/core/localization_utils';
+import { Bloc } from '#/lib/bloc';
+import { ProductUrl, _$ProductUrlFromJson } from '#/models/product/product_url';
+import { CatalogApiProvider } from '#/features/catalog';
 
 export abstract class ProductShareEvent {}
 

@@ -1,8 +1,8 @@
-import { LazyHttpService } from '../../../core/http/http_service';
-import { decodeReply } from '../../../core/http/rpc_reply';
-import { Bloc } from '../../../lib/bloc';
-import { type Item, _$ProductsFromJson } from '../../../models/catalog/products';
-import { CatalogApiProvider } from '../../catalog';
+import { LazyHttpService } from '#/core/http/http_service';
+import { decodeReply } from '#/core/http/rpc_reply';
+import { Bloc } from '#/lib/bloc';
+import { type Item, _$ProductsFromJson } from '#/models/catalog/products';
+import { CatalogApiProvider } from '#/features/catalog';
 import { RetailRocketApiProvider } from '../providers/retailrocket_api_provider';
 
 export abstract class RecommendProductEvent {}

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { ResponseWithDynamicResult } from '../../../core/http/api_response';
-import { Error as RpcError } from '../../../core/http/error';
-import { LazyHttpService } from '../../../core/http/http_service';
-import { CatalogApiProvider } from '../../catalog';
+import { ResponseWithDynamicResult } from '#/core/http/api_response';
+import { Error as RpcError } from '#/core/http/error';
+import { LazyHttpService } from '#/core/http/http_service';
+import { CatalogApiProvider } from '#/features/catalog';
 import {
   StoreBloc,
   StoreErrorState,

@@ -1,8 +1,8 @@
-import { LazyHttpService } from '../../../core/http/http_service';
-import { decodeReply, itemsOf } from '../../../core/http/rpc_reply';
-import { Bloc } from '../../../lib/bloc';
-import { type Store, _$StoreFromJson } from '../../../models/product/store';
-import { CatalogApiProvider } from '../../catalog';
+import { LazyHttpService } from '#/core/http/http_service';
+import { decodeReply, itemsOf } from '#/core/http/rpc_reply';
+import { Bloc } from '#/lib/bloc';
+import { type Store, _$StoreFromJson } from '#/models/product/store';
+import { CatalogApiProvider } from '#/features/catalog';
 
 export abstract class StoreEvent {}
 /** Loads all shops of the chain. */

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { AsyncStatus } from '../../../core/async_value';
-import { tr } from '../../../core/localization_utils';
-import { useModalContext, type ModalContext } from '../../../lib/modal_host';
-import type { ProductLookModel } from '../../../models/frisbuy/frisbuy_looks';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { showCustomModalBottomSheet } from '../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { Text } from '../../../ui/widgets/text';
+import { AsyncStatus } from '#/core/async_value';
+import { tr } from '#/core/localization_utils';
+import { useModalContext, type ModalContext } from '#/lib/modal_host';
+import type { ProductLookModel } from '#/models/frisbuy/frisbuy_looks';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { Text } from '#/ui/widgets/text';
 import {
   AddPhotoReviewSheet,
   SendPhotoReviewSuccessSheet,

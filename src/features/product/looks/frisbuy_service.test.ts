@@ -6,9 +6,9 @@ import {
   setUpApp,
   startServer,
   type DemoServer,
-} from '../../../core/http/testing/demo_harness';
-import { FrisbuyPostMedia } from '../../../models/frisbuy/frisbuy_api_response';
-import { _$ProductLooksModelFromJson } from '../../../models/frisbuy/frisbuy_looks';
+} from '#/core/http/testing/demo_harness';
+import { FrisbuyPostMedia } from '#/models/frisbuy/frisbuy_api_response';
+import { _$ProductLooksModelFromJson } from '#/models/frisbuy/frisbuy_looks';
 import { FrisbuyService } from './frisbuy_service';
 
 let server: DemoServer;

@@ -1,12 +1,12 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { createHttpClient } from '../../../core/http/http_client';
-import { AppConfig } from '../../../app_config';
+import { createHttpClient } from '#/core/http/http_client';
+import { AppConfig } from '#/app_config';
 import {
   FrisbuyApiResponse,
   FrisbuyPostMedia,
   _$FrisbuyPostMediaToJson,
-} from '../../../models/frisbuy/frisbuy_api_response';
-import type { UploadFile } from '../../../platform/image_picker';
+} from '#/models/frisbuy/frisbuy_api_response';
+import type { UploadFile } from '#/platform/image_picker';
 
 // A stalled request would leave a spinner or a busy publish button for good.
 const kJsonTimeoutMs = 15_000;

@@ -1,6 +1,6 @@
 import React from 'react';
-import { lazyElement } from '../../../core/navigation/lazy_page';
-import type { ModalContext } from '../../../lib/modal_host';
+import { lazyElement } from '#/core/navigation/lazy_page';
+import type { ModalContext } from '#/lib/modal_host';
 import { productVideoPages } from '../product_video_pages_loader';
 
 /**

@@ -1,10 +1,10 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { AsyncError, AsyncValue } from '../../../core/async_value';
-import { logger } from '../../../lib/logger';
+import { AsyncError, AsyncValue } from '#/core/async_value';
+import { logger } from '#/lib/logger';
 import {
   _$ProductLooksModelFromJson,
   type ProductLooksModel,
-} from '../../../models/frisbuy/frisbuy_looks';
+} from '#/models/frisbuy/frisbuy_looks';
 import { FrisbuyService } from './frisbuy_service';
 
 /** The customers' looks of one product; loads once, when made. */

@@ -12,14 +12,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { tr } from '../../../core/localization_utils';
-import { useModalContext, useModalEntry, type ModalContext } from '../../../lib/modal_host';
-import type { MediaModel, ProductLookModel } from '../../../models/frisbuy/frisbuy_looks';
-import { AppTextStyles, bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { Text } from '../../../ui/widgets/text';
-import { openTabNavigator } from '../../catalog';
+import { tr } from '#/core/localization_utils';
+import { useModalContext, useModalEntry, type ModalContext } from '#/lib/modal_host';
+import type { MediaModel, ProductLookModel } from '#/models/frisbuy/frisbuy_looks';
+import { AppTextStyles, bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { Text } from '#/ui/widgets/text';
+import { openTabNavigator } from '#/features/catalog';
 import { productRoute } from '../routes';
 import { openProductVideo } from './look_video_opener';
 import type { ProductLooksController } from './product_looks_controller';

@@ -1,16 +1,16 @@
 import React, { useCallback, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { useRead } from '../../../lib/app_scope';
-import { useBoxValues } from '../../../lib/box_store/use_box';
-import { basketBox } from '../../../models/basket/basket_box';
-import type { LinkModel, MediaModel } from '../../../models/frisbuy/frisbuy_looks';
-import { AppTextStyles, bodyTextStyle, copyWith } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { Text } from '../../../ui/widgets/text';
-import { BasketBloc, BasketItemAddEvent, BasketLoadingState } from '../../basket';
-import { openTabPageName, ProductAddToCartButton } from '../../catalog';
+import { tr } from '#/core/localization_utils';
+import { useRead } from '#/lib/app_scope';
+import { useBoxValues } from '#/lib/box_store/use_box';
+import { basketBox } from '#/models/basket/basket_box';
+import type { LinkModel, MediaModel } from '#/models/frisbuy/frisbuy_looks';
+import { AppTextStyles, bodyTextStyle, copyWith } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { Text } from '#/ui/widgets/text';
+import { BasketBloc, BasketItemAddEvent, BasketLoadingState } from '#/features/basket';
+import { openTabPageName, ProductAddToCartButton } from '#/features/catalog';
 
 /**
  * The products of a look that can be bought: every link of every media in order, available

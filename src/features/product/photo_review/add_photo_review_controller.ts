@@ -1,14 +1,14 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { AsyncError, AsyncStatus, AsyncValue } from '../../../core/async_value';
-import { tr } from '../../../core/localization_utils';
-import { logger } from '../../../lib/logger';
-import { getIt } from '../../../lib/service_locator';
-import { FrisbuyPostMedia } from '../../../models/frisbuy/frisbuy_api_response';
-import { Profile } from '../../../models/profile/profile';
-import { ImagePicker, type PickedImage } from '../../../platform/image_picker';
-import { PlatformServices } from '../../../platform/platform_services';
-import { Preferences } from '../../../platform/preferences';
-import { emailValidator, nameValidator } from '../../../ui/utils/validators';
+import { AsyncError, AsyncStatus, AsyncValue } from '#/core/async_value';
+import { tr } from '#/core/localization_utils';
+import { logger } from '#/lib/logger';
+import { getIt } from '#/lib/service_locator';
+import { FrisbuyPostMedia } from '#/models/frisbuy/frisbuy_api_response';
+import { Profile } from '#/models/profile/profile';
+import { ImagePicker, type PickedImage } from '#/platform/image_picker';
+import { PlatformServices } from '#/platform/platform_services';
+import { Preferences } from '#/platform/preferences';
+import { emailValidator, nameValidator } from '#/ui/utils/validators';
 import { FrisbuyService } from '../looks/frisbuy_service';
 
 export const kMaxPhotos = 5;

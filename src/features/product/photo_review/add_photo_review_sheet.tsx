@@ -10,28 +10,28 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { AsyncStatus, type AsyncValue } from '../../../core/async_value';
-import { tr } from '../../../core/localization_utils';
-import { useModalEntry, type ModalContext } from '../../../lib/modal_host';
-import type { PickedImage } from '../../../platform/image_picker';
-import { AppTextStyles, bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { _inputFormattersForNameAndSurname } from '../../../ui/utils/validators';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { CustomCheckbox } from '../../../ui/widgets/buttons/custom_checkbox';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { CommentField } from '../../../ui/widgets/inputs/comment_field';
-import { InputField } from '../../../ui/widgets/inputs/input_field';
+import { AsyncStatus, type AsyncValue } from '#/core/async_value';
+import { tr } from '#/core/localization_utils';
+import { useModalEntry, type ModalContext } from '#/lib/modal_host';
+import type { PickedImage } from '#/platform/image_picker';
+import { AppTextStyles, bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { _inputFormattersForNameAndSurname } from '#/ui/utils/validators';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { CustomCheckbox } from '#/ui/widgets/buttons/custom_checkbox';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { CommentField } from '#/ui/widgets/inputs/comment_field';
+import { InputField } from '#/ui/widgets/inputs/input_field';
 import {
   FilteringTextInputFormatter,
   FocusNode,
-} from '../../../ui/widgets/inputs/text_editing_controller';
+} from '#/ui/widgets/inputs/text_editing_controller';
 import {
   KeyboardActions,
   KeyboardActionsItem,
-} from '../../../ui/widgets/keyboard_actions/keyboard_actions';
-import { Text } from '../../../ui/widgets/text';
+} from '#/ui/widgets/keyboard_actions/keyboard_actions';
+import { Text } from '#/ui/widgets/text';
 import { SheetBar } from '../looks/product_looks_sheet';
 import { AddPhotoReviewController, kMaxPhotos } from './add_photo_review_controller';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { RetailRocketService } from '../../../analytics/retail_rocket/retail_rocket_service';
-import { configure, startServer, type DemoServer } from '../../../core/http/testing/demo_harness';
-import { BoxStore, type KeyValueStorage } from '../../../lib/box_store';
+import { RetailRocketService } from '#/analytics/retail_rocket/retail_rocket_service';
+import { configure, startServer, type DemoServer } from '#/core/http/testing/demo_harness';
+import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
 import { RetailRocketApiProvider, recommendedIds } from './retailrocket_api_provider';
 
 const memory = (): KeyValueStorage => {

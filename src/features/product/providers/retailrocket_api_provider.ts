@@ -1,4 +1,4 @@
-import { RetailRocketService } from '../../../analytics/retail_rocket/retail_rocket_service';
+import { RetailRocketService } from '#/analytics/retail_rocket/retail_rocket_service';
 
 const kMaxIds = 20;
 

@@ -5,9 +5,9 @@ import {
   configure,
   startServer,
   type DemoServer,
-} from '../../../core/http/testing/demo_harness';
-import { LeaveReviewRequestModel } from '../../../models/reviews/leave_review_request_model';
-import { ProductWithReviewsResponse } from '../../../models/reviews/product_with_reviews_response';
+} from '#/core/http/testing/demo_harness';
+import { LeaveReviewRequestModel } from '#/models/reviews/leave_review_request_model';
+import { ProductWithReviewsResponse } from '#/models/reviews/product_with_reviews_response';
 import { AplautService, SortType } from './aplaut_service';
 
 let server: DemoServer;

@@ -1,10 +1,10 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
-import { createHttpClient } from '../../../core/http/http_client';
-import { AppConfig } from '../../../app_config';
-import { tr } from '../../../core/localization_utils';
-import { HttpClientExtensions } from '../../../core/http/logging_interceptor';
-import { logger } from '../../../lib/logger';
-import type { LeaveReviewRequestModel } from '../../../models/reviews/leave_review_request_model';
+import { createHttpClient } from '#/core/http/http_client';
+import { AppConfig } from '#/app_config';
+import { tr } from '#/core/localization_utils';
+import { HttpClientExtensions } from '#/core/http/logging_interceptor';
+import { logger } from '#/lib/logger';
+import type { LeaveReviewRequestModel } from '#/models/reviews/leave_review_request_model';
 
 /** The order of a review list; the member index picks its wire text and title. */
 export enum SortType {

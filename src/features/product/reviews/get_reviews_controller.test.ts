@@ -5,9 +5,9 @@ import {
   configure,
   startServer,
   type DemoServer,
-} from '../../../core/http/testing/demo_harness';
+} from '#/core/http/testing/demo_harness';
 import { sortedReviews } from '../../../../demo_backend/src/data/reviews';
-import { ProductWithReviewsResponse } from '../../../models/reviews/product_with_reviews_response';
+import { ProductWithReviewsResponse } from '#/models/reviews/product_with_reviews_response';
 import { AplautService, SortType } from './aplaut_service';
 import {
   GetProductWithReviewsController,

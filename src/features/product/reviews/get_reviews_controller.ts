@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { logger } from '../../../lib/logger';
+import { logger } from '#/lib/logger';
 import {
   ProductWithReviewsResponse,
   type ReviewResponse,
-} from '../../../models/reviews/product_with_reviews_response';
+} from '#/models/reviews/product_with_reviews_response';
 import { AplautService, SortType } from './aplaut_service';
 
 /** What the review views show. */

@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { tr } from '../../../core/localization_utils';
-import { getIt } from '../../../lib/service_locator';
-import { _$ProfileFromJson } from '../../../models/profile/profile';
-import { LeaveReviewRequestModel } from '../../../models/reviews/leave_review_request_model';
-import { AuthorDetail } from '../../../models/reviews/product_with_reviews_response';
-import { Preferences } from '../../../platform/preferences';
+import { tr } from '#/core/localization_utils';
+import { getIt } from '#/lib/service_locator';
+import { _$ProfileFromJson } from '#/models/profile/profile';
+import { LeaveReviewRequestModel } from '#/models/reviews/leave_review_request_model';
+import { AuthorDetail } from '#/models/reviews/product_with_reviews_response';
+import { Preferences } from '#/platform/preferences';
 import { AplautService } from './aplaut_service';
 
 export abstract class LeaveReviewControllerState {

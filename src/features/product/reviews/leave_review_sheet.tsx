@@ -2,25 +2,22 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { HttpService } from '../../../core/http/http_service';
-import { tr } from '../../../core/localization_utils';
-import { useModalEntry, type ModalContext } from '../../../lib/modal_host';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { showCustomModalBottomSheet } from '../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
-import { CommentField } from '../../../ui/widgets/inputs/comment_field';
-import { InputField } from '../../../ui/widgets/inputs/input_field';
-import {
-  FocusNode,
-  TextEditingController,
-} from '../../../ui/widgets/inputs/text_editing_controller';
+import { HttpService } from '#/core/http/http_service';
+import { tr } from '#/core/localization_utils';
+import { useModalEntry, type ModalContext } from '#/lib/modal_host';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
+import { CommentField } from '#/ui/widgets/inputs/comment_field';
+import { InputField } from '#/ui/widgets/inputs/input_field';
+import { FocusNode, TextEditingController } from '#/ui/widgets/inputs/text_editing_controller';
 import {
   KeyboardActions,
   KeyboardActionsItem,
-} from '../../../ui/widgets/keyboard_actions/keyboard_actions';
-import { Text } from '../../../ui/widgets/text';
+} from '#/ui/widgets/keyboard_actions/keyboard_actions';
+import { Text } from '#/ui/widgets/text';
 import {
   kUsagePeriodKeys,
   LeaveReviewController,

@@ -1,7 +1,4 @@
-import type {
-  AuthorDetail,
-  ReviewResponse,
-} from '../../../models/reviews/product_with_reviews_response';
+import type { AuthorDetail, ReviewResponse } from '#/models/reviews/product_with_reviews_response';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

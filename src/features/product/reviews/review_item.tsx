@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AsyncStatus } from '../../../core/async_value';
-import { tr } from '../../../core/localization_utils';
-import { useModalContext, type ModalContext } from '../../../lib/modal_host';
-import type { ReviewResponse } from '../../../models/reviews/product_with_reviews_response';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { CustomRadioButton } from '../../../ui/widgets/buttons/custom_radio_button';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { showCustomModalBottomSheet } from '../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { CommentField } from '../../../ui/widgets/inputs/comment_field';
-import { Text } from '../../../ui/widgets/text';
+import { AsyncStatus } from '#/core/async_value';
+import { tr } from '#/core/localization_utils';
+import { useModalContext, type ModalContext } from '#/lib/modal_host';
+import type { ReviewResponse } from '#/models/reviews/product_with_reviews_response';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { CustomRadioButton } from '#/ui/widgets/buttons/custom_radio_button';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { CommentField } from '#/ui/widgets/inputs/comment_field';
+import { Text } from '#/ui/widgets/text';
 import { authorLine, reviewDateText, usageLine } from './review_format';
 import {
   CompletedReviewReportState,

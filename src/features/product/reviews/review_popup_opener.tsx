@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ModalContext } from '../../../lib/modal_host';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { showCustomDialog } from '../../../ui/widgets/dialogs/custom_dialog';
-import { Text } from '../../../ui/widgets/text';
+import type { ModalContext } from '#/lib/modal_host';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { showCustomDialog } from '#/ui/widgets/dialogs/custom_dialog';
+import { Text } from '#/ui/widgets/text';
 
 /** A message in the middle of the screen with one button, which may act before closing it. */
 export function openGenericPopup(

@@ -1,12 +1,7 @@
 /** @jest-environment node */
-import {
-  addFault,
-  setUpApp,
-  startServer,
-  type DemoServer,
-} from '../../../core/http/testing/demo_harness';
-import { AsyncStatus } from '../../../core/async_value';
-import { ReviewResponse } from '../../../models/reviews/product_with_reviews_response';
+import { addFault, setUpApp, startServer, type DemoServer } from '#/core/http/testing/demo_harness';
+import { AsyncStatus } from '#/core/async_value';
+import { ReviewResponse } from '#/models/reviews/product_with_reviews_response';
 import {
   CompletedReviewReportState,
   ReportReason,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { IconAsset } from '../../../ui/icons/icon_registry';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
+import type { IconAsset } from '#/ui/icons/icon_registry';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 
 export interface ReviewStarsProps {
   rating: number;

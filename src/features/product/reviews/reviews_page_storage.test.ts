@@ -1,4 +1,4 @@
-import { ProductWithReviewsResponse } from '../../../models/reviews/product_with_reviews_response';
+import { ProductWithReviewsResponse } from '#/models/reviews/product_with_reviews_response';
 import { ReviewsPageStorage } from './reviews_page_storage';
 
 const answer = (count: number) =>

@@ -3,7 +3,7 @@ import {
   ProductDetails,
   ProductMeta,
   ProductWithReviewsResponse,
-} from '../../../models/reviews/product_with_reviews_response';
+} from '#/models/reviews/product_with_reviews_response';
 
 /**
  * The answers product cards keep per article, so a card shown again draws its rating without a

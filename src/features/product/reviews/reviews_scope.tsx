@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { createContext, useContext, useEffect, useState } from 'react';
-import { RootNavigatorKey } from '../../../core/navigation/navigator_keys';
-import { MaterialPageRoute } from '../../../core/navigation/page_route';
-import { useScoped } from '../../../lib/bloc_react';
-import { getIt } from '../../../lib/service_locator';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { MaterialPageRoute } from '#/core/navigation/page_route';
+import { useScoped } from '#/lib/bloc_react';
+import { getIt } from '#/lib/service_locator';
 import { ProductInfoBloc } from '../bloc/product_info_bloc';
 import { ReviewsScreen } from '../screens/reviews_screen';
 import {

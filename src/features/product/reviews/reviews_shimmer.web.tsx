@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import { lazyAnimated } from '../../../ui/animated_views_web_loader';
-import { argb } from '../../../ui/styles/colors';
-import type { ShimmerSkeletonProps } from '../../../ui/widgets/shimmer/shimmer_skeleton';
+import { lazyAnimated } from '#/ui/animated_views_web_loader';
+import { argb } from '#/ui/styles/colors';
+import type { ShimmerSkeletonProps } from '#/ui/widgets/shimmer/shimmer_skeleton';
 import { ReviewsShimmerLayout, type ShimmerParts } from './reviews_shimmer_layout';
 
 // as in reviews_shimmer.tsx (this file stands in for it in the browser build): the band comes

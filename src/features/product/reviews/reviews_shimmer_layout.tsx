@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ShimmerSkeletonProps } from '../../../ui/widgets/shimmer/shimmer_skeleton';
+import type { ShimmerSkeletonProps } from '#/ui/widgets/shimmer/shimmer_skeleton';
 
 /** The shimmer's parts: the animated ones, or in the browser plain ones until those are fetched. */
 export interface ShimmerParts {

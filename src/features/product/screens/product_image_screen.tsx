@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { tr } from '../../../core/localization_utils';
-import { logger } from '../../../lib/logger';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { useRouteActions } from '../../../ui/widgets/route_actions';
+import { tr } from '#/core/localization_utils';
+import { logger } from '#/lib/logger';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { useRouteActions } from '#/ui/widgets/route_actions';
 import type { ProductInfoBloc } from '../bloc/product_info_bloc';
 import { AddProductSection } from '../widgets/add_product_section';
 import { navBarCover } from '../widgets/nav_bar_cover';

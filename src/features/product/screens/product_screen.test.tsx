@@ -2,24 +2,24 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import React from 'react';
 import { Image } from 'react-native';
-import { AppsFlayer } from '../../../analytics/apps_flyer/apps_flayer';
-import { RetailRocketEventLogger } from '../../../analytics/retail_rocket/retail_rocket_event_logger';
-import { AuthController } from '../../../core/auth/auth_controller';
-import { ApiResponse, ResponseWithDynamicResult } from '../../../core/http/api_response';
-import { Error as RpcError } from '../../../core/http/error';
-import { LocalizationUtils } from '../../../core/localization_utils';
-import { logger } from '../../../lib/logger';
-import { scopeEntry } from '../../../lib/app_scope';
-import { PlatformRecorder } from '../../../platform/platform_services';
-import { installTestPlatform, type TestPlatform } from '../../../platform/test_platform';
+import { AppsFlayer } from '#/analytics/apps_flyer/apps_flayer';
+import { RetailRocketEventLogger } from '#/analytics/retail_rocket/retail_rocket_event_logger';
+import { AuthController } from '#/core/auth/auth_controller';
+import { ApiResponse, ResponseWithDynamicResult } from '#/core/http/api_response';
+import { Error as RpcError } from '#/core/http/error';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { logger } from '#/lib/logger';
+import { scopeEntry } from '#/lib/app_scope';
+import { PlatformRecorder } from '#/platform/platform_services';
+import { installTestPlatform, type TestPlatform } from '#/platform/test_platform';
 import {
   productInfoJson,
   productInfoOfferJson,
   renderScreen,
   type ProductInfoJson,
-} from '../../../test_kit';
-import { BasketBloc, type BasketProvider } from '../../basket';
-import { CatalogApiProvider } from '../../catalog';
+} from '#/test_kit';
+import { BasketBloc, type BasketProvider } from '#/features/basket';
+import { CatalogApiProvider } from '#/features/catalog';
 import { GetProductInfoEvents, ProductInfoBloc, SelectColorEvent } from '../bloc/product_info_bloc';
 import { productRows } from '../routes';
 import { ProductImageScreen } from './product_image_screen';

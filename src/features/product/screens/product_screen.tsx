@@ -2,20 +2,20 @@ import { reaction } from 'mobx';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AuthController } from '../../../core/auth/auth_controller';
-import { tr } from '../../../core/localization_utils';
-import { MaterialPageRoute } from '../../../core/navigation/page_route';
-import { RootNavigatorKey } from '../../../core/navigation/navigator_keys';
-import { useAppScope } from '../../../lib/app_scope';
-import { BlocScope, useBlocListener, useBlocState, useScoped } from '../../../lib/bloc_react';
-import { getIt } from '../../../lib/service_locator';
-import type { Offer, ProductInfo } from '../../../models/product/product_info';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { Text } from '../../../ui/widgets/text';
-import { openTabNavigator } from '../../catalog';
+import { AuthController } from '#/core/auth/auth_controller';
+import { tr } from '#/core/localization_utils';
+import { MaterialPageRoute } from '#/core/navigation/page_route';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { useAppScope } from '#/lib/app_scope';
+import { BlocScope, useBlocListener, useBlocState, useScoped } from '#/lib/bloc_react';
+import { getIt } from '#/lib/service_locator';
+import type { Offer, ProductInfo } from '#/models/product/product_info';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { Text } from '#/ui/widgets/text';
+import { openTabNavigator } from '#/features/catalog';
 import {
   GetProductInfoEvents,
   LoadingProductInfoEvent,

@@ -2,13 +2,13 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { tr } from '../../../core/localization_utils';
-import { logger } from '../../../lib/logger';
-import { bodyTextStyle, kWhite12w400Opacity70TextStyle } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { Text } from '../../../ui/widgets/text';
-import { openTabNavigator } from '../../catalog';
+import { tr } from '#/core/localization_utils';
+import { logger } from '#/lib/logger';
+import { bodyTextStyle, kWhite12w400Opacity70TextStyle } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { Text } from '#/ui/widgets/text';
+import { openTabNavigator } from '#/features/catalog';
 
 // The player is an outside object: these helpers tell it what to do.
 const seekTo = (player: VideoPlayer, seconds: number) => {

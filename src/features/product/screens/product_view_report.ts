@@ -1,16 +1,16 @@
 // What the product page reports when it is seen, and when another tint is chosen. Every amount
 // is worked out in exact decimals; only the senders' arguments are numbers or texts.
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { AppsFlayer } from '../../../analytics/apps_flyer/apps_flayer';
-import { LarivaneEvents } from '../../../analytics/firebase/larivane_events';
-import { mindboxEvents } from '../../../analytics/mindbox/mindbox_events';
-import { RetailRocketEventLogger } from '../../../analytics/retail_rocket/retail_rocket_event_logger';
-import { logger } from '../../../lib/logger';
-import { AnalyticItem } from '../../../models/analytics/analytic_item';
-import { AppMetricaECommerceModel } from '../../../models/analytics/app_metrica_ecommerce_model';
-import { Decimal, atLeastZero, decimalOf, moneyNumber } from '../../../models/money/money';
-import type { ProductInfo } from '../../../models/product/product_info';
-import { openTabPageName } from '../../catalog';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { AppsFlayer } from '#/analytics/apps_flyer/apps_flayer';
+import { LarivaneEvents } from '#/analytics/firebase/larivane_events';
+import { mindboxEvents } from '#/analytics/mindbox/mindbox_events';
+import { RetailRocketEventLogger } from '#/analytics/retail_rocket/retail_rocket_event_logger';
+import { logger } from '#/lib/logger';
+import { AnalyticItem } from '#/models/analytics/analytic_item';
+import { AppMetricaECommerceModel } from '#/models/analytics/app_metrica_ecommerce_model';
+import { Decimal, atLeastZero, decimalOf, moneyNumber } from '#/models/money/money';
+import type { ProductInfo } from '#/models/product/product_info';
+import { openTabPageName } from '#/features/catalog';
 
 const INTEGER = /^[+-]?\d+$/;
 

@@ -8,12 +8,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { tr } from '../../../core/localization_utils';
-import { logger } from '../../../lib/logger';
-import { useModalContext } from '../../../lib/modal_host';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { openTabNavigator } from '../../catalog';
+import { tr } from '#/core/localization_utils';
+import { logger } from '#/lib/logger';
+import { useModalContext } from '#/lib/modal_host';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { openTabNavigator } from '#/features/catalog';
 import type { ProductInfoBloc } from '../bloc/product_info_bloc';
 import {
   GetReviewControllerLoadingState,

@@ -1,27 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ResponseWithDynamicResult } from '../../../core/http/api_response';
-import { LazyHttpService } from '../../../core/http/http_service';
-import { LocalizationUtils } from '../../../core/localization_utils';
-import { scopeEntry } from '../../../lib/app_scope';
-import { BoxStore, type KeyValueStorage } from '../../../lib/box_store';
-import { basketBox } from '../../../models/basket/basket_box';
-import { BasketItem } from '../../../models/basket/basket_item';
+import { ResponseWithDynamicResult } from '#/core/http/api_response';
+import { LazyHttpService } from '#/core/http/http_service';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { scopeEntry } from '#/lib/app_scope';
+import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
+import { basketBox } from '#/models/basket/basket_box';
+import { BasketItem } from '#/models/basket/basket_item';
 import {
   basketItemJson,
   productInfoJson,
   productInfoOfferJson,
   renderScreen,
   type ProductInfoJson,
-} from '../../../test_kit';
+} from '#/test_kit';
 import {
   BasketBloc,
   type BasketEvent,
   BasketItemAddEvent,
   BasketItemChangeEvent,
   type BasketProvider,
-} from '../../basket';
-import { CatalogApiProvider } from '../../catalog';
+} from '#/features/basket';
+import { CatalogApiProvider } from '#/features/catalog';
 import { LoadingProductInfoEvent, ProductInfoBloc } from '../bloc/product_info_bloc';
 import { AddProductSection } from './add_product_section';
 

@@ -1,39 +1,36 @@
 import React, { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { LarivaneEvents } from '../../../analytics/firebase/larivane_events';
-import { RetailRocketEventLogger } from '../../../analytics/retail_rocket/retail_rocket_event_logger';
-import { tr } from '../../../core/localization_utils';
-import { BottomRoutes } from '../../../core/navigation/bottom_routes';
-import {
-  BottomNavigationBarKeys,
-  type NavBarHandle,
-} from '../../../core/navigation/navigator_keys';
-import { useRead } from '../../../lib/app_scope';
-import { useBlocState, useScoped } from '../../../lib/bloc_react';
-import { logger } from '../../../lib/logger';
-import { getIt } from '../../../lib/service_locator';
-import { useViewContext, type ViewContext } from '../../../lib/view_context';
-import { AnalyticItem } from '../../../models/analytics/analytic_item';
-import { basketBox } from '../../../models/basket/basket_box';
-import type { BasketItem } from '../../../models/basket/basket_item';
-import { Decimal, decimalOf, moneyNumber } from '../../../models/money/money';
-import type { ProductInfo } from '../../../models/product/product_info';
-import { FirebaseAnalyticsSdk } from '../../../platform/firebase_analytics';
-import { PlatformServices } from '../../../platform/platform_services';
-import { AppTextStyles, bodyTextStyle, copyWith } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { DelayedTapBuilder, DelayedTapScope } from '../../../ui/widgets/delayed_tap_builder';
-import { Text } from '../../../ui/widgets/text';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { LarivaneEvents } from '#/analytics/firebase/larivane_events';
+import { RetailRocketEventLogger } from '#/analytics/retail_rocket/retail_rocket_event_logger';
+import { tr } from '#/core/localization_utils';
+import { BottomRoutes } from '#/core/navigation/bottom_routes';
+import { BottomNavigationBarKeys, type NavBarHandle } from '#/core/navigation/navigator_keys';
+import { useRead } from '#/lib/app_scope';
+import { useBlocState, useScoped } from '#/lib/bloc_react';
+import { logger } from '#/lib/logger';
+import { getIt } from '#/lib/service_locator';
+import { useViewContext, type ViewContext } from '#/lib/view_context';
+import { AnalyticItem } from '#/models/analytics/analytic_item';
+import { basketBox } from '#/models/basket/basket_box';
+import type { BasketItem } from '#/models/basket/basket_item';
+import { Decimal, decimalOf, moneyNumber } from '#/models/money/money';
+import type { ProductInfo } from '#/models/product/product_info';
+import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
+import { PlatformServices } from '#/platform/platform_services';
+import { AppTextStyles, bodyTextStyle, copyWith } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { DelayedTapBuilder, DelayedTapScope } from '#/ui/widgets/delayed_tap_builder';
+import { Text } from '#/ui/widgets/text';
 import {
   BasketBloc,
   BasketItemAddEvent,
   BasketItemChangeEvent,
   BasketLoadingState,
-} from '../../basket';
+} from '#/features/basket';
 import { ProductInfoBloc, ProductInfoLoadedState } from '../bloc/product_info_bloc';
 import { groupedPriceText } from './discount_badge';
 

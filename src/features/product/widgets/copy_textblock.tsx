@@ -1,14 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { logger } from '../../../lib/logger';
-import { Clipboard } from '../../../platform/clipboard';
-import { PlatformServices } from '../../../platform/platform_services';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { Text } from '../../../ui/widgets/text';
-import { type HtmlNode, parseHtml } from '../../catalog';
+import { tr } from '#/core/localization_utils';
+import { logger } from '#/lib/logger';
+import { Clipboard } from '#/platform/clipboard';
+import { PlatformServices } from '#/platform/platform_services';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { Text } from '#/ui/widgets/text';
+import { type HtmlNode, parseHtml } from '#/features/catalog';
 
 const kFadeMs = 2000;
 

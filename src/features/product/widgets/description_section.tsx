@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { HttpService } from '../../../core/http/http_service';
-import { tr } from '../../../core/localization_utils';
-import type { BrandProduct } from '../../../models/product/product_info';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { Text } from '../../../ui/widgets/text';
-import { brandListRoute, openTabNavigator } from '../../catalog';
+import { HttpService } from '#/core/http/http_service';
+import { tr } from '#/core/localization_utils';
+import type { BrandProduct } from '#/models/product/product_info';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { Text } from '#/ui/widgets/text';
+import { brandListRoute, openTabNavigator } from '#/features/catalog';
 import { ExpandableTextWidget } from './expandable_text_widget';
 import { SectionTitle } from './section_title';
 

@@ -1,10 +1,10 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Decimal, decimalOf } from '../../../models/money/money';
-import { NumSpacer } from '../../../models/money/string_spacer';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { Text } from '../../../ui/widgets/text';
+import { Decimal, decimalOf } from '#/models/money/money';
+import { NumSpacer } from '#/models/money/string_spacer';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { Text } from '#/ui/widgets/text';
 import { PriceTooltip, type CustomTooltipState } from './price_tooltip';
 
 // Binary floats cannot hold 1299.9 exactly: every price difference goes through decimals.

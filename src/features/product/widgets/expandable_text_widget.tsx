@@ -1,9 +1,9 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { AppTextStyles, bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { Text } from '../../../ui/widgets/text';
-import { HtmlText } from '../../catalog';
+import { tr } from '#/core/localization_utils';
+import { AppTextStyles, bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { Text } from '#/ui/widgets/text';
+import { HtmlText } from '#/features/catalog';
 
 export interface ExpandableTextWidgetProps {
   /** Back-end markup, drawn as text only. */

@@ -1,5 +1,5 @@
 import React from 'react';
-import { tr } from '../../../core/localization_utils';
+import { tr } from '#/core/localization_utils';
 import { CopyableTextSection } from './copyable_text_section';
 
 export interface IngridientsSectionProps {

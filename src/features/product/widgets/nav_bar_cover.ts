@@ -1,4 +1,4 @@
-import { openTabPageName } from '../../catalog';
+import { openTabPageName } from '#/features/catalog';
 
 // the shell's floating tab bar covers the last 96 pixels of every page of a tab
 const kNavBarCover = 96;

@@ -1,12 +1,12 @@
 // Phones bundle the tooltip with the app; the browser build fetches it with the animated views
 // (price_tooltip.web.tsx).
 import React from 'react';
-import { AppColors } from '../../../ui/styles/colors';
+import { AppColors } from '#/ui/styles/colors';
 import {
   CustomTooltip,
   type CustomTooltipProps,
   type CustomTooltipState,
-} from '../../../ui/widgets/tooltip/custom_tooltip';
+} from '#/ui/widgets/tooltip/custom_tooltip';
 
 export type { CustomTooltipState };
 

@@ -1,10 +1,7 @@
 import React, { Suspense } from 'react';
-import { lazyAnimated } from '../../../ui/animated_views_web_loader';
-import { AppColors } from '../../../ui/styles/colors';
-import type {
-  CustomTooltipProps,
-  CustomTooltipState,
-} from '../../../ui/widgets/tooltip/custom_tooltip';
+import { lazyAnimated } from '#/ui/animated_views_web_loader';
+import { AppColors } from '#/ui/styles/colors';
+import type { CustomTooltipProps, CustomTooltipState } from '#/ui/widgets/tooltip/custom_tooltip';
 
 // as in price_tooltip.tsx (this file stands in for it in the browser)
 export type { CustomTooltipState };

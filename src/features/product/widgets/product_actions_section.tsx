@@ -1,13 +1,13 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import type { Promotion } from '../../../models/product/product_info';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import type { IconAsset } from '../../../ui/icons/icon_registry';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { Text } from '../../../ui/widgets/text';
-import { HtmlText } from '../../catalog';
+import { tr } from '#/core/localization_utils';
+import type { Promotion } from '#/models/product/product_info';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import type { IconAsset } from '#/ui/icons/icon_registry';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { Text } from '#/ui/widgets/text';
+import { HtmlText } from '#/features/catalog';
 import { SectionTitle } from './section_title';
 
 export interface ProductActionsSectionProps {

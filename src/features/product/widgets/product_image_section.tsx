@@ -12,15 +12,15 @@ import {
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { HttpService } from '../../../core/http/http_service';
-import { tr } from '../../../core/localization_utils';
-import { argb } from '../../../ui/styles/colors';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { pagerSlots } from '../../../ui/widgets/pager_slots';
-import { Text } from '../../../ui/widgets/text';
-import { WishlistHeart } from '../../catalog';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { HttpService } from '#/core/http/http_service';
+import { tr } from '#/core/localization_utils';
+import { argb } from '#/ui/styles/colors';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { pagerSlots } from '#/ui/widgets/pager_slots';
+import { Text } from '#/ui/widgets/text';
+import { WishlistHeart } from '#/features/catalog';
 
 const kFadeMs = 250;
 const kPlaceholderColor = 0xfff8f8f8;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { LocalizationUtils } from '../../../core/localization_utils';
-import { Characteristics, Promotion } from '../../../models/product/product_info';
-import { installTestPlatform, type TestPlatform } from '../../../platform/test_platform';
-import { productInfo } from '../../../test_kit';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { Characteristics, Promotion } from '#/models/product/product_info';
+import { installTestPlatform, type TestPlatform } from '#/platform/test_platform';
+import { productInfo } from '#/test_kit';
 import { plainTextOf, TextBlockCopy } from './copy_textblock';
 import { ExpandableTextWidget } from './expandable_text_widget';
 import { IngridientsSection } from './ingridients_section';

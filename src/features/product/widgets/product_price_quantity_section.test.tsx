@@ -1,16 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { LocalizationUtils } from '../../../core/localization_utils';
-import {
-  productInfo,
-  productInfoOfferJson,
-  renderScreen,
-  type ProductInfoJson,
-} from '../../../test_kit';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { productInfo, productInfoOfferJson, renderScreen, type ProductInfoJson } from '#/test_kit';
 import { discountBadgePercent, tintDiscountPercent } from './discount_badge';
 import { ProductPriceQuantitySection } from './product_price_quantity_section';
 import { hasTintDiscountMark } from './product_tint_picker_item';
-import { Offer } from '../../../models/product/product_info';
+import { Offer } from '#/models/product/product_info';
 
 beforeAll(() => LocalizationUtils.init());
 

@@ -1,14 +1,14 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { RootNavigatorKey } from '../../../core/navigation/navigator_keys';
-import { tr } from '../../../core/localization_utils';
-import { getIt } from '../../../lib/service_locator';
-import type { Offer, ProductInfo } from '../../../models/product/product_info';
-import { bodyTextStyle, copyWith } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { MarkingLabel } from '../../../ui/widgets/marking_label';
-import { Text } from '../../../ui/widgets/text';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { tr } from '#/core/localization_utils';
+import { getIt } from '#/lib/service_locator';
+import type { Offer, ProductInfo } from '#/models/product/product_info';
+import { bodyTextStyle, copyWith } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { MarkingLabel } from '#/ui/widgets/marking_label';
+import { Text } from '#/ui/widgets/text';
 import { DiscountBadge, groupedPriceText, pricePair, wholePriceText } from './discount_badge';
 import { PriceTooltip, type CustomTooltipState } from './price_tooltip';
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { plural } from '../../../core/localization_utils';
-import type { Offer } from '../../../models/product/product_info';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { Text } from '../../../ui/widgets/text';
+import { plural } from '#/core/localization_utils';
+import type { Offer } from '#/models/product/product_info';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { Text } from '#/ui/widgets/text';
 import type { ProductInfoBloc } from '../bloc/product_info_bloc';
 import { PickTintSection } from './product_tint_picker';
 

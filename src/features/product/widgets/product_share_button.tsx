@@ -1,14 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { useBlocListener } from '../../../lib/bloc_react';
-import { logger } from '../../../lib/logger';
-import { PlatformServices } from '../../../platform/platform_services';
-import { ShareSheet } from '../../../platform/share_sheet';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { useBlocListener } from '#/lib/bloc_react';
+import { logger } from '#/lib/logger';
+import { PlatformServices } from '#/platform/platform_services';
+import { ShareSheet } from '#/platform/share_sheet';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { Text } from '#/ui/widgets/text';
 import {
   ProductShareApiCallEvent,
   ProductShareErrorState,

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { LocalizationUtils } from '../../../core/localization_utils';
-import { Offer } from '../../../models/product/product_info';
-import { productInfoOfferJson, renderScreen } from '../../../test_kit';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { Offer } from '#/models/product/product_info';
+import { productInfoOfferJson, renderScreen } from '#/test_kit';
 import { type ProductInfoBloc, SelectColorEvent } from '../bloc/product_info_bloc';
 import { PickTintSection } from './product_tint_picker';
 

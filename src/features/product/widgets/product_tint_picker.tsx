@@ -1,17 +1,17 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { useScoped } from '../../../lib/bloc_react';
-import { useModalContext } from '../../../lib/modal_host';
-import type { Offer } from '../../../models/product/product_info';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { useScoped } from '#/lib/bloc_react';
+import { useModalContext } from '#/lib/modal_host';
+import type { Offer } from '#/models/product/product_info';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { Text } from '#/ui/widgets/text';
 import { ProductInfoBloc, SelectColorEvent } from '../bloc/product_info_bloc';
 import { hasTintDiscountMark, isTintAvailable, TintItem } from './product_tint_picker_item';
 import { showPickTintBottomSheet } from './product_tint_picker_sheet';
-import { LazySwitcherWidget } from '../../../ui/widgets/switchers/lazy_switcher_widget';
+import { LazySwitcherWidget } from '#/ui/widgets/switchers/lazy_switcher_widget';
 
 export interface PickTintSectionProps {
   offers: readonly Offer[];

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { HttpService } from '../../../core/http/http_service';
-import type { Offer } from '../../../models/product/product_info';
-import { argb } from '../../../ui/styles/colors';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
+import { HttpService } from '#/core/http/http_service';
+import type { Offer } from '#/models/product/product_info';
+import { argb } from '#/ui/styles/colors';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { tintDiscountPercent } from './discount_badge';
 
 /** An offer is orderable online when "available_online" is 1. */

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { RetailRocketEventLogger } from '../../../analytics/retail_rocket/retail_rocket_event_logger';
-import { ApiResponse } from '../../../core/http/api_response';
-import { Error as RpcError } from '../../../core/http/error';
-import { LazyHttpService } from '../../../core/http/http_service';
-import { LocalizationUtils } from '../../../core/localization_utils';
-import { scopeEntry } from '../../../lib/app_scope';
-import { BoxStore, type KeyValueStorage } from '../../../lib/box_store';
-import { basketBox } from '../../../models/basket/basket_box';
-import { productJson, renderScreen } from '../../../test_kit';
-import { BasketBloc, type BasketProvider } from '../../basket';
-import { CatalogApiProvider } from '../../catalog';
+import { RetailRocketEventLogger } from '#/analytics/retail_rocket/retail_rocket_event_logger';
+import { ApiResponse } from '#/core/http/api_response';
+import { Error as RpcError } from '#/core/http/error';
+import { LazyHttpService } from '#/core/http/http_service';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { scopeEntry } from '#/lib/app_scope';
+import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
+import { basketBox } from '#/models/basket/basket_box';
+import { productJson, renderScreen } from '#/test_kit';
+import { BasketBloc, type BasketProvider } from '#/features/basket';
+import { CatalogApiProvider } from '#/features/catalog';
 import {
   EmptyRecommendProductState,
   LoadingRecommendProductsEvent,

@@ -1,14 +1,14 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { RetailRocketEventLogger } from '../../../analytics/retail_rocket/retail_rocket_event_logger';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { tr } from '../../../core/localization_utils';
-import { useBlocState } from '../../../lib/bloc_react';
-import type { Item } from '../../../models/catalog/products';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { CustomHorizontalProductsListShimmer } from '../../../ui/widgets/shimmer/rr_recommends_slider/shimmer_rr_recommends_slider';
-import { Text } from '../../../ui/widgets/text';
-import { CustomHorizontalProductsList, sectionAddPlatform } from '../../catalog';
+import { RetailRocketEventLogger } from '#/analytics/retail_rocket/retail_rocket_event_logger';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { tr } from '#/core/localization_utils';
+import { useBlocState } from '#/lib/bloc_react';
+import type { Item } from '#/models/catalog/products';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { CustomHorizontalProductsListShimmer } from '#/ui/widgets/shimmer/rr_recommends_slider/shimmer_rr_recommends_slider';
+import { Text } from '#/ui/widgets/text';
+import { CustomHorizontalProductsList, sectionAddPlatform } from '#/features/catalog';
 import {
   EmptyRecommendProductState,
   LoadingRecommendProductsEvent,

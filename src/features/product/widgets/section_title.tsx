@@ -1,6 +1,6 @@
 import React from 'react';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { Text } from '../../../ui/widgets/text';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { Text } from '#/ui/widgets/text';
 
 export const kSectionTitleStyle = bodyTextStyle(16, '700');
 

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import type { Characteristics, Offer } from '../../../models/product/product_info';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import type { Characteristics, Offer } from '#/models/product/product_info';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { Text } from '#/ui/widgets/text';
 import { SectionTitle } from './section_title';
 
 export interface SpecificationsSectionProps {

@@ -1,13 +1,13 @@
-import type { ApiResponse } from '../../../core/http/api_response';
-import { isAuthorized } from '../../../core/utils/is_authorized';
-import { Bloc } from '../../../lib/bloc';
-import { logger } from '../../../lib/logger';
+import type { ApiResponse } from '#/core/http/api_response';
+import { isAuthorized } from '#/core/utils/is_authorized';
+import { Bloc } from '#/lib/bloc';
+import { logger } from '#/lib/logger';
 import {
   OfflineBarcode,
   WelcomePromoCode,
   _$OfflineBarcodeFromJson,
   _$WelcomePromoCodeFromJson,
-} from '../../../models/account/account_records';
+} from '#/models/account/account_records';
 import { ProfileProvider } from '../providers/profile_provider';
 
 /** The customer left: the machine goes back to its first state (both machines take it). */

@@ -1,15 +1,15 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { useBlocState } from '../../../lib/bloc_react';
-import { AppTextStyles, bodyTextStyle, copyWith } from '../../../ui/styles/app_text_styles';
-import { emailValidator } from '../../../ui/utils/validators';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { CommentField } from '../../../ui/widgets/inputs/comment_field';
-import { InputField } from '../../../ui/widgets/inputs/input_field';
-import { TextEditingController } from '../../../ui/widgets/inputs/text_editing_controller';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { useBlocState } from '#/lib/bloc_react';
+import { AppTextStyles, bodyTextStyle, copyWith } from '#/ui/styles/app_text_styles';
+import { emailValidator } from '#/ui/utils/validators';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { CommentField } from '#/ui/widgets/inputs/comment_field';
+import { InputField } from '#/ui/widgets/inputs/input_field';
+import { TextEditingController } from '#/ui/widgets/inputs/text_editing_controller';
+import { Text } from '#/ui/widgets/text';
 import {
   AccountDeleteBloc,
   AccountDeleteErrorState,

@@ -1,6 +1,6 @@
-import { ApiResponse } from '../../../core/http/api_response';
-import { tr } from '../../../core/localization_utils';
-import { PlatformRecorder } from '../../../platform/platform_services';
+import { ApiResponse } from '#/core/http/api_response';
+import { tr } from '#/core/localization_utils';
+import { PlatformRecorder } from '#/platform/platform_services';
 import {
   AccountDeleteBloc,
   AccountDeleteErrorState,

@@ -1,8 +1,8 @@
-import type { ApiResponse } from '../../../core/http/api_response';
-import { tr } from '../../../core/localization_utils';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { Bloc } from '../../../lib/bloc';
-import { logger } from '../../../lib/logger';
+import type { ApiResponse } from '#/core/http/api_response';
+import { tr } from '#/core/localization_utils';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { Bloc } from '#/lib/bloc';
+import { logger } from '#/lib/logger';
 import { ProfileProvider } from '../providers/profile_provider';
 
 /** What the machine needs of the account's provider. */

@@ -1,8 +1,8 @@
-import { ApiResponse } from '../../../core/http/api_response';
-import { AsyncStatus } from '../../../core/async_value';
-import { tr } from '../../../core/localization_utils';
-import { ProfileGender } from '../../../models/profile/profile';
-import { MaskTextInputFormatter } from '../../../ui/widgets/inputs/phone_mask';
+import { ApiResponse } from '#/core/http/api_response';
+import { AsyncStatus } from '#/core/async_value';
+import { tr } from '#/core/localization_utils';
+import { ProfileGender } from '#/models/profile/profile';
+import { MaskTextInputFormatter } from '#/ui/widgets/inputs/phone_mask';
 import { accountDeleteEmailError } from './account_delete';
 import { birthdayAccepted, kBirthdayMask } from './birthday';
 import type { EditProfileApiProvider } from './edit_profile_api_provider';

@@ -1,9 +1,9 @@
-import type { ApiResponse } from '../../../core/http/api_response';
-import { HttpService } from '../../../core/http/http_service';
+import type { ApiResponse } from '#/core/http/api_response';
+import { HttpService } from '#/core/http/http_service';
 import {
   _$EditProfileResponseToJson,
   EditProfileResponse,
-} from '../../../models/profile/edit_profile_response';
+} from '#/models/profile/edit_profile_response';
 
 /** The personal-data form's calls, over a client of its own. */
 export class EditProfileApiProvider {

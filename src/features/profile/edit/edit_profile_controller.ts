@@ -1,14 +1,14 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AsyncError, AsyncValue } from '../../../core/async_value';
-import { decodeReply } from '../../../core/http/rpc_reply';
-import { tr } from '../../../core/localization_utils';
-import { logger } from '../../../lib/logger';
+import { AsyncError, AsyncValue } from '#/core/async_value';
+import { decodeReply } from '#/core/http/rpc_reply';
+import { tr } from '#/core/localization_utils';
+import { logger } from '#/lib/logger';
 import {
   _$EditProfileResponseFromJson,
   EditProfileResponse,
-} from '../../../models/profile/edit_profile_response';
-import type { ProfileGender } from '../../../models/profile/profile';
-import { nameValidator, surnameValidator } from '../../../ui/utils/validators';
+} from '#/models/profile/edit_profile_response';
+import type { ProfileGender } from '#/models/profile/profile';
+import { nameValidator, surnameValidator } from '#/ui/utils/validators';
 import { birthdayAccepted } from './birthday';
 import { EditProfileApiProvider } from './edit_profile_api_provider';
 

@@ -1,25 +1,22 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { tr } from '../../../core/localization_utils';
-import { useModalContext, useModalEntry } from '../../../lib/modal_host';
-import { AppTextStyles, bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { CustomRadioButton } from '../../../ui/widgets/buttons/custom_radio_button';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { showCustomModalBottomSheet } from '../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
-import { CommentField } from '../../../ui/widgets/inputs/comment_field';
-import { InputField } from '../../../ui/widgets/inputs/input_field';
-import { PhoneField } from '../../../ui/widgets/inputs/phone_field';
-import {
-  FocusNode,
-  TextEditingController,
-} from '../../../ui/widgets/inputs/text_editing_controller';
-import { Text } from '../../../ui/widgets/text';
-import { openTabNavigator } from '../../catalog';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { tr } from '#/core/localization_utils';
+import { useModalContext, useModalEntry } from '#/lib/modal_host';
+import { AppTextStyles, bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { CustomRadioButton } from '#/ui/widgets/buttons/custom_radio_button';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
+import { CommentField } from '#/ui/widgets/inputs/comment_field';
+import { InputField } from '#/ui/widgets/inputs/input_field';
+import { PhoneField } from '#/ui/widgets/inputs/phone_field';
+import { FocusNode, TextEditingController } from '#/ui/widgets/inputs/text_editing_controller';
+import { Text } from '#/ui/widgets/text';
+import { openTabNavigator } from '#/features/catalog';
 import { FeedbackBloc } from './feedback_bloc';
 import {
   causesOf,

@@ -1,4 +1,4 @@
-import { ApiResponse, ResponseWithDynamicResult } from '../../../core/http/api_response';
+import { ApiResponse, ResponseWithDynamicResult } from '#/core/http/api_response';
 import { answerHtml, faqEntryFromJson, searchFaq } from './faq_entry';
 import { FeedbackBloc, FeedbackSearchQuestionsEvent, InitialFeedbackEvent } from './feedback_bloc';
 import type { FeedbackProvider } from './feedback_provider';

@@ -1,7 +1,7 @@
-import { rawReply } from '../../../core/http/rpc_reply';
-import { Bloc } from '../../../lib/bloc';
-import { logger } from '../../../lib/logger';
-import type { ModalContext } from '../../../lib/modal_host';
+import { rawReply } from '#/core/http/rpc_reply';
+import { Bloc } from '#/lib/bloc';
+import { logger } from '#/lib/logger';
+import type { ModalContext } from '#/lib/modal_host';
 import { faqEntryFromJson, searchFaq, type FaqEntry } from './faq_entry';
 import { FeedbackProvider } from './feedback_provider';
 import { showQuestionResultDialog } from './question_result_dialog';

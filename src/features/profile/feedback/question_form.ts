@@ -1,4 +1,4 @@
-import { emailValidator, nameValidator, phoneValidator } from '../../../ui/utils/validators';
+import { emailValidator, nameValidator, phoneValidator } from '#/ui/utils/validators';
 
 /** The topics in display order; the department sent is the position plus one. */
 export const kQuestionTopics = [

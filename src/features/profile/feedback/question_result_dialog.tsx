@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import type { ModalContext } from '../../../lib/modal_host';
-import { AppTextStyles, copyWith } from '../../../ui/styles/app_text_styles';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { showCustomDialog } from '../../../ui/widgets/dialogs/custom_dialog';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import type { ModalContext } from '#/lib/modal_host';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { showCustomDialog } from '#/ui/widgets/dialogs/custom_dialog';
+import { Text } from '#/ui/widgets/text';
 
 /** Thanks for a question sent, or says it did not go; resolves when the dialog closes. */
 export function showQuestionResultDialog(context: ModalContext, sent: boolean): Promise<unknown> {

@@ -1,13 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { useBlocState } from '../../../lib/bloc_react';
-import { useModalEntry } from '../../../lib/modal_host';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { Barcode } from '../../../ui/widgets/barcode/barcode';
-import { ScreenBoost } from '../../../ui/widgets/barcode/screen_boost';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { useBlocState } from '#/lib/bloc_react';
+import { useModalEntry } from '#/lib/modal_host';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { Barcode } from '#/ui/widgets/barcode/barcode';
+import { ScreenBoost } from '#/ui/widgets/barcode/screen_boost';
+import { Text } from '#/ui/widgets/text';
 import {
   LoyaltyBarcodeBloc,
   LoyaltyBarcodeErrorState,

@@ -1,6 +1,6 @@
-import { tr } from '../../../core/localization_utils';
-import { Bloc } from '../../../lib/bloc';
-import { logger } from '../../../lib/logger';
+import { tr } from '#/core/localization_utils';
+import { Bloc } from '#/lib/bloc';
+import { logger } from '#/lib/logger';
 import { ProfileProvider } from '../providers/profile_provider';
 
 export abstract class LoyaltyBarcodeEvent {}

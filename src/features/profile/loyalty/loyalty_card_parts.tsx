@@ -1,21 +1,21 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { plural, tr } from '../../../core/localization_utils';
-import { useModalContext } from '../../../lib/modal_host';
-import { NumSpacer } from '../../../models/money/string_spacer';
+import { plural, tr } from '#/core/localization_utils';
+import { useModalContext } from '#/lib/modal_host';
+import { NumSpacer } from '#/models/money/string_spacer';
 import {
   LoyaltyBonusesHistoryType,
   type LoyaltyAccrualsAndRedemptionsHistory,
   type LoyaltyClientDataClient,
   type LoyaltyClientDataWorker,
   type LoyaltyExpirationBonuses,
-} from '../../../models/profile/loyalty_data';
-import type { IconAsset } from '../../../ui/icons/icon_registry';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { showCustomModalBottomSheet } from '../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
-import { Text } from '../../../ui/widgets/text';
+} from '#/models/profile/loyalty_data';
+import type { IconAsset } from '#/ui/icons/icon_registry';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
+import { Text } from '#/ui/widgets/text';
 import { BarcodeGenerator, kGreyText } from './barcode_generator';
 
 const kFaintGrey = 0xfff7f5f6;

@@ -1,4 +1,4 @@
-import { tr } from '../../../core/localization_utils';
+import { tr } from '#/core/localization_utils';
 import { _getMonthByIndex, progressOf } from './loyalty_container';
 import { progressGeometry } from './loyalty_progress';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import type { ShimmerSkeletonProps } from '../../../ui/widgets/shimmer/shimmer_skeleton';
-import { AppColors } from '../../../ui/styles/colors';
+import type { ShimmerSkeletonProps } from '#/ui/widgets/shimmer/shimmer_skeleton';
+import { AppColors } from '#/ui/styles/colors';
 
 /** The shimmer's parts: the animated ones, or in the browser plain ones until those are fetched. */
 export interface ShimmerParts {

@@ -1,7 +1,7 @@
 import React from 'react';
-import { ScreenShimmer } from '../../../ui/widgets/shimmer/screen_shimmer';
-import { ShimmerLoading } from '../../../ui/widgets/shimmer/shimmer_loading_widget';
-import { ShimmerSkeleton } from '../../../ui/widgets/shimmer/shimmer_skeleton';
+import { ScreenShimmer } from '#/ui/widgets/shimmer/screen_shimmer';
+import { ShimmerLoading } from '#/ui/widgets/shimmer/shimmer_loading_widget';
+import { ShimmerSkeleton } from '#/ui/widgets/shimmer/shimmer_skeleton';
 import { LoyaltyShimmerLayout, type ShimmerParts } from './loyalty_shimmer_layout';
 
 const parts: ShimmerParts = {

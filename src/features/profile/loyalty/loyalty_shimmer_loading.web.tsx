@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import { lazyAnimated } from '../../../ui/animated_views_web_loader';
-import { argb } from '../../../ui/styles/colors';
-import type { ShimmerSkeletonProps } from '../../../ui/widgets/shimmer/shimmer_skeleton';
+import { lazyAnimated } from '#/ui/animated_views_web_loader';
+import { argb } from '#/ui/styles/colors';
+import type { ShimmerSkeletonProps } from '#/ui/widgets/shimmer/shimmer_skeleton';
 import { LoyaltyShimmerLayout, type ShimmerParts } from './loyalty_shimmer_layout';
 
 // stands in for loyalty_shimmer_loading.tsx in the browser build: the band comes with the

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { plural, tr } from '../../../core/localization_utils';
-import { useRead } from '../../../lib/app_scope';
-import type { Order } from '../../../models/orders/order';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { Text } from '../../../ui/widgets/text';
+import { plural, tr } from '#/core/localization_utils';
+import { useRead } from '#/lib/app_scope';
+import type { Order } from '#/models/orders/order';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { Text } from '#/ui/widgets/text';
 import { openOrderScreen } from '../orders/open_order';
 import { ProfileOrderController } from '../stores/profile_order_controller';
 import { kGreyText } from './barcode_generator';

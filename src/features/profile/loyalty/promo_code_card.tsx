@@ -1,20 +1,20 @@
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { RemoteConfig } from '../../../core/remote_config';
-import { useRead } from '../../../lib/app_scope';
-import { useBlocState } from '../../../lib/bloc_react';
-import { logger } from '../../../lib/logger';
-import { useModalContext, type ModalContext } from '../../../lib/modal_host';
-import { Clipboard } from '../../../platform/clipboard';
-import { PlatformServices } from '../../../platform/platform_services';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { Barcode } from '../../../ui/widgets/barcode/barcode';
-import { ScreenBoost } from '../../../ui/widgets/barcode/screen_boost';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { showCustomModalBottomSheet } from '../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { RemoteConfig } from '#/core/remote_config';
+import { useRead } from '#/lib/app_scope';
+import { useBlocState } from '#/lib/bloc_react';
+import { logger } from '#/lib/logger';
+import { useModalContext, type ModalContext } from '#/lib/modal_host';
+import { Clipboard } from '#/platform/clipboard';
+import { PlatformServices } from '#/platform/platform_services';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { Barcode } from '#/ui/widgets/barcode/barcode';
+import { ScreenBoost } from '#/ui/widgets/barcode/screen_boost';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
+import { Text } from '#/ui/widgets/text';
 import {
   LoadedOfflineBarCodeState,
   LoadedProfilePromoCodeState,

@@ -1,8 +1,8 @@
 import React from 'react';
-import { RootNavigatorKey } from '../../../core/navigation/navigator_keys';
-import type { AppScope } from '../../../lib/app_scope';
-import { getIt } from '../../../lib/service_locator';
-import { showCustomModalBottomSheet } from '../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import type { AppScope } from '#/lib/app_scope';
+import { getIt } from '#/lib/service_locator';
+import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
 import {
   LoadOfflineBarCodeEvent,
   LoadProfilePromoCodeEvent,

@@ -1,20 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AsyncStatus } from '../../../core/async_value';
-import { tr } from '../../../core/localization_utils';
-import { useModalContext, type ModalHandle } from '../../../lib/modal_host';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import {
-  AppTextButton,
-  AppTextButtonSizeConfig,
-} from '../../../ui/widgets/buttons/app_text_button';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { DialogPage } from '../../../ui/widgets/dialogs/dialog_page_loader';
-import { Text } from '../../../ui/widgets/text';
+import { AsyncStatus } from '#/core/async_value';
+import { tr } from '#/core/localization_utils';
+import { useModalContext, type ModalHandle } from '#/lib/modal_host';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { AppTextButton, AppTextButtonSizeConfig } from '#/ui/widgets/buttons/app_text_button';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { DialogPage } from '#/ui/widgets/dialogs/dialog_page_loader';
+import { Text } from '#/ui/widgets/text';
 import { OrderExtendExpireDateController } from './order_extend_expire_date_controller';
 
 const kDialogBarrier = argb(0x8a000000);

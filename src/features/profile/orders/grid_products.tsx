@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { useBlocState } from '../../../lib/bloc_react';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { useBlocState } from '#/lib/bloc_react';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { Text } from '#/ui/widgets/text';
 import {
   ItemsGridWidget,
   LoadingProductsEvent,
@@ -15,7 +15,7 @@ import {
   ProductLazyLoadingState,
   ProductLoadedState,
   ProductLoadingState,
-} from '../../catalog';
+} from '#/features/catalog';
 
 /** The first page of new products, offered under an empty history; it asks for no more. */
 export function GridProducts() {

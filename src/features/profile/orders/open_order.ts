@@ -1,8 +1,8 @@
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { BottomRoutes } from '../../../core/navigation/bottom_routes';
-import { BottomNavigationBarKeys } from '../../../core/navigation/navigator_keys';
-import { getIt } from '../../../lib/service_locator';
-import type { Order } from '../../../models/orders/order';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { BottomRoutes } from '#/core/navigation/bottom_routes';
+import { BottomNavigationBarKeys } from '#/core/navigation/navigator_keys';
+import { getIt } from '#/lib/service_locator';
+import type { Order } from '#/models/orders/order';
 
 /** The profile tab's stack, where the history and its orders open. */
 export const profileTabNavigator = () =>

@@ -1,8 +1,8 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { AsyncValue } from '../../../core/async_value';
-import { CancelToken } from '../../../core/http/cancel_token';
-import { rawReply } from '../../../core/http/rpc_reply';
-import { errorText, logger } from '../../../lib/logger';
+import { AsyncValue } from '#/core/async_value';
+import { CancelToken } from '#/core/http/cancel_token';
+import { rawReply } from '#/core/http/rpc_reply';
+import { errorText, logger } from '#/lib/logger';
 import { OrderActionsProvider } from './order_actions_provider';
 
 /**

@@ -1,13 +1,13 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { AsyncError, AsyncValue } from '../../../core/async_value';
-import { CancelToken } from '../../../core/http/cancel_token';
-import { decodeReply } from '../../../core/http/rpc_reply';
-import { tr } from '../../../core/localization_utils';
-import { errorText, logger } from '../../../lib/logger';
+import { AsyncError, AsyncValue } from '#/core/async_value';
+import { CancelToken } from '#/core/http/cancel_token';
+import { decodeReply } from '#/core/http/rpc_reply';
+import { tr } from '#/core/localization_utils';
+import { errorText, logger } from '#/lib/logger';
 import {
   ExtendOrderExpireDateModel,
   _$ExtendOrderExpireDateModelFromJson,
-} from '../../../models/orders/extend_order_expire_date';
+} from '#/models/orders/extend_order_expire_date';
 import { OrderActionsProvider } from './order_actions_provider';
 
 /** How long the customer waits for an extension before the dialog gives up on it. */

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import type { Order, OrderStatusCode } from '../../../models/orders/order';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { PricedText } from '../../../ui/widgets/priced_text';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import type { Order, OrderStatusCode } from '#/models/orders/order';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { PricedText } from '#/ui/widgets/priced_text';
+import { Text } from '#/ui/widgets/text';
 import {
   chipColours,
   isChipSelected,

@@ -3,26 +3,23 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { HttpService } from '../../../core/http/http_service';
-import { tr } from '../../../core/localization_utils';
-import { logger } from '../../../lib/logger';
-import { useModalContext } from '../../../lib/modal_host';
-import { useViewContext } from '../../../lib/view_context';
-import { OrderStatusCode, type Order, type Product } from '../../../models/orders/order';
-import { OutsideLinks } from '../../../platform/outside_links';
-import { PlatformServices } from '../../../platform/platform_services';
-import { AppTextStyles, bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import {
-  ErrorData,
-  ErrorHandlerWidget,
-} from '../../../ui/widgets/error_banner/error_handler_widget';
-import { Text } from '../../../ui/widgets/text';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { HttpService } from '#/core/http/http_service';
+import { tr } from '#/core/localization_utils';
+import { logger } from '#/lib/logger';
+import { useModalContext } from '#/lib/modal_host';
+import { useViewContext } from '#/lib/view_context';
+import { OrderStatusCode, type Order, type Product } from '#/models/orders/order';
+import { OutsideLinks } from '#/platform/outside_links';
+import { PlatformServices } from '#/platform/platform_services';
+import { AppTextStyles, bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { ErrorData, ErrorHandlerWidget } from '#/ui/widgets/error_banner/error_handler_widget';
+import { Text } from '#/ui/widgets/text';
 import {
   CreatePaymentController,
   Payment3DSConfirmationState,
@@ -30,9 +27,9 @@ import {
   PaymentLoadingState,
   PaymentPendingState,
   PaymentSuccessState,
-} from '../../basket';
-import { HtmlText, openTabNavigator } from '../../catalog';
-import { productRoute } from '../../product';
+} from '#/features/basket';
+import { HtmlText, openTabNavigator } from '#/features/catalog';
+import { productRoute } from '#/features/product';
 import { ExtendExpireDateButton } from './extend_expire_date_button';
 import { kFloatingNavBarHeight } from './nav_bar_space';
 import { profileTabNavigator } from './open_order';

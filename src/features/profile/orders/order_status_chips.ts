@@ -1,4 +1,4 @@
-import { OrderStatusCode, type Order } from '../../../models/orders/order';
+import { OrderStatusCode, type Order } from '#/models/orders/order';
 
 /**
  * The label of the chip for every status, as the shop writes it: Cyrillic "В", "с" and a Latin

@@ -1,17 +1,17 @@
 /** @jest-environment node */
-import { AsyncStatus } from '../../../core/async_value';
-import { ApiResponse } from '../../../core/http/api_response';
-import type { CancelToken } from '../../../core/http/cancel_token';
-import { HttpService } from '../../../core/http/http_service';
+import { AsyncStatus } from '#/core/async_value';
+import { ApiResponse } from '#/core/http/api_response';
+import type { CancelToken } from '#/core/http/cancel_token';
+import { HttpService } from '#/core/http/http_service';
 import {
   addFault,
   captureLogs,
   setUpApp,
   startServer,
   type DemoServer,
-} from '../../../core/http/testing/demo_harness';
-import { tr } from '../../../core/localization_utils';
-import { installTestPlatform } from '../../../platform/test_platform';
+} from '#/core/http/testing/demo_harness';
+import { tr } from '#/core/localization_utils';
+import { installTestPlatform } from '#/platform/test_platform';
 import { msgExtended, MSG_NOT_EXTENDABLE } from '../../../../demo_backend/src/routes/order_history';
 import { ProfileOrderController } from '../stores/profile_order_controller';
 import { OrderActionsProvider } from './order_actions_provider';

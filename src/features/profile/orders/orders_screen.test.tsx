@@ -2,15 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { ResponseWithDynamicResult } from '../../../core/http/api_response';
-import { tr } from '../../../core/localization_utils';
-import { scopeEntry } from '../../../lib/app_scope';
-import { getIt } from '../../../lib/service_locator';
-import { Order, OrderStatusCode } from '../../../models/orders/order';
-import { fresh, orderAnswer } from '../../../models/test_fixtures/answers';
-import { InMemoryPreferences, Preferences } from '../../../platform/preferences';
-import { renderScreen } from '../../../test_kit';
-import { argb } from '../../../ui/styles/colors';
+import { ResponseWithDynamicResult } from '#/core/http/api_response';
+import { tr } from '#/core/localization_utils';
+import { scopeEntry } from '#/lib/app_scope';
+import { getIt } from '#/lib/service_locator';
+import { Order, OrderStatusCode } from '#/models/orders/order';
+import { fresh, orderAnswer } from '#/models/test_fixtures/answers';
+import { InMemoryPreferences, Preferences } from '#/platform/preferences';
+import { renderScreen } from '#/test_kit';
+import { argb } from '#/ui/styles/colors';
 import { OrderBlock } from '../loyalty/orders_slider';
 import { OrdersScreen } from '../screens/orders_screen';
 import { OrdersRepository, ProfileOrderController } from '../stores/profile_order_controller';
@@ -19,7 +19,7 @@ import {
   Payment3DSConfirmationState,
   PaymentSuccessState,
   type PaymentState,
-} from '../../basket';
+} from '#/features/basket';
 import { OrderActionsProvider } from './order_actions_provider';
 import { OrderScreen } from './order_screen';
 import { kAllStatusesLabel, orderStatusChips } from './order_status_chips';

@@ -1,5 +1,5 @@
-import type { ApiResponse } from '../../../core/http/api_response';
-import { LazyHttpService, type HttpService } from '../../../core/http/http_service';
+import type { ApiResponse } from '#/core/http/api_response';
+import { LazyHttpService, type HttpService } from '#/core/http/http_service';
 
 /** The customer account's calls; each returns the reply envelope as received. */
 export class ProfileProvider {

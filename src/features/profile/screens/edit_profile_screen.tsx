@@ -1,32 +1,32 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { AsyncStatus } from '../../../core/async_value';
-import { tr } from '../../../core/localization_utils';
-import { useRead } from '../../../lib/app_scope';
-import { useModalContext } from '../../../lib/modal_host';
-import { ProfileGender } from '../../../models/profile/profile';
-import { AppTextStyles, bodyTextStyle, copyWith } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { AsyncStatus } from '#/core/async_value';
+import { tr } from '#/core/localization_utils';
+import { useRead } from '#/lib/app_scope';
+import { useModalContext } from '#/lib/modal_host';
+import { ProfileGender } from '#/models/profile/profile';
+import { AppTextStyles, bodyTextStyle, copyWith } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
 import {
   _inputFormattersForNameAndSurname,
   nameValidator,
   surnameValidator,
-} from '../../../ui/utils/validators';
-import { AppBarLeadingBackArrow } from '../../../ui/widgets/app_bar/app_bar_leading_back_arrow';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { showCustomDialog } from '../../../ui/widgets/dialogs/custom_dialog';
-import { InputField } from '../../../ui/widgets/inputs/input_field';
-import { MaskTextInputFormatter } from '../../../ui/widgets/inputs/phone_mask';
-import { FilteringTextInputFormatter } from '../../../ui/widgets/inputs/text_editing_controller';
-import { useRouteActions } from '../../../ui/widgets/route_actions';
-import { Text } from '../../../ui/widgets/text';
+} from '#/ui/utils/validators';
+import { AppBarLeadingBackArrow } from '#/ui/widgets/app_bar/app_bar_leading_back_arrow';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { showCustomDialog } from '#/ui/widgets/dialogs/custom_dialog';
+import { InputField } from '#/ui/widgets/inputs/input_field';
+import { MaskTextInputFormatter } from '#/ui/widgets/inputs/phone_mask';
+import { FilteringTextInputFormatter } from '#/ui/widgets/inputs/text_editing_controller';
+import { useRouteActions } from '#/ui/widgets/route_actions';
+import { Text } from '#/ui/widgets/text';
 import { AccountDelete } from '../edit/account_delete';
 import { kBirthdayMask } from '../edit/birthday';
-import { LazySwitcherWidget } from '../../../ui/widgets/switchers/lazy_switcher_widget';
+import { LazySwitcherWidget } from '#/ui/widgets/switchers/lazy_switcher_widget';
 import { EditProfileController } from '../edit/edit_profile_controller';
 import { PageErrorView } from '../edit/page_error_view';
 import { ProfileController } from '../stores/profile_controller';

@@ -1,16 +1,16 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { tr } from '../../../core/localization_utils';
-import { useBlocState } from '../../../lib/bloc_react';
-import { AppTextStyles, copyWith } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { SearchField } from '../../../ui/widgets/inputs/search_field';
-import { Text } from '../../../ui/widgets/text';
-import { ExpandableSubCategory, HtmlText, openTabNavigator } from '../../catalog';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { tr } from '#/core/localization_utils';
+import { useBlocState } from '#/lib/bloc_react';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { SearchField } from '#/ui/widgets/inputs/search_field';
+import { Text } from '#/ui/widgets/text';
+import { ExpandableSubCategory, HtmlText, openTabNavigator } from '#/features/catalog';
 import { answerHtml, type FaqEntry } from '../feedback/faq_entry';
 import {
   FeedbackBloc,

@@ -1,28 +1,28 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppConfig } from '../../../app_config';
-import { AsyncStatus } from '../../../core/async_value';
-import { tr } from '../../../core/localization_utils';
-import { BottomRoutes } from '../../../core/navigation/bottom_routes';
-import { BottomNavigationBarKeys } from '../../../core/navigation/navigator_keys';
-import { useRead } from '../../../lib/app_scope';
-import { useModalContext, type ModalContext } from '../../../lib/modal_host';
-import { getIt } from '../../../lib/service_locator';
+import { AppConfig } from '#/app_config';
+import { AsyncStatus } from '#/core/async_value';
+import { tr } from '#/core/localization_utils';
+import { BottomRoutes } from '#/core/navigation/bottom_routes';
+import { BottomNavigationBarKeys } from '#/core/navigation/navigator_keys';
+import { useRead } from '#/lib/app_scope';
+import { useModalContext, type ModalContext } from '#/lib/modal_host';
+import { getIt } from '#/lib/service_locator';
 import {
   LoyaltyClientDataClient,
   LoyaltyClientDataWorker,
   LoyaltyClientType,
-} from '../../../models/profile/loyalty_data';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { AppTextButton } from '../../../ui/widgets/buttons/app_text_button';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { showCustomModalBottomSheet } from '../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
-import { NoDataWidget } from '../../../ui/widgets/no_data_widget';
-import { Text } from '../../../ui/widgets/text';
-import { webPageRoute } from '../../home';
+} from '#/models/profile/loyalty_data';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { AppTextButton } from '#/ui/widgets/buttons/app_text_button';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
+import { NoDataWidget } from '#/ui/widgets/no_data_widget';
+import { Text } from '#/ui/widgets/text';
+import { webPageRoute } from '#/features/home';
 import {
   LoadOfflineBarCodeEvent,
   LoadProfilePromoCodeEvent,

@@ -2,18 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AsyncStatus } from '../../../core/async_value';
-import { tr } from '../../../core/localization_utils';
-import { useViewContext } from '../../../lib/view_context';
-import type { UserSubscriptionScreenModel } from '../../../models/account/user_mailing_model';
-import { AppTextStyles, copyWith } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import {
-  ErrorData,
-  ErrorHandlerWidget,
-} from '../../../ui/widgets/error_banner/error_handler_widget';
-import { Text } from '../../../ui/widgets/text';
+import { AsyncStatus } from '#/core/async_value';
+import { tr } from '#/core/localization_utils';
+import { useViewContext } from '#/lib/view_context';
+import type { UserSubscriptionScreenModel } from '#/models/account/user_mailing_model';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { ErrorData, ErrorHandlerWidget } from '#/ui/widgets/error_banner/error_handler_widget';
+import { Text } from '#/ui/widgets/text';
 import { SubscriptionToggle } from '../subscriptions/subscription_toggle';
 import { UserSubscriptionsController } from '../subscriptions/user_subscriptions_controller';
 

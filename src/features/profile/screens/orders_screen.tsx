@@ -8,14 +8,14 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { AsyncStatus } from '../../../core/async_value';
-import { tr } from '../../../core/localization_utils';
-import { useRead } from '../../../lib/app_scope';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { Text } from '../../../ui/widgets/text';
+import { AsyncStatus } from '#/core/async_value';
+import { tr } from '#/core/localization_utils';
+import { useRead } from '#/lib/app_scope';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { Text } from '#/ui/widgets/text';
 import { FilterSections, OrderItem } from '../orders/order_list_items';
 import { GridProducts } from '../orders/grid_products';
 import { kFloatingNavBarHeight } from '../orders/nav_bar_space';

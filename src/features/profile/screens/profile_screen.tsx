@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AsyncStatus } from '../../../core/async_value';
-import { AuthController } from '../../../core/auth/auth_controller';
-import { tr } from '../../../core/localization_utils';
-import { useRead } from '../../../lib/app_scope';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { AuthInfoBanner, AuthInfoBannerType } from '../../../ui/widgets/auth_info_banner';
-import { Text } from '../../../ui/widgets/text';
-import { ProfileLocationContainer } from '../../stores';
+import { AsyncStatus } from '#/core/async_value';
+import { AuthController } from '#/core/auth/auth_controller';
+import { tr } from '#/core/localization_utils';
+import { useRead } from '#/lib/app_scope';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { AuthInfoBanner, AuthInfoBannerType } from '#/ui/widgets/auth_info_banner';
+import { Text } from '#/ui/widgets/text';
+import { ProfileLocationContainer } from '#/features/stores';
 import {
   LoadOfflineBarCodeEvent,
   LoadProfilePromoCodeEvent,

@@ -1,16 +1,16 @@
 /** @jest-environment node */
-import { AsyncStatus } from '../../../core/async_value';
+import { AsyncStatus } from '#/core/async_value';
 import {
   addFault,
   setUpApp,
   startServer,
   type App,
   type DemoServer,
-} from '../../../core/http/testing/demo_harness';
-import { tr } from '../../../core/localization_utils';
-import { AppScope, scopeEntry } from '../../../lib/app_scope';
-import { installTestPlatform } from '../../../platform/test_platform';
-import { AuthController } from '../../../core/auth/auth_controller';
+} from '#/core/http/testing/demo_harness';
+import { tr } from '#/core/localization_utils';
+import { AppScope, scopeEntry } from '#/lib/app_scope';
+import { installTestPlatform } from '#/platform/test_platform';
+import { AuthController } from '#/core/auth/auth_controller';
 import { profileFeature } from '../index';
 import {
   LoadOfflineBarCodeEvent,

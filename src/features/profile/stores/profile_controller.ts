@@ -15,17 +15,17 @@
  * without it, so nothing of one customer is shown to the next on a shared device.
  */
 import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { AsyncError, AsyncValue } from '../../../core/async_value';
-import { tr } from '../../../core/localization_utils';
-import { ProfileObserver } from '../../../core/utils/profile_observer';
-import { logger } from '../../../lib/logger';
-import { getIt } from '../../../lib/service_locator';
-import { JsonDecodeError } from '../../../models/json';
-import { Profile, _$ProfileFromJson } from '../../../models/profile/profile';
-import { NotificationPermissionSource } from '../../../platform/notifications';
-import { PlatformServices } from '../../../platform/platform_services';
-import { Preferences } from '../../../platform/preferences';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { AsyncError, AsyncValue } from '#/core/async_value';
+import { tr } from '#/core/localization_utils';
+import { ProfileObserver } from '#/core/utils/profile_observer';
+import { logger } from '#/lib/logger';
+import { getIt } from '#/lib/service_locator';
+import { JsonDecodeError } from '#/models/json';
+import { Profile, _$ProfileFromJson } from '#/models/profile/profile';
+import { NotificationPermissionSource } from '#/platform/notifications';
+import { PlatformServices } from '#/platform/platform_services';
+import { Preferences } from '#/platform/preferences';
 import { ProfileProvider } from '../providers/profile_provider';
 
 const kProfilePref = 'profile';

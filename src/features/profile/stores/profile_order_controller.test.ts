@@ -1,14 +1,14 @@
 /** @jest-environment node */
-import { AsyncStatus } from '../../../core/async_value';
+import { AsyncStatus } from '#/core/async_value';
 import {
   addFault,
   setUpApp,
   startServer,
   type App,
   type DemoServer,
-} from '../../../core/http/testing/demo_harness';
-import { tr } from '../../../core/localization_utils';
-import { installTestPlatform } from '../../../platform/test_platform';
+} from '#/core/http/testing/demo_harness';
+import { tr } from '#/core/localization_utils';
+import { installTestPlatform } from '#/platform/test_platform';
 import { ORDER_PAGE_SIZE } from '../../../../demo_backend/src/data/profile';
 import { ProfileOrderController } from './profile_order_controller';
 

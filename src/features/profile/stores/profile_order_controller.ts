@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AsyncError, AsyncStatus, AsyncValue } from '../../../core/async_value';
-import type { ResponseWithDynamicResult } from '../../../core/http/api_response';
-import { LazyHttpService, type HttpService } from '../../../core/http/http_service';
-import { tr } from '../../../core/localization_utils';
-import { logger } from '../../../lib/logger';
-import { getIt } from '../../../lib/service_locator';
-import { JsonDecodeError } from '../../../models/json';
-import { Order, _$OrderFromJson } from '../../../models/orders/order';
-import { Preferences } from '../../../platform/preferences';
+import { AsyncError, AsyncStatus, AsyncValue } from '#/core/async_value';
+import type { ResponseWithDynamicResult } from '#/core/http/api_response';
+import { LazyHttpService, type HttpService } from '#/core/http/http_service';
+import { tr } from '#/core/localization_utils';
+import { logger } from '#/lib/logger';
+import { getIt } from '#/lib/service_locator';
+import { JsonDecodeError } from '#/models/json';
+import { Order, _$OrderFromJson } from '#/models/orders/order';
+import { Preferences } from '#/platform/preferences';
 
 /** The order history's page request. */
 export class OrdersRepository {

@@ -2,7 +2,7 @@
 // animation library, which must not reach the profile pages' chunk.
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { argb } from '../../../ui/styles/colors';
+import { argb } from '#/ui/styles/colors';
 
 const kWidth = 30;
 const kHeight = 16;

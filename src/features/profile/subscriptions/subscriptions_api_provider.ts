@@ -1,6 +1,6 @@
-import type { ApiResponse } from '../../../core/http/api_response';
-import type { CancelToken } from '../../../core/http/cancel_token';
-import { HttpService } from '../../../core/http/http_service';
+import type { ApiResponse } from '#/core/http/api_response';
+import type { CancelToken } from '#/core/http/cancel_token';
+import { HttpService } from '#/core/http/http_service';
 
 export interface MailingConsents {
   readonly emailNotify: boolean;

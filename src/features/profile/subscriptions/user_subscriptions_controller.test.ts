@@ -1,9 +1,9 @@
 import { reaction } from 'mobx';
-import { AsyncStatus } from '../../../core/async_value';
-import { ApiResponse } from '../../../core/http/api_response';
-import type { CancelToken } from '../../../core/http/cancel_token';
-import { tr } from '../../../core/localization_utils';
-import { UserSubscriptionName } from '../../../models/account/user_mailing_model';
+import { AsyncStatus } from '#/core/async_value';
+import { ApiResponse } from '#/core/http/api_response';
+import type { CancelToken } from '#/core/http/cancel_token';
+import { tr } from '#/core/localization_utils';
+import { UserSubscriptionName } from '#/models/account/user_mailing_model';
 import type { MailingConsents, SubscriptionsApiProvider } from './subscriptions_api_provider';
 import { UserSubscriptionsController } from './user_subscriptions_controller';
 

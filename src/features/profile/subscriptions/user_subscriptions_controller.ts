@@ -1,15 +1,15 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { MindboxEvents } from '../../../analytics/mindbox/mindbox_events';
-import { AsyncError, AsyncValue } from '../../../core/async_value';
-import { CancelToken } from '../../../core/http/cancel_token';
-import { decodeReply } from '../../../core/http/rpc_reply';
-import { tr } from '../../../core/localization_utils';
-import { logger } from '../../../lib/logger';
+import { MindboxEvents } from '#/analytics/mindbox/mindbox_events';
+import { AsyncError, AsyncValue } from '#/core/async_value';
+import { CancelToken } from '#/core/http/cancel_token';
+import { decodeReply } from '#/core/http/rpc_reply';
+import { tr } from '#/core/localization_utils';
+import { logger } from '#/lib/logger';
 import {
   _$UserMailingModelFromJson,
   UserSubscriptionName,
   UserSubscriptionScreenModel,
-} from '../../../models/account/user_mailing_model';
+} from '#/models/account/user_mailing_model';
 import { SubscriptionsApiProvider } from './subscriptions_api_provider';
 
 type Rows = readonly UserSubscriptionScreenModel[];

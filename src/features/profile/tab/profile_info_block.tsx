@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { AsyncStatus } from '../../../core/async_value';
-import { tr } from '../../../core/localization_utils';
-import { RootNavigatorKey } from '../../../core/navigation/navigator_keys';
-import { PopupRouteBuilder } from '../../../core/navigation/page_route';
-import { useRead } from '../../../lib/app_scope';
-import { getIt } from '../../../lib/service_locator';
-import { ProfileGender, type Profile } from '../../../models/profile/profile';
+import { AsyncStatus } from '#/core/async_value';
+import { tr } from '#/core/localization_utils';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { PopupRouteBuilder } from '#/core/navigation/page_route';
+import { useRead } from '#/lib/app_scope';
+import { getIt } from '#/lib/service_locator';
+import { ProfileGender, type Profile } from '#/models/profile/profile';
 import { EditProfileScreen } from '../screens/edit_profile_screen';
 import { ProfileController } from '../stores/profile_controller';
 import {

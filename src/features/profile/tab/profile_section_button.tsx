@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
-import type { IconAsset } from '../../../ui/icons/icon_registry';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { CustomSvgPicture, SvgMarkup } from '../../../ui/widgets/custom_svg_picture';
-import { Text } from '../../../ui/widgets/text';
+import type { IconAsset } from '#/ui/icons/icon_registry';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { CustomSvgPicture, SvgMarkup } from '#/ui/widgets/custom_svg_picture';
+import { Text } from '#/ui/widgets/text';
 import { kProfileIcons, type ProfileIconName } from './profile_icons';
 
 export const kSectionTitleStyle = bodyTextStyle(14, '600');

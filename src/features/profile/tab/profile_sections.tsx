@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { AsyncStatus, type AsyncValue } from '../../../core/async_value';
-import { AuthController } from '../../../core/auth/auth_controller';
-import { plural, tr } from '../../../core/localization_utils';
-import { BottomRoutes } from '../../../core/navigation/bottom_routes';
-import { BottomNavigationBarKeys } from '../../../core/navigation/navigator_keys';
-import type { RouteArgs } from '../../../core/navigation/route_names';
-import { useRead } from '../../../lib/app_scope';
-import { getIt } from '../../../lib/service_locator';
-import { NumSpacer } from '../../../models/money/string_spacer';
-import { LoyaltyClientDataClient, LoyaltyClientType } from '../../../models/profile/loyalty_data';
-import type { Profile } from '../../../models/profile/profile';
-import { BasketBloc } from '../../basket';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { AsyncStatus, type AsyncValue } from '#/core/async_value';
+import { AuthController } from '#/core/auth/auth_controller';
+import { plural, tr } from '#/core/localization_utils';
+import { BottomRoutes } from '#/core/navigation/bottom_routes';
+import { BottomNavigationBarKeys } from '#/core/navigation/navigator_keys';
+import type { RouteArgs } from '#/core/navigation/route_names';
+import { useRead } from '#/lib/app_scope';
+import { getIt } from '#/lib/service_locator';
+import { NumSpacer } from '#/models/money/string_spacer';
+import { LoyaltyClientDataClient, LoyaltyClientType } from '#/models/profile/loyalty_data';
+import type { Profile } from '#/models/profile/profile';
+import { BasketBloc } from '#/features/basket';
 import { ProfileController } from '../stores/profile_controller';
 import {
   ProfileLogoutButton,

@@ -1,12 +1,12 @@
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import type { AuthController } from '../../../core/auth/auth_controller';
-import { BottomRoutes } from '../../../core/navigation/bottom_routes';
-import { BottomNavigationBarKeys, RootNavigatorKey } from '../../../core/navigation/navigator_keys';
-import { logger } from '../../../lib/logger';
-import { getIt } from '../../../lib/service_locator';
-import { FirebaseAnalyticsSdk } from '../../../platform/firebase_analytics';
-import { PlatformServices } from '../../../platform/platform_services';
-import { BasketUpdateEvent, type BasketBloc } from '../../basket';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import type { AuthController } from '#/core/auth/auth_controller';
+import { BottomRoutes } from '#/core/navigation/bottom_routes';
+import { BottomNavigationBarKeys, RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { logger } from '#/lib/logger';
+import { getIt } from '#/lib/service_locator';
+import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
+import { PlatformServices } from '#/platform/platform_services';
+import { BasketUpdateEvent, type BasketBloc } from '#/features/basket';
 import type { ProfileController } from '../stores/profile_controller';
 
 /** The profile tab's own Firebase events; a failure is only logged. */

@@ -1,6 +1,6 @@
-import { useRead } from '../../../lib/app_scope';
-import { useBlocState } from '../../../lib/bloc_react';
-import { WishListBloc, WishListLoadedState } from '../../wishlist';
+import { useRead } from '#/lib/app_scope';
+import { useBlocState } from '#/lib/bloc_react';
+import { WishListBloc, WishListLoadedState } from '#/features/wishlist';
 
 /** Products of the loaded wish list; null in any other state of its machine. */
 export function useWishListCount(): number | null {

@@ -1,14 +1,14 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { tr } from '../../../core/localization_utils';
-import { useRead } from '../../../lib/app_scope';
-import { useBlocState } from '../../../lib/bloc_react';
-import type { Brand } from '../../../models/catalog/all_catalog_filters';
-import type { Item } from '../../../models/catalog/products';
-import { argb } from '../../../ui/styles/colors';
-import { ProductGridShimmer } from '../../../ui/widgets/shimmer/catalog_shimmer/product_grid_shimmer';
-import { Text } from '../../../ui/widgets/text';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { tr } from '#/core/localization_utils';
+import { useRead } from '#/lib/app_scope';
+import { useBlocState } from '#/lib/bloc_react';
+import type { Brand } from '#/models/catalog/all_catalog_filters';
+import type { Item } from '#/models/catalog/products';
+import { argb } from '#/ui/styles/colors';
+import { ProductGridShimmer } from '#/ui/widgets/shimmer/catalog_shimmer/product_grid_shimmer';
+import { Text } from '#/ui/widgets/text';
 import {
   brandListRoute,
   CatalogBloc,
@@ -19,7 +19,7 @@ import {
   PopularBrandContainer,
   ProductCard,
   SliverProductCardsGridView,
-} from '../../catalog';
+} from '#/features/catalog';
 import {
   FavouriteBrandsBloc,
   FavouriteBrandsErrorState,
@@ -29,7 +29,7 @@ import {
   WishListErrorState,
   WishListLoadedState,
   WishListLoadingState,
-} from '../../wishlist';
+} from '#/features/wishlist';
 
 const kNoItems: readonly Item[] = [];
 const kNoBrands: readonly Brand[] = [];

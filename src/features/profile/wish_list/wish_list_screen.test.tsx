@@ -1,14 +1,14 @@
 import { act } from '@testing-library/react-native';
 import React from 'react';
-import { scopeEntry } from '../../../lib/app_scope';
-import { renderScreen } from '../../../test_kit';
-import { CatalogBloc } from '../../catalog';
+import { scopeEntry } from '#/lib/app_scope';
+import { renderScreen } from '#/test_kit';
+import { CatalogBloc } from '#/features/catalog';
 import {
   FavouriteBrandsBloc,
   FavouriteBrandsLoadingEvent,
   WishListBloc,
   WishListLoadingEvent,
-} from '../../wishlist';
+} from '#/features/wishlist';
 import { WishListScreen } from './wish_list_screen_body';
 
 it('loads both lists once when it opens, not again on each redraw', async () => {

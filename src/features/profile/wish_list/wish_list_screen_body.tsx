@@ -8,19 +8,19 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { useRead } from '../../../lib/app_scope';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { LazySwitcherWidget } from '../../../ui/widgets/switchers/lazy_switcher_widget';
-import type { SwitcherWidgetState } from '../../../ui/widgets/switchers/switcher_widget';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { useRead } from '#/lib/app_scope';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { LazySwitcherWidget } from '#/ui/widgets/switchers/lazy_switcher_widget';
+import type { SwitcherWidgetState } from '#/ui/widgets/switchers/switcher_widget';
+import { Text } from '#/ui/widgets/text';
 import {
   FavouriteBrandsBloc,
   FavouriteBrandsLoadingEvent,
   WishListBloc,
   WishListLoadingEvent,
-} from '../../wishlist';
+} from '#/features/wishlist';
 import { GridFavouriteBrandsComponent, GridWishList } from './wish_list_pages';
 
 /**

@@ -1,7 +1,7 @@
-import { AuthorizedState, NonAuthorizedState } from '../../../core/auth/auth_states';
-import type { CancelToken } from '../../../core/http/cancel_token';
-import { LocalizationUtils } from '../../../core/localization_utils';
-import { BoxStore, type KeyValueStorage } from '../../../lib/box_store';
+import { AuthorizedState, NonAuthorizedState } from '#/core/auth/auth_states';
+import type { CancelToken } from '#/core/http/cancel_token';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
 import { FilterWrapper } from '../diginetica/diginetica_records';
 import {
   DigineticaRequestError,

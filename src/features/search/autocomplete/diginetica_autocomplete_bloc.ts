@@ -1,7 +1,7 @@
-import { tr } from '../../../core/localization_utils';
-import { CancelToken } from '../../../core/http/cancel_token';
-import { Bloc, type Emitter } from '../../../lib/bloc';
-import { logger } from '../../../lib/logger';
+import { tr } from '#/core/localization_utils';
+import { CancelToken } from '#/core/http/cancel_token';
+import { Bloc, type Emitter } from '#/lib/bloc';
+import { logger } from '#/lib/logger';
 import {
   AutocompleteDigineticaResponse,
   type FilterWrapper,

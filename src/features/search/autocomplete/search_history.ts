@@ -1,9 +1,9 @@
 // The queries this device searched for, oldest first, lower-cased and trimmed, one entry per
 // text. Capped, and cleared when a customer signs out, so a shared device never offers one
 // customer's searches to the next.
-import { AuthorizedState, type AuthorizedBaseState } from '../../../core/auth/auth_states';
-import { defineBox, type Box } from '../../../lib/box_store';
-import { logger } from '../../../lib/logger';
+import { AuthorizedState, type AuthorizedBaseState } from '#/core/auth/auth_states';
+import { defineBox, type Box } from '#/lib/box_store';
+import { logger } from '#/lib/logger';
 
 export const searchHistoryBox = defineBox<string>('user_search_history');
 

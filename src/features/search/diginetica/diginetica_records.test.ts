@@ -1,4 +1,4 @@
-import { JsonDecodeError } from '../../../models/json';
+import { JsonDecodeError } from '#/models/json';
 import {
   AutocompleteDigineticaResponse,
   FacetDigiDataType,

@@ -1,7 +1,7 @@
 // What the search service answers and what a search asks for. Decoding is strict: a malformed
 // member fails the whole answer (the caller treats it like a failed request); only the lists the
 // tables name default to empty, and an unknown facet type reads as UNKNOWN.
-import * as J from '../../../models/json';
+import * as J from '#/models/json';
 
 const { hashAll, hashList, listEquals, valueEquals } = J;
 

@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { AppConfig } from '../../../app_config';
-import { CancelToken } from '../../../core/http/cancel_token';
+import { AppConfig } from '#/app_config';
+import { CancelToken } from '#/core/http/cancel_token';
 import {
   addFault,
   configure,
   startServer,
   type DemoServer,
-} from '../../../core/http/testing/demo_harness';
-import { RegionID } from '../../../core/region_id';
+} from '#/core/http/testing/demo_harness';
+import { RegionID } from '#/core/region_id';
 import { FilterWrapper, SearchSort } from './diginetica_records';
 import { DigineticaRequestError, DigineticaService } from './diginetica_service';
 

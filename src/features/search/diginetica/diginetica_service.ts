@@ -13,11 +13,11 @@
 // The defaults are merged after the call's parameters, so no caller can change the key, the
 // strategy, the page size or the region. Nothing is decoded, caught or retried here.
 import { isAxiosError, isCancel, type AxiosAdapter, type AxiosInstance } from 'axios';
-import { createHttpClient } from '../../../core/http/http_client';
-import { AppConfig } from '../../../app_config';
-import type { CancelToken } from '../../../core/http/cancel_token';
-import { HttpClientExtensions } from '../../../core/http/logging_interceptor';
-import { RegionID } from '../../../core/region_id';
+import { createHttpClient } from '#/core/http/http_client';
+import { AppConfig } from '#/app_config';
+import type { CancelToken } from '#/core/http/cancel_token';
+import { HttpClientExtensions } from '#/core/http/logging_interceptor';
+import { RegionID } from '#/core/region_id';
 import { FilterWrapper, SearchSort } from './diginetica_records';
 
 export const kAutocompleteTimeoutMs = 3000;

@@ -1,5 +1,5 @@
-import { Bloc, type Emitter } from '../../../lib/bloc';
-import { logger } from '../../../lib/logger';
+import { Bloc, type Emitter } from '#/lib/bloc';
+import { logger } from '#/lib/logger';
 import {
   type FacetDigi,
   type FilterWrapper,

@@ -1,23 +1,19 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { useBlocState } from '../../../lib/bloc_react';
-import { AppTextStyles, copyWith } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import {
-  AToZUtil,
-  suspensionTagOf,
-  type AToZDecorated,
-} from '../../../ui/widgets/alphabet/a_to_z_util';
-import { AlphabetMixin } from '../../../ui/widgets/alphabet/alphabet_mixin';
-import { AlphabetRail } from '../../../ui/widgets/alphabet/alphabet_rail';
-import { AzListView, ItemScrollController } from '../../../ui/widgets/alphabet/az_list_view';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { CustomCheckbox } from '../../../ui/widgets/buttons/custom_checkbox';
-import { CustomRadioButton } from '../../../ui/widgets/buttons/custom_radio_button';
-import { FilterApplyButtons } from '../../../ui/widgets/filters_components/filter_apply_buttons';
-import { SearchField } from '../../../ui/widgets/inputs/search_field';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { useBlocState } from '#/lib/bloc_react';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { AToZUtil, suspensionTagOf, type AToZDecorated } from '#/ui/widgets/alphabet/a_to_z_util';
+import { AlphabetMixin } from '#/ui/widgets/alphabet/alphabet_mixin';
+import { AlphabetRail } from '#/ui/widgets/alphabet/alphabet_rail';
+import { AzListView, ItemScrollController } from '#/ui/widgets/alphabet/az_list_view';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { CustomCheckbox } from '#/ui/widgets/buttons/custom_checkbox';
+import { CustomRadioButton } from '#/ui/widgets/buttons/custom_radio_button';
+import { FilterApplyButtons } from '#/ui/widgets/filters_components/filter_apply_buttons';
+import { SearchField } from '#/ui/widgets/inputs/search_field';
+import { Text } from '#/ui/widgets/text';
 import {
   FilterWrapper,
   type FacetDigi,

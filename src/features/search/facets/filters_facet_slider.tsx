@@ -8,10 +8,10 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { Text } from '#/ui/widgets/text';
 import type { FacetDigi } from '../diginetica/diginetica_records';
 import {
   DigineticaSearchFiltersEvent,

@@ -1,8 +1,8 @@
 import React, { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { Text } from '../../../ui/widgets/text';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { Text } from '#/ui/widgets/text';
 import type { DigineticaSearchFiltersBloc } from './diginetica_search_filters_bloc';
 
 /** The filter machine of the open filter screen, shared with the value screens over it. */

@@ -2,27 +2,27 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import React, { useContext, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { plural, tr } from '../../../core/localization_utils';
+import { plural, tr } from '#/core/localization_utils';
 import {
   BuilderRouteRegistry,
   MaterialPageRoute,
   type RouteParams,
-} from '../../../core/navigation/page_route';
-import type { NavigatorKeyFacade } from '../../../core/navigation/navigator_keys';
-import { useBlocState } from '../../../lib/bloc_react';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { argb } from '../../../ui/styles/colors';
-import { CloseButtonBottomSheet } from '../../../ui/widgets/dialogs/close_button_bottom_sheet';
+} from '#/core/navigation/page_route';
+import type { NavigatorKeyFacade } from '#/core/navigation/navigator_keys';
+import { useBlocState } from '#/lib/bloc_react';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { CloseButtonBottomSheet } from '#/ui/widgets/dialogs/close_button_bottom_sheet';
 import {
   SearchFiltersLoadSinkContext,
   type FacetDigi as KitFacet,
   type FilterWrapper as KitFilter,
   type SearchFiltersLoadSink,
-} from '../../../ui/widgets/filters_components/facet_interfaces';
-import { FilterApplyButtons } from '../../../ui/widgets/filters_components/filter_apply_buttons';
-import { useRouteActions } from '../../../ui/widgets/route_actions';
-import { SectionFilterTile } from '../../../ui/widgets/section_btn';
-import { Text } from '../../../ui/widgets/text';
+} from '#/ui/widgets/filters_components/facet_interfaces';
+import { FilterApplyButtons } from '#/ui/widgets/filters_components/filter_apply_buttons';
+import { useRouteActions } from '#/ui/widgets/route_actions';
+import { SectionFilterTile } from '#/ui/widgets/section_btn';
+import { Text } from '#/ui/widgets/text';
 import {
   FacetDigiDataType,
   FilterWrapper,

@@ -1,4 +1,4 @@
-import { tr } from '../../../core/localization_utils';
+import { tr } from '#/core/localization_utils';
 import {
   FacetDigiDataType,
   type FacetDigi,

@@ -1,8 +1,8 @@
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { RetailRocketEventLogger } from '../../../analytics/retail_rocket/retail_rocket_event_logger';
-import { tr } from '../../../core/localization_utils';
-import { Bloc, type Emitter } from '../../../lib/bloc';
-import { errorText, logger } from '../../../lib/logger';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { RetailRocketEventLogger } from '#/analytics/retail_rocket/retail_rocket_event_logger';
+import { tr } from '#/core/localization_utils';
+import { Bloc, type Emitter } from '#/lib/bloc';
+import { errorText, logger } from '#/lib/logger';
 import {
   type FilterWrapper,
   type ProductDigi,

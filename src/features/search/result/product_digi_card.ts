@@ -1,4 +1,4 @@
-import { PromotionsEnum, type ProductCardProps } from '../../catalog';
+import { PromotionsEnum, type ProductCardProps } from '#/features/catalog';
 import type { ProductDigi } from '../diginetica/diginetica_records';
 
 const on = (list: readonly string[] | null | undefined) => list?.[0] === '1';

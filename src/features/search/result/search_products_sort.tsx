@@ -1,10 +1,10 @@
 import React from 'react';
-import { tr } from '../../../core/localization_utils';
-import { useBlocState } from '../../../lib/bloc_react';
-import { useModalContext } from '../../../lib/modal_host';
-import { CustomIconButton } from '../../../ui/widgets/buttons/custom_icon_button';
-import { showCustomModalBottomSheet } from '../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
-import { SortOptionsList } from '../../../ui/widgets/dialogs/sort_options_list';
+import { tr } from '#/core/localization_utils';
+import { useBlocState } from '#/lib/bloc_react';
+import { useModalContext } from '#/lib/modal_host';
+import { CustomIconButton } from '#/ui/widgets/buttons/custom_icon_button';
+import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
+import { SortOptionsList } from '#/ui/widgets/dialogs/sort_options_list';
 import { SearchSort } from '../diginetica/diginetica_records';
 import {
   DigineticaFinSearchEvent,

@@ -7,30 +7,30 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { plural, tr } from '../../../core/localization_utils';
-import { PopupRouteBuilder } from '../../../core/navigation/page_route';
-import { RootNavigatorKey } from '../../../core/navigation/navigator_keys';
-import { useBlocState } from '../../../lib/bloc_react';
-import { getIt } from '../../../lib/service_locator';
-import { AppTextStyles } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { CustomIconButton } from '../../../ui/widgets/buttons/custom_icon_button';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { SearchField } from '../../../ui/widgets/inputs/search_field';
-import { useRouteActions } from '../../../ui/widgets/route_actions';
-import { SliverFloatingHeader } from '../../../ui/widgets/slivers/sliver_floating_header';
-import { Text } from '../../../ui/widgets/text';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { plural, tr } from '#/core/localization_utils';
+import { PopupRouteBuilder } from '#/core/navigation/page_route';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { useBlocState } from '#/lib/bloc_react';
+import { getIt } from '#/lib/service_locator';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { CustomIconButton } from '#/ui/widgets/buttons/custom_icon_button';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { SearchField } from '#/ui/widgets/inputs/search_field';
+import { useRouteActions } from '#/ui/widgets/route_actions';
+import { SliverFloatingHeader } from '#/ui/widgets/slivers/sliver_floating_header';
+import { Text } from '#/ui/widgets/text';
 import {
   openTabNavigator,
   ProductCard,
   SliverFillStaticContent,
   SliverProductCardsGridView,
-} from '../../catalog';
-import { RetailRocketRecommendedProductsList } from '../../product';
+} from '#/features/catalog';
+import { RetailRocketRecommendedProductsList } from '#/features/product';
 import {
   DigineticaAutocompleteInputEvent,
   DigineticaAutocompleteLoadedState,
@@ -48,7 +48,7 @@ import {
   type DigineticaSearchState,
 } from './diginetica_search_bloc';
 import { productCardFromDigi } from './product_digi_card';
-import { ProductGridShimmer } from '../../../ui/widgets/shimmer/catalog_shimmer/product_grid_shimmer';
+import { ProductGridShimmer } from '#/ui/widgets/shimmer/catalog_shimmer/product_grid_shimmer';
 import { SearchProductsSort } from './search_products_sort';
 
 /** The end of the list this close (or past it) asks for the next page. */

@@ -1,6 +1,6 @@
-import { RootNavigatorKey } from '../../../core/navigation/navigator_keys';
-import { getIt } from '../../../lib/service_locator';
-import { RecordingNavigator } from '../../../test_kit';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { getIt } from '#/lib/service_locator';
+import { RecordingNavigator } from '#/test_kit';
 import { FilterWrapper } from '../diginetica/diginetica_records';
 import type { DigineticaRawResponse } from '../diginetica/diginetica_service';
 import { DigineticaFinSearchEvent, DigineticaSearchBloc } from './diginetica_search_bloc';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { LocalizationUtils } from '../../../core/localization_utils';
-import { BoxStore, type KeyValueStorage } from '../../../lib/box_store';
-import { renderScreen } from '../../../test_kit';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
+import { renderScreen } from '#/test_kit';
 import { searchHistoryBox } from '../autocomplete/search_history';
 import { FilterWrapper } from '../diginetica/diginetica_records';
 import { DigineticaService, type DigineticaRawResponse } from '../diginetica/diginetica_service';

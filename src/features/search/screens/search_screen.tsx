@@ -1,18 +1,18 @@
 import React, { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appMetricaEvents } from '../../../analytics/app_metrica/app_metrica_events';
-import { tr } from '../../../core/localization_utils';
-import { useBlocListener, useBlocState } from '../../../lib/bloc_react';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { CustomAppBar } from '../../../ui/widgets/app_bar/custom_app_bar';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import { EdgeInsets } from '../../../ui/widgets/inputs/box_decoration';
-import { SearchField } from '../../../ui/widgets/inputs/search_field';
-import { TextEditingController } from '../../../ui/widgets/inputs/text_editing_controller';
-import { Text } from '../../../ui/widgets/text';
-import { openTabNavigator } from '../../catalog';
-import { productRoute } from '../../product';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { tr } from '#/core/localization_utils';
+import { useBlocListener, useBlocState } from '#/lib/bloc_react';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { EdgeInsets } from '#/ui/widgets/inputs/box_decoration';
+import { SearchField } from '#/ui/widgets/inputs/search_field';
+import { TextEditingController } from '#/ui/widgets/inputs/text_editing_controller';
+import { Text } from '#/ui/widgets/text';
+import { openTabNavigator } from '#/features/catalog';
+import { productRoute } from '#/features/product';
 import {
   DigineticaAutocompleteBloc,
   DigineticaAutocompleteErrorState,

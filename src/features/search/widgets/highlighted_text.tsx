@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
 import type { TextProps, TextStyle } from 'react-native';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { highlightOccurrences } from '../../../ui/utils/text_utils';
-import { Text } from '../../../ui/widgets/text';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { highlightOccurrences } from '#/ui/utils/text_utils';
+import { Text } from '#/ui/widgets/text';
 
 const kMark: TextStyle = { color: argb(AppColors.focus) };
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { Text } from '../../../ui/widgets/text';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { Text } from '#/ui/widgets/text';
 import { HighlightedText } from './highlighted_text';
 
 const kTitle = bodyTextStyle(14, '400');

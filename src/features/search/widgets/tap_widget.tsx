@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { bodyTextStyle } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
+import { tr } from '#/core/localization_utils';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { HighlightedText } from './highlighted_text';
 
 const kLabel = bodyTextStyle(12, '400');

@@ -1,12 +1,7 @@
 /** @jest-environment node */
-import { AsyncStatus } from '../../../core/async_value';
-import {
-  addFault,
-  setUpApp,
-  startServer,
-  type DemoServer,
-} from '../../../core/http/testing/demo_harness';
-import { BoxStore } from '../../../lib/box_store';
+import { AsyncStatus } from '#/core/async_value';
+import { addFault, setUpApp, startServer, type DemoServer } from '#/core/http/testing/demo_harness';
+import { BoxStore } from '#/lib/box_store';
 import { ProfileShopController } from './profile_shop_controller';
 import { SelectedShopFilter } from './profile_shop_logic';
 

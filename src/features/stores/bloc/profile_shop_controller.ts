@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
 
-import { AsyncError, AsyncStatus, AsyncValue } from '../../../core/async_value';
-import { HttpService } from '../../../core/http/http_service';
-import { decodeReply, itemsOf } from '../../../core/http/rpc_reply';
-import { logger } from '../../../lib/logger';
-import { favouriteShopBox } from '../../../models/shop/favourite_shop_box';
-import { type ShopResponse, _$ShopResponseFromJson } from '../../../models/shop/shop_response';
+import { AsyncError, AsyncStatus, AsyncValue } from '#/core/async_value';
+import { HttpService } from '#/core/http/http_service';
+import { decodeReply, itemsOf } from '#/core/http/rpc_reply';
+import { logger } from '#/lib/logger';
+import { favouriteShopBox } from '#/models/shop/favourite_shop_box';
+import { type ShopResponse, _$ShopResponseFromJson } from '#/models/shop/shop_response';
 import { ListShopApiProvider } from '../providers/list_shop_api_provider';
 import {
   buildShopFilters,

@@ -1,4 +1,4 @@
-import { ShopResponse, Stations, Status, WorkTime } from '../../../models/shop/shop_response';
+import { ShopResponse, Stations, Status, WorkTime } from '#/models/shop/shop_response';
 import {
   buildShopFilters,
   convertStringToMinute,

@@ -1,6 +1,6 @@
-import { pointOf } from '../../../ui/widgets/map/map_geometry';
-import type { MapPoint } from '../../../ui/widgets/map/map_types';
-import type { ShopResponse, Stations, WorkTime } from '../../../models/shop/shop_response';
+import { pointOf } from '#/ui/widgets/map/map_geometry';
+import type { MapPoint } from '#/ui/widgets/map/map_types';
+import type { ShopResponse, Stations, WorkTime } from '#/models/shop/shop_response';
 
 const kEarthRadius = 6378137;
 

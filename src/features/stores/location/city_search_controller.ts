@@ -1,10 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { AsyncValue } from '../../../core/async_value';
-import { CancelToken } from '../../../core/http/cancel_token';
-import { decodeReply, itemsOf } from '../../../core/http/rpc_reply';
-import { logger } from '../../../lib/logger';
-import { JsonTypeError } from '../../../models/json';
-import { ProfileLocation } from '../../../models/profile/profile_location';
+import { AsyncValue } from '#/core/async_value';
+import { CancelToken } from '#/core/http/cancel_token';
+import { decodeReply, itemsOf } from '#/core/http/rpc_reply';
+import { logger } from '#/lib/logger';
+import { JsonTypeError } from '#/models/json';
+import { ProfileLocation } from '#/models/profile/profile_location';
 import { ProfileLocationProvider } from './profile_location_provider';
 
 /** The cities of one search sheet: only the newest search may fill the list. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { argb } from '../../../ui/styles/colors';
+import { argb } from '#/ui/styles/colors';
 
 const kChipWidths = [72, 91, 132, 108, 126, 69, 80, 119, 73, 120, 91, 65];
 const kGrey = argb(0x14131413);

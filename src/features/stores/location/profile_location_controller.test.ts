@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { observable, runInAction } from 'mobx';
-import { AsyncStatus, AsyncValue } from '../../../core/async_value';
+import { AsyncStatus, AsyncValue } from '#/core/async_value';
 import {
   addFault,
   captureLogs,
@@ -8,14 +8,14 @@ import {
   startServer,
   type App,
   type DemoServer,
-} from '../../../core/http/testing/demo_harness';
-import { tr } from '../../../core/localization_utils';
-import { RootNavigatorKey } from '../../../core/navigation/navigator_keys';
-import { getIt } from '../../../lib/service_locator';
-import { _$ProfileFromJson, type Profile } from '../../../models/profile/profile';
-import { ProfileLocation } from '../../../models/profile/profile_location';
-import { installTestPlatform } from '../../../platform/test_platform';
-import { profileJson } from '../../../test_kit/fixtures';
+} from '#/core/http/testing/demo_harness';
+import { tr } from '#/core/localization_utils';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { getIt } from '#/lib/service_locator';
+import { _$ProfileFromJson, type Profile } from '#/models/profile/profile';
+import { ProfileLocation } from '#/models/profile/profile_location';
+import { installTestPlatform } from '#/platform/test_platform';
+import { profileJson } from '#/test_kit/fixtures';
 import { CITIES } from '../../../../demo_backend/src/data/cities';
 import { ProfileLocationController, type ProfileSource } from './profile_location_controller';
 

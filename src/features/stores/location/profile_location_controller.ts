@@ -1,18 +1,15 @@
 import { action, makeObservable, observableRef, reaction, runInAction } from 'mobx';
-import { AsyncStatus, AsyncValue } from '../../../core/async_value';
-import { CancelToken } from '../../../core/http/cancel_token';
-import { decodeReply } from '../../../core/http/rpc_reply';
-import { tr } from '../../../core/localization_utils';
-import { RootNavigatorKey } from '../../../core/navigation/navigator_keys';
-import { logger } from '../../../lib/logger';
-import { getIt } from '../../../lib/service_locator';
-import type { Profile } from '../../../models/profile/profile';
-import { FiasRegionId, ProfileLocation } from '../../../models/profile/profile_location';
-import { Preferences } from '../../../platform/preferences';
-import {
-  ErrorData,
-  ErrorHandlerWidget,
-} from '../../../ui/widgets/error_banner/error_handler_widget';
+import { AsyncStatus, AsyncValue } from '#/core/async_value';
+import { CancelToken } from '#/core/http/cancel_token';
+import { decodeReply } from '#/core/http/rpc_reply';
+import { tr } from '#/core/localization_utils';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { logger } from '#/lib/logger';
+import { getIt } from '#/lib/service_locator';
+import type { Profile } from '#/models/profile/profile';
+import { FiasRegionId, ProfileLocation } from '#/models/profile/profile_location';
+import { Preferences } from '#/platform/preferences';
+import { ErrorData, ErrorHandlerWidget } from '#/ui/widgets/error_banner/error_handler_widget';
 import { ProfileLocationProvider } from './profile_location_provider';
 
 const kPref = 'profileLocation';

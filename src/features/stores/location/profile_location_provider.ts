@@ -1,6 +1,6 @@
-import type { ApiResponse, ResponseWithDynamicResult } from '../../../core/http/api_response';
-import type { CancelToken } from '../../../core/http/cancel_token';
-import { LazyHttpService, type HttpResponse } from '../../../core/http/http_service';
+import type { ApiResponse, ResponseWithDynamicResult } from '#/core/http/api_response';
+import type { CancelToken } from '#/core/http/cancel_token';
+import { LazyHttpService, type HttpResponse } from '#/core/http/http_service';
 
 /** The city calls of the shop; every answer is returned untouched. */
 export class ProfileLocationProvider {

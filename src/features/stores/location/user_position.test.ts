@@ -1,6 +1,6 @@
-import { logger, type LogEvent } from '../../../lib/logger';
-import type { LocationPermission } from '../../../platform/location';
-import { installTestPlatform } from '../../../platform/test_platform';
+import { logger, type LogEvent } from '#/lib/logger';
+import type { LocationPermission } from '#/platform/location';
+import { installTestPlatform } from '#/platform/test_platform';
 import { UserPosition } from './user_position';
 
 const HERE = { latitude: 53.1959, longitude: 50.1002 };

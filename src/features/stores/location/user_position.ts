@@ -1,6 +1,6 @@
-import { logger } from '../../../lib/logger';
-import { ensureLocationPermission, LocationService } from '../../../platform/location';
-import { PlatformServices } from '../../../platform/platform_services';
+import { logger } from '#/lib/logger';
+import { ensureLocationPermission, LocationService } from '#/platform/location';
+import { PlatformServices } from '#/platform/platform_services';
 
 /** A point on the map, in degrees. */
 export interface MapPoint {

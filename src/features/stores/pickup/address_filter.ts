@@ -1,7 +1,7 @@
 // The chooser's address filter: what the customer chose in each slot, the request it makes, how
 // the answer's groups are found, and which places stay in the list and on the map.
-import * as J from '../../../models/json';
-import type { FilterAddress } from '../../../models/shop/filter_address';
+import * as J from '#/models/json';
+import type { FilterAddress } from '#/models/shop/filter_address';
 
 export type FilterSlot = 'city' | 'line' | 'station' | 'street' | 'brand';
 

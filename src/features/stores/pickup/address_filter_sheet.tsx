@@ -1,19 +1,19 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { useBlocListener, useBlocState } from '../../../lib/bloc_react';
-import { useModalEntry, type ModalContext } from '../../../lib/modal_host';
-import type { FilterAddress } from '../../../models/shop/filter_address';
+import { tr } from '#/core/localization_utils';
+import { useBlocListener, useBlocState } from '#/lib/bloc_react';
+import { useModalEntry, type ModalContext } from '#/lib/modal_host';
+import type { FilterAddress } from '#/models/shop/filter_address';
 import { ListShopApiProvider } from '../providers/list_shop_api_provider';
-import { HttpService } from '../../../core/http/http_service';
-import { AppTextStyles, copyWith } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { CustomRadioButton } from '../../../ui/widgets/buttons/custom_radio_button';
-import { showCustomModalBottomSheet } from '../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
-import { SearchField } from '../../../ui/widgets/inputs/search_field';
-import { Text } from '../../../ui/widgets/text';
+import { HttpService } from '#/core/http/http_service';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { CustomRadioButton } from '#/ui/widgets/buttons/custom_radio_button';
+import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
+import { SearchField } from '#/ui/widgets/inputs/search_field';
+import { Text } from '#/ui/widgets/text';
 import {
   kFilterKinds,
   optionsOf,

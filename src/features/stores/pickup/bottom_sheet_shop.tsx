@@ -1,16 +1,16 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { HttpService } from '../../../core/http/http_service';
-import { tr } from '../../../core/localization_utils';
-import { useBlocListener } from '../../../lib/bloc_react';
-import { useModalEntry, type ModalContext } from '../../../lib/modal_host';
-import { ShopResponse } from '../../../models/shop/shop_response';
-import { AppTextStyles, bodyTextStyle, copyWith } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { SvgMarkup } from '../../../ui/widgets/custom_svg_picture';
-import { showCustomModalBottomSheet } from '../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
-import { Text } from '../../../ui/widgets/text';
+import { HttpService } from '#/core/http/http_service';
+import { tr } from '#/core/localization_utils';
+import { useBlocListener } from '#/lib/bloc_react';
+import { useModalEntry, type ModalContext } from '#/lib/modal_host';
+import { ShopResponse } from '#/models/shop/shop_response';
+import { AppTextStyles, bodyTextStyle, copyWith } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { SvgMarkup } from '#/ui/widgets/custom_svg_picture';
+import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
+import { Text } from '#/ui/widgets/text';
 import { OnFavouriteTapEvent, ShopLoadedState, type ShopBloc } from './shop_bloc';
 
 const heart = (filled: boolean) =>

@@ -1,9 +1,9 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useBlocListener, useBlocState } from '../../../lib/bloc_react';
-import { useModalContext } from '../../../lib/modal_host';
-import type { ShopResponse } from '../../../models/shop/shop_response';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
+import { useBlocListener, useBlocState } from '#/lib/bloc_react';
+import { useModalContext } from '#/lib/modal_host';
+import type { ShopResponse } from '#/models/shop/shop_response';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
 import {
   MapView,
   kMapMaxZoom,
@@ -11,7 +11,7 @@ import {
   kShopsClusterOptions,
   type MapController,
   type MapPlacemark,
-} from '../../../ui/widgets/map/map_view';
+} from '#/ui/widgets/map/map_view';
 import { UserPosition } from '../location/user_position';
 import { _openShopBottomSheet } from './bottom_sheet_shop';
 import { pointOf, type GeoPoint } from './pickup_places';

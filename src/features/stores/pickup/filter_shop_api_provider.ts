@@ -1,5 +1,5 @@
-import type { ResponseWithDynamicResult } from '../../../core/http/api_response';
-import { LazyHttpService } from '../../../core/http/http_service';
+import type { ResponseWithDynamicResult } from '#/core/http/api_response';
+import { LazyHttpService } from '#/core/http/http_service';
 import { filterRequest, type AddressFilterChoice } from './address_filter';
 
 /** The address filter's options and the places they match. */

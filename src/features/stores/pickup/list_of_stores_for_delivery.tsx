@@ -1,14 +1,14 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { useBlocListener, useBlocState } from '../../../lib/bloc_react';
-import { useModalContext } from '../../../lib/modal_host';
-import type { ShopResponse } from '../../../models/shop/shop_response';
-import { AppTextStyles, copyWith } from '../../../ui/styles/app_text_styles';
-import { AppColors, argb } from '../../../ui/styles/colors';
-import { AppCircularLoader } from '../../../ui/widgets/app_circular_loader';
-import { AppElevatedButton } from '../../../ui/widgets/buttons/app_elevated_button';
-import { Text } from '../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import { useBlocListener, useBlocState } from '#/lib/bloc_react';
+import { useModalContext } from '#/lib/modal_host';
+import type { ShopResponse } from '#/models/shop/shop_response';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { Text } from '#/ui/widgets/text';
 import { _openShopBottomSheet } from './bottom_sheet_shop';
 import {
   byDistance,

@@ -1,9 +1,9 @@
 import React from 'react';
-import type { NavigatorKeyFacade } from '../../../core/navigation/navigator_keys';
-import { lazyElement } from '../../../core/navigation/lazy_page';
-import { MaterialPageRoute } from '../../../core/navigation/page_route';
-import type { Delivery } from '../../../models/delivery/delivery';
-import type { DeliveryPoint } from '../../../models/delivery/delivery_point';
+import type { NavigatorKeyFacade } from '#/core/navigation/navigator_keys';
+import { lazyElement } from '#/core/navigation/lazy_page';
+import { MaterialPageRoute } from '#/core/navigation/page_route';
+import type { Delivery } from '#/models/delivery/delivery';
+import type { DeliveryPoint } from '#/models/delivery/delivery_point';
 import { storesPages } from '../stores_pages_loader';
 import { LoadingShopEvent, type ShopBloc } from './shop_bloc';
 

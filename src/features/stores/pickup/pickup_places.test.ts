@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { ShopResponse, WorkTime } from '../../../models/shop/shop_response';
+import { ShopResponse, WorkTime } from '#/models/shop/shop_response';
 import {
   byDistance,
   centreOf,

@@ -1,6 +1,6 @@
 // What the chooser computes over its places: coordinates that count, the map centre, the order of
 // the list, distances and the open mark. Pure, so the tables in the tests pin them.
-import type { ShopResponse, WorkTime } from '../../../models/shop/shop_response';
+import type { ShopResponse, WorkTime } from '#/models/shop/shop_response';
 
 export interface GeoPoint {
   readonly latitude: number;

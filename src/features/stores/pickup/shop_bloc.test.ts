@@ -3,12 +3,12 @@ import {
   PICKUP_POINT_DELIVERY,
   PICKUP_POINT_FACETS,
 } from '../../../../demo_backend/src/data/pickup_points';
-import { ResponseWithDynamicResult } from '../../../core/http/api_response';
-import { Error as RpcError } from '../../../core/http/error';
-import { HttpService } from '../../../core/http/http_service';
-import { setUpApp, startServer, type DemoServer } from '../../../core/http/testing/demo_harness';
-import { BoxStore } from '../../../lib/box_store';
-import { Delivery, _$DeliveryFromJson } from '../../../models/delivery/delivery';
+import { ResponseWithDynamicResult } from '#/core/http/api_response';
+import { Error as RpcError } from '#/core/http/error';
+import { HttpService } from '#/core/http/http_service';
+import { setUpApp, startServer, type DemoServer } from '#/core/http/testing/demo_harness';
+import { BoxStore } from '#/lib/box_store';
+import { Delivery, _$DeliveryFromJson } from '#/models/delivery/delivery';
 import { ListShopApiProvider } from '../providers/list_shop_api_provider';
 import { kNoFilter, withChoice, type AddressFilterChoice } from './address_filter';
 import { pointOf } from './pickup_places';

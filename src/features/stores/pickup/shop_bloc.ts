@@ -1,14 +1,14 @@
-import { decodeReply, itemsOf } from '../../../core/http/rpc_reply';
-import { DEFAULT_REGION_ID, RegionID } from '../../../core/region_id';
-import { Bloc } from '../../../lib/bloc';
-import type { BoxHandle } from '../../../lib/box_store';
-import { errorText, logger } from '../../../lib/logger';
-import type { Delivery } from '../../../models/delivery/delivery';
-import type { DeliveryPoint } from '../../../models/delivery/delivery_point';
-import { favouritePvzBox } from '../../../models/delivery/favourite_pvz_box';
-import { favouriteShopBox } from '../../../models/shop/favourite_shop_box';
-import { FilterAddress, _$FilterAddressFromJson } from '../../../models/shop/filter_address';
-import { ShopResponse, _$ShopResponseFromJson } from '../../../models/shop/shop_response';
+import { decodeReply, itemsOf } from '#/core/http/rpc_reply';
+import { DEFAULT_REGION_ID, RegionID } from '#/core/region_id';
+import { Bloc } from '#/lib/bloc';
+import type { BoxHandle } from '#/lib/box_store';
+import { errorText, logger } from '#/lib/logger';
+import type { Delivery } from '#/models/delivery/delivery';
+import type { DeliveryPoint } from '#/models/delivery/delivery_point';
+import { favouritePvzBox } from '#/models/delivery/favourite_pvz_box';
+import { favouriteShopBox } from '#/models/shop/favourite_shop_box';
+import { FilterAddress, _$FilterAddressFromJson } from '#/models/shop/filter_address';
+import { ShopResponse, _$ShopResponseFromJson } from '#/models/shop/shop_response';
 import type { ListShopApiProvider } from '../providers/list_shop_api_provider';
 import {
   applyAddressFilter,

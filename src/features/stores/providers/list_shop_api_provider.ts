@@ -1,5 +1,5 @@
-import type { ResponseWithDynamicResult } from '../../../core/http/api_response';
-import type { HttpService } from '../../../core/http/http_service';
+import type { ResponseWithDynamicResult } from '#/core/http/api_response';
+import type { HttpService } from '#/core/http/http_service';
 
 export class ListShopApiProvider {
   static readonly typeName = 'ListShopApiProvider';

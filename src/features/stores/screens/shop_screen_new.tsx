@@ -2,19 +2,16 @@ import { reaction } from 'mobx';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AsyncStatus } from '../../../core/async_value';
-import { tr } from '../../../core/localization_utils';
-import { useModalContext } from '../../../lib/modal_host';
-import { useViewContext } from '../../../lib/view_context';
-import { AppBarLeadingBackArrow } from '../../../ui/widgets/app_bar/app_bar_leading_back_arrow';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
-import {
-  ErrorData,
-  ErrorHandlerWidget,
-} from '../../../ui/widgets/error_banner/error_handler_widget';
-import { SearchField } from '../../../ui/widgets/inputs/search_field';
-import type { MapPoint } from '../../../ui/widgets/map/map_types';
-import { useRouteActions } from '../../../ui/widgets/route_actions';
+import { AsyncStatus } from '#/core/async_value';
+import { tr } from '#/core/localization_utils';
+import { useModalContext } from '#/lib/modal_host';
+import { useViewContext } from '#/lib/view_context';
+import { AppBarLeadingBackArrow } from '#/ui/widgets/app_bar/app_bar_leading_back_arrow';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { ErrorData, ErrorHandlerWidget } from '#/ui/widgets/error_banner/error_handler_widget';
+import { SearchField } from '#/ui/widgets/inputs/search_field';
+import type { MapPoint } from '#/ui/widgets/map/map_types';
+import { useRouteActions } from '#/ui/widgets/route_actions';
 import { ProfileShopController } from '../bloc/profile_shop_controller';
 import { kDark, kPink, ProfileShopContext } from '../widgets/shops/profile_shop_context';
 import { ShopsList } from '../widgets/shops/shops_list';

@@ -1,6 +1,6 @@
-import { Bloc, type Emitter } from '../../../lib/bloc';
-import { defineBox } from '../../../lib/box_store';
-import { logger } from '../../../lib/logger';
+import { Bloc, type Emitter } from '#/lib/bloc';
+import { defineBox } from '#/lib/box_store';
+import { logger } from '#/lib/logger';
 import { wishListErrorText } from './wish_list_strategy';
 
 /** Favourite brand ids, for guests and customers alike; key order is the order of marking. */

@@ -1,7 +1,7 @@
-import { mindboxEvents } from '../../../analytics/mindbox/mindbox_events';
-import { Bloc, type Emitter } from '../../../lib/bloc';
-import { logger } from '../../../lib/logger';
-import type { Item } from '../../../models/catalog/products';
+import { mindboxEvents } from '#/analytics/mindbox/mindbox_events';
+import { Bloc, type Emitter } from '#/lib/bloc';
+import { logger } from '#/lib/logger';
+import type { Item } from '#/models/catalog/products';
 import { WishListApiProvider } from '../providers/wish_list_api_provider';
 import {
   AddToWishListEvent,

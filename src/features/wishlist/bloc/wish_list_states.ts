@@ -1,4 +1,4 @@
-import type { Item } from '../../../models/catalog/products';
+import type { Item } from '#/models/catalog/products';
 
 export abstract class WishListEvent {}
 export class WishListLoadingEvent extends WishListEvent {

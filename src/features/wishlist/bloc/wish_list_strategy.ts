@@ -1,11 +1,11 @@
-import { logger } from '../../../lib/logger';
-import { defineBox } from '../../../lib/box_store';
-import { tr } from '../../../core/localization_utils';
-import { decodeReply } from '../../../core/http/rpc_reply';
-import type { Error as RpcError } from '../../../core/http/error';
-import type { RpcEnvelope } from '../../../core/http/rpc_reply';
-import { ResponseSuccessResult } from '../../../models/account/account_records';
-import { _$ProductsFromJson, type Item } from '../../../models/catalog/products';
+import { logger } from '#/lib/logger';
+import { defineBox } from '#/lib/box_store';
+import { tr } from '#/core/localization_utils';
+import { decodeReply } from '#/core/http/rpc_reply';
+import type { Error as RpcError } from '#/core/http/error';
+import type { RpcEnvelope } from '#/core/http/rpc_reply';
+import { ResponseSuccessResult } from '#/models/account/account_records';
+import { _$ProductsFromJson, type Item } from '#/models/catalog/products';
 import type { WishListApiProvider } from '../providers/wish_list_api_provider';
 import {
   WishListErrorState,

@@ -1,5 +1,5 @@
-import type { ApiResponse, ResponseWithDynamicResult } from '../../../core/http/api_response';
-import { HttpService, LazyHttpService } from '../../../core/http/http_service';
+import type { ApiResponse, ResponseWithDynamicResult } from '#/core/http/api_response';
+import { HttpService, LazyHttpService } from '#/core/http/http_service';
 
 /**
  * The wish-list calls, and the product records of a guest's articles. Each call returns the

@@ -1,12 +1,9 @@
 import React from 'react';
-import { tr } from '../../../core/localization_utils';
-import { useAppScope } from '../../../lib/app_scope';
-import { useBlocListener, useBlocState } from '../../../lib/bloc_react';
-import { useViewContext } from '../../../lib/view_context';
-import {
-  ErrorData,
-  ErrorHandlerWidget,
-} from '../../../ui/widgets/error_banner/error_handler_widget';
+import { tr } from '#/core/localization_utils';
+import { useAppScope } from '#/lib/app_scope';
+import { useBlocListener, useBlocState } from '#/lib/bloc_react';
+import { useViewContext } from '#/lib/view_context';
+import { ErrorData, ErrorHandlerWidget } from '#/ui/widgets/error_banner/error_handler_widget';
 import {
   AddToFavouriteBrandsEvent,
   DropFromFavouriteBrandsEvent,

@@ -1,18 +1,15 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { useAppScope } from '../../../lib/app_scope';
-import { useBlocListener, useBlocState } from '../../../lib/bloc_react';
+import { tr } from '#/core/localization_utils';
+import { useAppScope } from '#/lib/app_scope';
+import { useBlocListener, useBlocState } from '#/lib/bloc_react';
 import { readOrNull } from './read_or_null';
-import { logger } from '../../../lib/logger';
-import { useViewContext } from '../../../lib/view_context';
-import { FirebaseAnalyticsSdk } from '../../../platform/firebase_analytics';
-import { PlatformServices } from '../../../platform/platform_services';
-import {
-  ErrorData,
-  ErrorHandlerWidget,
-} from '../../../ui/widgets/error_banner/error_handler_widget';
-import { CustomSvgPicture } from '../../../ui/widgets/custom_svg_picture';
+import { logger } from '#/lib/logger';
+import { useViewContext } from '#/lib/view_context';
+import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
+import { PlatformServices } from '#/platform/platform_services';
+import { ErrorData, ErrorHandlerWidget } from '#/ui/widgets/error_banner/error_handler_widget';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { WishListBloc } from '../bloc/wish_list_bloc';
 import {
   AddToWishListEvent,

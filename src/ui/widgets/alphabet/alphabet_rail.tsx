@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useMemo, useRef } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
-import { AppTextStyles, copyWith } from '../../styles/app_text_styles';
-import { AppColors, argb } from '../../styles/colors';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
 import { measureInWindow } from '../overlay/app_overlay';
 import { Text } from '../text';
 import type { AlphabetMixin } from './alphabet_mixin';

@@ -1,8 +1,8 @@
 import React, { useContext, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { AppTextStyles } from '../../styles/app_text_styles';
-import { argb } from '../../styles/colors';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
 import { useRouteActions } from '../route_actions';
 import { asTextView, DefaultTextStyle } from '../text';
 import { AppBarLeadingBackArrow } from './app_bar_leading_back_arrow';

@@ -7,8 +7,8 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { bodyTextStyle } from '../../styles/app_text_styles';
-import { argb } from '../../styles/colors';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
 import { useRouteActions } from '../route_actions';
 import { asTextView, DefaultTextStyle } from '../text';
 import { AppBarLeadingBackArrow } from './app_bar_leading_back_arrow';

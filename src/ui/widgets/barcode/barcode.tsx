@@ -3,8 +3,8 @@ import { CODE128 } from 'jsbarcode/bin/barcodes/CODE128';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
-import { tr } from '../../../core/localization_utils';
-import { bodyTextStyle } from '../../styles/app_text_styles';
+import { tr } from '#/core/localization_utils';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
 import { Text } from '../text';
 
 /** Code 128 with sets A, B and C as the text needs them; GS1-128 adds the leading FNC1. */

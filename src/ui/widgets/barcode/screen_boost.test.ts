@@ -1,4 +1,4 @@
-import { RecordingScreenBrightness, RecordingWakeLock } from '../../../platform/screen_brightness';
+import { RecordingScreenBrightness, RecordingWakeLock } from '#/platform/screen_brightness';
 import { ScreenBoost } from './screen_boost';
 
 type Call = 'getSystemBrightness' | 'setBrightness' | 'isActive' | 'activate';

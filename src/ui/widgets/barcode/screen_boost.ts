@@ -1,6 +1,6 @@
-import { logger } from '../../../lib/logger';
-import { PlatformServices } from '../../../platform/platform_services';
-import { ScreenBrightness, WakeLock } from '../../../platform/screen_brightness';
+import { logger } from '#/lib/logger';
+import { PlatformServices } from '#/platform/platform_services';
+import { ScreenBrightness, WakeLock } from '#/platform/screen_brightness';
 
 let nextTag = 0;
 

@@ -7,8 +7,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { AppTextStyles, bodyTextStyle, copyWith } from '../../styles/app_text_styles';
-import { AppColors, argb } from '../../styles/colors';
+import { AppTextStyles, bodyTextStyle, copyWith } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
 import { asTextView, DefaultTextStyle } from '../text';
 
 export class AppButtonSizeConfig {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { AppTextStyles, copyWith } from '../../styles/app_text_styles';
-import { AppColors, argb } from '../../styles/colors';
+import { tr } from '#/core/localization_utils';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '../custom_svg_picture';
 import { Text } from '../text';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { bodyTextStyle } from '../../styles/app_text_styles';
-import { AppColors, argb } from '../../styles/colors';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
 import { asTextView, DefaultTextStyle } from '../text';
 
 export class AppTextButtonSizeConfig {

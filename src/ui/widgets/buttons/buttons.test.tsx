@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ModalStack, ModalStackProvider } from '../../../lib/modal_host';
+import { ModalStack, ModalStackProvider } from '#/lib/modal_host';
 import { ModalHost } from '../overlay/modal_host';
 import { AppElevatedButton } from './app_elevated_button';
 import { AppFilterButton } from './app_filter_button';

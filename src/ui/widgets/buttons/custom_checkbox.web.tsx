@@ -1,7 +1,7 @@
 import React, { Suspense } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { lazyAnimated } from '../../animated_views_web_loader';
-import { AppColors, argb } from '../../styles/colors';
+import { lazyAnimated } from '#/ui/animated_views_web_loader';
+import { AppColors, argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '../custom_svg_picture';
 
 // as in custom_checkbox_view.tsx (this file stands in for custom_checkbox.tsx in the browser)

@@ -6,7 +6,7 @@ import Animated, {
   withSequence,
   withTiming,
 } from 'react-native-reanimated';
-import { AppColors, argb } from '../../styles/colors';
+import { AppColors, argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '../custom_svg_picture';
 
 export interface CustomCheckboxProps {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { IconAsset } from '../../icons/icon_registry';
-import { AppTextStyles } from '../../styles/app_text_styles';
-import { AppColors, argb } from '../../styles/colors';
+import type { IconAsset } from '#/ui/icons/icon_registry';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '../custom_svg_picture';
 import { Text } from '../text';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors, argb } from '../../styles/colors';
+import { AppColors, argb } from '#/ui/styles/colors';
 
 export interface CustomRadioButtonProps {
   selected: boolean;

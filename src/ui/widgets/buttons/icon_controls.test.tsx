@@ -1,6 +1,6 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { LocalizationUtils } from '../../../core/localization_utils';
+import { LocalizationUtils } from '#/core/localization_utils';
 import { AppBarLeadingBackArrow } from '../app_bar/app_bar_leading_back_arrow';
 import { CustomSvgPicture } from '../custom_svg_picture';
 import { CloseButtonBottomSheet } from '../dialogs/close_button_bottom_sheet';

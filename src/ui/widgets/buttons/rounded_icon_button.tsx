@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { AppColors, argb } from '../../styles/colors';
+import { tr } from '#/core/localization_utils';
+import { AppColors, argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '../custom_svg_picture';
 import { useRouteActions } from '../route_actions';
 

@@ -1,9 +1,9 @@
 import React from 'react';
-import type { ModalContext, ModalHandle } from '../../../lib/modal_host';
-import { argb } from '../../styles/colors';
+import type { ModalContext, ModalHandle } from '#/lib/modal_host';
+import { argb } from '#/ui/styles/colors';
 import { DialogPage } from './dialog_page_loader';
 
-export type { ModalContext } from '../../../lib/modal_host';
+export type { ModalContext } from '#/lib/modal_host';
 
 export interface ShowCustomDialogOptions {
   /** A tap on the dimmed background closes the dialog (default true). */

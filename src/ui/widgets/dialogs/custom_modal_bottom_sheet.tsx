@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import type { ModalContext } from '../../../lib/modal_host';
-import { AppTextStyles } from '../../styles/app_text_styles';
-import { argb } from '../../styles/colors';
+import type { ModalContext } from '#/lib/modal_host';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
 import { asTextView, DefaultTextStyle } from '../text';
 import { CloseButtonBottomSheet } from './close_button_bottom_sheet';
 

@@ -8,7 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { argb } from '../../styles/colors';
+import { argb } from '#/ui/styles/colors';
 
 const easeInOutQuint = Easing.bezier(0.83, 0, 0.17, 1);
 const kResizeMs = 500;

@@ -1,7 +1,7 @@
 import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { lazyAnimated } from '../../animated_views_web_loader';
-import { argb } from '../../styles/colors';
+import { lazyAnimated } from '#/ui/animated_views_web_loader';
+import { argb } from '#/ui/styles/colors';
 
 interface DialogPageProps {
   borderRadius: number;

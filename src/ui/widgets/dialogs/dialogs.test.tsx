@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ModalStack, ModalStackProvider, type ModalContext } from '../../../lib/modal_host';
+import { ModalStack, ModalStackProvider, type ModalContext } from '#/lib/modal_host';
 import { ModalHost } from '../overlay/modal_host';
 import { showCustomDialog } from './custom_dialog';
 import { showCustomModalBottomSheet } from './custom_modal_bottom_sheet';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useModalEntry } from '../../../lib/modal_host';
-import { AppTextStyles } from '../../styles/app_text_styles';
-import { argb } from '../../styles/colors';
+import { useModalEntry } from '#/lib/modal_host';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
 import { CustomRadioButton } from '../buttons/custom_radio_button';
 import { Text } from '../text';
 

@@ -1,8 +1,8 @@
 import React, { Suspense, useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { lazyAnimated } from '../../animated_views_web_loader';
-import { bodyTextStyle } from '../../styles/app_text_styles';
-import { AppColors, argb } from '../../styles/colors';
+import { lazyAnimated } from '#/ui/animated_views_web_loader';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '../custom_svg_picture';
 import { Text } from '../text';
 import type { ErrorData } from './error_handler_widget';

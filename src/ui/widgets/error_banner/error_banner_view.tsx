@@ -8,8 +8,8 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import { AppColors, argb } from '../../styles/colors';
-import { bodyTextStyle } from '../../styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
 import { CustomSvgPicture } from '../custom_svg_picture';
 import { Text } from '../text';
 import type { ErrorData } from './error_handler_widget';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { useViewContext } from '../../../lib/view_context';
+import { useViewContext } from '#/lib/view_context';
 import { bannerAlignment } from './error_banner_view';
 import { ErrorData, ErrorHandlerWidget } from './error_handler_widget';
 

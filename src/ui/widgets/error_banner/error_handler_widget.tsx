@@ -3,11 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useContext, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import {
-  ErrorBannerContext,
-  type ErrorBannerApi,
-  type ViewContext,
-} from '../../../lib/view_context';
+import { ErrorBannerContext, type ErrorBannerApi, type ViewContext } from '#/lib/view_context';
 import { ErrorBanner } from './error_banner_loader';
 
 /** What the red error banner shows. */

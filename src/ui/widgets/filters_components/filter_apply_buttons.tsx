@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { argb } from '../../styles/colors';
+import { tr } from '#/core/localization_utils';
+import { argb } from '#/ui/styles/colors';
 import { AppElevatedButton } from '../buttons/app_elevated_button';
 import { CustomSvgPicture } from '../custom_svg_picture';
 import { useRouteActions } from '../route_actions';

@@ -1,5 +1,5 @@
 import type { ViewStyle } from 'react-native';
-import { argb } from '../../styles/colors';
+import { argb } from '#/ui/styles/colors';
 
 /** Fill, outline and corners of a field's box (colours ARGB). */
 export interface BoxDecoration {

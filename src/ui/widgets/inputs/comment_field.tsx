@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { bodyTextStyle } from '../../styles/app_text_styles';
-import { argb } from '../../styles/colors';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
 import { DefaultTextStyle, asTextView } from '../text';
 import {
   ControlledTextInput,

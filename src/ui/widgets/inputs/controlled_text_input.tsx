@@ -9,7 +9,7 @@ import {
   type TextInputKeyPressEventData,
   type TextStyle,
 } from 'react-native';
-import { AppColors, argb } from '../../styles/colors';
+import { AppColors, argb } from '#/ui/styles/colors';
 import {
   applyFormatters,
   collapsedAt,

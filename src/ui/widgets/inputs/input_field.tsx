@@ -6,10 +6,10 @@ import {
   type KeyboardTypeOptions,
   type TextStyle,
 } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import { AppTextStyles, bodyTextStyle, copyWith } from '../../styles/app_text_styles';
-import { AppColors, argb } from '../../styles/colors';
-import type { IconAsset } from '../../icons/icon_registry';
+import { tr } from '#/core/localization_utils';
+import { AppTextStyles, bodyTextStyle, copyWith } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
+import type { IconAsset } from '#/ui/icons/icon_registry';
 import { CustomSvgPicture } from '../custom_svg_picture';
 import { Text } from '../text';
 import {

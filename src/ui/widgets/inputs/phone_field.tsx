@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { tr } from '../../../core/localization_utils';
+import { tr } from '#/core/localization_utils';
 import { InputField } from './input_field';
 import { kPhoneMask, MaskTextInputFormatter, _InputPhoneNumFormatter } from './phone_mask';
 

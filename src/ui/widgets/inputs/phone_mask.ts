@@ -1,5 +1,5 @@
 import { formatWithMask, type MaskArray } from 'react-native-mask-input';
-import { phoneFormatter } from '../../utils/validators';
+import { phoneFormatter } from '#/ui/utils/validators';
 import type { TextEditingValue, TextInputFormatter } from './text_editing_controller';
 
 /** "#" a digit, "A" one non-digit (the plus), anything else a separator the mask inserts. */

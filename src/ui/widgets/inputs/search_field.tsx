@@ -1,9 +1,9 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
-import { tr } from '../../../core/localization_utils';
-import type { NavigatorKeyFacade } from '../../../core/navigation/navigator_keys';
-import { AppTextStyles, copyWith } from '../../styles/app_text_styles';
-import { AppColors, argb } from '../../styles/colors';
+import { tr } from '#/core/localization_utils';
+import type { NavigatorKeyFacade } from '#/core/navigation/navigator_keys';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { AppColors, argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '../custom_svg_picture';
 import { Text } from '../text';
 import {

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Dimensions, Keyboard, StyleSheet, View } from 'react-native';
 import { KeyboardStickyView } from 'react-native-keyboard-controller';
-import { AppColors } from '../../styles/colors';
+import { AppColors } from '#/ui/styles/colors';
 import { measureInWindow, useOverlay, type OverlayEntry } from '../overlay/app_overlay';
 import { BottomAreaAvoider, type BottomAreaAvoiderState } from './bottom_area_avoider';
 import {

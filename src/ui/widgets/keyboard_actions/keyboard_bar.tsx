@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
-import { tr } from '../../../core/localization_utils';
-import { bodyTextStyle } from '../../styles/app_text_styles';
-import { argb } from '../../styles/colors';
+import { tr } from '#/core/localization_utils';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '../custom_svg_picture';
 import { Text } from '../text';
 import { kBarHeight } from './keyboard_actions_config';

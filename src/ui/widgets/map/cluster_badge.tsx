@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFamilyFor, kBodyFontFamily } from '../../styles/app_text_styles';
+import { fontFamilyFor, kBodyFontFamily } from '#/ui/styles/app_text_styles';
 import { clusterBadgeGeometry } from './map_geometry';
 
 /** The drawn icon is 200 × 200; on screen it is shown at this part of its size. */

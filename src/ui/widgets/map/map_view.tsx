@@ -3,7 +3,7 @@ import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { Region } from 'react-native-maps';
 
-import { tr } from '../../../core/localization_utils';
+import { tr } from '#/core/localization_utils';
 import { ClusterBadge, PlacemarkPin, UserMarker } from './cluster_badge';
 import { ClusterIndex } from './clusterize';
 import { MapImplementationContext } from './map_implementation';

@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { tr } from '../../../core/localization_utils';
+import { tr } from '#/core/localization_utils';
 import { ClusterBadge, PlacemarkPin, UserMarker } from './cluster_badge';
 import { ClusterIndex } from './clusterize';
 import { MapCamera } from './map_camera';

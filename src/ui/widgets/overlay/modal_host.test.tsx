@@ -1,7 +1,7 @@
 import React from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ModalStack, ModalStackProvider, useModalEntry } from '../../../lib/modal_host';
+import { ModalStack, ModalStackProvider, useModalEntry } from '#/lib/modal_host';
 import { ModalHost } from './modal_host';
 
 // Reanimated's worklets have no native side under Jest (jest.mock is hoisted above the imports).

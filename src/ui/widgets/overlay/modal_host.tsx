@@ -7,7 +7,7 @@ import {
   type ModalEntry,
   type ModalKind,
   type ModalStack,
-} from '../../../lib/modal_host';
+} from '#/lib/modal_host';
 import { ModalOverlay } from './modal_overlay_loader';
 
 export interface ModalOverlayProps {

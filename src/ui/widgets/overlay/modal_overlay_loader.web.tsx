@@ -1,5 +1,5 @@
 import React, { Suspense } from 'react';
-import { lazyAnimated } from '../../animated_views_web_loader';
+import { lazyAnimated } from '#/ui/animated_views_web_loader';
 import { PlainModalOverlay, type ModalOverlayProps } from './modal_host';
 
 const LazyOverlay = lazyAnimated<ModalOverlayProps>((m) => m.ModalOverlay, PlainModalOverlay);

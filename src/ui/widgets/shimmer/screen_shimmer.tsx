@@ -24,7 +24,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { argb } from '../../styles/colors';
+import { argb } from '#/ui/styles/colors';
 
 /** Colours of the default band: grey, white, grey (ARGB). */
 export const _shimmerGradientColors: readonly number[] = [0xfff5f5f5, 0xffffffff, 0xfff5f5f5];

@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useEffect } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { logger } from '../../../lib/logger';
+import { logger } from '#/lib/logger';
 import { ScreenShimmer, ShimmerWindow, useOffsetInArea } from './screen_shimmer';
 
 /**

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { argb } from '../../styles/colors';
+import { argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '../custom_svg_picture';
 import { ScreenShimmer } from './screen_shimmer';
 import { ShimmerLoading } from './shimmer_loading_widget';

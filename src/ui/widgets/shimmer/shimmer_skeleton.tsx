@@ -1,6 +1,6 @@
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { argb, argbAlpha } from '../../styles/colors';
+import { argb, argbAlpha } from '#/ui/styles/colors';
 import { ScreenShimmer, ShimmerWindow, useOffsetInArea } from './screen_shimmer';
 import { useShimmerPaint } from './shimmer_loading_widget';
 

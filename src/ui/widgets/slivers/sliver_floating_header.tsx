@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewProps,
 } from 'react-native';
-import { argb } from '../../styles/colors';
+import { argb } from '#/ui/styles/colors';
 
 /** What a scroll view reports to the header: its offset and whether the user drives it. */
 export interface _FloatingHeaderGeometry {

@@ -6,7 +6,7 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import { argb } from '../../styles/colors';
+import { argb } from '#/ui/styles/colors';
 
 export interface CustomSwitcherProps {
   value: boolean;

@@ -1,8 +1,8 @@
 // Stands in for lazy_switcher_widget.tsx in the browser.
 import React, { Suspense } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { lazyAnimated } from '../../animated_views_web_loader';
-import { argb } from '../../styles/colors';
+import { lazyAnimated } from '#/ui/animated_views_web_loader';
+import { argb } from '#/ui/styles/colors';
 import type { SwitcherWidgetProps } from './switcher_widget';
 
 /** The switch without its sliding animation: until the animated views are fetched, or never. */

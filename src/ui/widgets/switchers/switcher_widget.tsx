@@ -7,8 +7,8 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
-import { logger } from '../../../lib/logger';
-import { argb } from '../../styles/colors';
+import { logger } from '#/lib/logger';
+import { argb } from '#/ui/styles/colors';
 
 const kDuration = 250;
 const linear = Easing.linear;

@@ -15,7 +15,7 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
-import { bodyTextStyle } from '../../styles/app_text_styles';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
 import {
   boxDecorationStyle,
   EdgeInsets,

@@ -1,14 +1,14 @@
 // A scripted payment world for tests: the sheet, the back end's payment calls and the web page,
 // each step logged in order, and the payment reports the caller receives.
-import { ApiResponse } from '../../../../core/http/api_response';
-import { tr } from '../../../../core/localization_utils';
+import { ApiResponse } from '#/core/http/api_response';
+import { tr } from '#/core/localization_utils';
 import {
   FakePaymentSdk,
   PaymentSdk,
   type Tokenization,
   type TokenizationInput,
-} from '../../../../platform/payment_sdk';
-import { PlatformServices } from '../../../../platform/platform_services';
+} from '#/platform/payment_sdk';
+import { PlatformServices } from '#/platform/platform_services';
 import type { PaymentPageOpener } from '../payment_pages';
 import type { PaymentApi } from '../yoo_kassa_payments_provider';
 

@@ -1,7 +1,7 @@
-import { ApiResponse } from '../../../../core/http/api_response';
-import { AsyncStatus } from '../../../../core/async_value';
-import type * as J from '../../../../models/json';
-import { productJson, productsPageJson } from '../../../../test_kit';
+import { ApiResponse } from '#/core/http/api_response';
+import { AsyncStatus } from '#/core/async_value';
+import type * as J from '#/models/json';
+import { productJson, productsPageJson } from '#/test_kit';
 import { ProductsPaginationController } from './products_pagination_controller';
 import type { TabsLoadDelegator } from './tabs_load_delegator';
 

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { AsyncError, AsyncStatus, AsyncValue } from '../../../../core/async_value';
-import { decodeReply } from '../../../../core/http/rpc_reply';
-import { logger } from '../../../../lib/logger';
-import { type Item, _$ProductsFromJson } from '../../../../models/catalog/products';
+import { AsyncError, AsyncStatus, AsyncValue } from '#/core/async_value';
+import { decodeReply } from '#/core/http/rpc_reply';
+import { logger } from '#/lib/logger';
+import { type Item, _$ProductsFromJson } from '#/models/catalog/products';
 import type { TabsLoadDelegator } from './tabs_load_delegator';
 
 type Page = { ok: true; items: readonly Item[] } | { ok: false; error: AsyncError };

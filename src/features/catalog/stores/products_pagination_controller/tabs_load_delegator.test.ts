@@ -1,6 +1,9 @@
-import { AppConfig } from '../../../../app_config';
-import type { ApiResponse } from '../../../../core/http/api_response';
-import type { CatalogApiProvider, GetProductsOptions } from '../../providers/catalog_api_provider';
+import { AppConfig } from '#/app_config';
+import type { ApiResponse } from '#/core/http/api_response';
+import type {
+  CatalogApiProvider,
+  GetProductsOptions,
+} from '#/features/catalog/providers/catalog_api_provider';
 import { DiscountsDelegator, HitsDelegator } from './tabs_load_delegator';
 
 afterEach(() => AppConfig.overrideForTests({}));

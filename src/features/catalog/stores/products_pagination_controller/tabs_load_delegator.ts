@@ -1,6 +1,6 @@
-import { AppConfig } from '../../../../app_config';
-import type { ApiResponse } from '../../../../core/http/api_response';
-import { CatalogApiProvider } from '../../providers/catalog_api_provider';
+import { AppConfig } from '#/app_config';
+import type { ApiResponse } from '#/core/http/api_response';
+import { CatalogApiProvider } from '#/features/catalog/providers/catalog_api_provider';
 
 /** How to fetch page N of one product feed; the reply's result is a `Products`. */
 export interface TabsLoadDelegator {

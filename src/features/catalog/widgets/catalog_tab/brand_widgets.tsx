@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { HttpService } from '../../../../core/http/http_service';
-import type { Brand } from '../../../../models/catalog/all_catalog_filters';
-import { AppTextStyles, bodyTextStyle, copyWith } from '../../../../ui/styles/app_text_styles';
-import { argb } from '../../../../ui/styles/colors';
-import { Text } from '../../../../ui/widgets/text';
-import { FavouriteBrandButton } from '../../../wishlist';
+import { HttpService } from '#/core/http/http_service';
+import type { Brand } from '#/models/catalog/all_catalog_filters';
+import { AppTextStyles, bodyTextStyle, copyWith } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { Text } from '#/ui/widgets/text';
+import { FavouriteBrandButton } from '#/features/wishlist';
 import { brandHeaderAt } from './brands_logic';
 
 /** Heights the rail's jump counts on: a brand entry and a letter header. */

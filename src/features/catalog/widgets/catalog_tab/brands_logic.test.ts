@@ -1,5 +1,5 @@
-import { AlphabetMixin, brandsScreenOffset } from '../../../../ui/widgets/alphabet/alphabet_mixin';
-import { Brand } from '../../../../models/catalog/all_catalog_filters';
+import { AlphabetMixin, brandsScreenOffset } from '#/ui/widgets/alphabet/alphabet_mixin';
+import { Brand } from '#/models/catalog/all_catalog_filters';
 import { CATALOG_FILTERS, MAIN_BRANDS } from '../../../../../demo_backend/src/data/catalog';
 import { brandHeaderAt, kPopularBrandIds, popularBrands, searchBrands } from './brands_logic';
 

@@ -1,4 +1,4 @@
-import type { Brand } from '../../../../models/catalog/all_catalog_filters';
+import type { Brand } from '#/models/catalog/all_catalog_filters';
 
 /** The popular brands, in the catalogue's order; an id missing from the catalogue is skipped. */
 export const kPopularBrandIds: readonly string[] = [

@@ -1,17 +1,17 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { appMetricaEvents } from '../../../../analytics/app_metrica/app_metrica_events';
-import { RetailRocketEventLogger } from '../../../../analytics/retail_rocket/retail_rocket_event_logger';
-import { tr } from '../../../../core/localization_utils';
-import { logger } from '../../../../lib/logger';
-import { FirebaseAnalyticsSdk } from '../../../../platform/firebase_analytics';
-import { PlatformServices } from '../../../../platform/platform_services';
-import type { IconAsset } from '../../../../ui/icons/icon_registry';
-import { AppTextStyles, copyWith } from '../../../../ui/styles/app_text_styles';
-import { argb } from '../../../../ui/styles/colors';
-import { AppCircularLoader } from '../../../../ui/widgets/app_circular_loader';
-import { CustomSvgPicture } from '../../../../ui/widgets/custom_svg_picture';
-import { Text } from '../../../../ui/widgets/text';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { RetailRocketEventLogger } from '#/analytics/retail_rocket/retail_rocket_event_logger';
+import { tr } from '#/core/localization_utils';
+import { logger } from '#/lib/logger';
+import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
+import { PlatformServices } from '#/platform/platform_services';
+import type { IconAsset } from '#/ui/icons/icon_registry';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { Text } from '#/ui/widgets/text';
 
 /** Firebase "catalog_slider" with its kind; a failure is only logged. */
 export function logCatalogSlider(kind: string): void {
@@ -67,7 +67,7 @@ export function CatalogError({ message, onRetry }: { message: string; onRetry: (
 }
 
 /** The customer's city, or a prompt to choose one: the city feature's own chip. */
-export { ProfileLocationContainer } from '../../../stores';
+export { ProfileLocationContainer } from '#/features/stores';
 
 /** One top-level section: its title over its picture. */
 export function CatalogGridContainer({

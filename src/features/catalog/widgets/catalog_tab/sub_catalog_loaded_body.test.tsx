@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ApiResponse } from '../../../../core/http/api_response';
-import { Error as RpcError } from '../../../../core/http/error';
-import { LocalizationUtils, tr } from '../../../../core/localization_utils';
-import { scopeEntry } from '../../../../lib/app_scope';
-import { BoxStore, type KeyValueStorage } from '../../../../lib/box_store';
-import { basketBox } from '../../../../models/basket/basket_box';
-import type * as J from '../../../../models/json';
-import { productsPageJson, section, sectionJson } from '../../../../test_kit/fixtures';
-import { RecordingNavigator } from '../../../../test_kit/recording_navigator';
-import { renderScreen } from '../../../../test_kit/render_screen';
-import { BasketBloc, type BasketProvider } from '../../../basket';
-import { CatalogApiProvider } from '../../providers/catalog_api_provider';
-import type { ProductListSetup } from '../../routes';
+import { ApiResponse } from '#/core/http/api_response';
+import { Error as RpcError } from '#/core/http/error';
+import { LocalizationUtils, tr } from '#/core/localization_utils';
+import { scopeEntry } from '#/lib/app_scope';
+import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
+import { basketBox } from '#/models/basket/basket_box';
+import type * as J from '#/models/json';
+import { productsPageJson, section, sectionJson } from '#/test_kit/fixtures';
+import { RecordingNavigator } from '#/test_kit/recording_navigator';
+import { renderScreen } from '#/test_kit/render_screen';
+import { BasketBloc, type BasketProvider } from '#/features/basket';
+import { CatalogApiProvider } from '#/features/catalog/providers/catalog_api_provider';
+import type { ProductListSetup } from '#/features/catalog/routes';
 import { SubCatalogLoadedBody } from './sub_catalog_loaded_body';
 
 function memoryStorage(): KeyValueStorage {

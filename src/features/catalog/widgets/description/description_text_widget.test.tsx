@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppConfig } from '../../../../app_config';
-import { DeeplinksGlobalKeyWrapper } from '../../../../core/navigation/deeplinks_global_key_wrapper';
-import { renderScreen } from '../../../../test_kit';
+import { AppConfig } from '#/app_config';
+import { DeeplinksGlobalKeyWrapper } from '#/core/navigation/deeplinks_global_key_wrapper';
+import { renderScreen } from '#/test_kit';
 import { ListDescription } from './description_text_widget';
 
 const flush = () => act(async () => undefined);

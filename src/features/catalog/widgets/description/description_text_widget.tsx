@@ -1,15 +1,15 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
-import { BlocScope, useBlocState, useScoped } from '../../../../lib/bloc_react';
-import { AppTextStyles, copyWith } from '../../../../ui/styles/app_text_styles';
-import { argb } from '../../../../ui/styles/colors';
-import { Text } from '../../../../ui/widgets/text';
+import { BlocScope, useBlocState, useScoped } from '#/lib/bloc_react';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { Text } from '#/ui/widgets/text';
 import {
   DescriptionTextBloc,
   DescriptionTextParts,
   ExpandCollapseTextEvent,
   InitialEvent,
-} from '../../bloc/description_text_bloc';
+} from '#/features/catalog/bloc/description_text_bloc';
 import { HtmlText } from './html_text_view';
 
 /** Text units shown before "Показать все". */

@@ -6,11 +6,11 @@ import {
   ExpandedTextState,
   InitialEvent,
   InitialState,
-} from '../../bloc/description_text_bloc';
+} from '#/features/catalog/bloc/description_text_bloc';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { AppColors, argb } from '../../../../ui/styles/colors';
+import { AppColors, argb } from '#/ui/styles/colors';
 import { cutHtml, textLength } from './html_text';
 import { HtmlText, type HtmlTextProps, parseHtml } from './html_text_view';
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
-import { AppConfig } from '../../../../app_config';
-import { DeeplinksGlobalKeyWrapper } from '../../../../core/navigation/deeplinks_global_key_wrapper';
-import { logger } from '../../../../lib/logger';
-import { getIt } from '../../../../lib/service_locator';
-import { AppColors, argb } from '../../../../ui/styles/colors';
-import { Text } from '../../../../ui/widgets/text';
+import { AppConfig } from '#/app_config';
+import { DeeplinksGlobalKeyWrapper } from '#/core/navigation/deeplinks_global_key_wrapper';
+import { logger } from '#/lib/logger';
+import { getIt } from '#/lib/service_locator';
+import { AppColors, argb } from '#/ui/styles/colors';
+import { Text } from '#/ui/widgets/text';
 import { decodeEntities, tokenize } from './html_text';
 
 /** A node of the text: a string, or a known element with its children. */

@@ -1,23 +1,23 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useBlocState, useScoped } from '../../../../lib/bloc_react';
-import type { Section } from '../../../../models/catalog/all_catalog_filters';
-import { AppFilterButton } from '../../../../ui/widgets/buttons/app_filter_button';
+import { useBlocState, useScoped } from '#/lib/bloc_react';
+import type { Section } from '#/models/catalog/all_catalog_filters';
+import { AppFilterButton } from '#/ui/widgets/buttons/app_filter_button';
 import {
   AutoScrollController,
   AutoScrollPosition,
   AutoScrollTag,
   type ScrollToIndexList,
   type SimpleAutoScrollController,
-} from '../../../../ui/widgets/auto_scroll/auto_scroll';
-import { ProductBloc, ProductsChangeSectionEvent } from '../../bloc/product_bloc';
+} from '#/ui/widgets/auto_scroll/auto_scroll';
+import { ProductBloc, ProductsChangeSectionEvent } from '#/features/catalog/bloc/product_bloc';
 import {
   SectionListButtonsBloc,
   SelectSectionEvent,
   SelectedSectionState,
   allProductsEntry,
   chipTapTarget,
-} from '../../bloc/section_list_buttons_bloc';
+} from '#/features/catalog/bloc/section_list_buttons_bloc';
 
 const kScrollMs = 500;
 const kNoSections: readonly Section[] = [];

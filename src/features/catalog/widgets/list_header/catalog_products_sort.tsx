@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
-import { tr } from '../../../../core/localization_utils';
-import { useBlocListener, useScoped } from '../../../../lib/bloc_react';
-import { logger } from '../../../../lib/logger';
-import { useModalContext } from '../../../../lib/modal_host';
-import { FirebaseAnalyticsSdk } from '../../../../platform/firebase_analytics';
-import { PlatformServices } from '../../../../platform/platform_services';
-import { CustomIconButton } from '../../../../ui/widgets/buttons/custom_icon_button';
-import { showCustomModalBottomSheet } from '../../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
-import { SortOptionsList } from '../../../../ui/widgets/dialogs/sort_options_list';
+import { tr } from '#/core/localization_utils';
+import { useBlocListener, useScoped } from '#/lib/bloc_react';
+import { logger } from '#/lib/logger';
+import { useModalContext } from '#/lib/modal_host';
+import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
+import { PlatformServices } from '#/platform/platform_services';
+import { CustomIconButton } from '#/ui/widgets/buttons/custom_icon_button';
+import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
+import { SortOptionsList } from '#/ui/widgets/dialogs/sort_options_list';
 import {
   ProductBloc,
   ProductLazyLoadedState,
@@ -15,7 +15,7 @@ import {
   ProductLoadedState,
   ProductsChangeDropDown,
   type ProductState,
-} from '../../bloc/product_bloc';
+} from '#/features/catalog/bloc/product_bloc';
 
 export type CatalogSortKey = 'popularity' | 'rating' | 'asc' | 'desc';
 

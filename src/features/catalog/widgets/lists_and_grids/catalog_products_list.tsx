@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AsyncStatus } from '../../../../core/async_value';
-import { tr } from '../../../../core/localization_utils';
-import { AppTextStyles } from '../../../../ui/styles/app_text_styles';
-import { CustomHorizontalProductsListShimmer } from '../../../../ui/widgets/shimmer/rr_recommends_slider/shimmer_rr_recommends_slider';
-import { Text } from '../../../../ui/widgets/text';
-import { labelListRoute } from '../../routes';
-import { ProductsPaginationController } from '../../stores/products_pagination_controller/products_pagination_controller';
-import type { HitsDelegator } from '../../stores/products_pagination_controller/tabs_load_delegator';
+import { AsyncStatus } from '#/core/async_value';
+import { tr } from '#/core/localization_utils';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { CustomHorizontalProductsListShimmer } from '#/ui/widgets/shimmer/rr_recommends_slider/shimmer_rr_recommends_slider';
+import { Text } from '#/ui/widgets/text';
+import { labelListRoute } from '#/features/catalog/routes';
+import { ProductsPaginationController } from '#/features/catalog/stores/products_pagination_controller/products_pagination_controller';
+import type { HitsDelegator } from '#/features/catalog/stores/products_pagination_controller/tabs_load_delegator';
 import { openTabNavigator } from '../open_tab';
 import { CustomHorizontalProductsList } from './custom_horizontal_products_list';
 

@@ -1,12 +1,12 @@
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { tr } from '../../../../core/localization_utils';
-import type { Item } from '../../../../models/catalog/products';
-import { AppTextStyles } from '../../../../ui/styles/app_text_styles';
-import { argb } from '../../../../ui/styles/colors';
-import { AppElevatedButton } from '../../../../ui/widgets/buttons/app_elevated_button';
-import { CustomSvgPicture } from '../../../../ui/widgets/custom_svg_picture';
-import { Text } from '../../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import type { Item } from '#/models/catalog/products';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { Text } from '#/ui/widgets/text';
 import { ProductCard, type ProductCardCallback } from '../product_card/product_card';
 import { ProductCardType } from '../product_card/helpers/product_card_parameters';
 

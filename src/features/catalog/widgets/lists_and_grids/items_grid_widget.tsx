@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { Item } from '../../../../models/catalog/products';
-import { argb } from '../../../../ui/styles/colors';
-import { AppCircularLoader } from '../../../../ui/widgets/app_circular_loader';
+import type { Item } from '#/models/catalog/products';
+import { argb } from '#/ui/styles/colors';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
 import { ProductCard } from '../product_card/product_card';
 import { kProductGridCellHeight, productGridColumns } from './product_grid_geometry';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppTextStyles } from '../../../../ui/styles/app_text_styles';
-import { asTextView, DefaultTextStyle } from '../../../../ui/widgets/text';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { asTextView, DefaultTextStyle } from '#/ui/widgets/text';
 
 /** Fills the rest of a list with its text centred (an empty or failed list). */
 export function SliverFillStaticContent({

@@ -1,16 +1,16 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { appMetricaEvents } from '../../../../analytics/app_metrica/app_metrica_events';
-import { HttpService } from '../../../../core/http/http_service';
-import { useRead } from '../../../../lib/app_scope';
-import { logger } from '../../../../lib/logger';
-import { useModalContext } from '../../../../lib/modal_host';
-import { AppMetricaECommerceModel } from '../../../../models/analytics/app_metrica_ecommerce_model';
-import type { Item } from '../../../../models/catalog/products';
-import { argb } from '../../../../ui/styles/colors';
-import { StatefulInitWidget } from '../../../../ui/widgets/stateful_init_widget';
-import { BasketBloc, BasketItemAddEvent } from '../../../basket';
-import { productRoute } from '../../../product';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { HttpService } from '#/core/http/http_service';
+import { useRead } from '#/lib/app_scope';
+import { logger } from '#/lib/logger';
+import { useModalContext } from '#/lib/modal_host';
+import { AppMetricaECommerceModel } from '#/models/analytics/app_metrica_ecommerce_model';
+import type { Item } from '#/models/catalog/products';
+import { argb } from '#/ui/styles/colors';
+import { StatefulInitWidget } from '#/ui/widgets/stateful_init_widget';
+import { BasketBloc, BasketItemAddEvent } from '#/features/basket';
+import { productRoute } from '#/features/product';
 import { openTabNavigator, openTabPageName } from '../open_tab';
 import { useBasketQuantity } from './helpers/basket_quantity';
 import {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { AppTextStyles, copyWith } from '../../../../ui/styles/app_text_styles';
-import { argb } from '../../../../ui/styles/colors';
-import { AppElevatedButton } from '../../../../ui/widgets/buttons/app_elevated_button';
-import { CustomSvgPicture } from '../../../../ui/widgets/custom_svg_picture';
-import { Text } from '../../../../ui/widgets/text';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { Text } from '#/ui/widgets/text';
 
 export interface HighlightScreenBottomButtonProps {
   onTap: () => void;

@@ -1,4 +1,4 @@
-import { _$LinkModelFromJson } from '../../../../models/frisbuy/frisbuy_looks';
+import { _$LinkModelFromJson } from '#/models/frisbuy/frisbuy_looks';
 import { highlightCardOf } from './products_sheet';
 
 const linkWith = (price: unknown, priceOld: unknown) =>

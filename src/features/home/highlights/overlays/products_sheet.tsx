@@ -1,15 +1,15 @@
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { tr } from '../../../../core/localization_utils';
-import { DeeplinksGlobalKeyWrapper } from '../../../../core/navigation/deeplinks_global_key_wrapper';
-import { isFirstRoute, RootNavigatorKey } from '../../../../core/navigation/navigator_keys';
-import { logger } from '../../../../lib/logger';
-import { useModalEntry, type ModalContext } from '../../../../lib/modal_host';
-import { getIt } from '../../../../lib/service_locator';
-import type { LinkModel } from '../../../../models/frisbuy/frisbuy_looks';
-import { argb } from '../../../../ui/styles/colors';
-import { showCustomModalBottomSheet } from '../../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
-import { ProductCard, ProductCardType, type ProductCardProps } from '../../../catalog';
+import { tr } from '#/core/localization_utils';
+import { DeeplinksGlobalKeyWrapper } from '#/core/navigation/deeplinks_global_key_wrapper';
+import { isFirstRoute, RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { logger } from '#/lib/logger';
+import { useModalEntry, type ModalContext } from '#/lib/modal_host';
+import { getIt } from '#/lib/service_locator';
+import type { LinkModel } from '#/models/frisbuy/frisbuy_looks';
+import { argb } from '#/ui/styles/colors';
+import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
+import { ProductCard, ProductCardType, type ProductCardProps } from '#/features/catalog';
 import { HighlightScreenBottomButton } from './bottom_button';
 
 export const kHighlightListName = 'HIGHLIGHT_SCREEN';

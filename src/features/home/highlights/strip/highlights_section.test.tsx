@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { BoxStore, type KeyValueStorage } from '../../../../lib/box_store';
-import { scopeEntry } from '../../../../lib/app_scope';
-import { renderScreen } from '../../../../test_kit';
-import type { FrisbuyService } from '../../../product';
+import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
+import { scopeEntry } from '#/lib/app_scope';
+import { renderScreen } from '#/test_kit';
+import type { FrisbuyService } from '#/features/product';
 import { HighlightsController } from '../highlights_controller';
 import { kHighlightScreenRoute } from '../viewer/route';
 import { HighlightsSection } from './highlights_section';

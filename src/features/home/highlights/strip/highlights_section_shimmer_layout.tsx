@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ShimmerLoadingProps } from '../../../../ui/widgets/shimmer/shimmer_loading_widget';
-import type { ShimmerSkeletonProps } from '../../../../ui/widgets/shimmer/shimmer_skeleton';
+import type { ShimmerLoadingProps } from '#/ui/widgets/shimmer/shimmer_loading_widget';
+import type { ShimmerSkeletonProps } from '#/ui/widgets/shimmer/shimmer_skeleton';
 import { kStripStyle } from './highlights_strip_geometry';
 
 export interface ShimmerParts {

@@ -1,16 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { appMetricaEvents } from '../../../../analytics/app_metrica/app_metrica_events';
-import { tr } from '../../../../core/localization_utils';
-import { useRead } from '../../../../lib/app_scope';
-import { logger } from '../../../../lib/logger';
-import { useModalContext } from '../../../../lib/modal_host';
-import { safeErrorText } from '../../../../lib/safe_error';
-import type {
-  HighlightsAlbumModel,
-  ProductLookModel,
-} from '../../../../models/frisbuy/frisbuy_looks';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { tr } from '#/core/localization_utils';
+import { useRead } from '#/lib/app_scope';
+import { logger } from '#/lib/logger';
+import { useModalContext } from '#/lib/modal_host';
+import { safeErrorText } from '#/lib/safe_error';
+import type { HighlightsAlbumModel, ProductLookModel } from '#/models/frisbuy/frisbuy_looks';
 import {
   firstMediaOf,
   HighlightsController,

@@ -1,8 +1,8 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { tr } from '../../../../core/localization_utils';
-import { argb } from '../../../../ui/styles/colors';
-import { CustomSvgPicture } from '../../../../ui/widgets/custom_svg_picture';
+import { tr } from '#/core/localization_utils';
+import { argb } from '#/ui/styles/colors';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import type { HighlightAlbumMachine } from './highlight_album_machine';
 import { useNotifier, type ValueNotifier } from './value_notifier';
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import type { ProductLookModel } from '../../../../models/frisbuy/frisbuy_looks';
-import { productVideoPages } from '../../../product';
+import type { ProductLookModel } from '#/models/frisbuy/frisbuy_looks';
+import { productVideoPages } from '#/features/product';
 import { firstMediaOf, isVideoPost } from '../highlights_controller';
 import { HighlightLoadingLook } from './highlight_loading_look';
 import type { StoryVideo } from './story_video';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import { lazyAnimated } from '../../../../ui/animated_views_web_loader';
+import { lazyAnimated } from '#/ui/animated_views_web_loader';
 import { kLoadingLookStyle } from './highlight_loading_look_style';
 
 // stands in for highlight_loading_look.tsx in the browser build: the band comes with the animated

@@ -11,11 +11,11 @@ import React, {
 } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { tr } from '../../../../core/localization_utils';
-import { RootNavigatorKey } from '../../../../core/navigation/navigator_keys';
-import { useRead } from '../../../../lib/app_scope';
-import { logger } from '../../../../lib/logger';
-import { getIt } from '../../../../lib/service_locator';
+import { tr } from '#/core/localization_utils';
+import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
+import { useRead } from '#/lib/app_scope';
+import { logger } from '#/lib/logger';
+import { getIt } from '#/lib/service_locator';
 import { HighlightsController } from '../highlights_controller';
 import { CubeAnimationWidget } from './cube_animation_widget';
 import { HighlightAlbumView, type PagerDrag } from './highlight_album_view';

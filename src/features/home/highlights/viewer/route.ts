@@ -1,5 +1,5 @@
 import React from 'react';
-import { lazyRouteRow } from '../../../../core/navigation/route_rows';
+import { lazyRouteRow } from '#/core/navigation/route_rows';
 import { highlightsPages } from '../highlights_pages_loader';
 
 export const kHighlightScreenRoute = 'home/highlights/highlight_screen';

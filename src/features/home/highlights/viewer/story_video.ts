@@ -1,6 +1,6 @@
 import type { VideoPlayer } from 'expo-video';
-import { logger } from '../../../../lib/logger';
-import { productVideoPages } from '../../../product';
+import { logger } from '#/lib/logger';
+import { productVideoPages } from '#/features/product';
 import { kPictureDurationMs } from './highlight_album_machine';
 
 /** The player of one video post, over the look video's player (fetched with its chunk). */

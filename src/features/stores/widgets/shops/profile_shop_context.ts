@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { ProfileShopController } from '../../bloc/profile_shop_controller';
+import type { ProfileShopController } from '#/features/stores/bloc/profile_shop_controller';
 
 /** The screen's store; the sheets get it again as a prop, since they are drawn outside the page. */
 export const ProfileShopContext = createContext<ProfileShopController | null>(null);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { tr } from '../../../../core/localization_utils';
+import { tr } from '#/core/localization_utils';
 import { kPink } from './profile_shop_context';
 
 /** The favourite heart of a shop; filled when the shop is a favourite. */

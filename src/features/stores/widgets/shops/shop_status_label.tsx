@@ -1,10 +1,10 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { tr } from '../../../../core/localization_utils';
-import { logger } from '../../../../lib/logger';
-import type { ShopResponse } from '../../../../models/shop/shop_response';
-import { shopStatus, type ShopStatus } from '../../bloc/profile_shop_logic';
+import { tr } from '#/core/localization_utils';
+import { logger } from '#/lib/logger';
+import type { ShopResponse } from '#/models/shop/shop_response';
+import { shopStatus, type ShopStatus } from '#/features/stores/bloc/profile_shop_logic';
 
 const kColours: Record<Exclude<ShopStatus, null>, string> = {
   reconstruction: '#FE3300',

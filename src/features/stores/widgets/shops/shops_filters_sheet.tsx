@@ -2,15 +2,19 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { appMetricaEvents } from '../../../../analytics/app_metrica/app_metrica_events';
-import { tr } from '../../../../core/localization_utils';
-import { useModalContext, useModalEntry, type ModalContext } from '../../../../lib/modal_host';
-import { AppElevatedButton } from '../../../../ui/widgets/buttons/app_elevated_button';
-import { CustomRadioButton } from '../../../../ui/widgets/buttons/custom_radio_button';
-import { showCustomModalBottomSheet } from '../../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
-import { SearchField } from '../../../../ui/widgets/inputs/search_field';
-import type { ProfileShopController } from '../../bloc/profile_shop_controller';
-import { filterOptions, sameChoice, SelectedShopFilter } from '../../bloc/profile_shop_logic';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { tr } from '#/core/localization_utils';
+import { useModalContext, useModalEntry, type ModalContext } from '#/lib/modal_host';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { CustomRadioButton } from '#/ui/widgets/buttons/custom_radio_button';
+import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
+import { SearchField } from '#/ui/widgets/inputs/search_field';
+import type { ProfileShopController } from '#/features/stores/bloc/profile_shop_controller';
+import {
+  filterOptions,
+  sameChoice,
+  SelectedShopFilter,
+} from '#/features/stores/bloc/profile_shop_logic';
 import { kCardGrey, kDark, kDivider } from './profile_shop_context';
 
 /** Opens the filter sheet over the shops screen; every choice applies as its page returns. */

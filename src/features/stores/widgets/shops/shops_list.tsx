@@ -2,13 +2,18 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AsyncStatus } from '../../../../core/async_value';
-import { tr } from '../../../../core/localization_utils';
-import { useModalContext } from '../../../../lib/modal_host';
-import type { ShopResponse } from '../../../../models/shop/shop_response';
-import { AppCircularLoader } from '../../../../ui/widgets/app_circular_loader';
-import type { MapPoint } from '../../../../ui/widgets/map/map_types';
-import { distanceLabel, haversine, shopPoint, sortByDistance } from '../../bloc/profile_shop_logic';
+import { AsyncStatus } from '#/core/async_value';
+import { tr } from '#/core/localization_utils';
+import { useModalContext } from '#/lib/modal_host';
+import type { ShopResponse } from '#/models/shop/shop_response';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import type { MapPoint } from '#/ui/widgets/map/map_types';
+import {
+  distanceLabel,
+  haversine,
+  shopPoint,
+  sortByDistance,
+} from '#/features/stores/bloc/profile_shop_logic';
 import { kCardGrey, kDark, kDivider, kPink, useProfileShops } from './profile_shop_context';
 import { showShopDetailedBottomSheet } from './shop_detailed_sheet';
 import { ShopHeart } from './shop_heart';

@@ -2,9 +2,9 @@ import { reaction } from 'mobx';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { AsyncStatus } from '../../../../core/async_value';
-import { useModalContext } from '../../../../lib/modal_host';
-import type { ShopResponse } from '../../../../models/shop/shop_response';
+import { AsyncStatus } from '#/core/async_value';
+import { useModalContext } from '#/lib/modal_host';
+import type { ShopResponse } from '#/models/shop/shop_response';
 import {
   kDefaultMapCenter,
   kShopsClusterOptions,
@@ -12,9 +12,9 @@ import {
   type MapController,
   type MapPlacemark,
   type MapPoint,
-} from '../../../../ui/widgets/map/map_view';
-import { UserPosition } from '../../location/user_position';
-import { oneCityCentre, shopPoint } from '../../bloc/profile_shop_logic';
+} from '#/ui/widgets/map/map_view';
+import { UserPosition } from '#/features/stores/location/user_position';
+import { oneCityCentre, shopPoint } from '#/features/stores/bloc/profile_shop_logic';
 import { useProfileShops } from './profile_shop_context';
 import { showShopDetailedBottomSheet } from './shop_detailed_sheet';
 

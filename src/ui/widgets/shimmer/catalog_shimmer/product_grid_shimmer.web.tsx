@@ -1,7 +1,7 @@
 import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { preloadAnimatedViews } from '../../../animated_views_web_loader';
-import { argb } from '../../../styles/colors';
+import { preloadAnimatedViews } from '#/ui/animated_views_web_loader';
+import { argb } from '#/ui/styles/colors';
 
 // the shimmer animates with the animation library, which stays out of the start-up bundle: it
 // comes with the animated views' chunk (a chunk of its own would share the library with that one,

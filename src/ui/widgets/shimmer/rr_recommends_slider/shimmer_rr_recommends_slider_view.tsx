@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { argb } from '../../../styles/colors';
+import { argb } from '#/ui/styles/colors';
 import { ShimmerProductsList } from '../catalog_shimmer/shimmer_products_list';
 import { ShimmerSkeleton } from '../shimmer_skeleton';
 

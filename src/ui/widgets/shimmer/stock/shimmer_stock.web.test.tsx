@@ -7,8 +7,8 @@ import { ShimmerStockListScreen } from './shimmer_stock_list.web';
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.useFakeTimers();
 // the chunk as the bundler would hand it over (Jest runs no dynamic import)
-jest.mock('../../../animated_views_fetch', () => ({
-  fetchAnimatedViews: async () => jest.requireActual('../../../animated_views'),
+jest.mock('#/ui/animated_views_fetch', () => ({
+  fetchAnimatedViews: async () => jest.requireActual('#/ui/animated_views'),
 }));
 
 it.each([

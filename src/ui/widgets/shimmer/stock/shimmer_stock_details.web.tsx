@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { swappedAnimated } from '../../../animated_views_web_loader';
-import { argb } from '../../../styles/colors';
+import { swappedAnimated } from '#/ui/animated_views_web_loader';
+import { argb } from '#/ui/styles/colors';
 
 /** Still blocks in the page's geometry: until the shimmer is fetched, or when it cannot be. */
 function PlainDetails() {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { argb } from '../../../styles/colors';
+import { argb } from '#/ui/styles/colors';
 import { ShimmerProductsGrid } from '../catalog_shimmer/shimmer_products_grid';
 import { ScreenShimmer } from '../screen_shimmer';
 import { ShimmerLoading } from '../shimmer_loading_widget';

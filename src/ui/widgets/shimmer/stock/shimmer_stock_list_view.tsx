@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { argb } from '../../../styles/colors';
+import { argb } from '#/ui/styles/colors';
 import { ScreenShimmer } from '../screen_shimmer';
 import { ShimmerLoading } from '../shimmer_loading_widget';
 import { ShimmerSkeleton } from '../shimmer_skeleton';

@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { Box } from '../../../../../lib/box_store';
-import type { BasketItem } from '../../../../../models/basket/basket_item';
-import { basketBox } from '../../../../../models/basket/basket_box';
+import type { Box } from '#/lib/box_store';
+import type { BasketItem } from '#/models/basket/basket_item';
+import { basketBox } from '#/models/basket/basket_box';
 
 interface Sums {
   /** Pieces per "offer_xml_id". */

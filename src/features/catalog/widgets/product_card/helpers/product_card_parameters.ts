@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { AppTextStyles } from '../../../../../ui/styles/app_text_styles';
-import { AppColors } from '../../../../../ui/styles/colors';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { AppColors } from '#/ui/styles/colors';
 
 /** The two looks of a card: the grid tile and the rounded tile of recommendation rows. */
 export enum ProductCardType {

@@ -1,5 +1,5 @@
-import type { IconAsset } from '../../../../../ui/icons/icon_registry';
-import type { Item } from '../../../../../models/catalog/products';
+import type { IconAsset } from '#/ui/icons/icon_registry';
+import type { Item } from '#/models/catalog/products';
 import { discountPercent } from './product_card_utils';
 
 /** The marketing marks a card can carry. */

@@ -1,9 +1,9 @@
-import { LarivaneEvents } from '../../../../../analytics/firebase/larivane_events';
-import { RetailRocketEventLogger } from '../../../../../analytics/retail_rocket/retail_rocket_event_logger';
-import { AnalyticItem } from '../../../../../models/analytics/analytic_item';
-import type { Item } from '../../../../../models/catalog/products';
-import { Decimal, decimalOf, moneyNumber } from '../../../../../models/money/money';
-import { NumSpacer } from '../../../../../models/money/string_spacer';
+import { LarivaneEvents } from '#/analytics/firebase/larivane_events';
+import { RetailRocketEventLogger } from '#/analytics/retail_rocket/retail_rocket_event_logger';
+import { AnalyticItem } from '#/models/analytics/analytic_item';
+import type { Item } from '#/models/catalog/products';
+import { Decimal, decimalOf, moneyNumber } from '#/models/money/money';
+import { NumSpacer } from '#/models/money/string_spacer';
 import { ProductCardType } from './product_card_parameters';
 
 const exact = (n: number): Decimal => decimalOf(n) ?? new Decimal(0);

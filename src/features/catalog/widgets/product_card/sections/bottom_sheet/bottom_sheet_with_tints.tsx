@@ -1,23 +1,23 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { tr } from '../../../../../../core/localization_utils';
-import { useRead } from '../../../../../../lib/app_scope';
-import { useBlocState } from '../../../../../../lib/bloc_react';
-import type { ModalContext } from '../../../../../../lib/modal_host';
-import { AppElevatedButton } from '../../../../../../ui/widgets/buttons/app_elevated_button';
-import { AppCircularLoader } from '../../../../../../ui/widgets/app_circular_loader';
-import { showCustomModalBottomSheet } from '../../../../../../ui/widgets/dialogs/custom_modal_bottom_sheet';
-import { useRouteActions } from '../../../../../../ui/widgets/route_actions';
-import { BasketBloc, BasketItemAddEvent } from '../../../../../basket';
+import { tr } from '#/core/localization_utils';
+import { useRead } from '#/lib/app_scope';
+import { useBlocState } from '#/lib/bloc_react';
+import type { ModalContext } from '#/lib/modal_host';
+import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
+import { useRouteActions } from '#/ui/widgets/route_actions';
+import { BasketBloc, BasketItemAddEvent } from '#/features/basket';
 import {
   LoadingInfoFromProductCard,
   ProductInfoBloc,
   ProductInfoLoadedState,
   ProductInfoLoadingState,
   SelectColorEvent,
-} from '../../../../../product';
-import { openTabPageName } from '../../../open_tab';
-import { numberText } from '../../helpers/product_card_utils';
+} from '#/features/product';
+import { openTabPageName } from '#/features/catalog/widgets/open_tab';
+import { numberText } from '#/features/catalog/widgets/product_card/helpers/product_card_utils';
 import { offerLinePrice } from './offer_prices';
 import { ProductOfferDetails } from './product_offer_details';
 import { isOfferAvailable, ProductTintsList } from './product_tints_list';

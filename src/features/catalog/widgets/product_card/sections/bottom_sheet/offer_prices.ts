@@ -1,5 +1,5 @@
-import { Decimal, decimalOf } from '../../../../../../models/money/money';
-import type { Offer } from '../../../../../../models/product/product_info';
+import { Decimal, decimalOf } from '#/models/money/money';
+import type { Offer } from '#/models/product/product_info';
 
 const exact = (n: number): Decimal => decimalOf(n) ?? new Decimal(0);
 

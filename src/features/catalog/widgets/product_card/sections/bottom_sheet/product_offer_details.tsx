@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { HttpService } from '../../../../../../core/http/http_service';
-import { tr } from '../../../../../../core/localization_utils';
-import type { Offer } from '../../../../../../models/product/product_info';
-import { bodyTextStyle, copyWith } from '../../../../../../ui/styles/app_text_styles';
-import { argb } from '../../../../../../ui/styles/colors';
-import { Text } from '../../../../../../ui/widgets/text';
+import { HttpService } from '#/core/http/http_service';
+import { tr } from '#/core/localization_utils';
+import type { Offer } from '#/models/product/product_info';
+import { bodyTextStyle, copyWith } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { Text } from '#/ui/widgets/text';
 import { offerPrices, wholeText } from './offer_prices';
 import { isOfferAvailable } from './product_tints_list';
 

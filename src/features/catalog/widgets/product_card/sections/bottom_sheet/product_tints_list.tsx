@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { HttpService } from '../../../../../../core/http/http_service';
-import { tr } from '../../../../../../core/localization_utils';
-import type { Offer } from '../../../../../../models/product/product_info';
-import { bodyTextStyle, copyWith } from '../../../../../../ui/styles/app_text_styles';
-import { argb } from '../../../../../../ui/styles/colors';
-import { Text } from '../../../../../../ui/widgets/text';
+import { HttpService } from '#/core/http/http_service';
+import { tr } from '#/core/localization_utils';
+import type { Offer } from '#/models/product/product_info';
+import { bodyTextStyle, copyWith } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { Text } from '#/ui/widgets/text';
 import { offerPrices } from './offer_prices';
 
 const kAccent = 0xffeb448c;

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { tr } from '../../../../../../core/localization_utils';
-import type { IconAsset } from '../../../../../../ui/icons/icon_registry';
-import { AppTextStyles, copyWith } from '../../../../../../ui/styles/app_text_styles';
-import { argb } from '../../../../../../ui/styles/colors';
-import { AppCircularLoader } from '../../../../../../ui/widgets/app_circular_loader';
-import { CustomSvgPicture } from '../../../../../../ui/widgets/custom_svg_picture';
-import { DelayedTapBuilder } from '../../../../../../ui/widgets/delayed_tap_builder';
-import { Text } from '../../../../../../ui/widgets/text';
+import { tr } from '#/core/localization_utils';
+import type { IconAsset } from '#/ui/icons/icon_registry';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { DelayedTapBuilder } from '#/ui/widgets/delayed_tap_builder';
+import { Text } from '#/ui/widgets/text';
 
 /** Quick taps on the counter become one basket request this long after the last one. */
 export const kGatherTapsMs = 500;

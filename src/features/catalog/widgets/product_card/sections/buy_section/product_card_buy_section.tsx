@@ -1,7 +1,7 @@
 import React, { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BasketBloc, BasketLoadingState } from '../../../../../basket';
-import { ProductCardType } from '../../helpers/product_card_parameters';
+import { BasketBloc, BasketLoadingState } from '#/features/basket';
+import { ProductCardType } from '#/features/catalog/widgets/product_card/helpers/product_card_parameters';
 import { ProductAddToCartButton } from './product_add_to_cart_button';
 import { ProductCardPrice } from './product_card_price';
 

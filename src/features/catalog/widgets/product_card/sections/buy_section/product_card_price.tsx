@@ -1,9 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppTextStyles, copyWith } from '../../../../../../ui/styles/app_text_styles';
-import { argb } from '../../../../../../ui/styles/colors';
-import { Text } from '../../../../../../ui/widgets/text';
-import { cardOldPriceText, cardPriceText } from '../../helpers/product_card_utils';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { Text } from '#/ui/widgets/text';
+import {
+  cardOldPriceText,
+  cardPriceText,
+} from '#/features/catalog/widgets/product_card/helpers/product_card_utils';
 
 const kOldPriceStyle = copyWith(AppTextStyles.body.regular12, {
   color: argb(0x7a131413),

@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import React from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { argb } from '../../../../../../ui/styles/colors';
+import { argb } from '#/ui/styles/colors';
 
 export interface OutOfStockBackdropProps {
   /** The translucent fill over the blur (ARGB). */

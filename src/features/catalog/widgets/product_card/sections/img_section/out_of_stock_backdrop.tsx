@@ -1,6 +1,6 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { argb } from '../../../../../../ui/styles/colors';
+import { argb } from '#/ui/styles/colors';
 
 // sigma 4: the browser blurs whatever lies behind the view itself
 const kBlur = { backdropFilter: 'blur(4px)' } as unknown as ViewStyle;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CustomSvgPicture } from '../../../../../../ui/widgets/custom_svg_picture';
-import { Text } from '../../../../../../ui/widgets/text';
-import type { ProductCardParameters } from '../../helpers/product_card_parameters';
-import type { PromotionBadge } from '../../helpers/product_card_promotions_utils';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { Text } from '#/ui/widgets/text';
+import type { ProductCardParameters } from '#/features/catalog/widgets/product_card/helpers/product_card_parameters';
+import type { PromotionBadge } from '#/features/catalog/widgets/product_card/helpers/product_card_promotions_utils';
 import { OutOfStockBackdrop } from './out_of_stock_backdrop';
 import { ProductCardPromotions } from './product_card_promotions';
 import { ProductCardSlider } from './product_card_slider';

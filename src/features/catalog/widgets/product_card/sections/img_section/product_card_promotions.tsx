@@ -1,10 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppTextStyles, copyWith } from '../../../../../../ui/styles/app_text_styles';
-import { argb } from '../../../../../../ui/styles/colors';
-import { CustomSvgPicture } from '../../../../../../ui/widgets/custom_svg_picture';
-import { Text } from '../../../../../../ui/widgets/text';
-import { kMaxBadges, type PromotionBadge } from '../../helpers/product_card_promotions_utils';
+import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { Text } from '#/ui/widgets/text';
+import {
+  kMaxBadges,
+  type PromotionBadge,
+} from '#/features/catalog/widgets/product_card/helpers/product_card_promotions_utils';
 
 const kBadgeText = copyWith(AppTextStyles.body.boldItalic12, {
   color: argb(0xffffffff),

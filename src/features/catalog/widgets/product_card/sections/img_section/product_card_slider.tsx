@@ -7,7 +7,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { pagerSlots } from '../../../../../../ui/widgets/pager_slots';
+import { pagerSlots } from '#/ui/widgets/pager_slots';
 import { ProductPicture } from './product_picture';
 
 const kTurnMs = 250;

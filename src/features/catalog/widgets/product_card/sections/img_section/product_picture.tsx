@@ -1,8 +1,8 @@
 import React from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
-import { argb } from '../../../../../../ui/styles/colors';
-import { CustomSvgPicture } from '../../../../../../ui/widgets/custom_svg_picture';
-import { usePictureFade } from '../../../../../../ui/widgets/picture_fade';
+import { argb } from '#/ui/styles/colors';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { usePictureFade } from '#/ui/widgets/picture_fade';
 
 const kFadeMs = 250;
 const kLoadingColor = 0xfff8f8f8;

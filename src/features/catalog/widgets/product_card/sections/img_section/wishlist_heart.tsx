@@ -1,5 +1,5 @@
 import React from 'react';
-import { WishlistButton } from '../../../../../wishlist';
+import { WishlistButton } from '#/features/wishlist';
 
 export interface WishlistHeartProps {
   article: string;

@@ -1,8 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
-import { AppTextStyles } from '../../../../../../ui/styles/app_text_styles';
-import { Text } from '../../../../../../ui/widgets/text';
-import { paddingOf, type ProductCardParameters } from '../../helpers/product_card_parameters';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
+import { Text } from '#/ui/widgets/text';
+import {
+  paddingOf,
+  type ProductCardParameters,
+} from '#/features/catalog/widgets/product_card/helpers/product_card_parameters';
 
 /** The brand on one line and the name on up to three, both cut with an ellipsis. */
 export function ProductCardNaming({

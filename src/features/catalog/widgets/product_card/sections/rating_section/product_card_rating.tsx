@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { plural } from '../../../../../../core/localization_utils';
-import { bodyTextStyle } from '../../../../../../ui/styles/app_text_styles';
-import { argb } from '../../../../../../ui/styles/colors';
-import { CustomSvgPicture } from '../../../../../../ui/widgets/custom_svg_picture';
-import { Text } from '../../../../../../ui/widgets/text';
+import { plural } from '#/core/localization_utils';
+import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { argb } from '#/ui/styles/colors';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { Text } from '#/ui/widgets/text';
 import {
   AplautService,
   cardRatingText,
@@ -13,7 +13,7 @@ import {
   GetReviewControllerErrorState,
   GetReviewControllerSuccessState,
   useReviewsPageStorage,
-} from '../../../../../product';
+} from '#/features/product';
 
 const kSettleMs = 250;
 
