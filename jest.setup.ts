@@ -79,3 +79,11 @@ console.warn = (...args: unknown[]) => {
   }
   mobxWarn(...args);
 };
+
+// Features open each other's pages through the page openers: here they are loaded on first use,
+// inside each test's own module registry, so a test's mocks reach them too.
+require('./src/core/navigation/page_openers').fillPageOpeners(() => {
+  const { composeOpeners } = require('./src/app/navigation/app_routes');
+  const { kFeatures } = require('./src/app/features');
+  return composeOpeners(kFeatures);
+});

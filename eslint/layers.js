@@ -1,6 +1,6 @@
-// The app's layers, bottom up: a file imports only from its own layer or the ones below it, and
-// a feature reaches another feature only through that feature's index.ts. docs/architecture.md
-// explains the order.
+// The app's layers, bottom up: a file imports only from its own layer or the ones below it; a
+// feature imports no other feature, and the shell reaches a feature only through its index.ts.
+// docs/architecture.md explains the order.
 const path = require('path');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -154,12 +154,32 @@ module.exports = {
             context.report({ node, message: `only tests import the test kit (${spec})` });
             return;
           }
+          // a test may compose what it tests as the shell does: the test kit, and features through
+          // their index.ts
+          if (isTestSupport(file) && to.layer === 'test_kit') return;
+          if (isTestSupport(file) && to.layer === 'features' && from.feature !== to.feature) {
+            const entry = to.inFeature === '' || /^index(\.(ts|tsx))?$/.test(to.inFeature);
+            if (!entry) {
+              context.report({
+                node,
+                message: `a test reaches into feature ${to.feature} (${spec}): import its index.ts`,
+              });
+            }
+            return;
+          }
           const a = LAYERS.indexOf(from.layer);
           const b = LAYERS.indexOf(to.layer);
           if (b > a) {
             context.report({
               node,
               message: `${from.layer} must not import ${to.layer} (${spec}): layers import only downwards`,
+            });
+            return;
+          }
+          if (from.layer === 'features' && to.layer === 'features' && from.feature !== to.feature) {
+            context.report({
+              node,
+              message: `feature ${from.feature} imports feature ${to.feature} (${spec}): features are leaves; open its pages through pageOpeners (core/navigation/page_openers) and share code through domain/ or shop_kit/`,
             });
             return;
           }

@@ -47,17 +47,13 @@ import { _$UserMailingModelFromJson } from '../../src/models/account/user_mailin
 import { faqEntryFromJson } from '../../src/features/profile/feedback/faq_entry';
 import { DEMO_PROFILE } from './data/profile';
 import { _$FilterAddressFromJson } from '../../src/models/shop/filter_address';
-import {
-  kFilterKinds,
-  matchedPlaceIds,
-  optionsOf,
-} from '../../src/features/stores/pickup/address_filter';
+import { kFilterKinds, matchedPlaceIds, optionsOf } from '../../src/domain/location/address_filter';
 import { _$ProductWithReviewsResponseFromJson } from '../../src/models/reviews/product_with_reviews_response';
-import { recommendedIds } from '../../src/features/product/providers/retailrocket_api_provider';
+import { recommendedIds } from '../../src/domain/product/retailrocket_api_provider';
 import {
   createdPaymentStatusOf,
   paymentStatusOf,
-} from '../../src/features/basket/payment/payment_answers';
+} from '../../src/domain/basket/payment/payment_answers';
 import { PodeliPayment, _$PodeliScheduleFromJson } from '../../src/models/payment/payment_models';
 import { _$DeliveryFromJson } from '../../src/models/delivery/delivery';
 import { _$BasketNearestShopFromJson } from '../../src/models/delivery/basket_nearest_shop';

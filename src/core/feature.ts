@@ -1,21 +1,13 @@
 import type { AppScope, ScopeEntry } from '#/lib/app_scope';
-import type { CatalogPayload } from '#/models/deeplink/deeplink_model';
 import type { AuthorizedBaseState } from './auth/auth_states';
-import type { PageRoute } from './navigation/page_route';
+import type { PageOpeners } from './navigation/page_openers';
 import type { RouteRow } from './navigation/route_rows';
 
 /** The shell's tabs by `BottomRoutes.name`. */
 export type TabName = 'mainRoot' | 'catalogRoot' | 'profileRoot' | 'stockRoot' | 'basketRoot';
 
 /** Pages that a decoded link opens; the link router pushes them on the tab it has chosen. */
-export interface DeeplinkOpeners {
-  /** A product list of a section, with the link's filter chosen. */
-  catalog(payload: CatalogPayload, scope: AppScope): PageRoute;
-  /** The product page of an article. */
-  product(article: string): PageRoute;
-  /** A page of the shop's site inside the app. */
-  webPage(url: string): PageRoute;
-}
+export type DeeplinkOpeners = Pick<PageOpeners, 'catalog' | 'product' | 'webPage'>;
 
 /**
  * What a feature offers the shell, from its index.ts: the shell composes these and nothing else
@@ -29,7 +21,8 @@ export interface Feature {
   readonly rootRoutes?: readonly RouteRow[];
   /** Pages of each tab's stack. */
   readonly tabRoutes?: Readonly<Partial<Record<TabName, readonly RouteRow[]>>>;
-  readonly deeplinks?: Readonly<Partial<DeeplinkOpeners>>;
+  /** The pages it opens for the other features and for links (`pageOpeners`). */
+  readonly pages?: Readonly<Partial<PageOpeners>>;
   /**
    * Runs once per start of the view tree, when the start-up gate lets the app open (token,
    * version and region settled) and before the shell is drawn: the first screen's requests may

@@ -1,3 +1,5 @@
+import type { DeeplinkOpeners } from '#/core/feature';
+import { hasPageOpener, pageOpeners } from '#/core/navigation/page_openers';
 import type { AppScope } from '#/lib/app_scope';
 import { delay as wait } from '#/lib/async_utils';
 import { logger } from '#/lib/logger';
@@ -10,8 +12,9 @@ import {
   ProductPayload,
   type DeeplinkModel,
 } from '#/models/deeplink/deeplink_model';
-import { BasketBloc, BasketOrderBloc, BasketOrderInitEvent } from '#/features/basket';
-import { ProfileLocationController } from '#/features/stores';
+import { BasketOrderBloc, BasketOrderInitEvent } from '#/features/basket';
+import { BasketBloc } from '#/domain/basket/basket_bloc';
+import { ProfileLocationController } from '#/domain/location/profile_location_controller';
 import { stockIdOf } from '#/features/home';
 import { AuthController } from '#/core/auth/auth_controller';
 import { BottomRoutes } from '#/core/navigation/bottom_routes';
@@ -23,7 +26,6 @@ import {
   type NavBarHandle,
 } from '#/core/navigation/navigator_keys';
 import type { PageRoute } from '#/core/navigation/page_route';
-import { kLinkOpeners } from '../navigation/app_routes';
 import {
   getRealUrl,
   isActionsUri,
@@ -133,12 +135,9 @@ export class DeeplinksRouter {
   }
 
   /** A feature's page for a link kind; none offered is a fault of the build, logged. */
-  private _opened<K extends keyof typeof kLinkOpeners>(
-    kind: K,
-  ): NonNullable<(typeof kLinkOpeners)[K]> {
-    const open = kLinkOpeners[kind];
-    if (!open) throw new Error(`no page opens ${kind} links`);
-    return open as NonNullable<(typeof kLinkOpeners)[K]>;
+  private _opened<K extends keyof DeeplinkOpeners>(kind: K): DeeplinkOpeners[K] {
+    if (!hasPageOpener(kind)) throw new Error(`no page opens ${kind} links`);
+    return pageOpeners[kind];
   }
 
   /** Opens the decoded target; a failure is logged, never thrown. */

@@ -5,7 +5,7 @@ import { BottomRoutes } from '#/core/navigation/bottom_routes';
 import { BottomNavigationBarKeys } from '#/core/navigation/navigator_keys';
 import { AppScope, scopeEntry } from '#/lib/app_scope';
 import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
-import { BasketBloc } from '#/features/basket';
+import { BasketBloc } from '#/domain/basket/basket_bloc';
 import {
   BannerHandlerBloc,
   BannerHandlerInitial,
@@ -15,7 +15,7 @@ import {
   ShowBannerState,
 } from '#/features/home';
 import { logger } from '#/lib/logger';
-import { ProfileController } from '#/features/profile';
+import { ProfileController } from '#/domain/profile/profile_controller';
 import { _HomeRootState } from './home_root_state';
 
 /** The back end of the demo: one banner per page, never one the device has closed. */

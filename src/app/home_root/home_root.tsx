@@ -13,7 +13,7 @@ import { PlatformServices } from '#/platform/platform_services';
 import { argb } from '#/ui/styles/colors';
 import { preloadAnimatedViews } from '#/ui/animated_views_loader';
 import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
-import { ProfileController } from '#/features/profile';
+import { ProfileController } from '#/domain/profile/profile_controller';
 import { AsyncStatus } from '#/core/async_value';
 import { AuthController, AuthorizedState } from '#/core/auth/auth_controller';
 import { BottomRoutes } from '#/core/navigation/bottom_routes';

@@ -4,9 +4,9 @@ import { AuthController, AuthorizedState, NonAuthorizedState } from '#/core/auth
 import { BottomRoutes } from '#/core/navigation/bottom_routes';
 import { BottomNavigationBarKeys } from '#/core/navigation/navigator_keys';
 import { PlatformRecorder } from '#/platform/platform_services';
-import { BasketBloc, BasketUpdateEvent } from '#/features/basket';
+import { BasketBloc, BasketUpdateEvent } from '#/domain/basket/basket_bloc';
 import { BannerHandlerBloc } from '#/features/home';
-import { ProfileController } from '#/features/profile';
+import { ProfileController } from '#/domain/profile/profile_controller';
 import { Profile } from '#/models/profile/profile';
 import { _HomeRootState } from './home_root_state';
 

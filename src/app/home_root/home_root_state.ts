@@ -8,15 +8,15 @@ import { AuthController } from '#/core/auth/auth_controller';
 import { BottomRoutes } from '#/core/navigation/bottom_routes';
 import { isFirstRoute, type BottomNavigationBarKeys } from '#/core/navigation/navigator_keys';
 import { RemoteConfig } from '#/core/remote_config';
-import { BasketBloc, BasketUpdateEvent } from '#/features/basket';
+import { BasketBloc, BasketUpdateEvent } from '#/domain/basket/basket_bloc';
 import { BannerHandlerBloc, SendBannerRequestEvent } from '#/features/home';
 import {
   LoadOfflineBarCodeEvent,
   LoadProfilePromoCodeEvent,
   OfflineBarCodeBloc,
   ProfilePromoCodeBloc,
-  ProfileController,
-} from '#/features/profile';
+} from '#/domain/profile/customer_code_blocs';
+import { ProfileController } from '#/domain/profile/profile_controller';
 import { Upgrader } from '../upgrader/upgrader';
 import { amECommercePageOpened, logFirebaseEvent } from './outside_events';
 

@@ -37,13 +37,13 @@ describe('the composed route table', () => {
     ).toThrow('route home/basket/basket_screen is given twice on basketRoot (b)');
   });
 
-  test('a second opener of one link kind is refused', () => {
+  test('a second opener of one page is refused', () => {
     const open = () => ({ name: null }) as never;
     expect(() =>
       composeOpeners([
-        { name: 'a', deeplinks: { webPage: open } },
-        { name: 'b', deeplinks: { webPage: open } },
+        { name: 'a', pages: { webPage: open } },
+        { name: 'b', pages: { webPage: open } },
       ]),
-    ).toThrow('link opener webPage is given twice (b)');
+    ).toThrow('page opener webPage is given twice (b)');
   });
 });

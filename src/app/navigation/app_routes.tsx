@@ -1,4 +1,9 @@
-import type { DeeplinkOpeners, Feature, TabName } from '#/core/feature';
+import type { Feature, TabName } from '#/core/feature';
+import {
+  fillPageOpeners,
+  type PageOpenerName,
+  type PageOpeners,
+} from '#/core/navigation/page_openers';
 import { BottomRoutes } from '#/core/navigation/bottom_routes';
 import { kRouteNames, type RouteName, type RouteNameTable } from '#/core/navigation/route_names';
 import { routeTable, type RouteRow } from '#/core/navigation/route_rows';
@@ -6,7 +11,7 @@ import type { RouteTable } from '#/core/navigation/route_stack';
 import { kFeatures } from '../features';
 import { installShellLazyPageViews } from './lazy_page_views';
 
-declare module '../../core/navigation/route_names' {
+declare module '#/core/navigation/route_names' {
   interface RouteArgs {
     /** The tab shell. */
     home: undefined;
@@ -61,19 +66,26 @@ export function composeRoutes(features: readonly Feature[]): AppRoutes {
   };
 }
 
-/** The link openers of every feature; a second opener of one kind is a mistake. */
-export function composeOpeners(features: readonly Feature[]): Partial<DeeplinkOpeners> {
-  const out: Partial<Record<keyof DeeplinkOpeners, unknown>> = {};
+/** The page openers of every feature; a second opener of one page is a mistake. */
+export function composeOpeners(features: readonly Feature[]): Partial<PageOpeners> {
+  const out: Partial<Record<PageOpenerName, unknown>> = {};
   for (const f of features) {
-    for (const [kind, open] of Object.entries(f.deeplinks ?? {})) {
-      if (kind in out) throw new Error(`link opener ${kind} is given twice (${f.name})`);
-      out[kind as keyof DeeplinkOpeners] = open;
+    for (const [kind, open] of Object.entries(f.pages ?? {})) {
+      if (kind in out) throw new Error(`page opener ${kind} is given twice (${f.name})`);
+      out[kind as PageOpenerName] = open;
     }
   }
-  return out as Partial<DeeplinkOpeners>;
+  return out as Partial<PageOpeners>;
 }
 
-export const kLinkOpeners: Partial<DeeplinkOpeners> = composeOpeners(kFeatures);
+let openersFilled = false;
+
+/** Gives every feature's page openers to `pageOpeners` (once). */
+export function installPageOpeners(): void {
+  if (openersFilled) return;
+  openersFilled = true;
+  fillPageOpeners(composeOpeners(kFeatures));
+}
 
 let composed: AppRoutes | null = null;
 
@@ -81,6 +93,7 @@ let composed: AppRoutes | null = null;
 export function appRoutes(): AppRoutes {
   if (!composed) {
     installShellLazyPageViews();
+    installPageOpeners();
     composed = composeRoutes(kFeatures);
     kRouteNames.install(composed.names);
   }

@@ -20,10 +20,11 @@ import {
   BasketFailedAddingState,
   BasketLoadedState,
   type BasketState,
-} from '#/features/basket';
+} from '#/domain/basket/basket_bloc';
 import { BannerHandlerBloc, CloseBannerEvent, ShowBannerState } from '#/features/home';
-import { FavouriteBrandsBloc, WishListBloc } from '#/features/wishlist';
-import { ProfileLocationController } from '#/features/stores';
+import { FavouriteBrandsBloc } from '#/domain/wishlist/favourite_brands_bloc';
+import { WishListBloc } from '#/domain/wishlist/wish_list_bloc';
+import { ProfileLocationController } from '#/domain/location/profile_location_controller';
 import { profileJson, renderScreen } from '#/test_kit';
 import { DeeplinksHandler } from '../deeplinks/deeplinks_handler';
 import {

@@ -22,7 +22,7 @@ import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
 import { NotificationPermissionSource } from '#/platform/notifications';
 import { PlatformServices } from '#/platform/platform_services';
 import { StatefulInitWidget } from '#/ui/widgets/stateful_init_widget';
-import { BasketBloc, BasketFailedAddingState } from '#/features/basket';
+import { BasketBloc, BasketFailedAddingState } from '#/domain/basket/basket_bloc';
 import {
   BannerHandlerBloc,
   CloseBannerEvent,
@@ -30,9 +30,11 @@ import {
   showNotificationBanner,
 } from '#/features/home';
 import { OnboardingHandler } from '#/features/login';
-import { _showProfileLocationBottomSheet, ProfileLocationController } from '#/features/stores';
+import { _showProfileLocationBottomSheet } from '#/shop_kit/city_chip/profile_location_bottom_sheet';
+import { ProfileLocationController } from '#/domain/location/profile_location_controller';
 import { kFeatures } from '../features';
-import { appRoutes, kLinkOpeners, rootRouteTable } from '../navigation/app_routes';
+import { hasPageOpener, pageOpeners } from '#/core/navigation/page_openers';
+import { appRoutes, rootRouteTable } from '../navigation/app_routes';
 import { AppInit } from '../app_init/app_init';
 import { AsyncStatus } from '#/core/async_value';
 import { AuthController, AuthorizedState, NonAuthorizedState } from '#/core/auth/auth_controller';
@@ -247,9 +249,8 @@ function RootNavigator({ modalStack }: { modalStack: ModalStack }) {
   useEffect(() => (ready ? key.attachContainer(modalStack) : undefined), [key, modalStack, ready]);
   useEffect(() => (ready ? key.attach({ context }) : undefined), [key, context, ready]);
   useEffect(() => {
-    const webPage = kLinkOpeners.webPage;
-    if (!ready || !webPage) return undefined;
-    return Launcher.setInAppWebView((url) => void key.push(webPage(url)));
+    if (!ready || !hasPageOpener('webPage')) return undefined;
+    return Launcher.setInAppWebView((url) => void key.push(pageOpeners.webPage(url)));
   }, [key, ready]);
   // the same element on every render: the container becoming ready re-renders this component
   // only, not the container and the whole shell below it

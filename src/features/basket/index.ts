@@ -1,7 +1,7 @@
 import { NonAuthorizedState } from '#/core/auth/auth_states';
 import type { Feature } from '#/core/feature';
 import { scopeEntry } from '#/lib/app_scope';
-import { BasketBloc } from './bloc/basket_bloc';
+import { BasketBloc } from '#/domain/basket/basket_bloc';
 import { BasketOrderBloc } from './bloc/basket_order_bloc';
 import { clearSavedCourierAddresses } from './delivery/saved_addresses';
 import { basketRows } from './routes';
@@ -26,8 +26,8 @@ export {
   BasketFailedAddingState,
   BasketSuccessfulOrderState,
   appsFlyerAddToCart,
-} from './bloc/basket_bloc';
-export { BasketProvider } from './providers/basket_provider';
+} from '#/domain/basket/basket_bloc';
+export { BasketProvider } from '#/domain/basket/basket_provider';
 // The app-wide checkout: the checkout page's blocks send these events and draw these states;
 // the thank-you page reads `order`, `orderHelpers` and `createOrderResponse`.
 export {
@@ -61,7 +61,7 @@ export {
   BasketOrderYookassaConfirmationState,
   BasketOrderFastDeliveryLoadingState,
 } from './bloc/basket_order_bloc';
-export { OrderProvider } from './providers/order_provider';
+export { OrderProvider } from '#/domain/basket/order_provider';
 // Paying an order that exists already (the order page of the profile).
 export {
   CreatePaymentController,
@@ -72,7 +72,7 @@ export {
   PaymentPendingState,
   PaymentErrorState,
   Payment3DSConfirmationState,
-} from './payment/create_payment_controller';
+} from '#/domain/basket/payment/create_payment_controller';
 export { checkErrors, deliveryAddressBox, rejectedPromoCode } from './bloc/order_checks';
 
 export const basketFeature: Feature = {

@@ -2,7 +2,7 @@ import React from 'react';
 import { lazyRouteRow } from '#/core/navigation/route_rows';
 import { basketPages } from './basket_pages_loader';
 
-declare module '../../core/navigation/route_names' {
+declare module '#/core/navigation/route_names' {
   interface RouteArgs {
     'home/basket/basket_screen': undefined;
     'home/basket/basket_order_screen': undefined;

@@ -8,20 +8,20 @@ import { BlocScope } from '#/lib/bloc_react';
 import type { Brand, Section } from '#/models/catalog/all_catalog_filters';
 import { Filter } from '#/models/catalog/products_filters_model';
 import type { CatalogPayload } from '#/models/deeplink/deeplink_model';
-import { CatalogBloc } from './bloc/catalog_bloc';
+import { CatalogBloc } from '#/domain/catalog/catalog_bloc';
 import {
   ApplyFiltersState,
   FiltersBloc,
   PrefillStockEvent,
   SelectedFiltersEvent,
   type FiltersEvent,
-} from './bloc/filters_bloc';
+} from '#/domain/catalog/filters_bloc';
 import {
   LoadingProductsEvent,
   ProductBloc,
   ProductsFiltersEvent,
   type ProductListRequest,
-} from './bloc/product_bloc';
+} from '#/domain/catalog/product_bloc';
 import { LoadSectionEvent, SectionListButtonsBloc } from './bloc/section_list_buttons_bloc';
 import { catalogPages } from './catalog_pages_loader';
 import { findSection } from './find_section';
@@ -36,7 +36,23 @@ export interface SubCatalogArgs {
   readonly title?: string;
 }
 
-declare module '../../core/navigation/route_names' {
+declare module '#/core/navigation/page_openers' {
+  interface PageOpeners {
+    /** A product list: its request, title, chips and filters. */
+    productList(setup: ProductListSetup, scope?: AppScope): PageRoute;
+    /** A brand's products. */
+    brandList(
+      brand: Pick<Brand, 'id' | 'brand' | 'previewText'>,
+      o?: { chips?: 'top' | 'none'; withDescription?: boolean },
+    ): PageRoute;
+    /** The products with any of the labels. */
+    labelList(title: string, labels: readonly string[], o?: { chips?: 'top' | 'none' }): PageRoute;
+    /** The filters page of a list's filter machine; `onApply` runs when they are applied. */
+    filters(bloc: FiltersBloc, onApply?: () => void): void;
+  }
+}
+
+declare module '#/core/navigation/route_names' {
   interface RouteArgs {
     'home/catalog/catalog_screen': undefined;
     'home/catalog/brands_screen': undefined;

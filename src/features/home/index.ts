@@ -4,6 +4,7 @@ import type { Feature } from '#/core/feature';
 import { scopeEntry } from '#/lib/app_scope';
 import { BannerHandlerBloc } from './banners/banner_handler_bloc';
 import { prefetchFirstBannerPicture } from './main/main_banners';
+import { documentPageRoute, documentRows } from './documents/document_route';
 import { mainRows, stockRow, stockTabRows, webPageRoute } from './routes';
 import { HighlightsController } from './highlights/highlights_controller';
 import { highlightScreenRow } from './highlights/viewer/route';
@@ -29,7 +30,7 @@ export {
   type NavigationPolicy,
   type WebPageController,
   type WebViewNavigationCallback,
-} from './screens/web_view_rules';
+} from '#/core/navigation/web_view_rules';
 export { HighlightsController } from './highlights/highlights_controller';
 export { MainScreenController } from './stores/main_screen_controller';
 export { MainScreenFilterTabsController } from './stores/main_screen_filter_tabs_controller';
@@ -60,9 +61,12 @@ export const homeFeature: Feature = {
     mainRoot: mainRows,
     catalogRoot: [stockRow],
     stockRoot: stockTabRows,
+    // the shop's documents of the profile's menu
+    profileRoot: documentRows,
   },
-  deeplinks: {
+  pages: {
     webPage: webPageRoute,
+    document: documentPageRoute,
   },
   // the home tab opens first: its banners and their first picture are asked for before the
   // shell is drawn, not once the home screen is, and the shell waits briefly for the banners'

@@ -6,9 +6,9 @@ import { lazyRouteRow, routeRow } from '#/core/navigation/route_rows';
 import { logger } from '#/lib/logger';
 import { homePages } from './home_pages_loader';
 import { MainScreen } from './screens/main_screen';
-import type { WebViewNavigationCallback } from './screens/web_view_rules';
+import type { WebViewNavigationCallback } from '#/core/navigation/web_view_rules';
 
-declare module '../../core/navigation/route_names' {
+declare module '#/core/navigation/route_names' {
   interface RouteArgs {
     'home/main/main_screen': undefined;
     /** The address to open. */

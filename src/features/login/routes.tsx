@@ -4,7 +4,7 @@ import type { LoginConfirmArguments, RegisterArguments } from './login_arguments
 import { loginPages } from './login_pages_loader';
 import { OnboardingScreen } from './screens/onboarding_screen';
 
-declare module '../../core/navigation/route_names' {
+declare module '#/core/navigation/route_names' {
   interface RouteArgs {
     login: undefined;
     onboarding_screen: undefined;

@@ -1,6 +1,7 @@
 import type { Feature } from '#/core/feature';
 import { scopeEntry } from '#/lib/app_scope';
 import { StoreBloc, StoreLoadingEvent } from './bloc/store_bloc';
+import { productVideoPages } from './product_video_pages_loader';
 import { productRoute, productRows } from './routes';
 
 export { StoreBloc } from './bloc/store_bloc';
@@ -19,7 +20,7 @@ export {
   ProductInfoErrorState,
   ProductInfoEmptyResultState,
   emptyProductInfo,
-} from './bloc/product_info_bloc';
+} from '#/domain/product/product_info_bloc';
 export { productRoute } from './routes';
 // Aplaut reviews of one product: the store every product card's rating row runs, and what the
 // cards keep per article so a card shown again does not ask again.
@@ -29,17 +30,17 @@ export {
   GetReviewControllerLoadingState,
   GetReviewControllerSuccessState,
   GetReviewControllerErrorState,
-} from './reviews/get_reviews_controller';
-export { AplautService, SortType, SortTypeTitle } from './reviews/aplaut_service';
+} from '#/domain/product/reviews/get_reviews_controller';
+export { AplautService, SortType, SortTypeTitle } from '#/domain/product/reviews/aplaut_service';
 export {
   ReviewsPageStorage,
   ReviewsPageStorageContext,
   defaultReviewsPageStorage,
   useReviewsPageStorage,
-} from './reviews/reviews_page_storage';
-export { cardRatingText } from './reviews/review_format';
+} from '#/domain/product/reviews/reviews_page_storage';
+export { cardRatingText } from '#/domain/product/reviews/review_format';
 // The one Frisbuy client (looks here, the home screen's highlights).
-export { FrisbuyService } from './looks/frisbuy_service';
+export { FrisbuyService } from '#/domain/product/frisbuy_service';
 // The look video's chunk: its player and view serve the highlights viewer too.
 export { productVideoPages } from './product_video_pages_loader';
 // The Retail Rocket recommendation row (home, empty search, product page, basket).
@@ -47,7 +48,7 @@ export {
   RetailRocketRecommendedProductsList,
   type RecommendationKind,
   type RetailRocketRecommendedProductsListProps,
-} from './widgets/retail_rocket_recommended_products_list';
+} from '#/shop_kit/recommendations/retail_rocket_recommended_products_list';
 
 export const productFeature: Feature = {
   name: 'product',
@@ -59,5 +60,8 @@ export const productFeature: Feature = {
     }),
   ],
   tabRoutes: { catalogRoot: productRows },
-  deeplinks: { product: productRoute },
+  pages: {
+    product: productRoute,
+    videoPlayer: () => productVideoPages,
+  },
 };

@@ -5,7 +5,7 @@ import { lazyRouteRow } from '#/core/navigation/route_rows';
 import { productPages as p } from './product_pages_loader';
 import { productVideoPages } from './product_video_pages_loader';
 
-declare module '../../core/navigation/route_names' {
+declare module '#/core/navigation/route_names' {
   interface RouteArgs {
     'home/catalog/reviews_screen': undefined;
     /** The pictures' addresses. */

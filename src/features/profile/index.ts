@@ -5,10 +5,10 @@ import { AsyncStatus } from '#/core/async_value';
 import type { Feature } from '#/core/feature';
 import { scopeEntry, type AppScope } from '#/lib/app_scope';
 import type { Token } from '#/lib/type_name';
-import { OfflineBarCodeBloc, ProfilePromoCodeBloc } from './bloc/customer_code_blocs';
+import { OfflineBarCodeBloc, ProfilePromoCodeBloc } from '#/domain/profile/customer_code_blocs';
 import { profileRows } from './routes';
-import { ProfileController } from './stores/profile_controller';
-import { ProfileOrderController } from './stores/profile_order_controller';
+import { ProfileController } from '#/domain/profile/profile_controller';
+import { ProfileOrderController } from '#/domain/profile/profile_order_controller';
 
 export {
   ErrorOfflineBarCodeState,
@@ -21,9 +21,9 @@ export {
   LoadProfilePromoCodeEvent,
   OfflineBarCodeBloc,
   ProfilePromoCodeBloc,
-} from './bloc/customer_code_blocs';
-export { ProfileController } from './stores/profile_controller';
-export { ProfileOrderController } from './stores/profile_order_controller';
+} from '#/domain/profile/customer_code_blocs';
+export { ProfileController } from '#/domain/profile/profile_controller';
+export { ProfileOrderController } from '#/domain/profile/profile_order_controller';
 export { showPromoCodeCard } from './loyalty/promo_code_opener';
 
 /**

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { useRead } from '#/lib/app_scope';
 import { OrdersScreen } from './screens/orders_screen';
-import { ProfileOrderController } from './stores/profile_order_controller';
+import { ProfileOrderController } from '#/domain/profile/profile_order_controller';
 
 export { CreateQuestionScreen } from './feedback/create_question_screen';
 export { EditProfileScreen } from './screens/edit_profile_screen';

@@ -1,11 +1,10 @@
 import React from 'react';
-import { lazyRouteRow, routeRow } from '#/core/navigation/route_rows';
+import { lazyRouteRow } from '#/core/navigation/route_rows';
 import { Order } from '#/models/orders/order';
-import { documentPage } from '#/features/home';
 import type { FeedbackBloc } from './feedback/feedback_bloc';
 import { profilePages as p } from './profile_pages_loader';
 
-declare module '../../core/navigation/route_names' {
+declare module '#/core/navigation/route_names' {
   interface RouteArgs {
     'home/main/profile_screen': undefined;
     'home/profile/orders': undefined;
@@ -18,9 +17,6 @@ declare module '../../core/navigation/route_names' {
     'home/profile/edit': undefined;
     /** The FAQ screen's machine, which the form sends through; without it the form has its own. */
     'profile/create_question': FeedbackBloc | undefined;
-    'home/profile/offer_info': undefined;
-    'home/profile/return_info': undefined;
-    'home/profile/recommendation_technologies': undefined;
   }
 }
 
@@ -45,11 +41,5 @@ export const profileRows = [
     // duck-typed: naming the class here would pull the machine into the start-up bundle
     (a) =>
       a && typeof (a as FeedbackBloc).sendQuestion === 'function' ? (a as FeedbackBloc) : null,
-  ),
-  // the shop's documents come with the home feature's pages
-  routeRow('home/profile/offer_info', () => documentPage('offer')),
-  routeRow('home/profile/return_info', () => documentPage('returnRules')),
-  routeRow('home/profile/recommendation_technologies', () =>
-    documentPage('recommendationTechnologies'),
   ),
 ];

@@ -2,7 +2,7 @@ import React from 'react';
 import { lazyRouteRow } from '#/core/navigation/route_rows';
 import { searchPages as p } from './search_pages_loader';
 
-declare module '../../core/navigation/route_names' {
+declare module '#/core/navigation/route_names' {
   interface RouteArgs {
     /** The query to start with. */
     search_screen: string | undefined;

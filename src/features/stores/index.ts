@@ -1,19 +1,23 @@
 import type { Feature } from '#/core/feature';
 import { HttpService } from '#/core/http/http_service';
 import { scopeEntry } from '#/lib/app_scope';
-import { ProfileController } from '#/features/profile';
-import { ShopBloc } from './pickup/shop_bloc';
-import { ProfileLocationController } from './location/profile_location_controller';
-import { ListShopApiProvider } from './providers/list_shop_api_provider';
+import { ProfileController } from '#/domain/profile/profile_controller';
+import { ShopBloc } from '#/domain/location/shop_bloc';
+import { ProfileLocationController } from '#/domain/location/profile_location_controller';
+import { ListShopApiProvider } from '#/domain/location/list_shop_api_provider';
+import { openShopChooser } from './pickup/open_shop_chooser';
 import { storesRows } from './routes';
 
-export { ShopBloc, LoadingShopEvent } from './pickup/shop_bloc';
+export { ShopBloc, LoadingShopEvent } from '#/domain/location/shop_bloc';
 export { openShopChooser, type ShopChooserRequest } from './pickup/open_shop_chooser';
-export { _showProfileLocationBottomSheet } from './location/profile_location_bottom_sheet';
-export { ProfileLocationController } from './location/profile_location_controller';
-export { LocationBottomSheet, showLocationBottomSheet } from './location/location_bottom_sheet';
-export { ProfileLocationContainer } from './location/profile_location_container';
-export { UserPosition, type MapPoint } from './location/user_position';
+export { _showProfileLocationBottomSheet } from '#/shop_kit/city_chip/profile_location_bottom_sheet';
+export { ProfileLocationController } from '#/domain/location/profile_location_controller';
+export {
+  LocationBottomSheet,
+  showLocationBottomSheet,
+} from '#/shop_kit/city_chip/location_bottom_sheet';
+export { ProfileLocationContainer } from '#/shop_kit/city_chip/profile_location_container';
+export { UserPosition, type MapPoint } from '#/domain/location/user_position';
 
 export const storesFeature: Feature = {
   name: 'stores',
@@ -27,4 +31,5 @@ export const storesFeature: Feature = {
     scopeEntry(ShopBloc, () => new ShopBloc(new ListShopApiProvider(new HttpService()))),
   ],
   tabRoutes: { profileRoot: storesRows },
+  pages: { shopChooser: openShopChooser },
 };

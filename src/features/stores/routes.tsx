@@ -2,7 +2,7 @@ import React from 'react';
 import { lazyRouteRow } from '#/core/navigation/route_rows';
 import { storesPages } from './stores_pages_loader';
 
-declare module '../../core/navigation/route_names' {
+declare module '#/core/navigation/route_names' {
   interface RouteArgs {
     'home/profile/shop_new': undefined;
   }

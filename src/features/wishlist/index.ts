@@ -17,14 +17,17 @@ import {
   FavouriteBrandsBloc,
   FavouriteBrandsLoadingEvent,
   FavouriteBrandsNonAuthorizedUser,
-} from './bloc/favourite_brands_bloc';
-import { WishListBloc } from './bloc/wish_list_bloc';
-import { WishListLoadingEvent } from './bloc/wish_list_states';
-import { WishListAuthorizedUser, WishListNonAuthorizedUser } from './bloc/wish_list_strategy';
-import { WishListApiProvider } from './providers/wish_list_api_provider';
+} from '#/domain/wishlist/favourite_brands_bloc';
+import { WishListBloc } from '#/domain/wishlist/wish_list_bloc';
+import { WishListLoadingEvent } from '#/domain/wishlist/wish_list_states';
+import {
+  WishListAuthorizedUser,
+  WishListNonAuthorizedUser,
+} from '#/domain/wishlist/wish_list_strategy';
+import { WishListApiProvider } from '#/domain/wishlist/providers/wish_list_api_provider';
 import { appOpened, markAppOpened } from './app_open_gate';
 
-export { WishListBloc } from './bloc/wish_list_bloc';
+export { WishListBloc } from '#/domain/wishlist/wish_list_bloc';
 export {
   AddToWishListEvent,
   DropFromWishlist,
@@ -35,13 +38,13 @@ export {
   WishListLoadingEvent,
   WishListLoadingState,
   WishListState,
-} from './bloc/wish_list_states';
+} from '#/domain/wishlist/wish_list_states';
 export {
   WishListAuthorizedUser,
   WishListNonAuthorizedUser,
   type WishListStrategy,
-} from './bloc/wish_list_strategy';
-export { WishListApiProvider } from './providers/wish_list_api_provider';
+} from '#/domain/wishlist/wish_list_strategy';
+export { WishListApiProvider } from '#/domain/wishlist/providers/wish_list_api_provider';
 export {
   AddToFavouriteBrandsEvent,
   DropFromFavouriteBrandsEvent,
@@ -53,12 +56,12 @@ export {
   FavouriteBrandsLoadingState,
   FavouriteBrandsNonAuthorizedUser,
   FavouriteBrandsState,
-} from './bloc/favourite_brands_bloc';
-export { WishlistButton, type WishlistButtonProps } from './widgets/wishlist_button';
+} from '#/domain/wishlist/favourite_brands_bloc';
+export { WishlistButton, type WishlistButtonProps } from '#/shop_kit/wishlist/wishlist_button';
 export {
   FavouriteBrandButton,
   type FavouriteBrandButtonProps,
-} from './widgets/favourite_brand_button';
+} from '#/shop_kit/wishlist/favourite_brand_button';
 
 /** Its requests wait for the app to open; its client is made at the first of them. */
 const _provider = (scope: AppScope) => new WishListApiProvider(undefined, appOpened(scope));

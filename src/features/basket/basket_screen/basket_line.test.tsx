@@ -7,8 +7,8 @@ import { BasketItem } from '#/models/basket/basket_item';
 import { PlatformRecorder } from '#/platform/platform_services';
 import { basketItemJson } from '#/test_kit/fixtures';
 import { renderScreen } from '#/test_kit/render_screen';
-import { BasketBloc } from '../bloc/basket_bloc';
-import { BasketProvider } from '../providers/basket_provider';
+import { BasketBloc } from '#/domain/basket/basket_bloc';
+import { BasketProvider } from '#/domain/basket/basket_provider';
 import { ItemQuantityControl } from './basket_line';
 import { basketSums, basketTotals, lineAmounts, shortTotalText } from './basket_money';
 

@@ -1,5 +1,6 @@
 // One basket line on screen: picture with the wish-list heart, name, delete control, the quantity
 // stepper and the prices. The basket page lists them; the thank-you page shows them read-only.
+import { pageOpeners } from '#/core/navigation/page_openers';
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
@@ -22,15 +23,14 @@ import { usePictureFade } from '#/ui/widgets/picture_fade';
 import { DelayedTapBuilder, DelayedTapScope } from '#/ui/widgets/delayed_tap_builder';
 import { MarkingLabel } from '#/ui/widgets/marking_label';
 import { Text } from '#/ui/widgets/text';
-import { openTabPageName } from '#/features/catalog';
-import { productRoute } from '#/features/product';
-import { WishlistButton } from '#/features/wishlist';
+import { openTabPageName } from '#/core/navigation/open_tab';
+import { WishlistButton } from '#/shop_kit/wishlist/wishlist_button';
 import {
   BasketBloc,
   BasketDeleteItemEvent,
   BasketItemChangeEvent,
   BasketLoadedState,
-} from '../bloc/basket_bloc';
+} from '#/domain/basket/basket_bloc';
 import { logBasketFirebaseEvent, retailRocketId } from './basket_analytics';
 import { lineAmounts } from './basket_money';
 
@@ -287,7 +287,7 @@ function openLine(line: BasketItem): void {
   void getIt
     .get(BottomNavigationBarKeys)
     .tabKey(BottomRoutes.basketRoot)
-    .push(productRoute(line.xmlId));
+    .push(pageOpeners.product(line.xmlId));
 }
 
 /** The lines in the basket's order, laid out at full height inside the page's scroll. */

@@ -18,8 +18,8 @@ import { ProfileLocation } from '#/models/profile/profile_location';
 import { InMemoryPreferences } from '#/platform/preferences';
 import { BasketItem } from '#/models/basket/basket_item';
 import { basketItemJson, profileJson } from '#/test_kit/fixtures';
-import type { CheckoutPaymentOutcome } from '../payment/payment_flow';
-import { OrderProvider } from '../providers/order_provider';
+import type { CheckoutPaymentOutcome } from '#/domain/basket/payment/payment_flow';
+import { OrderProvider } from '#/domain/basket/order_provider';
 import {
   AfterVisionChangingEvent,
   BasketOrderBloc,

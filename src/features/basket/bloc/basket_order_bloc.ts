@@ -43,8 +43,8 @@ import {
   type CheckoutPaymentReports,
   type CreatedOrder,
   type PaymentApi,
-} from '../payment/payment_flow';
-import { OrderProvider } from '../providers/order_provider';
+} from '#/domain/basket/payment/payment_flow';
+import { OrderProvider } from '#/domain/basket/order_provider';
 import {
   checkErrors,
   currentBuyer,

@@ -17,8 +17,8 @@ import { ProfileLocation } from '#/models/profile/profile_location';
 import { InMemoryPreferences } from '#/platform/preferences';
 import { basket, profileJson } from '#/test_kit/fixtures';
 import { renderScreen } from '#/test_kit/render_screen';
-import { ShopBloc } from '#/features/stores';
-import { BasketBloc } from '../bloc/basket_bloc';
+import { ShopBloc } from '#/domain/location/shop_bloc';
+import { BasketBloc } from '#/domain/basket/basket_bloc';
 import {
   BasketOrderBaseState,
   BasketOrderBloc,
@@ -31,7 +31,7 @@ import {
   PaymentMethodChangedEvent,
   PromoCodeAppliedEvent,
 } from '../bloc/basket_order_bloc';
-import { OrderProvider } from '../providers/order_provider';
+import { OrderProvider } from '#/domain/basket/order_provider';
 import { BasketOrderScreen } from '../screens/basket_order_screen';
 import { PromoCodeBloc } from './promo_code_bloc';
 import { PromoCodeScreen } from './promo_codes';

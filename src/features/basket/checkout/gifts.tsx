@@ -12,7 +12,7 @@ import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
 import { Text } from '#/ui/widgets/text';
-import { BasketBloc, BasketGiftSelectedEvent } from '../bloc/basket_bloc';
+import { BasketBloc, BasketGiftSelectedEvent } from '#/domain/basket/basket_bloc';
 
 /** What a chosen gift's card says under its name. */
 export type GiftStatus = { kind: 'notAvailable' } | { kind: 'change'; gifts: BasketGift[] } | null;

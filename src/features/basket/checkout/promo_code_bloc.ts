@@ -3,7 +3,7 @@ import { tr } from '#/core/localization_utils';
 import { Bloc, type Emitter } from '#/lib/bloc';
 import { logger } from '#/lib/logger';
 import type { DeliveryForOrder } from '#/models/order_assembly/order_assembly';
-import { OrderProvider } from '../providers/order_provider';
+import { OrderProvider } from '#/domain/basket/order_provider';
 
 export abstract class PromoCodeEvent {}
 

@@ -26,7 +26,7 @@ import {
   PromoCodeDeletedEvent,
   type BasketOrderState,
 } from '../bloc/basket_order_bloc';
-import { OrderProvider } from '../providers/order_provider';
+import { OrderProvider } from '#/domain/basket/order_provider';
 import { InfoBannerCheckout } from './checkout_controls';
 import {
   PromoCodeBloc,

@@ -1,4 +1,5 @@
 // How the order is received: the kind box and sheet, and the pickup place with its chooser.
+import { pageOpeners } from '#/core/navigation/page_openers';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
@@ -17,7 +18,7 @@ import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
 import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
 import { SectionBtn } from '#/ui/widgets/section_btn';
 import { Text } from '#/ui/widgets/text';
-import { openShopChooser, ShopBloc } from '#/features/stores';
+import { ShopBloc } from '#/domain/location/shop_bloc';
 import {
   BasketOrderBloc,
   DeliveryAddressChangedEvent,
@@ -199,7 +200,7 @@ export function DeliveryPointWidget({ state }: { state: BasketOrderState }) {
   const open = () => {
     const isPoint = kind?.type === DeliveryType.pickPoint;
     const isShop = kind?.type === DeliveryType.store || kind?.type === DeliveryType.pickup;
-    void openShopChooser(shops, getIt.get(RootNavigatorKey), {
+    void pageOpeners.shopChooser(shops, getIt.get(RootNavigatorKey), {
       pickPointDelivery: isPoint ? kind : null,
       storeDelivery: isShop ? kind : null,
       onChoose: (p) => bloc.add(new DeliveryAddressChangedEvent(p)),

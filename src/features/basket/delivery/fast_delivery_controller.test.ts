@@ -15,7 +15,7 @@ import {
   FastDeliverySetEvent,
   type BasketOrderEvent,
 } from '../bloc/basket_order_bloc';
-import { OrderProvider } from '../providers/order_provider';
+import { OrderProvider } from '#/domain/basket/order_provider';
 import { houseEventRuleset, streetEventRuleset } from './da_data_address_bloc';
 import { DaDataService } from './da_data_service';
 import { bindFastDelivery } from './fast_delivery_form';

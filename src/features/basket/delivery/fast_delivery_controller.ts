@@ -13,7 +13,7 @@ import {
 } from '#/models/address_suggestions/da_data_suggestions';
 import { Address } from '#/models/delivery/address';
 import { Wrapper } from '#/models/json/wrapper';
-import { OrderProvider } from '../providers/order_provider';
+import { OrderProvider } from '#/domain/basket/order_provider';
 import { houseEventRuleset } from './da_data_address_bloc';
 import { DaDataService, isDaDataCancel, kDaDataCancelReason } from './da_data_service';
 

@@ -28,8 +28,12 @@ import { formatPrice } from '#/ui/widgets/priced_text';
 import { useRouteActions } from '#/ui/widgets/route_actions';
 import { SectionBtn } from '#/ui/widgets/section_btn';
 import { Text } from '#/ui/widgets/text';
-import { showLocationBottomSheet } from '#/features/stores';
-import { BasketBloc, BasketLoadEvent, BasketSuccessfulOrderEvent } from '../bloc/basket_bloc';
+import { showLocationBottomSheet } from '#/shop_kit/city_chip/location_bottom_sheet';
+import {
+  BasketBloc,
+  BasketLoadEvent,
+  BasketSuccessfulOrderEvent,
+} from '#/domain/basket/basket_bloc';
 import {
   AfterVisionChangingEvent,
   BasketOrderBaseState,

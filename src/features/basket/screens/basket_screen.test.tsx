@@ -12,11 +12,11 @@ import type * as J from '#/models/json';
 import { PlatformRecorder } from '#/platform/platform_services';
 import { basketItemJson, basketJson, type BasketItemJson } from '#/test_kit/fixtures';
 import { renderScreen } from '#/test_kit/render_screen';
-import { ProfileLocationController } from '#/features/stores';
+import { ProfileLocationController } from '#/domain/location/profile_location_controller';
 import { wishlistFeature } from '#/features/wishlist';
-import { BasketBloc, BasketSuccessfulOrderEvent } from '../bloc/basket_bloc';
+import { BasketBloc, BasketSuccessfulOrderEvent } from '#/domain/basket/basket_bloc';
 import { BasketOrderBloc, BasketOrderInitEvent } from '../bloc/basket_order_bloc';
-import { BasketProvider } from '../providers/basket_provider';
+import { BasketProvider } from '#/domain/basket/basket_provider';
 import { showSuccessfulOrderContent } from '../thanks';
 import { BasketScreen } from './basket_screen';
 

@@ -15,7 +15,7 @@ import { useViewContext } from '#/lib/view_context';
 import { AppColors, argb } from '#/ui/styles/colors';
 import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
 import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
-import { ProfileLocationController } from '#/features/stores';
+import { ProfileLocationController } from '#/domain/location/profile_location_controller';
 import {
   BasketBloc,
   BasketInitState,
@@ -24,7 +24,7 @@ import {
   BasketSuccessfulOrderState,
   BasketUpdateEvent,
   type BasketState,
-} from '../bloc/basket_bloc';
+} from '#/domain/basket/basket_bloc';
 import { BasketOrderBloc, BasketOrderInitEvent } from '../bloc/basket_order_bloc';
 import { reportPurchase } from '../basket_screen/basket_analytics';
 import { EmptyBasketContent, NotEmptyBasketContent } from '../basket_screen/basket_contents';

@@ -4,8 +4,8 @@ import type { ApiResponse } from '#/core/http/api_response';
 import { CancelToken } from '#/core/http/cancel_token';
 import { decodeReply } from '#/core/http/rpc_reply';
 import { logger } from '#/lib/logger';
-import { paymentStatusOf } from '../payment/payment_answers';
-import { OrderProvider } from '../providers/order_provider';
+import { paymentStatusOf } from '#/domain/basket/payment/payment_answers';
+import { OrderProvider } from '#/domain/basket/order_provider';
 
 /** The one call the status check needs of the order endpoints. */
 export interface PaymentStatusApi {

@@ -13,7 +13,7 @@ import {
 } from '#/platform/payment_sdk';
 import { PlatformServices } from '#/platform/platform_services';
 import { renderScreen } from '#/test_kit';
-import type { PaymentApi } from '../payment/yoo_kassa_payments_provider';
+import type { PaymentApi } from '#/domain/basket/payment/yoo_kassa_payments_provider';
 import { CheckOrderPaymentStatusController } from './check_order_payment_status_controller';
 import { CheckPaymentStatusWidget } from './check_payment_status_widget';
 

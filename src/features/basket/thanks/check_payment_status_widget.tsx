@@ -21,7 +21,7 @@ import {
   PaymentPendingState,
   PaymentSuccessState,
   type CreatePaymentControllerProps,
-} from '../payment/create_payment_controller';
+} from '#/domain/basket/payment/create_payment_controller';
 import {
   CheckOrderPaymentStatusController,
   type PaymentStatusApi,

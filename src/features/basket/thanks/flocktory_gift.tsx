@@ -1,3 +1,4 @@
+import { pageOpeners } from '#/core/navigation/page_openers';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
@@ -9,8 +10,7 @@ import { AppColors, argb } from '#/ui/styles/colors';
 import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { Text } from '#/ui/widgets/text';
-import { webPageRoute } from '#/features/home';
-import { openPageOverSheets } from '../payment/page_over_sheets';
+import { openPageOverSheets } from '#/domain/basket/payment/page_over_sheets';
 
 /** MM:SS of a span in whole seconds; hours do not show. */
 export function _formatDuration(seconds: number): string {
@@ -103,7 +103,7 @@ export function FlocktoryGift({
   const receive = () => {
     void appMetricaEvents.amThankYouPresent();
     const stack = modal.rootModalStack ?? modal.modalStack;
-    void openPageOverSheets(stack, webPageRoute(flocktoryExchangeUrl()));
+    void openPageOverSheets(stack, pageOpeners.webPage(flocktoryExchangeUrl()));
   };
 
   return (

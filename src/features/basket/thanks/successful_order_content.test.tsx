@@ -12,7 +12,7 @@ import { ProfileLocation } from '#/models/profile/profile_location';
 import { PlatformRecorder } from '#/platform/platform_services';
 import { basketItemJson, renderScreen } from '#/test_kit';
 import { scopeEntry } from '#/lib/app_scope';
-import { BasketBloc } from '../bloc/basket_bloc';
+import { BasketBloc } from '#/domain/basket/basket_bloc';
 import { BasketOrderBloc } from '../bloc/basket_order_bloc';
 import { showSuccessfulOrderContent } from '.';
 import { receivingRows, recipientRows } from './order_rows';

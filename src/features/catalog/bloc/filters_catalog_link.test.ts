@@ -1,7 +1,11 @@
 import { AllCatalogFilters } from '#/models/catalog/all_catalog_filters';
-import { CatalogLoadedState, CatalogLoadingState, type CatalogBloc } from './catalog_bloc';
+import {
+  CatalogLoadedState,
+  CatalogLoadingState,
+  type CatalogBloc,
+} from '#/domain/catalog/catalog_bloc';
 import { fillFiltersFromCatalog } from './filters_catalog_link';
-import { FiltersCatalogSaver } from './filters_catalog_saver';
+import { FiltersCatalogSaver } from '#/domain/catalog/filters_catalog_saver';
 
 const tree = (brand: string) =>
   AllCatalogFilters.fromJson({

@@ -1,6 +1,6 @@
 import type { AllCatalogFilters } from '#/models/catalog/all_catalog_filters';
-import { CatalogLoadedState, type CatalogBloc } from './catalog_bloc';
-import { FiltersCatalogSaver } from './filters_catalog_saver';
+import { CatalogLoadedState, type CatalogBloc } from '#/domain/catalog/catalog_bloc';
+import { FiltersCatalogSaver } from '#/domain/catalog/filters_catalog_saver';
 
 /**
  * Hands every loaded catalogue tree's filter lists to the registry, whatever view is shown, so a

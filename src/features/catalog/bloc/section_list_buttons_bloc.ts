@@ -1,6 +1,6 @@
 import { Bloc } from '#/lib/bloc';
 import type { Section } from '#/models/catalog/all_catalog_filters';
-import { kAllProductsTitle } from './catalog_bloc';
+import { kAllProductsTitle } from '#/domain/catalog/catalog_bloc';
 
 // the tree's entry for the whole parent section: never a chip, the target of unselecting
 export { kAllProductsTitle };

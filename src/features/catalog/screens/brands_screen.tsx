@@ -18,12 +18,12 @@ import {
   CatalogErrorState,
   CatalogLoadingState,
   InitialLoadingCatalogEvent,
-} from '../bloc/catalog_bloc';
+} from '#/domain/catalog/catalog_bloc';
 import { brandListRoute } from '../routes';
-import { AlphabetListView, PopularBrandsList } from '../widgets/catalog_tab/brand_widgets';
-import { popularBrands, searchBrands } from '../widgets/catalog_tab/brands_logic';
+import { AlphabetListView, PopularBrandsList } from '#/shop_kit/brands/brand_widgets';
+import { popularBrands, searchBrands } from '#/shop_kit/brands/brands_logic';
 import { CatalogError, CatalogLoader } from '../widgets/catalog_tab/catalog_tab_widgets';
-import { openTabNavigator } from '../widgets/open_tab';
+import { openTabNavigator } from '#/core/navigation/open_tab';
 
 /** The search runs this long after the last keystroke. */
 export const kBrandSearchDelayMs = 50;

@@ -9,9 +9,9 @@ import type * as J from '#/models/json';
 import { catalogFiltersJson, sectionJson } from '#/test_kit/fixtures';
 import { RecordingNavigator } from '#/test_kit/recording_navigator';
 import { renderScreen } from '#/test_kit/render_screen';
-import { ProfileLocationController } from '#/features/stores';
-import { CatalogBloc, InitialLoadingCatalogEvent } from '../bloc/catalog_bloc';
-import type { CatalogApiProvider } from '../providers/catalog_api_provider';
+import { ProfileLocationController } from '#/domain/location/profile_location_controller';
+import { CatalogBloc, InitialLoadingCatalogEvent } from '#/domain/catalog/catalog_bloc';
+import type { CatalogApiProvider } from '#/domain/catalog/catalog_api_provider';
 import { CATALOG_FILTERS } from '../../../../demo_backend/src/data/catalog';
 import {
   CatalogLinkCardType,

@@ -28,7 +28,7 @@ import {
   InitialLoadingCatalogEvent,
   SubCatalogEvent,
   kAllProductsTitle,
-} from '../bloc/catalog_bloc';
+} from '#/domain/catalog/catalog_bloc';
 import { labelListRoute, newProductsListRoute, sectionListRoute } from '../routes';
 import {
   CatalogError,
@@ -40,7 +40,7 @@ import {
   logCatalogSlider,
   logCategoryView,
 } from '../widgets/catalog_tab/catalog_tab_widgets';
-import { openTabNavigator } from '../widgets/open_tab';
+import { openTabNavigator } from '#/core/navigation/open_tab';
 
 /** Our own picture of each top-level section; any other id gets the default one. */
 export const kSectionPictures: Readonly<Record<string, IconAsset>> = {

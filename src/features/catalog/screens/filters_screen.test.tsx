@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LocalizationUtils, tr } from '#/core/localization_utils';
 import { catalogFilters, renderScreen } from '#/test_kit';
-import { FiltersCatalogSaver } from '../bloc/filters_catalog_saver';
+import { FiltersCatalogSaver } from '#/domain/catalog/filters_catalog_saver';
 import { catalogRows } from '../routes';
 
 beforeAll(() => LocalizationUtils.init());

@@ -22,7 +22,7 @@ import {
   SubmittedState,
   TypeFilterEvent,
   type FilterGroupKey,
-} from '../bloc/filters_bloc';
+} from '#/domain/catalog/filters_bloc';
 import { SelectFiltersScreen } from './select_filters_screen';
 
 type Rows = Readonly<Record<FilterGroupKey, readonly ProductFilters[]>>;

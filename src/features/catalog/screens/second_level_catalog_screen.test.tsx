@@ -10,11 +10,12 @@ import { useScoped } from '#/lib/bloc_react';
 import { CatalogPayload } from '#/models/deeplink/deeplink_model';
 import type * as J from '#/models/json';
 import { catalogFilters, productJson, productsPageJson, renderScreen } from '#/test_kit';
-import { BasketBloc, type BasketProvider } from '#/features/basket';
-import { CatalogBloc } from '../bloc/catalog_bloc';
-import { FiltersBloc } from '../bloc/filters_bloc';
+import { BasketBloc } from '#/domain/basket/basket_bloc';
+import { type BasketProvider } from '#/domain/basket/basket_provider';
+import { CatalogBloc } from '#/domain/catalog/catalog_bloc';
+import { FiltersBloc } from '#/domain/catalog/filters_bloc';
 import { SectionListButtonsBloc, SelectedSectionState } from '../bloc/section_list_buttons_bloc';
-import { CatalogApiProvider, type GetProductsOptions } from '../providers/catalog_api_provider';
+import { CatalogApiProvider, type GetProductsOptions } from '#/domain/catalog/catalog_api_provider';
 import {
   brandListRoute,
   catalogLinkRoute,
@@ -26,11 +27,11 @@ import {
   promotionListRoute,
   sectionTargetListRoute,
 } from '../routes';
-import { productGridColumns } from '../widgets/lists_and_grids/product_grid_geometry';
+import { productGridColumns } from '#/shop_kit/product_grids/product_grid_geometry';
 
 // The cards' ratings ask the reviews service over the network; their answers would land in
 // whichever test runs at that moment. This page's tests are about the listing.
-jest.mock('../widgets/product_card/sections/rating_section/product_card_rating', () => ({
+jest.mock('#/shop_kit/product_card/sections/rating_section/product_card_rating', () => ({
   ProductCardRating: () => null,
 }));
 

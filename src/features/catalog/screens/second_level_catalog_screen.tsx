@@ -44,15 +44,15 @@ import {
   ProductLoadingState,
   ReloadProductsEvent,
   type ProductState,
-} from '../bloc/product_bloc';
+} from '#/domain/catalog/product_bloc';
 import { ListDescription } from '../widgets/description/description_text_widget';
 import { CatalogFilterTabs } from '../widgets/list_header/catalog_filter_tabs';
 import { FiltersButton } from '../widgets/filters_button';
 import { ListSortRow } from '../widgets/list_header/list_sort_row';
-import { SliverFillStaticContent } from '../widgets/lists_and_grids/sliver_fill_static_content';
-import { SliverProductCardsGridView } from '../widgets/lists_and_grids/sliver_product_cards_grid_view';
-import { openTabNavigator } from '../widgets/open_tab';
-import { ProductCard } from '../widgets/product_card/product_card';
+import { SliverFillStaticContent } from '#/shop_kit/product_grids/sliver_fill_static_content';
+import { SliverProductCardsGridView } from '#/shop_kit/product_grids/sliver_product_cards_grid_view';
+import { openTabNavigator } from '#/core/navigation/open_tab';
+import { ProductCard } from '#/shop_kit/product_card/product_card';
 import { ProductGridShimmer } from '#/ui/widgets/shimmer/catalog_shimmer/product_grid_shimmer';
 
 /** A first page shorter than this is the whole list: reaching its end asks for nothing. */

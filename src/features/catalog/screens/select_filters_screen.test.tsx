@@ -3,8 +3,8 @@ import React from 'react';
 import { LocalizationUtils } from '#/core/localization_utils';
 import { Filters } from '#/models/catalog/all_catalog_filters';
 import { renderScreen } from '#/test_kit/render_screen';
-import { FiltersBloc, SubmitSelectedEvent, TypeFilterEvent } from '../bloc/filters_bloc';
-import { FiltersCatalogSaver } from '../bloc/filters_catalog_saver';
+import { FiltersBloc, SubmitSelectedEvent, TypeFilterEvent } from '#/domain/catalog/filters_bloc';
+import { FiltersCatalogSaver } from '#/domain/catalog/filters_catalog_saver';
 import { letterHeaders, SelectFiltersScreen } from './select_filters_screen';
 
 beforeAll(() => LocalizationUtils.init());

@@ -17,7 +17,7 @@ import { FilterApplyButtons } from '#/ui/widgets/filters_components/filter_apply
 import { SearchField } from '#/ui/widgets/inputs/search_field';
 import { useRouteActions } from '#/ui/widgets/route_actions';
 import { Text } from '#/ui/widgets/text';
-import { ExpandableSubCategory } from '../widgets/catalog_tab/catalog_tab_widgets';
+import { ExpandableSubCategory } from '#/ui/widgets/expandable_sub_category';
 import {
   BackToFiltersScreen,
   GetFiltersState,
@@ -26,7 +26,7 @@ import {
   SubmitSelectedEvent,
   type FilterGroupKey,
   type FiltersBloc,
-} from '../bloc/filters_bloc';
+} from '#/domain/catalog/filters_bloc';
 
 const kDigits = '0 — 9';
 const isDigit = (c: string | undefined) => c !== undefined && c >= '0' && c <= '9';

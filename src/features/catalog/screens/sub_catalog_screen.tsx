@@ -14,7 +14,7 @@ import {
   CatalogLoadedState,
   CatalogLoadingState,
   InitialLoadingCatalogEvent,
-} from '../bloc/catalog_bloc';
+} from '#/domain/catalog/catalog_bloc';
 import { CatalogError, CatalogLoader } from '../widgets/catalog_tab/catalog_tab_widgets';
 import { SubCatalogLoadedBody } from '../widgets/catalog_tab/sub_catalog_loaded_body';
 

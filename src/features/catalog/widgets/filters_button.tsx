@@ -5,7 +5,7 @@ import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
 import { useScoped } from '#/lib/bloc_react';
 import { getIt } from '#/lib/service_locator';
 import { CustomIconButton } from '#/ui/widgets/buttons/custom_icon_button';
-import { FiltersBloc } from '../bloc/filters_bloc';
+import { FiltersBloc } from '#/domain/catalog/filters_bloc';
 import { FiltersScreen } from '../screens/filters_screen';
 
 /** Opens the filters screen of a list's machine above the tab bar, with the opener's report. */

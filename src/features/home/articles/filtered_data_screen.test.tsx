@@ -8,8 +8,9 @@ import { scopeEntry } from '#/lib/app_scope';
 import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
 import { basketBox } from '#/models/basket/basket_box';
 import { productJson, renderScreen } from '#/test_kit';
-import { BasketBloc, type BasketProvider } from '#/features/basket';
-import { CatalogApiProvider } from '#/features/catalog';
+import { BasketBloc } from '#/domain/basket/basket_bloc';
+import { type BasketProvider } from '#/domain/basket/basket_provider';
+import { CatalogApiProvider } from '#/domain/catalog/catalog_api_provider';
 import { FilteredDataScreen } from './filtered_data_screen';
 import {
   LoadArticlesStoriesContentEvent,

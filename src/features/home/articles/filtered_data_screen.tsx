@@ -7,12 +7,10 @@ import { argb } from '#/ui/styles/colors';
 import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { SearchField } from '#/ui/widgets/inputs/search_field';
-import {
-  openTabNavigator,
-  ProductCard,
-  SliverFillStaticContent,
-  SliverProductCardsGridView,
-} from '#/features/catalog';
+import { openTabNavigator } from '#/core/navigation/open_tab';
+import { ProductCard } from '#/shop_kit/product_card/product_card';
+import { SliverFillStaticContent } from '#/shop_kit/product_grids/sliver_fill_static_content';
+import { SliverProductCardsGridView } from '#/shop_kit/product_grids/sliver_product_cards_grid_view';
 import { ArticlesGridShimmer } from './articles_grid_shimmer';
 import {
   StoriesContentBloc,

@@ -1,7 +1,7 @@
 import { decodeReply } from '#/core/http/rpc_reply';
 import { Bloc } from '#/lib/bloc';
 import { _$ProductsFromJson, type Item } from '#/models/catalog/products';
-import { CatalogApiProvider } from '#/features/catalog';
+import { CatalogApiProvider } from '#/domain/catalog/catalog_api_provider';
 
 export abstract class StoriesContentEvent {}
 /** Loads the products of these article codes. */

@@ -1,3 +1,4 @@
+import { pageOpeners } from '#/core/navigation/page_openers';
 import React, { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
@@ -15,8 +16,7 @@ import { AppTextStyles } from '#/ui/styles/app_text_styles';
 import { argb } from '#/ui/styles/colors';
 import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
 import { Text } from '#/ui/widgets/text';
-import { openTabNavigator } from '#/features/catalog';
-import { productRoute } from '#/features/product';
+import { openTabNavigator } from '#/core/navigation/open_tab';
 import { articlesGridRoute } from '../articles/articles_route';
 import { SwipeDownToClose } from './swipe_down_to_close';
 
@@ -41,7 +41,7 @@ export function onBannerButton(button: BannerButtonResponse, title: string | nul
       void getIt.get(DeeplinksGlobalKeyWrapper).navigationViaString(button.payload);
       break;
     case BannerButtonType.article:
-      void openTabNavigator().push(productRoute(button.payload));
+      void openTabNavigator().push(pageOpeners.product(button.payload));
       break;
     case BannerButtonType.articles:
       void openTabNavigator().push(articlesGridRoute(bannerArticles(button.payload)));

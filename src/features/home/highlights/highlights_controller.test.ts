@@ -2,7 +2,7 @@ import { AsyncStatus } from '#/core/async_value';
 import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
 import { logger } from '#/lib/logger';
 import { PlatformRecorder } from '#/platform/platform_services';
-import type { FrisbuyService } from '#/features/product';
+import type { FrisbuyService } from '#/domain/product/frisbuy_service';
 import { HighlightHistory, HighlightsController } from './highlights_controller';
 import { album, link, media, post } from './testing/highlight_fixtures';
 

@@ -36,7 +36,7 @@ import {
 } from '#/models/frisbuy/frisbuy_looks';
 import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
 import { PlatformServices } from '#/platform/platform_services';
-import { FrisbuyService } from '#/features/product';
+import { FrisbuyService } from '#/domain/product/frisbuy_service';
 
 export enum HighlightHistory {
   seen = 'seen',

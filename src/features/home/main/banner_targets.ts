@@ -1,14 +1,9 @@
+import { pageOpeners } from '#/core/navigation/page_openers';
 import { isRedirectHost, isValidHost } from '#/core/deeplinks/deeplink_checks';
 import { DeeplinksGlobalKeyWrapper } from '#/core/navigation/deeplinks_global_key_wrapper';
 import { RootNavigatorKey, type NavigatorKeyFacade } from '#/core/navigation/navigator_keys';
 import type { PageRoute } from '#/core/navigation/page_route';
 import { getIt } from '#/lib/service_locator';
-import {
-  filteredSectionListRoute,
-  promotionListRoute,
-  sectionTargetListRoute,
-} from '#/features/catalog';
-import { productRoute } from '#/features/product';
 import { articlesGridRoute } from '../articles/articles_route';
 import { webPageRoute } from '../routes';
 
@@ -60,20 +55,20 @@ function _webTarget(address: string): BannerTarget {
 export function bannerTarget(targetType: string, targetData: string): BannerTarget {
   switch (targetType) {
     case 'article':
-      return { kind: 'page', route: productRoute(targetData) };
+      return { kind: 'page', route: pageOpeners.product(targetData) };
     case 'webview':
       return _webTarget(targetData);
     case 'articles':
       return { kind: 'articles', articles: splitArticles(targetData) };
     case 'section_id':
-      return { kind: 'page', route: sectionTargetListRoute(targetData) };
+      return { kind: 'page', route: pageOpeners.sectionTargetList(targetData) };
     case 'filtered_section':
       return {
         kind: 'page',
-        route: filteredSectionListRoute(parseFilteredSection(targetData)),
+        route: pageOpeners.filteredSectionList(parseFilteredSection(targetData)),
       };
     case 'action_id':
-      return { kind: 'page', route: promotionListRoute(targetData) };
+      return { kind: 'page', route: pageOpeners.promotionList(targetData) };
     default:
       return { kind: 'none' };
   }

@@ -1,3 +1,4 @@
+import { pageOpeners } from '#/core/navigation/page_openers';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
@@ -19,13 +20,7 @@ import { AppTextStyles } from '#/ui/styles/app_text_styles';
 import { argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { Text } from '#/ui/widgets/text';
-import {
-  CatalogBloc,
-  CatalogErrorState,
-  CatalogLoadedState,
-  brandsScreenRoute,
-  labelListRoute,
-} from '#/features/catalog';
+import { CatalogBloc, CatalogErrorState, CatalogLoadedState } from '#/domain/catalog/catalog_bloc';
 import { homePages } from '../home_pages_loader';
 
 export enum MainFastLinkCardType {
@@ -51,14 +46,14 @@ const homeTab = () => getIt.get(BottomNavigationBarKeys).tabKey(BottomRoutes.mai
 
 function _navToSale(sections: readonly Section[]): void {
   void homeTab().push(
-    labelListRoute(saleTitle(), AppConfig.i.saleLabels, {
+    pageOpeners.labelList(saleTitle(), AppConfig.i.saleLabels, {
       chips: sections.length ? 'top' : 'none',
     }),
   );
 }
 
 function _navToBrands(): void {
-  void homeTab().push(brandsScreenRoute());
+  void homeTab().push(pageOpeners.brands());
 }
 
 function _navToAction(): void {

@@ -3,7 +3,7 @@ import React from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { AuthController } from '#/core/auth/auth_controller';
 import { useRead } from '#/lib/app_scope';
-import { RetailRocketRecommendedProductsList } from '#/features/product';
+import { RetailRocketRecommendedProductsList } from '#/shop_kit/recommendations/retail_rocket_recommended_products_list';
 import { HighlightsSection } from '../highlights/strip/highlights_section';
 import { MainBrandsSection, MainPopularCategories } from './main_strips';
 import { MainTabFiltersWidget } from './main_tab_filters_widget';

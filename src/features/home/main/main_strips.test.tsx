@@ -5,11 +5,8 @@ import { LocalizationUtils } from '#/core/localization_utils';
 import { scopeEntry } from '#/lib/app_scope';
 import type * as J from '#/models/json';
 import { catalogFiltersJson, renderScreen } from '#/test_kit';
-import {
-  CatalogBloc,
-  InitialLoadingCatalogEvent,
-  type CatalogApiProvider,
-} from '#/features/catalog';
+import { CatalogBloc, InitialLoadingCatalogEvent } from '#/domain/catalog/catalog_bloc';
+import { type CatalogApiProvider } from '#/domain/catalog/catalog_api_provider';
 import type { MainProvider } from '../providers/main_provider';
 import { MainScreenController } from '../stores/main_screen_controller';
 import { MainBrandsSection, MainPopularCategories, categoryStripSizes } from './main_strips';

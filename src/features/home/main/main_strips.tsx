@@ -1,3 +1,4 @@
+import { pageOpeners } from '#/core/navigation/page_openers';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -18,14 +19,7 @@ import { PlatformServices } from '#/platform/platform_services';
 import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
 import { argb } from '#/ui/styles/colors';
 import { Text } from '#/ui/widgets/text';
-import {
-  CatalogBloc,
-  CatalogInitial,
-  CatalogLoadingState,
-  brandListRoute,
-  brandsScreenRoute,
-  productListRoute,
-} from '#/features/catalog';
+import { CatalogBloc, CatalogInitial, CatalogLoadingState } from '#/domain/catalog/catalog_bloc';
 import { MainScreenController } from '../stores/main_screen_controller';
 
 /** At most this many brand tiles stand before the "all" button. */
@@ -67,7 +61,7 @@ function _onCategoryTap(c: BannerCategory): void {
       .catch((error: unknown) => logger.e('category link could not be opened', { error }));
   } else if (c.sectionId != null) {
     void homeTab().push(
-      productListRoute({
+      pageOpeners.productList({
         title: c.name,
         request: { sectionId: c.sectionId, recommendNew: 0 },
         chips: { kind: 'found', sectionId: c.sectionId },
@@ -200,7 +194,7 @@ function MainBrandContainer({ brand }: { brand: Brand }) {
       accessibilityLabel={brand.brand}
       onPress={() => {
         void appMetricaEvents.amOpenMainBrand(brand.brand);
-        void homeTab().push(brandListRoute(brand, { chips: 'top' }));
+        void homeTab().push(pageOpeners.brandList(brand, { chips: 'top' }));
       }}
       style={styles.brand}
     >
@@ -221,7 +215,7 @@ function AllBrandsButton() {
         testID="main-brands-all"
         onPress={() => {
           void appMetricaEvents.amOpenMainBrandAll();
-          void homeTab().push(brandsScreenRoute());
+          void homeTab().push(pageOpeners.brands());
         }}
         style={styles.allButton}
       >

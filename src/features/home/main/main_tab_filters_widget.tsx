@@ -19,7 +19,8 @@ import { AppTextStyles } from '#/ui/styles/app_text_styles';
 import { argb } from '#/ui/styles/colors';
 import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
 import { Text } from '#/ui/widgets/text';
-import { ProductCard, productGridColumns } from '#/features/catalog';
+import { ProductCard } from '#/shop_kit/product_card/product_card';
+import { productGridColumns } from '#/shop_kit/product_grids/product_grid_geometry';
 import { MainScreenFilterTabsController } from '../stores/main_screen_filter_tabs_controller';
 
 const kListName = 'ANDROID/MAIN_SCREEN';

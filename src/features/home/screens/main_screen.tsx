@@ -25,7 +25,7 @@ import { argb } from '#/ui/styles/colors';
 import { AuthInfoBanner, AuthInfoBannerType } from '#/ui/widgets/auth_info_banner';
 import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
 import { FakeSearchPanel, SearchField } from '#/ui/widgets/inputs/search_field';
-import { BasketBloc, BasketInitState, BasketLoadEvent } from '#/features/basket';
+import { BasketBloc, BasketInitState, BasketLoadEvent } from '#/domain/basket/basket_bloc';
 import { homePages } from '../home_pages_loader';
 import { MainBanners } from '../main/main_banners';
 import { MainFastLinks } from '../main/main_fast_links';

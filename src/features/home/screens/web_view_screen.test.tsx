@@ -4,7 +4,7 @@ import { PlatformServices } from '#/platform/platform_services';
 import { OutsideLinks, type RecordingOutsideLinks } from '#/platform/outside_links';
 import { renderScreen } from '#/test_kit';
 import { WebViewScreen } from './web_view_screen';
-import type { WebViewNavigationCallback } from './web_view_rules';
+import type { WebViewNavigationCallback } from '#/core/navigation/web_view_rules';
 
 type Request = { url: string; navigationType?: string; isTopFrame?: boolean };
 

@@ -12,7 +12,7 @@ import {
   schemeOf,
   type WebPageController,
   type WebViewNavigationCallback,
-} from './web_view_rules';
+} from '#/core/navigation/web_view_rules';
 
 export interface WebViewScreenProps {
   url: string;

@@ -13,7 +13,7 @@ import {
   schemeOf,
   type WebPageController,
   type WebViewNavigationCallback,
-} from './web_view_rules';
+} from '#/core/navigation/web_view_rules';
 import { WebViewPage } from './web_view_page';
 
 export interface WebViewScreenProps {

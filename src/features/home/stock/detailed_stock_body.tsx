@@ -1,3 +1,4 @@
+import { pageOpeners } from '#/core/navigation/page_openers';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect } from 'react';
@@ -28,23 +29,21 @@ import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
 import { ProductGridShimmer } from '#/ui/widgets/shimmer/catalog_shimmer/product_grid_shimmer';
 import { Text } from '#/ui/widgets/text';
+import { ApplyFiltersState, FiltersBloc } from '#/domain/catalog/filters_bloc';
+import { CatalogProductsSort } from '#/shop_kit/product_grids/catalog_products_sort';
 import {
-  ApplyFiltersState,
-  CatalogProductsSort,
-  FiltersBloc,
   LoadingProductsEvent,
   LoadMoreProductsEvent,
-  openFiltersScreen,
   ProductBloc,
-  ProductCard,
   ProductLazyLoadedState,
   ProductLazyLoadingState,
   ProductLoadedState,
   ProductLoadingState,
   ProductsFiltersEvent,
-  SliverProductCardsGridView,
   type ProductState,
-} from '#/features/catalog';
+} from '#/domain/catalog/product_bloc';
+import { ProductCard } from '#/shop_kit/product_card/product_card';
+import { SliverProductCardsGridView } from '#/shop_kit/product_grids/sliver_product_cards_grid_view';
 import { RemainingTimeWidget } from './remaining_time_widget';
 import { StockBackgroundImage } from './stock_list';
 import { TermsOfServiceModalSheet } from './terms_sheet';
@@ -193,7 +192,7 @@ export function ControlsBlock({ state }: { state: ProductState }) {
           labelFirst
           badgeCount={0}
           onPressed={() => {
-            if (filters) openFiltersScreen(filters, onFilter);
+            if (filters) pageOpeners.filters(filters, onFilter);
           }}
         />
       </View>

@@ -10,13 +10,11 @@ import { basketBox } from '#/models/basket/basket_box';
 import { OutsideLinks, type RecordingOutsideLinks } from '#/platform/outside_links';
 import { PlatformServices } from '#/platform/platform_services';
 import { productJson, renderScreen } from '#/test_kit';
-import { BasketBloc, type BasketProvider } from '#/features/basket';
-import {
-  CatalogApiProvider,
-  CatalogBloc,
-  ProductBloc,
-  type GetProductsOptions,
-} from '#/features/catalog';
+import { BasketBloc } from '#/domain/basket/basket_bloc';
+import { type BasketProvider } from '#/domain/basket/basket_provider';
+import { CatalogApiProvider, type GetProductsOptions } from '#/domain/catalog/catalog_api_provider';
+import { CatalogBloc } from '#/domain/catalog/catalog_bloc';
+import { ProductBloc } from '#/domain/catalog/product_bloc';
 import { DetailedStockController } from './detailed_stock_controller';
 import { DetailedStockScreen } from './detailed_stock_screen';
 import { StockProvider } from './stock_provider';

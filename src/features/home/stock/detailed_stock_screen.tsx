@@ -10,7 +10,9 @@ import { AppColors, argb } from '#/ui/styles/colors';
 import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
 import { ShimmerStockDetailsScreen } from './stock_shimmers';
 import { Text } from '#/ui/widgets/text';
-import { CatalogBloc, FiltersBloc, PrefillStockEvent, ProductBloc } from '#/features/catalog';
+import { CatalogBloc } from '#/domain/catalog/catalog_bloc';
+import { FiltersBloc, PrefillStockEvent } from '#/domain/catalog/filters_bloc';
+import { ProductBloc } from '#/domain/catalog/product_bloc';
 import { DetailedStockBody } from './detailed_stock_body';
 import { DetailedStockController } from './detailed_stock_controller';
 

@@ -31,7 +31,7 @@ import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { ShimmerStockListScreen } from './stock_shimmers';
 import { SliverFloatingHeader } from '#/ui/widgets/slivers/sliver_floating_header';
 import { Text } from '#/ui/widgets/text';
-import { openTabNavigator } from '#/features/catalog';
+import { openTabNavigator } from '#/core/navigation/open_tab';
 import type { StockController } from './stock_controller';
 import { stockChips, stockRouteId, stockRows, type StockRow } from './stock_groups';
 

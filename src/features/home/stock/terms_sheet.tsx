@@ -5,8 +5,8 @@ import { OutsideLinks } from '#/platform/outside_links';
 import { PlatformServices } from '#/platform/platform_services';
 import { AppTextStyles } from '#/ui/styles/app_text_styles';
 import { AppColors, argb } from '#/ui/styles/colors';
-import { HtmlText, linkTarget } from '#/features/catalog';
-import { schemeOf } from '../screens/web_view_rules';
+import { HtmlText, linkTarget } from '#/shop_kit/html_text/html_text_view';
+import { schemeOf } from '#/core/navigation/web_view_rules';
 
 /** Terms come from the back end: their links may leave the app only for these. */
 const kTermsSchemes: readonly string[] = ['https', 'http', 'tel', 'mailto'];

@@ -1,7 +1,7 @@
 import { ApiResponse } from '#/core/http/api_response';
 import type * as J from '#/models/json';
 import { productJson, productsPageJson } from '#/test_kit';
-import { ProductsPaginationController } from '#/features/catalog';
+import { ProductsPaginationController } from '#/domain/catalog/products_pagination/products_pagination_controller';
 import { MainScreenFilterTabsController } from './main_screen_filter_tabs_controller';
 
 /** Every request as "<generation>.<tab>:<page>"; a tab's pages hold 20 items up to its last. */

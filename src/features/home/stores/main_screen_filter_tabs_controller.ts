@@ -5,8 +5,8 @@ import {
   DiscountsDelegator,
   HitsDelegator,
   NoveltyDelegator,
-  ProductsPaginationController,
-} from '#/features/catalog';
+} from '#/domain/catalog/products_pagination/tabs_load_delegator';
+import { ProductsPaginationController } from '#/domain/catalog/products_pagination/products_pagination_controller';
 import { MainProvider } from '../providers/main_provider';
 
 /** The three tabs' lists, each over a client of its own: new products, hits, discounts. */

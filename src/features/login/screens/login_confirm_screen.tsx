@@ -12,7 +12,7 @@ import {
   LoginConfirmErrorState,
   LoginConfirmSuccessState,
 } from '../bloc/login_confirm_bloc';
-import { ProfileLocationController } from '#/features/stores';
+import { ProfileLocationController } from '#/domain/location/profile_location_controller';
 import { RegisterArguments, type LoginConfirmArguments } from '../login_arguments';
 import { useLoginFlow } from '../login_flow';
 import { CodeRequestWidget } from '../widgets/code_request_widget';

@@ -7,15 +7,15 @@ import { routeTable } from '#/core/navigation/route_rows';
 import { createRouteStack } from '#/core/navigation/route_stack';
 import { useAppScope, useRead } from '#/lib/app_scope';
 import { getIt } from '#/lib/service_locator';
-import { BasketBloc, BasketUpdateEvent } from '#/features/basket';
+import { BasketBloc, BasketUpdateEvent } from '#/domain/basket/basket_bloc';
 import {
   LoadOfflineBarCodeEvent,
   LoadProfilePromoCodeEvent,
   OfflineBarCodeBloc,
-  ProfileController,
-  ProfileOrderController,
   ProfilePromoCodeBloc,
-} from '#/features/profile';
+} from '#/domain/profile/customer_code_blocs';
+import { ProfileController } from '#/domain/profile/profile_controller';
+import { ProfileOrderController } from '#/domain/profile/profile_order_controller';
 import { LoginFlowContext, LoginFlowNavigator } from '../login_flow';
 import { loginFlowRows } from '../login_flow_rows';
 

@@ -4,7 +4,7 @@ import { tr } from '#/core/localization_utils';
 import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
 import { argb } from '#/ui/styles/colors';
 import { Text } from '#/ui/widgets/text';
-import { homeFeature } from '#/features/home';
+import { pageOpeners } from '#/core/navigation/page_openers';
 import { useLoginFlow } from '../login_flow';
 // one programme page for the whole flow, the one the welcome page links to as well
 import { loyaltyProgrammeUrl } from '../screens/discount_program_screen';
@@ -13,8 +13,7 @@ import { loyaltyProgrammeUrl } from '../screens/discount_program_screen';
 export function FooterLoyaltyLink({ prefix }: { prefix: string }) {
   const flow = useLoginFlow();
   const open = () => {
-    const route = homeFeature.deeplinks?.webPage?.(loyaltyProgrammeUrl());
-    if (route) flow.push(route);
+    flow.push(pageOpeners.webPage(loyaltyProgrammeUrl()));
   };
   return (
     <Text style={styles.text}>

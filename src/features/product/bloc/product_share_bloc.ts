@@ -3,7 +3,7 @@ import { decodeReply } from '#/core/http/rpc_reply';
 import { tr } from '#/core/localization_utils';
 import { Bloc } from '#/lib/bloc';
 import { ProductUrl, _$ProductUrlFromJson } from '#/models/product/product_url';
-import { CatalogApiProvider } from '#/features/catalog';
+import { CatalogApiProvider } from '#/domain/catalog/catalog_api_provider';
 
 export abstract class ProductShareEvent {}
 

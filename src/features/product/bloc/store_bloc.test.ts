@@ -2,7 +2,7 @@
 import { ResponseWithDynamicResult } from '#/core/http/api_response';
 import { Error as RpcError } from '#/core/http/error';
 import { LazyHttpService } from '#/core/http/http_service';
-import { CatalogApiProvider } from '#/features/catalog';
+import { CatalogApiProvider } from '#/domain/catalog/catalog_api_provider';
 import {
   StoreBloc,
   StoreErrorState,

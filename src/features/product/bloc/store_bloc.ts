@@ -2,7 +2,7 @@ import { LazyHttpService } from '#/core/http/http_service';
 import { decodeReply, itemsOf } from '#/core/http/rpc_reply';
 import { Bloc } from '#/lib/bloc';
 import { type Store, _$StoreFromJson } from '#/models/product/store';
-import { CatalogApiProvider } from '#/features/catalog';
+import { CatalogApiProvider } from '#/domain/catalog/catalog_api_provider';
 
 export abstract class StoreEvent {}
 /** Loads all shops of the chain. */

@@ -2,7 +2,7 @@ import { AsyncStatus } from '#/core/async_value';
 import { logger, type LogEvent } from '#/lib/logger';
 import { _$MediaModelFromJson } from '#/models/frisbuy/frisbuy_looks';
 import { fresh, linkAnswer } from '#/models/test_fixtures/answers';
-import type { FrisbuyService } from './frisbuy_service';
+import type { FrisbuyService } from '#/domain/product/frisbuy_service';
 import { ProductLooksController } from './product_looks_controller';
 import { _fetchAllAvailableProducts } from './products_in_photo_list';
 

@@ -5,7 +5,7 @@ import {
   _$ProductLooksModelFromJson,
   type ProductLooksModel,
 } from '#/models/frisbuy/frisbuy_looks';
-import { FrisbuyService } from './frisbuy_service';
+import { FrisbuyService } from '#/domain/product/frisbuy_service';
 
 /** The customers' looks of one product; loads once, when made. */
 export class ProductLooksController {

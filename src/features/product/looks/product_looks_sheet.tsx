@@ -19,7 +19,7 @@ import { AppTextStyles, bodyTextStyle } from '#/ui/styles/app_text_styles';
 import { AppColors, argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { Text } from '#/ui/widgets/text';
-import { openTabNavigator } from '#/features/catalog';
+import { openTabNavigator } from '#/core/navigation/open_tab';
 import { productRoute } from '../routes';
 import { openProductVideo } from './look_video_opener';
 import type { ProductLooksController } from './product_looks_controller';

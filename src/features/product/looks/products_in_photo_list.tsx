@@ -9,8 +9,9 @@ import { AppTextStyles, bodyTextStyle, copyWith } from '#/ui/styles/app_text_sty
 import { AppColors, argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { Text } from '#/ui/widgets/text';
-import { BasketBloc, BasketItemAddEvent, BasketLoadingState } from '#/features/basket';
-import { openTabPageName, ProductAddToCartButton } from '#/features/catalog';
+import { BasketBloc, BasketItemAddEvent, BasketLoadingState } from '#/domain/basket/basket_bloc';
+import { openTabPageName } from '#/core/navigation/open_tab';
+import { ProductAddToCartButton } from '#/shop_kit/product_card/sections/buy_section/product_add_to_cart_button';
 
 /**
  * The products of a look that can be bought: every link of every media in order, available

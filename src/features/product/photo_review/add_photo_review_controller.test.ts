@@ -4,7 +4,7 @@ import { getIt } from '#/lib/service_locator';
 import { FrisbuyApiResponse, type FrisbuyPostMedia } from '#/models/frisbuy/frisbuy_api_response';
 import { RecordingImagePicker, type PickedImage } from '#/platform/image_picker';
 import { InMemoryPreferences, Preferences } from '#/platform/preferences';
-import type { FrisbuyService, PostLookForm } from '../looks/frisbuy_service';
+import type { FrisbuyService, PostLookForm } from '#/domain/product/frisbuy_service';
 import { AddPhotoReviewController } from './add_photo_review_controller';
 
 const envelope = (body: unknown, errors: string[] = []) =>

@@ -9,7 +9,7 @@ import { ImagePicker, type PickedImage } from '#/platform/image_picker';
 import { PlatformServices } from '#/platform/platform_services';
 import { Preferences } from '#/platform/preferences';
 import { emailValidator, nameValidator } from '#/ui/utils/validators';
-import { FrisbuyService } from '../looks/frisbuy_service';
+import { FrisbuyService } from '#/domain/product/frisbuy_service';
 
 export const kMaxPhotos = 5;
 

@@ -5,7 +5,7 @@ import { _$ProfileFromJson } from '#/models/profile/profile';
 import { LeaveReviewRequestModel } from '#/models/reviews/leave_review_request_model';
 import { AuthorDetail } from '#/models/reviews/product_with_reviews_response';
 import { Preferences } from '#/platform/preferences';
-import { AplautService } from './aplaut_service';
+import { AplautService } from '#/domain/product/reviews/aplaut_service';
 
 export abstract class LeaveReviewControllerState {
   map<R>(cb: { onSuccess: () => R; onLoading: () => R; onError: () => R }): R {

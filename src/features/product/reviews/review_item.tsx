@@ -14,7 +14,7 @@ import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bo
 import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
 import { CommentField } from '#/ui/widgets/inputs/comment_field';
 import { Text } from '#/ui/widgets/text';
-import { authorLine, reviewDateText, usageLine } from './review_format';
+import { authorLine, reviewDateText, usageLine } from '#/domain/product/reviews/review_format';
 import {
   CompletedReviewReportState,
   kReportReasons,

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { AsyncValue } from '#/core/async_value';
 import { logger } from '#/lib/logger';
-import { CatalogApiProvider } from '#/features/catalog';
+import { CatalogApiProvider } from '#/domain/catalog/catalog_api_provider';
 
 /** Why a review is reported; the texts are fixed, the wire value is "ReportReason.<member>". */
 export enum ReportReason {

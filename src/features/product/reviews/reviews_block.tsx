@@ -19,18 +19,18 @@ import { CustomRadioButton } from '#/ui/widgets/buttons/custom_radio_button';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
 import { Text } from '#/ui/widgets/text';
-import { ProductInfoLoadedState, type ProductInfoBloc } from '../bloc/product_info_bloc';
-import { SortType, SortTypeTitle } from './aplaut_service';
+import { ProductInfoLoadedState, type ProductInfoBloc } from '#/domain/product/product_info_bloc';
+import { SortType, SortTypeTitle } from '#/domain/product/reviews/aplaut_service';
 import {
   GetReviewControllerLoadingState,
   GetReviewControllerSuccessState,
   type GetProductWithReviewsController,
-} from './get_reviews_controller';
+} from '#/domain/product/reviews/get_reviews_controller';
 import { openLeaveReviewBottomSheet } from './leave_review_sheet';
 import { openGenericPopup } from './review_popup_opener';
 import { ShimmerReviewsList } from './reviews_shimmer';
 import { ReviewItem } from './review_item';
-import { summaryRatingText } from './review_format';
+import { summaryRatingText } from '#/domain/product/reviews/review_format';
 import { ReviewStars } from './review_stars';
 
 const kBlockLimit = 10;

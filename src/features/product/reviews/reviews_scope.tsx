@@ -4,7 +4,7 @@ import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
 import { MaterialPageRoute } from '#/core/navigation/page_route';
 import { useScoped } from '#/lib/bloc_react';
 import { getIt } from '#/lib/service_locator';
-import { ProductInfoBloc } from '../bloc/product_info_bloc';
+import { ProductInfoBloc } from '#/domain/product/product_info_bloc';
 import { ReviewsScreen } from '../screens/reviews_screen';
 import {
   ProductRatingTintSection,
@@ -13,7 +13,7 @@ import {
 import {
   GetProductWithReviewsController,
   GetReviewControllerSuccessState,
-} from './get_reviews_controller';
+} from '#/domain/product/reviews/get_reviews_controller';
 import { Reviews } from './reviews_block';
 
 const ReviewsContext = createContext<GetProductWithReviewsController | null>(null);

@@ -5,7 +5,7 @@ import { tr } from '#/core/localization_utils';
 import { logger } from '#/lib/logger';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { useRouteActions } from '#/ui/widgets/route_actions';
-import type { ProductInfoBloc } from '../bloc/product_info_bloc';
+import type { ProductInfoBloc } from '#/domain/product/product_info_bloc';
 import { AddProductSection } from '../widgets/add_product_section';
 import { navBarCover } from '../widgets/nav_bar_cover';
 import { BannerSlider, GalleryDots } from '../widgets/product_image_section';

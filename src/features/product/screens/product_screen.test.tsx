@@ -18,9 +18,14 @@ import {
   renderScreen,
   type ProductInfoJson,
 } from '#/test_kit';
-import { BasketBloc, type BasketProvider } from '#/features/basket';
-import { CatalogApiProvider } from '#/features/catalog';
-import { GetProductInfoEvents, ProductInfoBloc, SelectColorEvent } from '../bloc/product_info_bloc';
+import { BasketBloc } from '#/domain/basket/basket_bloc';
+import { type BasketProvider } from '#/domain/basket/basket_provider';
+import { CatalogApiProvider } from '#/domain/catalog/catalog_api_provider';
+import {
+  GetProductInfoEvents,
+  ProductInfoBloc,
+  SelectColorEvent,
+} from '#/domain/product/product_info_bloc';
 import { productRows } from '../routes';
 import { ProductImageScreen } from './product_image_screen';
 import { ProductScreen } from './product_screen';

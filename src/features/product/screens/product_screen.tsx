@@ -15,7 +15,7 @@ import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
 import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { Text } from '#/ui/widgets/text';
-import { openTabNavigator } from '#/features/catalog';
+import { openTabNavigator } from '#/core/navigation/open_tab';
 import {
   GetProductInfoEvents,
   LoadingProductInfoEvent,
@@ -24,7 +24,7 @@ import {
   ProductInfoErrorState,
   ProductInfoLoadedState,
   type ProductInfoState,
-} from '../bloc/product_info_bloc';
+} from '#/domain/product/product_info_bloc';
 import { ProductShareBloc } from '../bloc/product_share_bloc';
 import { AddProductSection } from '../widgets/add_product_section';
 import { DescriptionSection } from '../widgets/description_section';

@@ -8,7 +8,7 @@ import { bodyTextStyle, kWhite12w400Opacity70TextStyle } from '#/ui/styles/app_t
 import { argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { Text } from '#/ui/widgets/text';
-import { openTabNavigator } from '#/features/catalog';
+import { openTabNavigator } from '#/core/navigation/open_tab';
 
 // The player is an outside object: these helpers tell it what to do.
 const seekTo = (player: VideoPlayer, seconds: number) => {

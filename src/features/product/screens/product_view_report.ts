@@ -10,7 +10,7 @@ import { AnalyticItem } from '#/models/analytics/analytic_item';
 import { AppMetricaECommerceModel } from '#/models/analytics/app_metrica_ecommerce_model';
 import { Decimal, atLeastZero, decimalOf, moneyNumber } from '#/models/money/money';
 import type { ProductInfo } from '#/models/product/product_info';
-import { openTabPageName } from '#/features/catalog';
+import { openTabPageName } from '#/core/navigation/open_tab';
 
 const INTEGER = /^[+-]?\d+$/;
 

@@ -13,12 +13,12 @@ import { logger } from '#/lib/logger';
 import { useModalContext } from '#/lib/modal_host';
 import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
 import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
-import { openTabNavigator } from '#/features/catalog';
-import type { ProductInfoBloc } from '../bloc/product_info_bloc';
+import { openTabNavigator } from '#/core/navigation/open_tab';
+import type { ProductInfoBloc } from '#/domain/product/product_info_bloc';
 import {
   GetReviewControllerLoadingState,
   type GetProductWithReviewsController,
-} from '../reviews/get_reviews_controller';
+} from '#/domain/product/reviews/get_reviews_controller';
 import { onLeaveReview, ReviewItems } from '../reviews/reviews_block';
 
 const kEndDistance = 100;

@@ -19,10 +19,10 @@ import {
   type BasketEvent,
   BasketItemAddEvent,
   BasketItemChangeEvent,
-  type BasketProvider,
-} from '#/features/basket';
-import { CatalogApiProvider } from '#/features/catalog';
-import { LoadingProductInfoEvent, ProductInfoBloc } from '../bloc/product_info_bloc';
+} from '#/domain/basket/basket_bloc';
+import { type BasketProvider } from '#/domain/basket/basket_provider';
+import { CatalogApiProvider } from '#/domain/catalog/catalog_api_provider';
+import { LoadingProductInfoEvent, ProductInfoBloc } from '#/domain/product/product_info_bloc';
 import { AddProductSection } from './add_product_section';
 
 function memoryStorage(): KeyValueStorage {

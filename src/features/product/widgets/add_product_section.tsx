@@ -30,8 +30,8 @@ import {
   BasketItemAddEvent,
   BasketItemChangeEvent,
   BasketLoadingState,
-} from '#/features/basket';
-import { ProductInfoBloc, ProductInfoLoadedState } from '../bloc/product_info_bloc';
+} from '#/domain/basket/basket_bloc';
+import { ProductInfoBloc, ProductInfoLoadedState } from '#/domain/product/product_info_bloc';
 import { groupedPriceText } from './discount_badge';
 
 /** Stepper taps within this quiet time become one basket change. */

@@ -8,7 +8,7 @@ import { bodyTextStyle } from '#/ui/styles/app_text_styles';
 import { argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { Text } from '#/ui/widgets/text';
-import { type HtmlNode, parseHtml } from '#/features/catalog';
+import { type HtmlNode, parseHtml } from '#/shop_kit/html_text/html_text_view';
 
 const kFadeMs = 2000;
 

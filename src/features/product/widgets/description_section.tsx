@@ -1,3 +1,4 @@
+import { pageOpeners } from '#/core/navigation/page_openers';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { HttpService } from '#/core/http/http_service';
@@ -6,7 +7,7 @@ import type { BrandProduct } from '#/models/product/product_info';
 import { bodyTextStyle } from '#/ui/styles/app_text_styles';
 import { argb } from '#/ui/styles/colors';
 import { Text } from '#/ui/widgets/text';
-import { brandListRoute, openTabNavigator } from '#/features/catalog';
+import { openTabNavigator } from '#/core/navigation/open_tab';
 import { ExpandableTextWidget } from './expandable_text_widget';
 import { SectionTitle } from './section_title';
 
@@ -21,7 +22,7 @@ export function DescriptionSection({ brand, description }: DescriptionSectionPro
   const openBrand = () =>
     void openTabNavigator().push(
       // the product page's brand link: no chips, no brand text over the list
-      brandListRoute(
+      pageOpeners.brandList(
         { id: brand.id, brand: brand.name, previewText: null },
         { chips: 'none', withDescription: false },
       ),

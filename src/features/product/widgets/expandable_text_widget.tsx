@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { tr } from '#/core/localization_utils';
 import { AppTextStyles, bodyTextStyle } from '#/ui/styles/app_text_styles';
 import { Text } from '#/ui/widgets/text';
-import { HtmlText } from '#/features/catalog';
+import { HtmlText } from '#/shop_kit/html_text/html_text_view';
 
 export interface ExpandableTextWidgetProps {
   /** Back-end markup, drawn as text only. */

@@ -1,4 +1,4 @@
-import { openTabPageName } from '#/features/catalog';
+import { openTabPageName } from '#/core/navigation/open_tab';
 
 // the shell's floating tab bar covers the last 96 pixels of every page of a tab
 const kNavBarCover = 96;

@@ -7,7 +7,7 @@ import { argb } from '#/ui/styles/colors';
 import type { IconAsset } from '#/ui/icons/icon_registry';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { Text } from '#/ui/widgets/text';
-import { HtmlText } from '#/features/catalog';
+import { HtmlText } from '#/shop_kit/html_text/html_text_view';
 import { SectionTitle } from './section_title';
 
 export interface ProductActionsSectionProps {

@@ -20,7 +20,7 @@ import { bodyTextStyle } from '#/ui/styles/app_text_styles';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { pagerSlots } from '#/ui/widgets/pager_slots';
 import { Text } from '#/ui/widgets/text';
-import { WishlistHeart } from '#/features/catalog';
+import { WishlistHeart } from '#/shop_kit/product_card/sections/img_section/wishlist_heart';
 
 const kFadeMs = 250;
 const kPlaceholderColor = 0xfff8f8f8;

@@ -6,7 +6,7 @@ import { bodyTextStyle } from '#/ui/styles/app_text_styles';
 import { argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { Text } from '#/ui/widgets/text';
-import type { ProductInfoBloc } from '../bloc/product_info_bloc';
+import type { ProductInfoBloc } from '#/domain/product/product_info_bloc';
 import { PickTintSection } from './product_tint_picker';
 
 /** What the reviews service says of the product; the product data's own numbers are not used. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { RetailRocketRecommendedProductsList } from './retail_rocket_recommended_products_list';
+import { RetailRocketRecommendedProductsList } from '#/shop_kit/recommendations/retail_rocket_recommended_products_list';
 
 export interface ProductRetailRocketSectionProps {
   article: string;

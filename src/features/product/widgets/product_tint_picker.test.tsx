@@ -3,7 +3,7 @@ import React from 'react';
 import { LocalizationUtils } from '#/core/localization_utils';
 import { Offer } from '#/models/product/product_info';
 import { productInfoOfferJson, renderScreen } from '#/test_kit';
-import { type ProductInfoBloc, SelectColorEvent } from '../bloc/product_info_bloc';
+import { type ProductInfoBloc, SelectColorEvent } from '#/domain/product/product_info_bloc';
 import { PickTintSection } from './product_tint_picker';
 
 const offers = [

@@ -8,7 +8,7 @@ import { bodyTextStyle } from '#/ui/styles/app_text_styles';
 import { argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { Text } from '#/ui/widgets/text';
-import { ProductInfoBloc, SelectColorEvent } from '../bloc/product_info_bloc';
+import { ProductInfoBloc, SelectColorEvent } from '#/domain/product/product_info_bloc';
 import { hasTintDiscountMark, isTintAvailable, TintItem } from './product_tint_picker_item';
 import { showPickTintBottomSheet } from './product_tint_picker_sheet';
 import { LazySwitcherWidget } from '#/ui/widgets/switchers/lazy_switcher_widget';

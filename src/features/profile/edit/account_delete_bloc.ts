@@ -3,7 +3,7 @@ import { tr } from '#/core/localization_utils';
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
 import { Bloc } from '#/lib/bloc';
 import { logger } from '#/lib/logger';
-import { ProfileProvider } from '../providers/profile_provider';
+import { ProfileProvider } from '#/domain/profile/profile_provider';
 
 /** What the machine needs of the account's provider. */
 export interface AccountDeactivation {

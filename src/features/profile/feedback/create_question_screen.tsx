@@ -16,7 +16,7 @@ import { InputField } from '#/ui/widgets/inputs/input_field';
 import { PhoneField } from '#/ui/widgets/inputs/phone_field';
 import { FocusNode, TextEditingController } from '#/ui/widgets/inputs/text_editing_controller';
 import { Text } from '#/ui/widgets/text';
-import { openTabNavigator } from '#/features/catalog';
+import { openTabNavigator } from '#/core/navigation/open_tab';
 import { FeedbackBloc } from './feedback_bloc';
 import {
   causesOf,

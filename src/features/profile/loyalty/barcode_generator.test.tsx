@@ -5,7 +5,7 @@ import { useModalContext } from '#/lib/modal_host';
 import { installTestPlatform, type TestPlatform } from '#/platform/test_platform';
 import { renderScreen } from '#/test_kit';
 import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
-import type { ProfileProvider } from '../providers/profile_provider';
+import type { ProfileProvider } from '#/domain/profile/profile_provider';
 import { BarcodeGenerator } from './barcode_generator';
 import { LoyaltyBarcodeBloc } from './loyalty_barcode_bloc';
 

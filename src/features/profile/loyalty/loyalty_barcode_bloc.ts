@@ -1,7 +1,7 @@
 import { tr } from '#/core/localization_utils';
 import { Bloc } from '#/lib/bloc';
 import { logger } from '#/lib/logger';
-import { ProfileProvider } from '../providers/profile_provider';
+import { ProfileProvider } from '#/domain/profile/profile_provider';
 
 export abstract class LoyaltyBarcodeEvent {}
 export class LoyaltyBarcodeLoadEvent extends LoyaltyBarcodeEvent {

@@ -13,7 +13,7 @@ import { Barcode } from '#/ui/widgets/barcode/barcode';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
 import { Text } from '#/ui/widgets/text';
-import { ProfileController } from '../stores/profile_controller';
+import { ProfileController } from '#/domain/profile/profile_controller';
 import { kGreyText } from './barcode_generator';
 import { CustomLinearProgressIndicator } from './loyalty_progress';
 

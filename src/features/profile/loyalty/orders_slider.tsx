@@ -8,7 +8,7 @@ import { bodyTextStyle } from '#/ui/styles/app_text_styles';
 import { argb } from '#/ui/styles/colors';
 import { Text } from '#/ui/widgets/text';
 import { openOrderScreen } from '../orders/open_order';
-import { ProfileOrderController } from '../stores/profile_order_controller';
+import { ProfileOrderController } from '#/domain/profile/profile_order_controller';
 import { kGreyText } from './barcode_generator';
 
 /** The last orders shown on the profile: the history's first ten, in its order. */

@@ -21,7 +21,7 @@ import {
   OfflineBarCodeBloc,
   ProfilePromoCodeBloc,
   presentCode,
-} from '../bloc/customer_code_blocs';
+} from '#/domain/profile/customer_code_blocs';
 import { kGreyText } from './barcode_generator';
 
 const threshold = (): string => String(RemoteConfig.firstOrderDiscountTreshold);

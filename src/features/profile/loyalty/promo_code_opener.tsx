@@ -8,7 +8,7 @@ import {
   LoadProfilePromoCodeEvent,
   OfflineBarCodeBloc,
   ProfilePromoCodeBloc,
-} from '../bloc/customer_code_blocs';
+} from '#/domain/profile/customer_code_blocs';
 import { profilePages } from '../profile_pages_loader';
 
 /**

@@ -5,8 +5,8 @@ import { useBlocState } from '#/lib/bloc_react';
 import { AppTextStyles } from '#/ui/styles/app_text_styles';
 import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
 import { Text } from '#/ui/widgets/text';
+import { ItemsGridWidget } from '#/shop_kit/product_grids/items_grid_widget';
 import {
-  ItemsGridWidget,
   LoadingProductsEvent,
   ProductBloc,
   ProductErrorState,
@@ -15,7 +15,7 @@ import {
   ProductLazyLoadingState,
   ProductLoadedState,
   ProductLoadingState,
-} from '#/features/catalog';
+} from '#/domain/catalog/product_bloc';
 
 /** The first page of new products, offered under an empty history; it asks for no more. */
 export function GridProducts() {

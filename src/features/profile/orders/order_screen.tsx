@@ -1,3 +1,4 @@
+import { pageOpeners } from '#/core/navigation/page_openers';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
@@ -27,9 +28,9 @@ import {
   PaymentLoadingState,
   PaymentPendingState,
   PaymentSuccessState,
-} from '#/features/basket';
-import { HtmlText, openTabNavigator } from '#/features/catalog';
-import { productRoute } from '#/features/product';
+} from '#/domain/basket/payment/create_payment_controller';
+import { HtmlText } from '#/shop_kit/html_text/html_text_view';
+import { openTabNavigator } from '#/core/navigation/open_tab';
 import { ExtendExpireDateButton } from './extend_expire_date_button';
 import { kFloatingNavBarHeight } from './nav_bar_space';
 import { profileTabNavigator } from './open_order';
@@ -157,7 +158,7 @@ export function ProductItem({ line }: { line: Product }) {
       accessibilityRole="button"
       onPress={() => {
         void appMetricaEvents.amPersonalCard(line.articul);
-        void openTabNavigator().push(productRoute(line.articul));
+        void openTabNavigator().push(pageOpeners.product(line.articul));
       }}
       style={styles.line}
     >

@@ -13,7 +13,7 @@ import {
 import { tr } from '#/core/localization_utils';
 import { installTestPlatform } from '#/platform/test_platform';
 import { msgExtended, MSG_NOT_EXTENDABLE } from '../../../../demo_backend/src/routes/order_history';
-import { ProfileOrderController } from '../stores/profile_order_controller';
+import { ProfileOrderController } from '#/domain/profile/profile_order_controller';
 import { OrderActionsProvider } from './order_actions_provider';
 import { OrderCancelController } from './order_cancel_controller';
 import { OrderExtendExpireDateController } from './order_extend_expire_date_controller';

@@ -13,13 +13,16 @@ import { renderScreen } from '#/test_kit';
 import { argb } from '#/ui/styles/colors';
 import { OrderBlock } from '../loyalty/orders_slider';
 import { OrdersScreen } from '../screens/orders_screen';
-import { OrdersRepository, ProfileOrderController } from '../stores/profile_order_controller';
+import {
+  OrdersRepository,
+  ProfileOrderController,
+} from '#/domain/profile/profile_order_controller';
 import {
   CreatePaymentController,
   Payment3DSConfirmationState,
   PaymentSuccessState,
   type PaymentState,
-} from '#/features/basket';
+} from '#/domain/basket/payment/create_payment_controller';
 import { OrderActionsProvider } from './order_actions_provider';
 import { OrderScreen } from './order_screen';
 import { kAllStatusesLabel, orderStatusChips } from './order_status_chips';

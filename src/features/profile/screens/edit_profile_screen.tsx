@@ -29,7 +29,7 @@ import { kBirthdayMask } from '../edit/birthday';
 import { LazySwitcherWidget } from '#/ui/widgets/switchers/lazy_switcher_widget';
 import { EditProfileController } from '../edit/edit_profile_controller';
 import { PageErrorView } from '../edit/page_error_view';
-import { ProfileController } from '../stores/profile_controller';
+import { ProfileController } from '#/domain/profile/profile_controller';
 
 const kPhoneMask = '+7 (###) ###-##-##';
 

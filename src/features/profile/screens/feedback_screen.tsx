@@ -10,7 +10,9 @@ import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { SearchField } from '#/ui/widgets/inputs/search_field';
 import { Text } from '#/ui/widgets/text';
-import { ExpandableSubCategory, HtmlText, openTabNavigator } from '#/features/catalog';
+import { ExpandableSubCategory } from '#/ui/widgets/expandable_sub_category';
+import { HtmlText } from '#/shop_kit/html_text/html_text_view';
+import { openTabNavigator } from '#/core/navigation/open_tab';
 import { answerHtml, type FaqEntry } from '../feedback/faq_entry';
 import {
   FeedbackBloc,

@@ -1,3 +1,4 @@
+import { pageOpeners } from '#/core/navigation/page_openers';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -22,17 +23,16 @@ import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
 import { NoDataWidget } from '#/ui/widgets/no_data_widget';
 import { Text } from '#/ui/widgets/text';
-import { webPageRoute } from '#/features/home';
 import {
   LoadOfflineBarCodeEvent,
   LoadProfilePromoCodeEvent,
   OfflineBarCodeBloc,
   ProfilePromoCodeBloc,
-} from '../bloc/customer_code_blocs';
+} from '#/domain/profile/customer_code_blocs';
 import { kGreyText } from '../loyalty/barcode_generator';
 import { _ClientCardBody, _WorkerCardBody } from '../loyalty/loyalty_card_parts';
 import { LoyaltyShimmerLoading } from '../loyalty/loyalty_shimmer_loading';
-import { ProfileController } from '../stores/profile_controller';
+import { ProfileController } from '#/domain/profile/profile_controller';
 
 /** The loyalty programme's page on the shop's site. */
 export function bonusProgrammeUrl(): string {
@@ -52,7 +52,7 @@ function showLoyaltyInfo(context: ModalContext): void {
             // the web page takes the card page's place; its back goes to the tab's first page
             const tab = getIt.get(BottomNavigationBarKeys).tabKey(BottomRoutes.profileRoot);
             tab.maybePop();
-            void tab.push(webPageRoute(bonusProgrammeUrl()));
+            void tab.push(pageOpeners.webPage(bonusProgrammeUrl()));
           }}
         >
           {tr('profile_screen.bonuses_detail')}

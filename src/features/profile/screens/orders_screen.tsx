@@ -19,7 +19,7 @@ import { Text } from '#/ui/widgets/text';
 import { FilterSections, OrderItem } from '../orders/order_list_items';
 import { GridProducts } from '../orders/grid_products';
 import { kFloatingNavBarHeight } from '../orders/nav_bar_space';
-import { ProfileOrderController } from '../stores/profile_order_controller';
+import { ProfileOrderController } from '#/domain/profile/profile_order_controller';
 
 /** How near the end of the list the next page is asked for. */
 const kNextPageDistance = 100;

@@ -12,15 +12,15 @@ import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
 import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
 import { AuthInfoBanner, AuthInfoBannerType } from '#/ui/widgets/auth_info_banner';
 import { Text } from '#/ui/widgets/text';
-import { ProfileLocationContainer } from '#/features/stores';
+import { ProfileLocationContainer } from '#/shop_kit/city_chip/profile_location_container';
 import {
   LoadOfflineBarCodeEvent,
   LoadProfilePromoCodeEvent,
   OfflineBarCodeBloc,
   ProfilePromoCodeBloc,
-} from '../bloc/customer_code_blocs';
-import { ProfileController } from '../stores/profile_controller';
-import { ProfileOrderController } from '../stores/profile_order_controller';
+} from '#/domain/profile/customer_code_blocs';
+import { ProfileController } from '#/domain/profile/profile_controller';
+import { ProfileOrderController } from '#/domain/profile/profile_order_controller';
 import { AuthorizedProfileContent } from '../tab/authorized_profile_content';
 import { ProfileSections } from '../tab/profile_sections';
 import { openLogin } from '../tab/profile_tab_actions';

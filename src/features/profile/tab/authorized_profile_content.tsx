@@ -7,13 +7,13 @@ import { tr } from '#/core/localization_utils';
 import { useRead } from '#/lib/app_scope';
 import { bodyTextStyle } from '#/ui/styles/app_text_styles';
 import { Text } from '#/ui/widgets/text';
-import { ProfileLocationContainer } from '#/features/stores';
+import { ProfileLocationContainer } from '#/shop_kit/city_chip/profile_location_container';
 import { kGreyText } from '../loyalty/barcode_generator';
 import { LoyaltyContainer } from '../loyalty/loyalty_container';
 import { OrdersSlider } from '../loyalty/orders_slider';
 import { PromoCodeCard } from '../loyalty/promo_code_card';
-import { ProfileController } from '../stores/profile_controller';
-import { ProfileOrderController } from '../stores/profile_order_controller';
+import { ProfileController } from '#/domain/profile/profile_controller';
+import { ProfileOrderController } from '#/domain/profile/profile_order_controller';
 import { ProfileInfoBlock } from './profile_info_block';
 import { openAllOrders } from './profile_tab_actions';
 

@@ -8,7 +8,7 @@ import { useRead } from '#/lib/app_scope';
 import { getIt } from '#/lib/service_locator';
 import { ProfileGender, type Profile } from '#/models/profile/profile';
 import { EditProfileScreen } from '../screens/edit_profile_screen';
-import { ProfileController } from '../stores/profile_controller';
+import { ProfileController } from '#/domain/profile/profile_controller';
 import {
   ProfileSectionButton,
   kSectionSubtitleStyle,

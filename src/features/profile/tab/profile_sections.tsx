@@ -13,8 +13,8 @@ import { getIt } from '#/lib/service_locator';
 import { NumSpacer } from '#/models/money/string_spacer';
 import { LoyaltyClientDataClient, LoyaltyClientType } from '#/models/profile/loyalty_data';
 import type { Profile } from '#/models/profile/profile';
-import { BasketBloc } from '#/features/basket';
-import { ProfileController } from '../stores/profile_controller';
+import { BasketBloc } from '#/domain/basket/basket_bloc';
+import { ProfileController } from '#/domain/profile/profile_controller';
 import {
   ProfileLogoutButton,
   ProfileSectionButton,

@@ -10,14 +10,15 @@ import type { Profile } from '#/models/profile/profile';
 import { fresh, orderAnswer } from '#/models/test_fixtures/answers';
 import { PlatformRecorder } from '#/platform/platform_services';
 import { product, profile, renderScreen } from '#/test_kit';
-import { BasketBloc, BasketUpdateEvent } from '#/features/basket';
-import { ProfileLocationController } from '#/features/stores';
-import { WishListBloc, WishListLoadedState, WishListLoadingState } from '#/features/wishlist';
-import { OfflineBarCodeBloc, ProfilePromoCodeBloc } from '../bloc/customer_code_blocs';
+import { BasketBloc, BasketUpdateEvent } from '#/domain/basket/basket_bloc';
+import { ProfileLocationController } from '#/domain/location/profile_location_controller';
+import { WishListBloc } from '#/domain/wishlist/wish_list_bloc';
+import { WishListLoadedState, WishListLoadingState } from '#/domain/wishlist/wish_list_states';
+import { OfflineBarCodeBloc, ProfilePromoCodeBloc } from '#/domain/profile/customer_code_blocs';
 import { EditProfileScreen } from '../screens/edit_profile_screen';
 import { ProfileScreen } from '../screens/profile_screen';
-import { ProfileController } from '../stores/profile_controller';
-import { ProfileOrderController } from '../stores/profile_order_controller';
+import { ProfileController } from '#/domain/profile/profile_controller';
+import { ProfileOrderController } from '#/domain/profile/profile_order_controller';
 
 class FakeAuth {
   constructor(public isUserAuthorized: boolean) {

@@ -6,8 +6,8 @@ import { logger } from '#/lib/logger';
 import { getIt } from '#/lib/service_locator';
 import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
 import { PlatformServices } from '#/platform/platform_services';
-import { BasketUpdateEvent, type BasketBloc } from '#/features/basket';
-import type { ProfileController } from '../stores/profile_controller';
+import { BasketUpdateEvent, type BasketBloc } from '#/domain/basket/basket_bloc';
+import type { ProfileController } from '#/domain/profile/profile_controller';
 
 /** The profile tab's own Firebase events; a failure is only logged. */
 export function logProfileFirebaseEvent(name: string, params: Record<string, unknown> = {}): void {

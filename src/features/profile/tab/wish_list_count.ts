@@ -1,6 +1,7 @@
 import { useRead } from '#/lib/app_scope';
 import { useBlocState } from '#/lib/bloc_react';
-import { WishListBloc, WishListLoadedState } from '#/features/wishlist';
+import { WishListBloc } from '#/domain/wishlist/wish_list_bloc';
+import { WishListLoadedState } from '#/domain/wishlist/wish_list_states';
 
 /** Products of the loaded wish list; null in any other state of its machine. */
 export function useWishListCount(): number | null {

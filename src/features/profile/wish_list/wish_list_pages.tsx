@@ -1,3 +1,4 @@
+import { pageOpeners } from '#/core/navigation/page_openers';
 import React, { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
@@ -9,27 +10,28 @@ import type { Item } from '#/models/catalog/products';
 import { argb } from '#/ui/styles/colors';
 import { ProductGridShimmer } from '#/ui/widgets/shimmer/catalog_shimmer/product_grid_shimmer';
 import { Text } from '#/ui/widgets/text';
+import { PopularBrandContainer } from '#/shop_kit/brands/brand_widgets';
 import {
-  brandListRoute,
   CatalogBloc,
   CatalogErrorState,
   CatalogLoadedState,
   CatalogLoadingState,
-  openTabNavigator,
-  PopularBrandContainer,
-  ProductCard,
-  SliverProductCardsGridView,
-} from '#/features/catalog';
+} from '#/domain/catalog/catalog_bloc';
+import { openTabNavigator } from '#/core/navigation/open_tab';
+import { ProductCard } from '#/shop_kit/product_card/product_card';
+import { SliverProductCardsGridView } from '#/shop_kit/product_grids/sliver_product_cards_grid_view';
 import {
   FavouriteBrandsBloc,
   FavouriteBrandsErrorState,
   FavouriteBrandsLoadedState,
   FavouriteBrandsLoadingState,
-  WishListBloc,
+} from '#/domain/wishlist/favourite_brands_bloc';
+import { WishListBloc } from '#/domain/wishlist/wish_list_bloc';
+import {
   WishListErrorState,
   WishListLoadedState,
   WishListLoadingState,
-} from '#/features/wishlist';
+} from '#/domain/wishlist/wish_list_states';
 
 const kNoItems: readonly Item[] = [];
 const kNoBrands: readonly Brand[] = [];
@@ -118,7 +120,7 @@ export function GridFavouriteBrandsComponent() {
           width={tileWidth}
           height={52}
           onTap={() =>
-            void openTabNavigator().push(brandListRoute(brand, { withDescription: false }))
+            void openTabNavigator().push(pageOpeners.brandList(brand, { withDescription: false }))
           }
         />
       ))}

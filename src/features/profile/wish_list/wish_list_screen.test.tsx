@@ -2,13 +2,13 @@ import { act } from '@testing-library/react-native';
 import React from 'react';
 import { scopeEntry } from '#/lib/app_scope';
 import { renderScreen } from '#/test_kit';
-import { CatalogBloc } from '#/features/catalog';
+import { CatalogBloc } from '#/domain/catalog/catalog_bloc';
 import {
   FavouriteBrandsBloc,
   FavouriteBrandsLoadingEvent,
-  WishListBloc,
-  WishListLoadingEvent,
-} from '#/features/wishlist';
+} from '#/domain/wishlist/favourite_brands_bloc';
+import { WishListBloc } from '#/domain/wishlist/wish_list_bloc';
+import { WishListLoadingEvent } from '#/domain/wishlist/wish_list_states';
 import { WishListScreen } from './wish_list_screen_body';
 
 it('loads both lists once when it opens, not again on each redraw', async () => {

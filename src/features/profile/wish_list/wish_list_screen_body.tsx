@@ -18,9 +18,9 @@ import { Text } from '#/ui/widgets/text';
 import {
   FavouriteBrandsBloc,
   FavouriteBrandsLoadingEvent,
-  WishListBloc,
-  WishListLoadingEvent,
-} from '#/features/wishlist';
+} from '#/domain/wishlist/favourite_brands_bloc';
+import { WishListBloc } from '#/domain/wishlist/wish_list_bloc';
+import { WishListLoadingEvent } from '#/domain/wishlist/wish_list_states';
 import { GridFavouriteBrandsComponent, GridWishList } from './wish_list_pages';
 
 /**

@@ -1,4 +1,5 @@
-import { PromotionsEnum, type ProductCardProps } from '#/features/catalog';
+import { PromotionsEnum } from '#/shop_kit/product_card/helpers/product_card_promotions_utils';
+import { type ProductCardProps } from '#/shop_kit/product_card/product_card';
 import type { ProductDigi } from '../diginetica/diginetica_records';
 
 const on = (list: readonly string[] | null | undefined) => list?.[0] === '1';

@@ -24,13 +24,11 @@ import { SearchField } from '#/ui/widgets/inputs/search_field';
 import { useRouteActions } from '#/ui/widgets/route_actions';
 import { SliverFloatingHeader } from '#/ui/widgets/slivers/sliver_floating_header';
 import { Text } from '#/ui/widgets/text';
-import {
-  openTabNavigator,
-  ProductCard,
-  SliverFillStaticContent,
-  SliverProductCardsGridView,
-} from '#/features/catalog';
-import { RetailRocketRecommendedProductsList } from '#/features/product';
+import { openTabNavigator } from '#/core/navigation/open_tab';
+import { ProductCard } from '#/shop_kit/product_card/product_card';
+import { SliverFillStaticContent } from '#/shop_kit/product_grids/sliver_fill_static_content';
+import { SliverProductCardsGridView } from '#/shop_kit/product_grids/sliver_product_cards_grid_view';
+import { RetailRocketRecommendedProductsList } from '#/shop_kit/recommendations/retail_rocket_recommended_products_list';
 import {
   DigineticaAutocompleteInputEvent,
   DigineticaAutocompleteLoadedState,

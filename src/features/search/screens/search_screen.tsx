@@ -1,3 +1,4 @@
+import { pageOpeners } from '#/core/navigation/page_openers';
 import React, { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,8 +12,7 @@ import { EdgeInsets } from '#/ui/widgets/inputs/box_decoration';
 import { SearchField } from '#/ui/widgets/inputs/search_field';
 import { TextEditingController } from '#/ui/widgets/inputs/text_editing_controller';
 import { Text } from '#/ui/widgets/text';
-import { openTabNavigator } from '#/features/catalog';
-import { productRoute } from '#/features/product';
+import { openTabNavigator } from '#/core/navigation/open_tab';
 import {
   DigineticaAutocompleteBloc,
   DigineticaAutocompleteErrorState,
@@ -342,7 +342,7 @@ const ProductRow = React.memo(
         showDivider={!last}
         onTap={() => {
           const article = product.article;
-          if (article !== null) void openTabNavigator().push(productRoute(article));
+          if (article !== null) void openTabNavigator().push(pageOpeners.product(article));
         }}
       />
     );

@@ -6,7 +6,7 @@ import { decodeReply, itemsOf } from '#/core/http/rpc_reply';
 import { logger } from '#/lib/logger';
 import { favouriteShopBox } from '#/models/shop/favourite_shop_box';
 import { type ShopResponse, _$ShopResponseFromJson } from '#/models/shop/shop_response';
-import { ListShopApiProvider } from '../providers/list_shop_api_provider';
+import { ListShopApiProvider } from '#/domain/location/list_shop_api_provider';
 import {
   buildShopFilters,
   filterShops,

@@ -4,7 +4,7 @@ import { tr } from '#/core/localization_utils';
 import { useBlocListener, useBlocState } from '#/lib/bloc_react';
 import { useModalEntry, type ModalContext } from '#/lib/modal_host';
 import type { FilterAddress } from '#/models/shop/filter_address';
-import { ListShopApiProvider } from '../providers/list_shop_api_provider';
+import { ListShopApiProvider } from '#/domain/location/list_shop_api_provider';
 import { HttpService } from '#/core/http/http_service';
 import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
 import { AppColors, argb } from '#/ui/styles/colors';
@@ -22,14 +22,14 @@ import {
   type AddressFilterChoice,
   type FilterKind,
   type FilterOption,
-} from './address_filter';
+} from '#/domain/location/address_filter';
 import {
   ApplyAddressFilterEvent,
   LoadingShopFilterEvent,
   ShopBloc,
   ShopFilterLoadedState,
   ShopFilterLoadingState,
-} from './shop_bloc';
+} from '#/domain/location/shop_bloc';
 
 const kEveryOption: FilterOption = { id: '', name: 'Выбрать все' };
 

@@ -11,7 +11,7 @@ import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
 import { SvgMarkup } from '#/ui/widgets/custom_svg_picture';
 import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
 import { Text } from '#/ui/widgets/text';
-import { OnFavouriteTapEvent, ShopLoadedState, type ShopBloc } from './shop_bloc';
+import { OnFavouriteTapEvent, ShopLoadedState, type ShopBloc } from '#/domain/location/shop_bloc';
 
 const heart = (filled: boolean) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="14" height="14" viewBox="0 0 14 14"><path d="M7 12.2L6.2 11.5C3.3 8.9 1.4 7.2 1.4 5.1C1.4 3.4 2.7 2.1 4.4 2.1C5.3 2.1 6.3 2.5 7 3.2C7.7 2.5 8.7 2.1 9.6 2.1C11.3 2.1 12.6 3.4 12.6 5.1C12.6 7.2 10.7 8.9 7.8 11.5L7 12.2Z" fill="${filled ? '#EB448C' : 'none'}" stroke="${filled ? '#EB448C' : '#131413'}" stroke-width="1.2" stroke-linejoin="round"/></svg>`;

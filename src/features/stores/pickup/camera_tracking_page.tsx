@@ -12,15 +12,15 @@ import {
   type MapController,
   type MapPlacemark,
 } from '#/ui/widgets/map/map_view';
-import { UserPosition } from '../location/user_position';
+import { UserPosition } from '#/domain/location/user_position';
 import { _openShopBottomSheet } from './bottom_sheet_shop';
-import { pointOf, type GeoPoint } from './pickup_places';
+import { pointOf, type GeoPoint } from '#/domain/location/pickup_places';
 import {
   ShopLoadedState,
   ShopLoadingState,
   UserPointUpdateEvent,
   type ShopBloc,
-} from './shop_bloc';
+} from '#/domain/location/shop_bloc';
 
 export interface CameraTrackingPageProps {
   bloc: ShopBloc;

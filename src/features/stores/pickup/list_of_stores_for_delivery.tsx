@@ -18,13 +18,13 @@ import {
   isOpenAt,
   pointOf,
   type GeoPoint,
-} from './pickup_places';
+} from '#/domain/location/pickup_places';
 import {
   ShopLoadedState,
   ShopLoadingState,
   ShopUserPointUpdateState,
   type ShopBloc,
-} from './shop_bloc';
+} from '#/domain/location/shop_bloc';
 
 export interface ListOfStoresForDeliveryProps {
   bloc: ShopBloc;

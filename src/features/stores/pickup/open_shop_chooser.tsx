@@ -5,7 +5,18 @@ import { MaterialPageRoute } from '#/core/navigation/page_route';
 import type { Delivery } from '#/models/delivery/delivery';
 import type { DeliveryPoint } from '#/models/delivery/delivery_point';
 import { storesPages } from '../stores_pages_loader';
-import { LoadingShopEvent, type ShopBloc } from './shop_bloc';
+import { LoadingShopEvent, type ShopBloc } from '#/domain/location/shop_bloc';
+
+declare module '#/core/navigation/page_openers' {
+  interface PageOpeners {
+    /** The pickup chooser over everything; resolves when it closes. */
+    shopChooser(
+      bloc: ShopBloc,
+      navigator: Pick<NavigatorKeyFacade, 'push'>,
+      request: ShopChooserRequest,
+    ): Promise<unknown>;
+  }
+}
 
 export interface ShopChooserRequest {
   /** The places of a pick-up point delivery (favourites from the pick-up point box). */

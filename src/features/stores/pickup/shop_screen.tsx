@@ -15,7 +15,7 @@ import { Text } from '#/ui/widgets/text';
 import { _showFiltersBottomSheet } from './address_filter_sheet';
 import { CameraTrackingPage } from './camera_tracking_page';
 import { ListOfStoresForDelivery } from './list_of_stores_for_delivery';
-import { ShopBloc, SearchEvent } from './shop_bloc';
+import { ShopBloc, SearchEvent } from '#/domain/location/shop_bloc';
 
 /** The pickup place handed to checkout; a coordinate the shop sent unreadable is left out. */
 export function deliveryPointOf(shop: ShopResponse): DeliveryPoint {

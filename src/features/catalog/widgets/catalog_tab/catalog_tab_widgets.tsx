@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
 import { RetailRocketEventLogger } from '#/analytics/retail_rocket/retail_rocket_event_logger';
 import { tr } from '#/core/localization_utils';
@@ -67,7 +67,7 @@ export function CatalogError({ message, onRetry }: { message: string; onRetry: (
 }
 
 /** The customer's city, or a prompt to choose one: the city feature's own chip. */
-export { ProfileLocationContainer } from '#/features/stores';
+export { ProfileLocationContainer } from '#/shop_kit/city_chip/profile_location_container';
 
 /** One top-level section: its title over its picture. */
 export function CatalogGridContainer({
@@ -146,47 +146,6 @@ export function SubCatalogContainer({
       <Text style={[AppTextStyles.heading.small, styles.rowTitle]}>{title}</Text>
       <CustomSvgPicture asset="assets/icons/arrow_right_catalog.svg" width={24} height={24} />
     </Pressable>
-  );
-}
-
-/** A rounded grey tile whose title opens and closes the content below it. */
-export function ExpandableSubCategory({
-  title,
-  children,
-  testID,
-}: {
-  title: string;
-  children?: React.ReactNode;
-  testID?: string;
-}) {
-  const [open, setOpen] = useState(false);
-  const [turn] = useState(() => new Animated.Value(0));
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    turn.setValue(open ? 0 : 1);
-    Animated.timing(turn, { toValue: open ? 1 : 0, duration: 300, useNativeDriver: false }).start();
-  }, [open, turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '270deg'] });
-  return (
-    <View style={styles.group} testID={testID}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((o) => !o)}
-        style={styles.groupHeader}
-      >
-        <Text style={[AppTextStyles.body.regular13, styles.rowTitle]}>{title}</Text>
-        <Animated.View style={[styles.groupArrow, { transform: [{ rotate }] }]}>
-          <CustomSvgPicture asset="assets/icons/arrow_right_catalog.svg" width={24} height={24} />
-        </Animated.View>
-      </Pressable>
-      {open ? children : null}
-    </View>
   );
 }
 

@@ -10,8 +10,9 @@ import type * as J from '#/models/json';
 import { productsPageJson, section, sectionJson } from '#/test_kit/fixtures';
 import { RecordingNavigator } from '#/test_kit/recording_navigator';
 import { renderScreen } from '#/test_kit/render_screen';
-import { BasketBloc, type BasketProvider } from '#/features/basket';
-import { CatalogApiProvider } from '#/features/catalog/providers/catalog_api_provider';
+import { BasketBloc } from '#/domain/basket/basket_bloc';
+import { type BasketProvider } from '#/domain/basket/basket_provider';
+import { CatalogApiProvider } from '#/domain/catalog/catalog_api_provider';
 import type { ProductListSetup } from '#/features/catalog/routes';
 import { SubCatalogLoadedBody } from './sub_catalog_loaded_body';
 

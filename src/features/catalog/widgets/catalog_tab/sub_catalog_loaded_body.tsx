@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Section } from '#/models/catalog/all_catalog_filters';
 import { argb } from '#/ui/styles/colors';
-import { CatalogApiProvider } from '#/features/catalog/providers/catalog_api_provider';
+import { CatalogApiProvider } from '#/domain/catalog/catalog_api_provider';
 import { sectionListRoute } from '#/features/catalog/routes';
-import { HitsDelegator } from '#/features/catalog/stores/products_pagination_controller/tabs_load_delegator';
-import { HitsProductsRow } from '../lists_and_grids/catalog_products_list';
-import { openTabNavigator } from '../open_tab';
+import { HitsDelegator } from '#/domain/catalog/products_pagination/tabs_load_delegator';
+import { HitsProductsRow } from '../catalog_products_list';
+import { openTabNavigator } from '#/core/navigation/open_tab';
 import { SubCatalogContainer, logCatalogSlider, logCategoryView } from './catalog_tab_widgets';
 
 export interface SubCatalogLoadedBodyProps {

@@ -9,8 +9,8 @@ import {
   DescriptionTextParts,
   ExpandCollapseTextEvent,
   InitialEvent,
-} from '#/features/catalog/bloc/description_text_bloc';
-import { HtmlText } from './html_text_view';
+} from '#/shop_kit/html_text/description_text_bloc';
+import { HtmlText } from '#/shop_kit/html_text/html_text_view';
 
 /** Text units shown before "Показать все". */
 export const kDescriptionCut = 70;

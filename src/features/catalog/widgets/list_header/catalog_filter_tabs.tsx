@@ -10,7 +10,7 @@ import {
   type ScrollToIndexList,
   type SimpleAutoScrollController,
 } from '#/ui/widgets/auto_scroll/auto_scroll';
-import { ProductBloc, ProductsChangeSectionEvent } from '#/features/catalog/bloc/product_bloc';
+import { ProductBloc, ProductsChangeSectionEvent } from '#/domain/catalog/product_bloc';
 import {
   SectionListButtonsBloc,
   SelectSectionEvent,

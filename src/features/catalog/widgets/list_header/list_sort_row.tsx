@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
-import { CatalogProductsSort } from './catalog_products_sort';
+import { CatalogProductsSort } from '#/shop_kit/product_grids/catalog_products_sort';
 
 const onSort = (key: string) => void appMetricaEvents.amCatalogSorting(key);
 

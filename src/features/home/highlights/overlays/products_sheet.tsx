@@ -9,7 +9,8 @@ import { getIt } from '#/lib/service_locator';
 import type { LinkModel } from '#/models/frisbuy/frisbuy_looks';
 import { argb } from '#/ui/styles/colors';
 import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
-import { ProductCard, ProductCardType, type ProductCardProps } from '#/features/catalog';
+import { ProductCard, type ProductCardProps } from '#/shop_kit/product_card/product_card';
+import { ProductCardType } from '#/shop_kit/product_card/helpers/product_card_parameters';
 import { HighlightScreenBottomButton } from './bottom_button';
 
 export const kHighlightListName = 'HIGHLIGHT_SCREEN';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
 import { scopeEntry } from '#/lib/app_scope';
 import { renderScreen } from '#/test_kit';
-import type { FrisbuyService } from '#/features/product';
+import type { FrisbuyService } from '#/domain/product/frisbuy_service';
 import { HighlightsController } from '../highlights_controller';
 import { kHighlightScreenRoute } from '../viewer/route';
 import { HighlightsSection } from './highlights_section';

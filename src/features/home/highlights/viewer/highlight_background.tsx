@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { ProductLookModel } from '#/models/frisbuy/frisbuy_looks';
-import { productVideoPages } from '#/features/product';
+import { pageOpeners } from '#/core/navigation/page_openers';
 import { firstMediaOf, isVideoPost } from '../highlights_controller';
 import { HighlightLoadingLook } from './highlight_loading_look';
 import type { StoryVideo } from './story_video';
@@ -24,7 +24,7 @@ export function HighlightBackground({
   if (loading || !post) return <HighlightLoadingLook />;
   if (isVideoPost(post)) {
     // the view holds the video while it loads: browsers load a video only into a view
-    const m = productVideoPages.peek();
+    const m = pageOpeners.videoPlayer().peek();
     return (
       <View style={StyleSheet.absoluteFill}>
         {m && video ? (

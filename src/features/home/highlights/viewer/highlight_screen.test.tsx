@@ -9,7 +9,7 @@ import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
 import { getIt } from '#/lib/service_locator';
 import { PlatformRecorder } from '#/platform/platform_services';
 import { RecordingNavigator, renderScreen } from '#/test_kit';
-import type { FrisbuyService } from '#/features/product';
+import type { FrisbuyService } from '#/domain/product/frisbuy_service';
 import { HighlightsController } from '../highlights_controller';
 import { album, link, media, post } from '../testing/highlight_fixtures';
 import { HighlightScreen } from './highlight_screen';

@@ -4,7 +4,7 @@ import { highlightsPages } from '../highlights_pages_loader';
 
 export const kHighlightScreenRoute = 'home/highlights/highlight_screen';
 
-declare module '../../../../core/navigation/route_names' {
+declare module '#/core/navigation/route_names' {
   interface RouteArgs {
     /** The id of the album to open first. */
     'home/highlights/highlight_screen': number;

@@ -1,6 +1,6 @@
 import type { VideoPlayer } from 'expo-video';
 import { logger } from '#/lib/logger';
-import { productVideoPages } from '#/features/product';
+import { pageOpeners } from '#/core/navigation/page_openers';
 import { kPictureDurationMs } from './highlight_album_machine';
 
 /** The player of one video post, over the look video's player (fetched with its chunk). */
@@ -18,7 +18,7 @@ export interface StoryVideo {
 const secondsToMs = (s: number) => (Number.isFinite(s) && s > 0 ? Math.round(s * 1000) : 0);
 
 export async function createStoryVideo(url: string, soundOn: boolean): Promise<StoryVideo> {
-  const m = await productVideoPages.fetch();
+  const m = await pageOpeners.videoPlayer().fetch();
   const player = m.createVideoPlayer({ uri: url });
   let released = false;
   const setSoundOn = (on: boolean) => {

@@ -13,7 +13,7 @@ import {
   type MapPlacemark,
   type MapPoint,
 } from '#/ui/widgets/map/map_view';
-import { UserPosition } from '#/features/stores/location/user_position';
+import { UserPosition } from '#/domain/location/user_position';
 import { oneCityCentre, shopPoint } from '#/features/stores/bloc/profile_shop_logic';
 import { useProfileShops } from './profile_shop_context';
 import { showShopDetailedBottomSheet } from './shop_detailed_sheet';

@@ -1,0 +1,454 @@
+import { AppsFlayer } from '#/analytics/apps_flyer/apps_flayer';
+import {
+  amErrorTextOfException,
+  amErrorTextOfResponse,
+} from '#/analytics/app_metrica/app_metrica_catalogue';
+import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { LarivaneEvents } from '#/analytics/firebase/larivane_events';
+import { mindboxEvents } from '#/analytics/mindbox/mindbox_events';
+import { LazyHttpService } from '#/core/http/http_service';
+import { decodeReply } from '#/core/http/rpc_reply';
+import { tr } from '#/core/localization_utils';
+import { Bloc } from '#/lib/bloc';
+import { errorText, logger } from '#/lib/logger';
+import { AnalyticItem } from '#/models/analytics/analytic_item';
+import { AppMetricaECommerceModel } from '#/models/analytics/app_metrica_ecommerce_model';
+import { basketBox } from '#/models/basket/basket_box';
+import { BasketData, _$BasketDataFromJson } from '#/models/basket/basket_data';
+import type { BasketGift } from '#/models/basket/basket_gift';
+import { BasketItem } from '#/models/basket/basket_item';
+import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
+import { PlatformServices } from '#/platform/platform_services';
+import { BasketProvider } from './basket_provider';
+
+const kLoadFailed = 'Не удалось обновить корзину!';
+const kGiftFailed = 'Не удалось установить подарок!';
+/** Shown when a change got no answer at all (no network, time-out). */
+const kChangeFailedKey = 'basket_screen.change_failed';
+
+// ---- events
+
+export abstract class BasketEvent {}
+
+/** Loads with the loading state shown; `isNewSession` only for the first load at app start. */
+export class BasketLoadEvent extends BasketEvent {
+  constructor(readonly isNewSession: boolean = false) {
+    super();
+  }
+}
+
+/** Reloads silently; `isCartTabPressed` when the basket tab was tapped (no cart sync then). */
+export class BasketUpdateEvent extends BasketEvent {
+  constructor(readonly isCartTabPressed: boolean = false) {
+    super();
+  }
+}
+
+/** Adds `item.qty` pieces of a product. `currentScreen` is the open tab's page name. */
+export class BasketItemAddEvent extends BasketEvent {
+  constructor(
+    readonly item: BasketItem,
+    readonly currentScreen: string | null = null,
+  ) {
+    super();
+  }
+
+  /** A line from catalogue data: the id doubles as product id, the article as offer article. */
+  static fromCatalog(
+    name: string,
+    picture: string | null,
+    price: string,
+    priceBase: string,
+    currentScreen: string | null,
+    xmlId?: string | null,
+    o: { id?: number | null; qty?: number } = {},
+  ): BasketItemAddEvent {
+    const id = o.id ?? 0;
+    const article = xmlId ?? '';
+    return new BasketItemAddEvent(
+      new BasketItem({
+        id,
+        name,
+        productId: id,
+        price,
+        priceBase,
+        qty: o.qty ?? 1,
+        xmlId: article,
+        offerXmlId: article,
+        previewPicture: picture,
+        markingText: null,
+      }),
+      currentScreen,
+    );
+  }
+}
+
+/** Changes a line by a signed number of pieces; 0 does nothing. */
+export class BasketItemChangeEvent extends BasketEvent {
+  constructor(
+    readonly basketItem: BasketItem,
+    readonly currentScreen: string | null,
+    readonly delta: number,
+  ) {
+    super();
+  }
+}
+
+/** Removes one line whole. */
+export class BasketDeleteItemEvent extends BasketEvent {
+  constructor(
+    readonly item: BasketItem,
+    readonly currentScreen: string | null = null,
+  ) {
+    super();
+  }
+}
+
+/** Removes the given lines, one request after another. */
+export class BasketClearEvent extends BasketEvent {
+  constructor(readonly items: readonly BasketItem[]) {
+    super();
+  }
+}
+
+/** Chooses the gift of a promotion; null or the gift already chosen only logs the tap. */
+export class BasketGiftSelectedEvent extends BasketEvent {
+  constructor(readonly gift: BasketGift | null) {
+    super();
+  }
+}
+
+/** Checkout placed an order. */
+export class BasketSuccessfulOrderEvent extends BasketEvent {}
+
+// ---- states
+
+/** Every state carries the basket as it was when the state was made. */
+export abstract class BasketState {
+  constructor(readonly basketData: BasketData) {}
+}
+export class BasketInitState extends BasketState {}
+/** A basket request runs; a card spins only when `addingXmlId` is its article. */
+export class BasketLoadingState extends BasketState {}
+export class BasketLoadedState extends BasketState {}
+/** The root view shows the message in the red banner. */
+export class BasketFailedAddingState extends BasketState {
+  constructor(
+    basketData: BasketData,
+    readonly message: string,
+  ) {
+    super(basketData);
+  }
+}
+export class BasketSuccessfulOrderState extends BasketState {}
+
+// ---- helpers
+
+function withQty(line: BasketItem, qty: number): BasketItem {
+  return new BasketItem({ ...line, qty });
+}
+
+function ecommerceModel(line: BasketItem, quantity: number): AppMetricaECommerceModel {
+  return new AppMetricaECommerceModel({
+    productId: line.offerXmlId,
+    productName: line.name,
+    originalPrice: line.priceBase,
+    actualPrice: line.price,
+    quantity,
+  });
+}
+
+/** The back end's fields of two lines; the wish-list mark is the screen's and does not count. */
+function sameLine(a: BasketItem, b: BasketItem): boolean {
+  return (
+    a === b ||
+    (a.id === b.id &&
+      a.name === b.name &&
+      a.productId === b.productId &&
+      a.price === b.price &&
+      a.priceBase === b.priceBase &&
+      a.qty === b.qty &&
+      a.xmlId === b.xmlId &&
+      a.offerXmlId === b.offerXmlId &&
+      a.previewPicture === b.previewPicture &&
+      a.markingText === b.markingText)
+  );
+}
+
+/** AppsFlyer's add-to-cart with the pieces of the article now in the basket. */
+export function appsFlyerAddToCart(
+  basket: { readonly basketData: BasketData },
+  price: string,
+  xmlId: string,
+): void {
+  const quantity = String(basket.basketData.getQuantityOfItemsByArticle(xmlId));
+  void AppsFlayer._instance.afAddToCart(xmlId, xmlId, price, quantity);
+}
+
+function logFirebaseEvent(name: string): void {
+  try {
+    PlatformServices.get(FirebaseAnalyticsSdk)
+      .logEvent(name)
+      .catch((error: unknown) => logger.e(`error while log event - ${name}.\nnull`, { error }));
+  } catch (error) {
+    logger.e(`error while log event - ${name}.\nnull`, { error });
+  }
+}
+
+function changeFailedMessage(): string {
+  return tr(kChangeFailedKey);
+}
+
+/**
+ * The app-wide basket. The basket lives on the back end: every change is sent as a signed
+ * quantity and the basket is then reloaded whole. This machine is the only writer of the box
+ * "basket", which always holds the lines of `basketData`.
+ */
+export class BasketBloc extends Bloc<BasketEvent, BasketState> {
+  static override readonly typeName = 'BasketBloc';
+
+  /** The article whose addition runs (or ran last); never cleared. */
+  addingXmlId: string | null = null;
+
+  private readonly _provider: BasketProvider;
+  // a handler that fails in a way of its own still leaves the busy state
+  private readonly _changeNet = {
+    errorState: () => new BasketFailedAddingState(this.basketData, changeFailedMessage()),
+  };
+  private _basketData: BasketData | null = null;
+  // reloads overlap; an answer older than the one stored last is dropped
+  private _reloadsStarted = 0;
+  private _reloadStored = 0;
+
+  constructor(provider?: BasketProvider) {
+    super(new BasketInitState(new BasketData()));
+    // the machine may be made before the region is known: its client comes at the first call
+    this._provider = provider ?? new BasketProvider(new LazyHttpService());
+
+    this.on(
+      BasketLoadEvent,
+      async (e, emit) => {
+        emit(new BasketLoadingState(this.basketData));
+        const ok = await this.getBasket({ isNewSession: e.isNewSession });
+        emit(
+          ok
+            ? new BasketLoadedState(this.basketData)
+            : new BasketFailedAddingState(this.basketData, kLoadFailed),
+        );
+      },
+      { errorState: () => new BasketFailedAddingState(this.basketData, kLoadFailed) },
+    );
+
+    this.on(BasketUpdateEvent, async (e, emit) => {
+      const ok = await this.getBasket({ isCartTabPressed: e.isCartTabPressed });
+      if (!ok) return;
+      const data = this.basketData;
+      emit(new BasketLoadedState(data));
+      LarivaneEvents.lLogViewCart(
+        data.items.map((line) => AnalyticItem.fromBasketItem(line)),
+        data.summary?.total ?? 0,
+      );
+      void appMetricaEvents.amBasketOpen();
+    });
+
+    this.on(
+      BasketItemAddEvent,
+      async (e, emit) => {
+        const item = e.item;
+        this.addingXmlId = item.xmlId;
+        emit(new BasketLoadingState(this.basketData));
+        let reply;
+        try {
+          reply = await this._provider.addToBasket(item);
+        } catch (error) {
+          logger.e(`Error during request execution (basket.add): ${errorText(error)}`, { error });
+          emit(new BasketFailedAddingState(this.basketData, changeFailedMessage()));
+          return;
+        }
+        if (reply.error !== null) {
+          await this.getBasket();
+          emit(
+            new BasketFailedAddingState(
+              this.basketData,
+              reply.error.message || changeFailedMessage(),
+            ),
+          );
+          logger.e(`Error during request execution (basket.add): ${reply.error.message}`);
+          return;
+        }
+        void appMetricaEvents.amECommerceAddCartItem(ecommerceModel(item, 1), e.currentScreen);
+        await this.getBasket();
+        emit(new BasketLoadedState(this.basketData));
+        appsFlyerAddToCart(this, item.price, item.xmlId);
+      },
+      this._changeNet,
+    );
+
+    this.on(
+      BasketItemChangeEvent,
+      async (e, emit) => {
+        const { basketItem: line, delta } = e;
+        if (delta === 0) return;
+        emit(new BasketLoadingState(this.basketData));
+        // reported before the request, one piece whatever the delta
+        const model = ecommerceModel(line, 1);
+        if (delta >= 1) void appMetricaEvents.amECommerceAddCartItem(model, e.currentScreen);
+        else void appMetricaEvents.amECommerceRemoveCartItem(model, e.currentScreen);
+        let reply;
+        try {
+          reply = await this._provider.addToBasket(withQty(line, delta));
+        } catch (error) {
+          logger.e(`Error during request execution (basket.change): ${errorText(error)}`, {
+            error,
+          });
+          emit(new BasketFailedAddingState(this.basketData, changeFailedMessage()));
+          return;
+        }
+        if (reply.error !== null) {
+          emit(
+            new BasketFailedAddingState(
+              this.basketData,
+              reply.error.message || changeFailedMessage(),
+            ),
+          );
+        }
+        emit(new BasketLoadingState(this.basketData));
+        await this.getBasket();
+        emit(new BasketLoadedState(this.basketData));
+        if (delta >= 1 && reply.error === null) appsFlyerAddToCart(this, line.price, line.xmlId);
+      },
+      this._changeNet,
+    );
+
+    this.on(
+      BasketDeleteItemEvent,
+      async (e, emit) => {
+        const delta = -e.item.qty;
+        emit(new BasketLoadingState(this.basketData));
+        try {
+          // the back end's refusal is not looked at: the reload shows what it kept
+          await this._provider.addToBasket(withQty(e.item, delta));
+        } catch (error) {
+          logger.e(`Error during request execution (basket.delete): ${errorText(error)}`, {
+            error,
+          });
+          emit(new BasketFailedAddingState(this.basketData, changeFailedMessage()));
+          return;
+        }
+        await this.getBasket();
+        void appMetricaEvents.amECommerceRemoveCartItem(
+          ecommerceModel(e.item, delta),
+          e.currentScreen,
+        );
+        emit(new BasketLoadedState(this.basketData));
+      },
+      this._changeNet,
+    );
+
+    this.on(
+      BasketClearEvent,
+      async (e, emit) => {
+        emit(new BasketLoadingState(this.basketData));
+        for (const line of e.items) {
+          try {
+            await this._provider.addToBasket(withQty(line, -line.qty));
+          } catch (error) {
+            logger.e(`Error during request execution (basket.clear): ${errorText(error)}`, {
+              error,
+            });
+            emit(new BasketFailedAddingState(this.basketData, changeFailedMessage()));
+            return;
+          }
+        }
+        await this.getBasket();
+        emit(new BasketLoadedState(this.basketData));
+      },
+      this._changeNet,
+    );
+
+    this.on(
+      BasketGiftSelectedEvent,
+      async (e, emit) => {
+        logFirebaseEvent('get_a_gift');
+        const gift = e.gift;
+        if (gift === null || gift === this.basketData.selectedGift) return;
+        emit(new BasketLoadingState(this.basketData));
+        let reply;
+        try {
+          reply = await this._provider.setGift(gift);
+        } catch (error) {
+          logger.e(`Error during request execution (setGift): ${errorText(error)}`, { error });
+          emit(new BasketFailedAddingState(this.basketData, kGiftFailed));
+          return;
+        }
+        if (reply.error === null && reply.result?.success === 1) {
+          await this.getBasket();
+          emit(new BasketLoadedState(this.basketData));
+          return;
+        }
+        emit(new BasketFailedAddingState(this.basketData, kGiftFailed));
+        logger.e('Error during setGift response', {
+          error: reply.error ?? new Error('success is not 1'),
+        });
+      },
+      { errorState: () => new BasketFailedAddingState(this.basketData, kGiftFailed) },
+    );
+
+    this.on(BasketSuccessfulOrderEvent, (_e, emit) => {
+      emit(new BasketSuccessfulOrderState(this.basketData));
+    });
+  }
+
+  /** The last basket fetched; an empty one before the first successful load. */
+  get basketData(): BasketData {
+    return this._basketData ?? new BasketData();
+  }
+
+  /**
+   * Fetches the basket, keeps it and mirrors its lines into the box; true when a basket is
+   * current. A failure is reported and logged, never thrown.
+   */
+  async getBasket(
+    o: { isCartTabPressed?: boolean; isNewSession?: boolean } = {},
+  ): Promise<boolean> {
+    const order = ++this._reloadsStarted;
+    try {
+      const reply = decodeReply(await this._provider.getBasket(), _$BasketDataFromJson);
+      if (!reply.ok) {
+        if (reply.failure.kind !== 'backEnd') throw reply.failure.toError();
+        const { code, message } = reply.failure.error;
+        void appMetricaEvents.amBasketFailed(amErrorTextOfResponse(code, message));
+        logger.e(`API error - getBasket: ${message}`);
+        return false;
+      }
+      const data = reply.value;
+      const box = await basketBox.open();
+      // a later reload has already stored a newer basket
+      if (order < this._reloadStored) return true;
+      this._reloadStored = order;
+      if (!o.isCartTabPressed) this._syncCart(data, o.isNewSession ?? false);
+      // stored and mirrored in one step, so the box never holds another answer than basketData
+      this._basketData = data;
+      await box.replaceAll(data.items);
+      return true;
+    } catch (error) {
+      void appMetricaEvents.amBasketFailed(amErrorTextOfException(error));
+      logger.e(`Error during request execution (getBasket): ${errorText(error)}`, { error });
+      return false;
+    }
+  }
+
+  /** Same lines in the same order, compared by the back end's fields. */
+  _areBasketItemsEqual(previous: readonly BasketItem[], next: readonly BasketItem[]): boolean {
+    if (previous.length !== next.length) return false;
+    return previous.every((line, i) => sameLine(line, next[i]));
+  }
+
+  /** Mindbox's cart follows the basket when its lines changed, and once per run for a new session. */
+  private _syncCart(next: BasketData, isNewSession: boolean): void {
+    const changed = !this._areBasketItemsEqual(this.basketData.items, next.items);
+    if (!changed && !(isNewSession && next.items.length > 0)) return;
+    mindboxEvents.setCart(next.items);
+    if (next.items.length === 0) mindboxEvents.clearCart();
+  }
+}
