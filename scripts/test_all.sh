@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # `npm run test:all`: typecheck (whole project, then the app as each platform's bundler sees it),
-# lint (with the layer rule), formatting, Jest, the web builds (test and release), the Android and
-# iOS bundles, and Playwright, in that order. Installs the packages and Debian's Chromium first when
+# lint (with the layer rule), unused exports and files, formatting, Jest, the web builds (test and
+# release), the Android and iOS bundles, and Playwright, in that order. Installs the packages and Debian's Chromium first when
 # they are missing, so it works on a fresh machine.
 # Goes on after a failure so everything is reported; the last line is "N passed, N failed"
 # (every Jest and Playwright test, plus each other step as one check).
@@ -91,6 +91,10 @@ banner "lint"
 rm -rf dist-e2e
 # the layer rule is part of the lint (eslint/layers.js)
 if npx eslint . --max-warnings=0; then pass; else fail "lint"; fi
+
+banner "unused code"
+# an export or a file that nothing uses fails here; knip.json says where the code is entered
+if npx knip --no-progress; then pass; else fail "unused exports or files (knip)"; fi
 
 banner "format"
 if npx prettier --check . --log-level warn; then pass; else fail "format (npm run format fixes it)"; fi
