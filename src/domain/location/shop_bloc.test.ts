@@ -7,11 +7,11 @@ import { ResponseWithDynamicResult } from '#/core/http/api_response';
 import { Error as RpcError } from '#/core/http/error';
 import { HttpService } from '#/core/http/http_service';
 import { setUpApp, startServer, type DemoServer } from '#/core/http/testing/demo_harness';
+import { shopPoint } from './shop_hours';
 import { BoxStore } from '#/lib/box_store';
 import { Delivery, _$DeliveryFromJson } from '#/models/delivery/delivery';
 import { ListShopApiProvider } from './list_shop_api_provider';
 import { kNoFilter, withChoice, type AddressFilterChoice } from './address_filter';
-import { pointOf } from './pickup_places';
 import {
   ApplyAddressFilterEvent,
   LoadingShopEvent,
@@ -135,7 +135,8 @@ describe('the address filter narrows the list and the map to the places the choi
       (c, [slot, id]) => withChoice(c, slot, { id, name: id }),
       kNoFilter,
     );
-  const onMap = (s: ShopLoadedState) => s.shops.filter((x) => pointOf(x) !== null).map((x) => x.id);
+  const onMap = (s: ShopLoadedState) =>
+    s.shops.filter((x) => shopPoint(x) !== null).map((x) => x.id);
 
   it.each<[string, AddressFilterChoice, string[], string[]]>([
     [

@@ -1,5 +1,6 @@
 import { decodeReply, itemsOf } from '#/core/http/rpc_reply';
 import { DEFAULT_REGION_ID, RegionID } from '#/core/region_id';
+import type { GeoPoint } from './shop_hours';
 import { Bloc } from '#/lib/bloc';
 import type { BoxHandle } from '#/lib/box_store';
 import { errorText, logger } from '#/lib/logger';
@@ -18,7 +19,7 @@ import {
   type AddressFilterChoice,
 } from './address_filter';
 import { FilterShopApiProvider } from './filter_shop_api_provider';
-import { centreOf, favouritesFirst, kDefaultCentre, type GeoPoint } from './pickup_places';
+import { centreOf, favouritesFirst, kDefaultCentre } from './pickup_places';
 
 // ---- events
 

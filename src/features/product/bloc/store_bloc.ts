@@ -1,5 +1,6 @@
 import { LazyHttpService } from '#/core/http/http_service';
 import { decodeReply, itemsOf } from '#/core/http/rpc_reply';
+import { parseCoordinate } from '#/domain/location/shop_hours';
 import { Bloc } from '#/lib/bloc';
 import { type Store, _$StoreFromJson } from '#/models/product/store';
 import { CatalogApiProvider } from '#/domain/catalog/catalog_api_provider';
@@ -14,16 +15,6 @@ export class StoreInitial extends StoreState {}
 export class StoreLoadingState extends StoreState {}
 export class StoreLoadedState extends StoreState {}
 export class StoreErrorState extends StoreState {}
-
-// what the shop list sends: a plain decimal, never an empty text
-const kDecimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** A coordinate text as a number; throws on anything else (an empty text included). */
-export function parseCoordinate(text: string): number {
-  const t = text.trim();
-  if (!kDecimal.test(t)) throw new Error(`not a coordinate: ${JSON.stringify(text)}`);
-  return Number(t);
-}
 
 /** All shops of the chain with their map points, loaded once. */
 export class StoreBloc extends Bloc<StoreEvent, StoreState> {

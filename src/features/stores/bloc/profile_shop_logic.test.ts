@@ -1,15 +1,11 @@
 import { ShopResponse, Stations, Status, WorkTime } from '#/models/shop/shop_response';
 import {
   buildShopFilters,
-  convertStringToMinute,
-  distanceLabel,
   filterOptions,
   filterShops,
-  haversine,
   oneCityCentre,
   SelectedShopFilter,
   shopStatus,
-  sortByDistance,
 } from './profile_shop_logic';
 
 const line = (lineName: string, name: string) => new Stations({ lineName, lineColor: null, name });
@@ -36,48 +32,6 @@ function shop(p: Partial<ConstructorParameters<typeof ShopResponse>[0]> = {}): S
   });
 }
 
-test.each([
-  [250, '250.00 м. • '],
-  [999, '999.00 м. • '],
-  [999.4, '1.00 км. • '],
-  [1500, '1.50 км. • '],
-  [12345, '12.35 км. • '],
-])('%p m reads %p', (d, text) => {
-  expect(distanceLabel(d)).toBe(text);
-});
-
-test('haversine on the 6,378,137 m sphere, without rounding to metres', () => {
-  const a = { latitude: 55.7522, longitude: 37.6156 };
-  expect(haversine(a, a)).toBe(0);
-  // one degree of latitude
-  expect(haversine({ latitude: 0, longitude: 0 }, { latitude: 1, longitude: 0 })).toBeCloseTo(
-    111319.49,
-    1,
-  );
-});
-
-test('shops sort nearest first; one without a usable position goes last instead of failing', () => {
-  const near = shop({ id: 'near', latitude: '55.757', longitude: '37.659' });
-  const far = shop({ id: 'far', latitude: '55.762', longitude: '37.609' });
-  const none = shop({ id: 'none' });
-  const zero = shop({ id: 'zero', latitude: '0', longitude: '0' });
-  const sorted = sortByDistance([none, far, zero, near], { latitude: 55.757, longitude: 37.66 });
-  expect(sorted.map((s) => s.id)).toEqual(['near', 'far', 'none', 'zero']);
-});
-
-test.each([
-  ['09:30', 570],
-  ['22;00', 1320],
-  ['10:00:00', 600],
-  [null, null],
-])('convertStringToMinute(%p) = %p', (t, m) => {
-  expect(convertStringToMinute(t)).toBe(m);
-});
-
-test.each(['10', '1a:00', ''])('convertStringToMinute(%p) fails', (t) => {
-  expect(() => convertStringToMinute(t)).toThrow();
-});
-
 // Saturday 2026-12-26, local time
 const at = (hm: string) => {
   const [h, m] = hm.split(':').map(Number);
@@ -103,6 +57,11 @@ test.each([
   ['Пн–Пт', '10:00', '22:00', '12:00', 'closed'],
   ['Пт–Вт', '10:00', '22:00', '12:00', 'open'],
   ['Сб, Вс', '10:00', '22:00', '12:00', 'open'],
+  ['Ежедневно', '10:00', '22:00', '12:00', 'open'],
+  // Friday's night runs into Saturday
+  ['Пт', '20:00', '02:00', '01:00', 'open'],
+  ['Пт', '20:00', '02:00', '02:00', null],
+  ['Пт', '20:00', '02:00', '03:00', 'closed'],
 ])('%s %s–%s at %s: %p', (day, from, to, time, status) => {
   expect(shopStatus(shop({ workingTime: hours([day, from, to]) }), at(time))).toBe(status);
 });
@@ -122,6 +81,14 @@ test('reconstruction wins over the hours; no hours give no status', () => {
   expect(
     shopStatus(shop({ workingTime: hours(['Пн–Вс', null, '22:00']) }), at('12:00')),
   ).toBeNull();
+});
+
+test('an unreadable time fails the label unless other hours tell the state', () => {
+  expect(() =>
+    shopStatus(shop({ workingTime: hours(['Пн–Вс', '10', '22:00']) }), at('12:00')),
+  ).toThrow();
+  const s = shop({ workingTime: hours(['Пн–Пт', '1a:00', '22:00'], ['Сб', '10:00', '18:00']) });
+  expect(shopStatus(s, at('12:00'))).toBe('open');
 });
 
 const red = line('Красная', 'Центральная');

@@ -1,118 +1,28 @@
-import { pointOf } from '#/ui/widgets/map/map_geometry';
-import type { MapPoint } from '#/ui/widgets/map/map_types';
-import type { ShopResponse, Stations, WorkTime } from '#/models/shop/shop_response';
-
-const kEarthRadius = 6378137;
-
-/** Great-circle distance in metres. */
-export function haversine(a: MapPoint, b: MapPoint): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * rad;
-  const dLon = (b.longitude - a.longitude) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * kEarthRadius * Math.asin(Math.min(1, Math.sqrt(h)));
-}
-
-/** "1.50 км. • " above 999 m, else "250.00 м. • ". */
-export function distanceLabel(metres: number): string {
-  return metres > 999 ? `${(metres / 1000).toFixed(2)} км. • ` : `${metres.toFixed(2)} м. • `;
-}
-
-/** The shop's position; 0 or absent coordinates count as missing. */
-export function shopPoint(shop: ShopResponse): MapPoint | null {
-  return pointOf(shop.latitude, shop.longitude);
-}
-
-/** Nearest first; shops without a position keep their order after the others. */
-export function sortByDistance(shops: readonly ShopResponse[], from: MapPoint): ShopResponse[] {
-  const keyed = shops.map((shop, i) => {
-    const p = shopPoint(shop);
-    return { shop, i, d: p === null ? Infinity : haversine(from, p) };
-  });
-  keyed.sort((x, y) => (x.d === y.d ? x.i - y.i : x.d - y.d));
-  return keyed.map((k) => k.shop);
-}
-
-/** "09:30" → 570, "22;00" → 1320, "10:00:00" → 600; throws on anything else. */
-export function convertStringToMinute(text: string | null): number | null {
-  if (text === null) return null;
-  const parts = text.split(/[:;]/);
-  if (parts.length < 2 || !/^\d+$/.test(parts[0]) || !/^\d+$/.test(parts[1])) {
-    throw new RangeError(`unreadable time "${text}"`);
-  }
-  return Number(parts[0]) * 60 + Number(parts[1]);
-}
-
-const kDays = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'];
-
-/** Days of the week (0 is Monday) that a "day" text names, or null when it cannot be read. */
-export function daysOf(text: string | null): Set<number> | null {
-  if (text === null) return null;
-  const t = text.toLowerCase();
-  if (t.includes('ежедневно') || t.includes('без выходных')) return new Set([0, 1, 2, 3, 4, 5, 6]);
-  const tokens = [...t.matchAll(/(пн|вт|ср|чт|пт|сб|вс)|([–—-])|(,)/g)];
-  const days = new Set<number>();
-  for (let i = 0; i < tokens.length; i++) {
-    const day = tokens[i][1];
-    if (day === undefined) continue;
-    const from = kDays.indexOf(day);
-    const dash = tokens[i + 1]?.[2];
-    const to = tokens[i + 2]?.[1];
-    if (dash !== undefined && to !== undefined) {
-      const end = kDays.indexOf(to);
-      for (let d = from; ; d = (d + 1) % 7) {
-        days.add(d);
-        if (d === end) break;
-      }
-      i += 2;
-    } else {
-      days.add(from);
-    }
-  }
-  return days.size === 0 ? null : days;
-}
-
-/**
- * Today's entry: the first whose day names today. When no entry's day can be read, the first
- * entry; when they can be read and none is today, none (closed today).
- */
-export function todayEntry(hours: readonly WorkTime[], now: Date): WorkTime | null {
-  if (hours.length === 0) return null;
-  const today = (now.getDay() + 6) % 7;
-  let anyReadable = false;
-  for (const e of hours) {
-    const days = daysOf(e.day);
-    if (days === null) continue;
-    anyReadable = true;
-    if (days.has(today)) return e;
-  }
-  return anyReadable ? null : hours[0];
-}
+import {
+  centreOf,
+  hasUnreadableTime,
+  hoursAt,
+  shopPoint,
+  type GeoPoint,
+} from '#/domain/location/shop_hours';
+import type { ShopResponse, Stations } from '#/models/shop/shop_response';
 
 export type ShopStatus = 'reconstruction' | 'open' | 'open_soon' | 'closed' | null;
 
-/** The open/closed mark of a shop at a moment; hours past midnight run into the next day. */
+/**
+ * The status label of a shop at a moment: nothing in the minute it opens or closes. Throws when
+ * the hours have a time that cannot be read and nothing else tells the state.
+ */
 export function shopStatus(shop: ShopResponse, now: Date): ShopStatus {
   if (shop.status?.reconstruction === 1) return 'reconstruction';
-  const hours = shop.workingTime ?? [];
-  if (hours.length === 0) return null;
-  const entry = todayEntry(hours, now);
-  if (entry === null) return 'closed';
-  const from = convertStringToMinute(entry.from);
-  const to = convertStringToMinute(entry.to);
-  if (from === null || to === null) return null;
-  const t = now.getHours() * 60 + now.getMinutes();
-  if (from === to) return 'open';
-  if (t === from || t === to) return null;
-  if (from < to) {
-    if (t > from && t < to) return 'open';
-    return t < from ? 'open_soon' : 'closed';
+  const hours = hoursAt(shop.workingTime, now);
+  if (hours === null) {
+    if (hasUnreadableTime(shop.workingTime)) throw new RangeError('unreadable working time');
+    return null;
   }
-  // past midnight: open from "from" through the night to "to"
-  if (t > from || t < to) return 'open';
-  return 'open_soon';
+  if (hours.changing) return null;
+  if (hours.open) return 'open';
+  return hours.opensLaterToday ? 'open_soon' : 'closed';
 }
 
 /** The filter facts of one shop. */
@@ -283,14 +193,9 @@ export function sameChoice(a: readonly string[] | null, b: readonly string[] | n
 }
 
 /** The middle of the shops when they all lie in one city, over their valid positions only. */
-export function oneCityCentre(shops: readonly ShopResponse[]): MapPoint | null {
+export function oneCityCentre(shops: readonly ShopResponse[]): GeoPoint | null {
   if (shops.length === 0) return null;
   const cities = new Set(shops.map((s) => s.city));
   if (cities.size !== 1) return null;
-  const points = shops.map(shopPoint).filter((p): p is MapPoint => p !== null);
-  if (points.length === 0) return null;
-  return {
-    latitude: points.reduce((a, p) => a + p.latitude, 0) / points.length,
-    longitude: points.reduce((a, p) => a + p.longitude, 0) / points.length,
-  };
+  return centreOf(shops.map(shopPoint));
 }

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { shopPoint, type GeoPoint } from '#/domain/location/shop_hours';
 import { useBlocListener, useBlocState } from '#/lib/bloc_react';
 import { useModalContext } from '#/lib/modal_host';
 import type { ShopResponse } from '#/models/shop/shop_response';
@@ -14,7 +15,6 @@ import {
 } from '#/ui/widgets/map/map_view';
 import { UserPosition } from '#/domain/location/user_position';
 import { _openShopBottomSheet } from './bottom_sheet_shop';
-import { pointOf, type GeoPoint } from '#/domain/location/pickup_places';
 import {
   ShopLoadedState,
   ShopLoadingState,
@@ -61,7 +61,7 @@ export function CameraTrackingPage({ bloc, onChoose }: CameraTrackingPageProps) 
   const placemarks = useMemo<MapPlacemark[]>(
     () =>
       shops.flatMap((s) => {
-        const point = pointOf(s);
+        const point = shopPoint(s);
         // a place without a position stays in the list, off the map
         if (point === null || s.id === null) return [];
         return [

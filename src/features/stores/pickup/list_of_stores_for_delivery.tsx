@@ -1,6 +1,14 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '#/core/localization_utils';
+import {
+  byDistance,
+  distanceLabel,
+  distanceMetres,
+  hoursAt,
+  shopPoint,
+  type GeoPoint,
+} from '#/domain/location/shop_hours';
 import { useBlocListener, useBlocState } from '#/lib/bloc_react';
 import { useModalContext } from '#/lib/modal_host';
 import type { ShopResponse } from '#/models/shop/shop_response';
@@ -10,15 +18,7 @@ import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
 import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
 import { Text } from '#/ui/widgets/text';
 import { _openShopBottomSheet } from './bottom_sheet_shop';
-import {
-  byDistance,
-  distanceLabel,
-  distanceMetres,
-  favouritesFirst,
-  isOpenAt,
-  pointOf,
-  type GeoPoint,
-} from '#/domain/location/pickup_places';
+import { favouritesFirst } from '#/domain/location/pickup_places';
 import {
   ShopLoadedState,
   ShopLoadingState,
@@ -117,8 +117,8 @@ interface ShopRowProps {
 }
 
 function ShopRow({ shop, chosen, point, now, onMark, onOpen }: ShopRowProps) {
-  const at = pointOf(shop);
-  const open = isOpenAt(shop.workingTime, now);
+  const at = shopPoint(shop);
+  const open = hoursAt(shop.workingTime, now)?.open ?? null;
   const address = shop.address ?? '';
   return (
     <Pressable

@@ -1,28 +1,6 @@
 import { clusterize } from './clusterize';
-import { centreOf, clusterBadgeGeometry, pointOf, project, unproject } from './map_geometry';
+import { clusterBadgeGeometry, project, unproject } from './map_geometry';
 import { kShopsClusterOptions, type MapPlacemark } from './map_types';
-
-test.each([
-  ['55.7522', '37.6156', { latitude: 55.7522, longitude: 37.6156 }],
-  [' 59.93 ', '30.31', { latitude: 59.93, longitude: 30.31 }],
-  ['0', '0', null],
-  ['0.0', '37.6', null],
-  [null, '37.6', null],
-  ['', '', null],
-  ['55,75', '37.6', null],
-  ['abc', '37.6', null],
-  ['95', '37.6', null],
-])('pointOf(%p, %p)', (lat, lon, want) => {
-  expect(pointOf(lat, lon)).toEqual(want);
-});
-
-test('the centre is taken over valid points only, and is absent without any', () => {
-  const a = pointOf('55', '37');
-  const b = pointOf('57', '39');
-  expect(centreOf([a, pointOf('0', '0'), null, b])).toEqual({ latitude: 56, longitude: 38 });
-  expect(centreOf([null, pointOf(null, null)])).toBeNull();
-  expect(centreOf([])).toBeNull();
-});
 
 test.each([
   [7, 106, '7'],

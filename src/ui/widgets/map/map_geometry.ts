@@ -3,44 +3,6 @@ import type { CameraPosition, MapPoint } from './map_types';
 /** World width in pixels at zoom 0 (web-mercator tiles of 256). */
 export const kTileSize = 256;
 
-/**
- * A point from coordinate texts, or null. Zero counts as missing: records without a position
- * come with "0" or "0.0", and they must not pull a centre towards the Gulf of Guinea.
- */
-export function pointOf(
-  latitude: string | number | null | undefined,
-  longitude: string | number | null | undefined,
-): MapPoint | null {
-  const lat = toNumber(latitude);
-  const lon = toNumber(longitude);
-  if (lat === null || lon === null) return null;
-  if (lat === 0 || lon === 0) return null;
-  if (Math.abs(lat) > 90 || Math.abs(lon) > 180) return null;
-  return { latitude: lat, longitude: lon };
-}
-
-function toNumber(v: string | number | null | undefined): number | null {
-  if (v === null || v === undefined) return null;
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  const t = v.trim();
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
-  return Number(t);
-}
-
-/** The mean of the valid points; null when there is none. */
-export function centreOf(points: readonly (MapPoint | null)[]): MapPoint | null {
-  let lat = 0;
-  let lon = 0;
-  let n = 0;
-  for (const p of points) {
-    if (p === null) continue;
-    lat += p.latitude;
-    lon += p.longitude;
-    n++;
-  }
-  return n === 0 ? null : { latitude: lat / n, longitude: lon / n };
-}
-
 /** World pixel of a point at a zoom. */
 export function project(p: MapPoint, zoom: number): { x: number; y: number } {
   const size = kTileSize * 2 ** zoom;

@@ -4,6 +4,7 @@ import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { HttpService } from '#/core/http/http_service';
 import { tr } from '#/core/localization_utils';
+import { shopPoint } from '#/domain/location/shop_hours';
 import type { ModalContext } from '#/lib/modal_host';
 import type { ShopResponse } from '#/models/shop/shop_response';
 import { OutsideLinks } from '#/platform/outside_links';
@@ -12,7 +13,6 @@ import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
 import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
 import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
 import type { ProfileShopController } from '#/features/stores/bloc/profile_shop_controller';
-import { shopPoint } from '#/features/stores/bloc/profile_shop_logic';
 import { kCardGrey, kDark, kDivider } from './profile_shop_context';
 import { ShopHeart } from './shop_heart';
 

@@ -4,16 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AsyncStatus } from '#/core/async_value';
 import { tr } from '#/core/localization_utils';
+import { byDistance, distanceLabel, distanceMetres, shopPoint } from '#/domain/location/shop_hours';
 import { useModalContext } from '#/lib/modal_host';
 import type { ShopResponse } from '#/models/shop/shop_response';
 import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
 import type { MapPoint } from '#/ui/widgets/map/map_types';
-import {
-  distanceLabel,
-  haversine,
-  shopPoint,
-  sortByDistance,
-} from '#/features/stores/bloc/profile_shop_logic';
 import { kCardGrey, kDark, kDivider, kPink, useProfileShops } from './profile_shop_context';
 import { showShopDetailedBottomSheet } from './shop_detailed_sheet';
 import { ShopHeart } from './shop_heart';
@@ -49,8 +44,8 @@ export const ShopsList = observer(function ShopsList({
   let favourites = shops.filter((s) => s.isFavourite);
   let others = shops.filter((s) => !s.isFavourite);
   if (userPoint) {
-    favourites = sortByDistance(favourites, userPoint);
-    others = sortByDistance(others, userPoint);
+    favourites = byDistance(favourites, userPoint);
+    others = byDistance(others, userPoint);
   }
   const now = new Date();
   return (
@@ -93,7 +88,7 @@ function ShopCard({
   const controller = useProfileShops();
   const modals = useModalContext();
   const p = shopPoint(shop);
-  const distance = userPoint && p ? distanceLabel(haversine(userPoint, p)) : null;
+  const distance = userPoint && p ? distanceLabel(distanceMetres(userPoint, p)) : null;
   return (
     <Pressable
       testID={`shop-card-${shop.id ?? ''}`}

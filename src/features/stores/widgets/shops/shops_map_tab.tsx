@@ -3,6 +3,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { AsyncStatus } from '#/core/async_value';
+import { shopPoint } from '#/domain/location/shop_hours';
 import { useModalContext } from '#/lib/modal_host';
 import type { ShopResponse } from '#/models/shop/shop_response';
 import {
@@ -14,7 +15,7 @@ import {
   type MapPoint,
 } from '#/ui/widgets/map/map_view';
 import { UserPosition } from '#/domain/location/user_position';
-import { oneCityCentre, shopPoint } from '#/features/stores/bloc/profile_shop_logic';
+import { oneCityCentre } from '#/features/stores/bloc/profile_shop_logic';
 import { useProfileShops } from './profile_shop_context';
 import { showShopDetailedBottomSheet } from './shop_detailed_sheet';
 
