@@ -15,7 +15,7 @@ import { renderScreen } from '#/test_kit/render_screen';
 import { ProfileLocationController } from '#/features/stores';
 import { wishlistFeature } from '#/features/wishlist';
 import { BasketBloc, BasketSuccessfulOrderEvent } from '../bloc/basket_bloc';
-import { BasketOrderBloc, BasketOrderInitEvent } from '../bloc/basket_order_bloc';
+import { BasketOrderBloc, BasketOrderInitEvent } from '../order_bloc/basket_order_bloc';
 import { BasketProvider } from '../providers/basket_provider';
 import { showSuccessfulOrderContent } from '../thanks';
 import { BasketScreen } from './basket_screen';
