@@ -1,7 +1,7 @@
-import { Bloc } from './bloc';
+import { Bloc, BlocEvent } from './bloc';
 import { logger, type LogEvent } from './logger';
 
-abstract class CounterEvent {}
+abstract class CounterEvent extends BlocEvent<'CounterBloc'> {}
 class Increment extends CounterEvent {}
 class SlowSet extends CounterEvent {
   constructor(

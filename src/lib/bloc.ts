@@ -22,6 +22,34 @@ export interface BlocObserver {
 
 export type AnyBloc = Bloc<any, any>;
 
+declare const eventOf: unique symbol;
+
+/**
+ * What a machine's event base extends, naming its machine: `abstract class BasketEvent extends
+ * BlocEvent<'BasketBloc'> {}`. Event classes are mostly empty, so without the name any object, or
+ * another machine's event, would type-check as this machine's event. The brand exists only in
+ * types (the interface below merges into the class); at run time the base is an empty class.
+ */
+export interface BlocEvent<Machine extends string> {
+  readonly [eventOf]: Machine;
+}
+// the parameter is read by the interface merged into the class
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+export abstract class BlocEvent<Machine extends string> {}
+
+/** Any machine's event. */
+export type AnyBlocEvent = BlocEvent<string>;
+
+declare const stateOf: unique symbol;
+
+/** The same for a machine's state base, so a handler cannot emit another machine's state. */
+export interface BlocState<Machine extends string> {
+  readonly [stateOf]: Machine;
+}
+// the parameter is read by the interface merged into the class
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+export abstract class BlocState<Machine extends string> {}
+
 type EventType<T> = abstract new (...args: any[]) => T;
 type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
@@ -60,7 +88,7 @@ function statesEqual(a: unknown, b: unknown): boolean {
  * A state machine: events in, immutable states out. One handler per event class; handlers
  * run concurrently unless registered otherwise. A handler's failure never escapes.
  */
-export abstract class Bloc<E extends object, S> {
+export abstract class Bloc<E extends AnyBlocEvent, S> {
   static observer: BlocObserver | null = null;
   static readonly typeName: string = 'Bloc';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { Bloc } from './bloc';
+import { Bloc, BlocEvent } from './bloc';
 import { BlocScope, useBlocListener, useBlocState, useScoped } from './bloc_react';
 
-abstract class Ev {}
+abstract class Ev extends BlocEvent<'NumBloc'> {}
 class Set extends Ev {
   constructor(readonly n: number) {
     super();

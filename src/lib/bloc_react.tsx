@@ -8,7 +8,7 @@ import React, {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { AnyBloc, Bloc } from './bloc';
+import type { AnyBloc, AnyBlocEvent, Bloc } from './bloc';
 import type { Token } from './type_name';
 
 type BuildWhen<S> = ((previous: S, next: S) => boolean) | undefined;
@@ -19,8 +19,8 @@ interface FilteredStore<S> {
   getSnapshot(): S;
 }
 
-function filteredStore<S>(
-  bloc: Bloc<object, S>,
+function filteredStore<E extends AnyBlocEvent, S>(
+  bloc: Bloc<E, S>,
   buildWhen: { current: BuildWhen<S> },
 ): FilteredStore<S> {
   const store: FilteredStore<S> = {
@@ -39,8 +39,8 @@ function filteredStore<S>(
 }
 
 /** The bloc's state; re-renders when buildWhen(previous, next) says so (default: every change). */
-export function useBlocState<S>(
-  bloc: Bloc<object, S>,
+export function useBlocState<E extends AnyBlocEvent, S>(
+  bloc: Bloc<E, S>,
   buildWhen?: (previous: S, next: S) => boolean,
 ): S {
   const buildWhenRef = useRef<BuildWhen<S>>(buildWhen);
@@ -54,8 +54,8 @@ export function useBlocState<S>(
 }
 
 /** Runs listener for each new state (after render, never during it). */
-export function useBlocListener<S>(
-  bloc: Bloc<object, S>,
+export function useBlocListener<E extends AnyBlocEvent, S>(
+  bloc: Bloc<E, S>,
   listener: (state: S) => void,
   listenWhen?: (previous: S, next: S) => boolean,
 ): void {

@@ -1,4 +1,6 @@
-export abstract class AppInitEvent {
+import { BlocEvent } from '#/lib/bloc';
+
+export abstract class AppInitEvent extends BlocEvent<'AppInitBloc'> {
   static readonly typeName: string = 'AppInitEvent';
 }
 /** Run the checks. */

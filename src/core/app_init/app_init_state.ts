@@ -1,4 +1,6 @@
-export abstract class AppInitState {
+import { BlocState } from '#/lib/bloc';
+
+export abstract class AppInitState extends BlocState<'AppInitBloc'> {
   static readonly typeName: string = 'AppInitState';
 }
 export class AppInitEmptyState extends AppInitState {

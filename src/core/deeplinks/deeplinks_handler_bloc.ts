@@ -1,4 +1,4 @@
-import { Bloc } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
 import { logger } from '#/lib/logger';
 import { DeeplinkModel } from '#/models/deeplink/deeplink_model';
 import type { ApiResponse } from '../http/api_response';
@@ -6,7 +6,7 @@ import { LazyHttpService, type HttpService } from '../http/http_service';
 import { decodeReply } from '../http/rpc_reply';
 import { tr } from '../localization_utils';
 
-export abstract class DeeplinksHandlerEvent {}
+export abstract class DeeplinksHandlerEvent extends BlocEvent<'DeeplinksHandlerBloc'> {}
 /** A link text for the back end to decode. */
 export class DeeplinksHandlerApiCallEvent extends DeeplinksHandlerEvent {
   constructor(readonly link: string) {
@@ -14,7 +14,7 @@ export class DeeplinksHandlerApiCallEvent extends DeeplinksHandlerEvent {
   }
 }
 
-export abstract class DeeplinksHandlerState {}
+export abstract class DeeplinksHandlerState extends BlocState<'DeeplinksHandlerBloc'> {}
 /** Initial (no model, no link), or a decoded link. */
 export class DeeplinksHandlerBaseState extends DeeplinksHandlerState {
   constructor(

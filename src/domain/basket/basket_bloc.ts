@@ -9,7 +9,7 @@ import { mindboxEvents } from '#/analytics/mindbox/mindbox_events';
 import { LazyHttpService } from '#/core/http/http_service';
 import { decodeReply } from '#/core/http/rpc_reply';
 import { tr } from '#/core/localization_utils';
-import { Bloc } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
 import { errorText, logger } from '#/lib/logger';
 import { AnalyticItem } from '#/models/analytics/analytic_item';
 import { AppMetricaECommerceModel } from '#/models/analytics/app_metrica_ecommerce_model';
@@ -28,7 +28,7 @@ const kChangeFailedKey = 'basket_screen.change_failed';
 
 // ---- events
 
-export abstract class BasketEvent {}
+export abstract class BasketEvent extends BlocEvent<'BasketBloc'> {}
 
 /** Loads with the loading state shown; `isNewSession` only for the first load at app start. */
 export class BasketLoadEvent extends BasketEvent {
@@ -124,8 +124,10 @@ export class BasketSuccessfulOrderEvent extends BasketEvent {}
 // ---- states
 
 /** Every state carries the basket as it was when the state was made. */
-export abstract class BasketState {
-  constructor(readonly basketData: BasketData) {}
+export abstract class BasketState extends BlocState<'BasketBloc'> {
+  constructor(readonly basketData: BasketData) {
+    super();
+  }
 }
 export class BasketInitState extends BasketState {}
 /** A basket request runs; a card spins only when `addingXmlId` is its article. */

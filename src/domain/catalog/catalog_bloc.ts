@@ -1,4 +1,4 @@
-import { Bloc } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
 import { Completer } from '#/lib/async_utils';
 import { logger } from '#/lib/logger';
 import { decodeReply } from '#/core/http/rpc_reply';
@@ -14,7 +14,7 @@ import { CatalogApiProvider } from './catalog_api_provider';
 /** The first entry of the upper two levels: the products of the whole level. */
 export const kAllProductsTitle = 'Все продукты';
 
-export abstract class CatalogEvent {}
+export abstract class CatalogEvent extends BlocEvent<'CatalogBloc'> {}
 /** Loads the catalogue tree from the back end (again after a failure). */
 export class InitialLoadingCatalogEvent extends CatalogEvent {}
 /** The catalogue root opened one top-level section: its children become the current level. */
@@ -24,7 +24,7 @@ export class SubCatalogEvent extends CatalogEvent {
   }
 }
 
-export abstract class CatalogState {}
+export abstract class CatalogState extends BlocState<'CatalogBloc'> {}
 export class CatalogInitial extends CatalogState {}
 export class CatalogLoadingState extends CatalogState {}
 export class CatalogLoadedState extends CatalogState {

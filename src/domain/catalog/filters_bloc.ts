@@ -1,6 +1,6 @@
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
 import { tr } from '#/core/localization_utils';
-import { Bloc } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
 import { logger } from '#/lib/logger';
 import { AppMetricaCatalogFilterApplyingModel } from '#/models/analytics/app_metrica_models';
 import type { Filters } from '#/models/catalog/all_catalog_filters';
@@ -31,7 +31,7 @@ export type FilterGroupKey = (typeof kFilterGroupKeys)[number];
 
 // ---- events
 
-export abstract class FiltersEvent {}
+export abstract class FiltersEvent extends BlocEvent<'FiltersBloc'> {}
 /** The filters screen opens or pops: everything is restored from the applied filter. */
 export class FilterButtonEvent extends FiltersEvent {}
 /** A row of the filters screen, before its value screen opens. */
@@ -84,7 +84,7 @@ export class PrefillStockEvent extends FiltersEvent {
 
 // ---- states
 
-export abstract class FiltersState {
+export abstract class FiltersState extends BlocState<'FiltersBloc'> {
   /** The request filter last pre-selected (a brand's or a link's), carried by its state. */
   selected: Filter | null = null;
 }

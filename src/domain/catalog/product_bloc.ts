@@ -4,7 +4,7 @@ import { CancelToken } from '#/core/http/cancel_token';
 import { LazyHttpService } from '#/core/http/http_service';
 import { decodeReply } from '#/core/http/rpc_reply';
 import { tr } from '#/core/localization_utils';
-import { Bloc, type Emitter } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState, type Emitter } from '#/lib/bloc';
 import { logger } from '#/lib/logger';
 import type { SubmProductsFilters } from '#/models/catalog/product_filters';
 import { Item, Products, _$ProductsFromJson } from '#/models/catalog/products';
@@ -16,7 +16,7 @@ const kSectionCancelReason = 'cancel old request by changing catalog_filter_tabs
 
 // ---- events
 
-export abstract class ProductEvent {}
+export abstract class ProductEvent extends BlocEvent<'ProductBloc'> {}
 
 /** What a product list asks for; every member may be left out. */
 export interface ProductListRequest {
@@ -109,7 +109,7 @@ export class ReloadProductsEvent extends ProductEvent {}
 
 // ---- states
 
-export abstract class ProductState {}
+export abstract class ProductState extends BlocState<'ProductBloc'> {}
 export class ProductInitial extends ProductState {}
 /** A first page is being loaded. */
 export class ProductLoadingState extends ProductState {}

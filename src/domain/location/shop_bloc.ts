@@ -1,7 +1,7 @@
 import { decodeReply, itemsOf } from '#/core/http/rpc_reply';
 import { DEFAULT_REGION_ID, RegionID } from '#/core/region_id';
 import type { GeoPoint } from './shop_hours';
-import { Bloc } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
 import type { BoxHandle } from '#/lib/box_store';
 import { errorText, logger } from '#/lib/logger';
 import type { Delivery } from '#/models/delivery/delivery';
@@ -23,7 +23,7 @@ import { centreOf, favouritesFirst, kDefaultCentre } from './pickup_places';
 
 // ---- events
 
-export abstract class ShopEvent {}
+export abstract class ShopEvent extends BlocEvent<'ShopBloc'> {}
 
 /** A new opening of the chooser: the places of the delivery kind, or the chain's shops. */
 export class LoadingShopEvent extends ShopEvent {
@@ -72,7 +72,7 @@ export class ApplyAddressFilterEvent extends ShopEvent {
 
 // ---- states
 
-export abstract class ShopState {}
+export abstract class ShopState extends BlocState<'ShopBloc'> {}
 export class ShopInitialState extends ShopState {}
 export class ShopLoadingState extends ShopState {}
 export class ShopLoadedState extends ShopState {

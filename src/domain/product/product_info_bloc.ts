@@ -2,7 +2,7 @@ import type { ResponseWithDynamicResult } from '#/core/http/api_response';
 import { Crashlytics } from '#/core/crash_reports';
 import { LazyHttpService } from '#/core/http/http_service';
 import { tr } from '#/core/localization_utils';
-import { Bloc, type Emitter } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState, type Emitter } from '#/lib/bloc';
 import { logger } from '#/lib/logger';
 import {
   BrandProduct,
@@ -15,7 +15,7 @@ import { CatalogApiProvider } from '#/domain/catalog/catalog_api_provider';
 
 // ---- events
 
-export abstract class ProductInfoEvent {}
+export abstract class ProductInfoEvent extends BlocEvent<'ProductInfoBloc'> {}
 
 /** The product page's load: the offers' preview pictures go first in their galleries. */
 export class LoadingProductInfoEvent extends ProductInfoEvent {
@@ -43,7 +43,7 @@ export class SelectColorEvent extends ProductInfoEvent {
 
 // ---- states (no value equality: every one reaches the views, a repeat too)
 
-export abstract class ProductInfoState {}
+export abstract class ProductInfoState extends BlocState<'ProductInfoBloc'> {}
 export class ProductInfoInitial extends ProductInfoState {}
 export class ProductInfoLoadingState extends ProductInfoState {}
 export class ProductInfoLoadedState extends ProductInfoState {

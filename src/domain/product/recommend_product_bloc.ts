@@ -1,11 +1,11 @@
 import { LazyHttpService } from '#/core/http/http_service';
 import { decodeReply } from '#/core/http/rpc_reply';
-import { Bloc } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
 import { type Item, _$ProductsFromJson } from '#/models/catalog/products';
 import { CatalogApiProvider } from '#/domain/catalog/catalog_api_provider';
 import { RetailRocketApiProvider } from './retailrocket_api_provider';
 
-export abstract class RecommendProductEvent {}
+export abstract class RecommendProductEvent extends BlocEvent<'RecommendProductBloc'> {}
 export class LoadingRecommendProductsEvent extends RecommendProductEvent {
   constructor(
     readonly kind: string | null = null,
@@ -15,7 +15,7 @@ export class LoadingRecommendProductsEvent extends RecommendProductEvent {
   }
 }
 
-export abstract class RecommendProductState {}
+export abstract class RecommendProductState extends BlocState<'RecommendProductBloc'> {}
 export class RecommendProductInitial extends RecommendProductState {}
 export class RecommendProductLoadingState extends RecommendProductState {}
 export class RecommendProductLoadedState extends RecommendProductState {

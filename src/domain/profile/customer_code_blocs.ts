@@ -1,6 +1,6 @@
 import type { ApiResponse } from '#/core/http/api_response';
 import { isAuthorized } from '#/core/utils/is_authorized';
-import { Bloc } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState, type AnyBlocEvent } from '#/lib/bloc';
 import { logger } from '#/lib/logger';
 import {
   OfflineBarcode,
@@ -11,13 +11,13 @@ import {
 import { ProfileProvider } from './profile_provider';
 
 /** The customer left: the machine goes back to its first state (both machines take it). */
-export class ForgetCustomerCodeEvent {}
+export class ForgetCustomerCodeEvent extends BlocEvent<'CustomerCodeBloc'> {}
 
 /**
  * Loads one code of the signed-in customer. A load that a sign-out overtook emits nothing, so
  * one customer's code never reaches the next.
  */
-abstract class CustomerCodeBloc<E extends object, S, R> extends Bloc<
+abstract class CustomerCodeBloc<E extends AnyBlocEvent, S, R> extends Bloc<
   E | ForgetCustomerCodeEvent,
   S
 > {
@@ -71,9 +71,9 @@ abstract class CustomerCodeBloc<E extends object, S, R> extends Bloc<
   }
 }
 
-export abstract class OfflineBarCodeEvent {}
+export abstract class OfflineBarCodeEvent extends BlocEvent<'OfflineBarCodeBloc'> {}
 export class LoadOfflineBarCodeEvent extends OfflineBarCodeEvent {}
-export abstract class OfflineBarCodeState {}
+export abstract class OfflineBarCodeState extends BlocState<'OfflineBarCodeBloc'> {}
 export class InitialOfflineBarCodeState extends OfflineBarCodeState {}
 export class LoadedOfflineBarCodeState extends OfflineBarCodeState {
   constructor(readonly offlineBarcode: OfflineBarcode) {
@@ -105,9 +105,9 @@ export class OfflineBarCodeBloc extends CustomerCodeBloc<
   }
 }
 
-export abstract class ProfilePromoCodeEvent {}
+export abstract class ProfilePromoCodeEvent extends BlocEvent<'ProfilePromoCodeBloc'> {}
 export class LoadProfilePromoCodeEvent extends ProfilePromoCodeEvent {}
-export abstract class ProfilePromoCodeState {}
+export abstract class ProfilePromoCodeState extends BlocState<'ProfilePromoCodeBloc'> {}
 export class InitialProfilePromoCodeState extends ProfilePromoCodeState {}
 export class LoadedProfilePromoCodeState extends ProfilePromoCodeState {
   constructor(readonly promoCode: WelcomePromoCode) {

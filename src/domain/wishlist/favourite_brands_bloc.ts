@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState, type Emitter } from '#/lib/bloc';
 import { defineBox } from '#/lib/box_store';
 import { logger } from '#/lib/logger';
 import { wishListErrorText } from './wish_list_strategy';
@@ -6,7 +6,7 @@ import { wishListErrorText } from './wish_list_strategy';
 /** Favourite brand ids, for guests and customers alike; key order is the order of marking. */
 export const localFavouriteBrandsBox = defineBox<string>('local_favourite_brands');
 
-export abstract class FavouriteBrandsEvent {}
+export abstract class FavouriteBrandsEvent extends BlocEvent<'FavouriteBrandsBloc'> {}
 export class FavouriteBrandsLoadingEvent extends FavouriteBrandsEvent {
   static readonly typeName = 'FavouriteBrandsLoadingEvent';
 }
@@ -23,7 +23,7 @@ export class DropFromFavouriteBrandsEvent extends FavouriteBrandsEvent {
   }
 }
 
-export abstract class FavouriteBrandsState {}
+export abstract class FavouriteBrandsState extends BlocState<'FavouriteBrandsBloc'> {}
 export class FavouriteBrandsInitialState extends FavouriteBrandsState {}
 export class FavouriteBrandsLoadingState extends FavouriteBrandsState {}
 /** A copy of the ids, so a later change never rewrites a state shown. */

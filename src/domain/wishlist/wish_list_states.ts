@@ -1,6 +1,7 @@
+import { BlocEvent, BlocState } from '#/lib/bloc';
 import type { Item } from '#/models/catalog/products';
 
-export abstract class WishListEvent {}
+export abstract class WishListEvent extends BlocEvent<'WishListBloc'> {}
 export class WishListLoadingEvent extends WishListEvent {
   static readonly typeName = 'WishListLoadingEvent';
 }
@@ -18,7 +19,7 @@ export class DropFromWishlist extends WishListEvent {
 }
 
 // No value equality: each state is a new one, so a repeat of the same list still reaches views.
-export abstract class WishListState {}
+export abstract class WishListState extends BlocState<'WishListBloc'> {}
 export class WishListInitialState extends WishListState {}
 export class WishListLoadingState extends WishListState {}
 /** Copies of the lists: a later change of the machine's list never rewrites a state shown. */

@@ -2,7 +2,7 @@ import { NonAuthorizedState } from '#/core/auth/auth_states';
 import type { Feature } from '#/core/feature';
 import { scopeEntry } from '#/lib/app_scope';
 import { BasketBloc } from '#/domain/basket/basket_bloc';
-import { BasketOrderBloc } from './bloc/basket_order_bloc';
+import { BasketOrderBloc } from './order_bloc/basket_order_bloc';
 import { clearSavedCourierAddresses } from './delivery/saved_addresses';
 import { basketRows } from './routes';
 
@@ -60,7 +60,7 @@ export {
   BasketOrderSuccessPaidState,
   BasketOrderYookassaConfirmationState,
   BasketOrderFastDeliveryLoadingState,
-} from './bloc/basket_order_bloc';
+} from './order_bloc/basket_order_bloc';
 export { OrderProvider } from '#/domain/basket/order_provider';
 // Paying an order that exists already (the order page of the profile).
 export {

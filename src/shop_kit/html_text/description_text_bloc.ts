@@ -1,7 +1,7 @@
-import { Bloc } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
 import { cutHtml } from './html_text';
 
-export abstract class DescriptionTextEvent {}
+export abstract class DescriptionTextEvent extends BlocEvent<'DescriptionTextBloc'> {}
 /** The whole text and where to cut it (70 text units). */
 export class InitialEvent extends DescriptionTextEvent {
   constructor(
@@ -17,7 +17,7 @@ export class ExpandCollapseTextEvent extends DescriptionTextEvent {
   }
 }
 
-export abstract class DescriptionTextState {}
+export abstract class DescriptionTextState extends BlocState<'DescriptionTextBloc'> {}
 export class DescriptionTextInitial extends DescriptionTextState {}
 /** The parts and the flag every text state carries. */
 export abstract class DescriptionTextParts extends DescriptionTextState {

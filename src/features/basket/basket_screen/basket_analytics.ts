@@ -8,7 +8,7 @@ import type { BasketItem } from '#/models/basket/basket_item';
 import { decimalOf } from '#/models/money/money';
 import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
 import { PlatformServices } from '#/platform/platform_services';
-import type { BasketOrderBloc } from '../bloc/basket_order_bloc';
+import type { BasketOrderBloc } from '../order_bloc/basket_order_bloc';
 
 /** A Firebase event without the e-commerce frame; never fails towards the caller. */
 export function logBasketFirebaseEvent(name: string, params?: Record<string, unknown>): void {

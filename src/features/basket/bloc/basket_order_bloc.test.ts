@@ -41,7 +41,7 @@ import {
   PromoCodeDeletedEvent,
   BonusesChangedEvent,
   type CheckoutPaymentRoads,
-} from './basket_order_bloc';
+} from '../order_bloc/basket_order_bloc';
 import { checkErrors, deliveryAddressBox, rejectedPromoCode } from './order_checks';
 
 const FIAS = 'fias-msk';

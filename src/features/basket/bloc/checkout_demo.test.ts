@@ -26,7 +26,7 @@ import {
   FinalizeOrderEvent,
   PaymentMethodChangedEvent,
   PromoCodeAppliedEvent,
-} from './basket_order_bloc';
+} from '../order_bloc/basket_order_bloc';
 import { deliveryAddressBox } from './order_checks';
 
 const GUEST = 'Bearer guest-3';

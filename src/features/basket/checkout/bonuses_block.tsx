@@ -12,7 +12,7 @@ import {
   BasketOrderBloc,
   BonusesChangedEvent,
   type BasketOrderState,
-} from '../bloc/basket_order_bloc';
+} from '../order_bloc/basket_order_bloc';
 
 /** The bonus-debiting tile; absent until the calculation says how many bonuses may be used. */
 export function BonusesBlock({ state }: { state: BasketOrderState }) {

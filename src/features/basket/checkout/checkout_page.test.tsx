@@ -30,7 +30,7 @@ import {
   DeliveryChangedEvent,
   PaymentMethodChangedEvent,
   PromoCodeAppliedEvent,
-} from '../bloc/basket_order_bloc';
+} from '../order_bloc/basket_order_bloc';
 import { OrderProvider } from '#/domain/basket/order_provider';
 import { BasketOrderScreen } from '../screens/basket_order_screen';
 import { PromoCodeBloc } from './promo_code_bloc';

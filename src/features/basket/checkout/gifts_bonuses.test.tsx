@@ -6,7 +6,7 @@ import { BasketGift } from '#/models/basket/basket_gift';
 import { BasketOrder, OrderHelpers } from '#/models/order_assembly/order_assembly';
 import { renderScreen } from '#/test_kit/render_screen';
 import { BasketBloc } from '#/domain/basket/basket_bloc';
-import { BasketOrderBaseState, BasketOrderBloc } from '../bloc/basket_order_bloc';
+import { BasketOrderBaseState, BasketOrderBloc } from '../order_bloc/basket_order_bloc';
 import { BonusesBlock } from './bonuses_block';
 import { giftStatus, ListOfGifts } from './gifts';
 

@@ -12,7 +12,7 @@ import {
   CreatePaymentEvent,
   type BasketOrderBloc,
   type BasketOrderPaymentFailState,
-} from '../bloc/basket_order_bloc';
+} from '../order_bloc/basket_order_bloc';
 
 function OrderFailureDialog({
   message,

@@ -20,7 +20,7 @@ import {
   BasketOrderBloc,
   PaymentMethodChangedEvent,
   type BasketOrderState,
-} from '../bloc/basket_order_bloc';
+} from '../order_bloc/basket_order_bloc';
 import {
   HeaderWithChangeBtnWidget,
   PanelDivider,

@@ -1,11 +1,11 @@
 import { rawReply } from '#/core/http/rpc_reply';
 import { tr } from '#/core/localization_utils';
-import { Bloc, type Emitter } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState, type Emitter } from '#/lib/bloc';
 import { logger } from '#/lib/logger';
 import type { DeliveryForOrder } from '#/models/order_assembly/order_assembly';
 import { OrderProvider } from '#/domain/basket/order_provider';
 
-export abstract class PromoCodeEvent {}
+export abstract class PromoCodeEvent extends BlocEvent<'PromoCodeBloc'> {}
 
 export class PromoCodeEnteredEvent extends PromoCodeEvent {
   constructor(
@@ -17,7 +17,7 @@ export class PromoCodeEnteredEvent extends PromoCodeEvent {
   }
 }
 
-export abstract class PromoCodeState {}
+export abstract class PromoCodeState extends BlocState<'PromoCodeBloc'> {}
 export class PromoCodeEmptyState extends PromoCodeState {}
 export class PromoCodeLoadingState extends PromoCodeState {}
 export class PromoCodeSuccessState extends PromoCodeState {

@@ -25,7 +25,7 @@ import {
   PromoCodeAppliedEvent,
   PromoCodeDeletedEvent,
   type BasketOrderState,
-} from '../bloc/basket_order_bloc';
+} from '../order_bloc/basket_order_bloc';
 import { OrderProvider } from '#/domain/basket/order_provider';
 import { InfoBannerCheckout } from './checkout_controls';
 import {

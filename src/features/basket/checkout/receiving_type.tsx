@@ -24,7 +24,7 @@ import {
   DeliveryAddressChangedEvent,
   DeliveryChangedEvent,
   type BasketOrderState,
-} from '../bloc/basket_order_bloc';
+} from '../order_bloc/basket_order_bloc';
 import {
   HeaderWithChangeBtnWidget,
   kSectionTitle,

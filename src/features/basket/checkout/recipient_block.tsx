@@ -18,7 +18,7 @@ import {
   BuyerChangedEvent,
   BuyerPhoneChangedEvent,
   type BasketOrderState,
-} from '../bloc/basket_order_bloc';
+} from '../order_bloc/basket_order_bloc';
 import type { BasketOrderErrors } from '#/models/order_assembly/order_assembly';
 
 const kNameFilter = [FilteringTextInputFormatter.allow(_inputFormattersForNameAndSurname())];

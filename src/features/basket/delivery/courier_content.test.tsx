@@ -19,7 +19,7 @@ import {
   BasketOrderBloc,
   CourierAddressChangedEvent,
   CourierIntervalChangedEvent,
-} from '../bloc/basket_order_bloc';
+} from '../order_bloc/basket_order_bloc';
 import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
 import { getIt } from '#/lib/service_locator';
 import { deliveryAddressBox } from '../bloc/order_checks';

@@ -26,7 +26,7 @@ import {
   CourierAddressChangedEvent,
   CourierIntervalChangedEvent,
   type BasketOrderState,
-} from '../bloc/basket_order_bloc';
+} from '../order_bloc/basket_order_bloc';
 import { CourierForm } from './courier_form';
 import { FastDeliveryForm } from './fast_delivery_form';
 import { NewDeliveryAddressScreen } from './new_delivery_address_screen';

@@ -5,7 +5,7 @@ import { tr } from '#/core/localization_utils';
 import { DaDataFieldType } from '#/models/address_suggestions/da_data_suggestions';
 import { CommentField } from '#/ui/widgets/inputs/comment_field';
 import { InputField } from '#/ui/widgets/inputs/input_field';
-import { BasketOrderErrorState, type BasketOrderState } from '../bloc/basket_order_bloc';
+import { BasketOrderErrorState, type BasketOrderState } from '../order_bloc/basket_order_bloc';
 import { AddressField } from './address_field';
 import { optionsFor, useOwnAddressBloc, useShownAddressState } from './address_views';
 import type { DeliveryForOrder } from '#/models/order_assembly/order_assembly';

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { isAxiosError } from 'axios';
 
 import { CancelToken } from '#/core/http/cancel_token';
-import { Bloc, type Emitter } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState, type Emitter } from '#/lib/bloc';
 import { logger } from '#/lib/logger';
 import {
   DaDataFieldType,
@@ -76,7 +76,7 @@ function readAnswer(response: AxiosResponse<unknown>): DaDataSuggestionsResponse
 
 // ---- events
 
-export abstract class DaDataAddressEvent {}
+export abstract class DaDataAddressEvent extends BlocEvent<'DaDataAddressBloc'> {}
 
 export class DaDataAddressCityPreselectEvent extends DaDataAddressEvent {
   constructor(readonly city: string | null) {
@@ -114,7 +114,10 @@ export interface DaDataAddressValues {
   readonly pickedHouse: DaDataSuggestion | null;
 }
 
-export abstract class DaDataAddressState implements DaDataAddressValues {
+export abstract class DaDataAddressState
+  extends BlocState<'DaDataAddressBloc'>
+  implements DaDataAddressValues
+{
   readonly address: Address;
   readonly streetSuggestion: DaDataSuggestion | null;
   readonly houseSuggestion: DaDataSuggestion | null;
@@ -122,6 +125,7 @@ export abstract class DaDataAddressState implements DaDataAddressValues {
   readonly pickedHouse: DaDataSuggestion | null;
 
   constructor(v: DaDataAddressValues) {
+    super();
     this.address = v.address;
     this.streetSuggestion = v.streetSuggestion;
     this.houseSuggestion = v.houseSuggestion;

@@ -14,7 +14,7 @@ import {
   FastDeliveryLoadingEvent,
   FastDeliverySetEvent,
   type BasketOrderEvent,
-} from '../bloc/basket_order_bloc';
+} from '../order_bloc/basket_order_bloc';
 import { OrderProvider } from '#/domain/basket/order_provider';
 import { houseEventRuleset, streetEventRuleset } from './da_data_address_bloc';
 import { DaDataService } from './da_data_service';

@@ -23,7 +23,7 @@ import {
   FastDeliveryLoadingEvent,
   FastDeliverySetEvent,
   type BasketOrderState,
-} from '../bloc/basket_order_bloc';
+} from '../order_bloc/basket_order_bloc';
 import { AddressField } from './address_field';
 import { addressFormStyles, CourierComment } from './courier_form';
 import { houseEventRuleset, streetEventRuleset } from './da_data_address_bloc';

@@ -49,7 +49,7 @@ import {
   FinalizeOrderEvent,
   PayForOrderEvent,
   type BasketOrderState,
-} from '../bloc/basket_order_bloc';
+} from '../order_bloc/basket_order_bloc';
 import { alertMessageKey, kAlertDuration } from '../checkout/alert_message';
 import { BonusesBlock } from '../checkout/bonuses_block';
 import {

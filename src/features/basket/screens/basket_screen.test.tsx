@@ -15,7 +15,7 @@ import { renderScreen } from '#/test_kit/render_screen';
 import { ProfileLocationController } from '#/domain/location/profile_location_controller';
 import { wishlistFeature } from '#/features/wishlist';
 import { BasketBloc, BasketSuccessfulOrderEvent } from '#/domain/basket/basket_bloc';
-import { BasketOrderBloc, BasketOrderInitEvent } from '../bloc/basket_order_bloc';
+import { BasketOrderBloc, BasketOrderInitEvent } from '../order_bloc/basket_order_bloc';
 import { BasketProvider } from '#/domain/basket/basket_provider';
 import { showSuccessfulOrderContent } from '../thanks';
 import { BasketScreen } from './basket_screen';

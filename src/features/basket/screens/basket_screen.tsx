@@ -25,7 +25,7 @@ import {
   BasketUpdateEvent,
   type BasketState,
 } from '#/domain/basket/basket_bloc';
-import { BasketOrderBloc, BasketOrderInitEvent } from '../bloc/basket_order_bloc';
+import { BasketOrderBloc, BasketOrderInitEvent } from '../order_bloc/basket_order_bloc';
 import { reportPurchase } from '../basket_screen/basket_analytics';
 import { EmptyBasketContent, NotEmptyBasketContent } from '../basket_screen/basket_contents';
 import { basketSums, shortTotalText } from '../basket_screen/basket_money';

@@ -1,6 +1,6 @@
 import React from 'react';
 import type { ModalContext } from '#/lib/modal_host';
-import type { BasketOrderBloc } from '../bloc/basket_order_bloc';
+import type { BasketOrderBloc } from '../order_bloc/basket_order_bloc';
 import { SuccessfulOrderContent, type PlacedOrder } from './successful_order_content';
 
 export { SuccessfulOrderContent } from './successful_order_content';

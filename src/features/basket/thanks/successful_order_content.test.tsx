@@ -13,7 +13,7 @@ import { PlatformRecorder } from '#/platform/platform_services';
 import { basketItemJson, renderScreen } from '#/test_kit';
 import { scopeEntry } from '#/lib/app_scope';
 import { BasketBloc } from '#/domain/basket/basket_bloc';
-import { BasketOrderBloc } from '../bloc/basket_order_bloc';
+import { BasketOrderBloc } from '../order_bloc/basket_order_bloc';
 import { showSuccessfulOrderContent } from '.';
 import { receivingRows, recipientRows } from './order_rows';
 

@@ -1,11 +1,11 @@
-import { Bloc } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
 import type { Section } from '#/models/catalog/all_catalog_filters';
 import { kAllProductsTitle } from '#/domain/catalog/catalog_bloc';
 
 // the tree's entry for the whole parent section: never a chip, the target of unselecting
 export { kAllProductsTitle };
 
-export abstract class SectionListButtonsEvent {}
+export abstract class SectionListButtonsEvent extends BlocEvent<'SectionListButtonsBloc'> {}
 /** The chips to show and the selected section id ("-1" for none). */
 export class LoadSectionEvent extends SectionListButtonsEvent {
   constructor(
@@ -31,7 +31,7 @@ export class LoadPopularCategories extends SectionListButtonsEvent {
   }
 }
 
-export abstract class SectionListButtonsState {}
+export abstract class SectionListButtonsState extends BlocState<'SectionListButtonsBloc'> {}
 export class SectionListButtonsInitial extends SectionListButtonsState {}
 export class SelectedSectionState extends SectionListButtonsState {
   constructor(

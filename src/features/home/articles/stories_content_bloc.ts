@@ -1,9 +1,9 @@
 import { decodeReply } from '#/core/http/rpc_reply';
-import { Bloc } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
 import { _$ProductsFromJson, type Item } from '#/models/catalog/products';
 import { CatalogApiProvider } from '#/domain/catalog/catalog_api_provider';
 
-export abstract class StoriesContentEvent {}
+export abstract class StoriesContentEvent extends BlocEvent<'StoriesContentBloc'> {}
 /** Loads the products of these article codes. */
 export class LoadArticlesStoriesContentEvent extends StoriesContentEvent {
   constructor(readonly articles: readonly string[]) {
@@ -11,7 +11,7 @@ export class LoadArticlesStoriesContentEvent extends StoriesContentEvent {
   }
 }
 
-export abstract class StoriesContentState {}
+export abstract class StoriesContentState extends BlocState<'StoriesContentBloc'> {}
 /** Before the first answer, and an answer without products. */
 export class StoriesContentEmptyState extends StoriesContentState {}
 export class StoriesContentLoadingState extends StoriesContentState {}

@@ -1,11 +1,11 @@
 import { decodeReply } from '#/core/http/rpc_reply';
-import { Bloc } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
 import { errorText, logger } from '#/lib/logger';
 import { BannerResponse, _$BannerResponseFromJson } from '#/models/banners/banner_response';
 import { BannerProvider } from './banner_provider';
 import { BannersBox } from './banners_box';
 
-export abstract class BannerHandlerEvent {}
+export abstract class BannerHandlerEvent extends BlocEvent<'BannerHandlerBloc'> {}
 /** Asks for the banner of a page ("main" or "catalog"). */
 export class SendBannerRequestEvent extends BannerHandlerEvent {
   constructor(readonly page: string) {
@@ -19,7 +19,7 @@ export class CloseBannerEvent extends BannerHandlerEvent {
   }
 }
 
-export abstract class BannerHandlerState {}
+export abstract class BannerHandlerState extends BlocState<'BannerHandlerBloc'> {}
 export class BannerHandlerInitial extends BannerHandlerState {}
 export class ShowBannerState extends BannerHandlerState {
   constructor(readonly banner: BannerResponse) {

@@ -1,12 +1,12 @@
 import { decodeReply } from '#/core/http/rpc_reply';
 import { tr } from '#/core/localization_utils';
 import { LoginProvider } from '#/core/auth/login_provider';
-import { Bloc } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
 import { logger } from '#/lib/logger';
 import { SendCode, _$SendCodeFromJson } from '#/models/account/auth_data';
 import { phoneValidator } from '#/ui/utils/validators';
 
-export abstract class LoginEvent {}
+export abstract class LoginEvent extends BlocEvent<'LoginBloc'> {}
 export class LoginPhoneChangedEvent extends LoginEvent {
   constructor(readonly phone: string) {
     super();
@@ -15,7 +15,7 @@ export class LoginPhoneChangedEvent extends LoginEvent {
 export class LoginButtonEvent extends LoginEvent {}
 export class LoginClearEvent extends LoginEvent {}
 
-export abstract class LoginState {}
+export abstract class LoginState extends BlocState<'LoginBloc'> {}
 export class LoginEmptyState extends LoginState {}
 export class LoginPhoneChangedState extends LoginState {}
 export class LoginConfirmedState extends LoginState {}

@@ -1,6 +1,6 @@
 import { LoginProvider } from '#/core/auth/login_provider';
 import type { ApiResponse } from '#/core/http/api_response';
-import { Bloc } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
 import { getIt } from '#/lib/service_locator';
 import { errorText, logger } from '#/lib/logger';
 import { AuthData, SendCode, _$AuthDataFromJson } from '#/models/account/auth_data';
@@ -13,7 +13,7 @@ import {
   RetailRocketEventLogger,
 } from './login_analytics';
 
-export abstract class LoginConfirmEvent {}
+export abstract class LoginConfirmEvent extends BlocEvent<'LoginConfirmBloc'> {}
 /** The cells are complete. The code itself never reaches a log line (see toString). */
 export class ConfirmCodeChangedEvent extends LoginConfirmEvent {
   constructor(
@@ -35,8 +35,10 @@ export class ConfirmCodeRequestedEvent extends LoginConfirmEvent {
   }
 }
 
-export abstract class LoginConfirmState {
-  constructor(readonly hasError: boolean) {}
+export abstract class LoginConfirmState extends BlocState<'LoginConfirmBloc'> {
+  constructor(readonly hasError: boolean) {
+    super();
+  }
 }
 export class LoginConfirmWaitingState extends LoginConfirmState {}
 export class LoginConfirmSuccessState extends LoginConfirmState {

@@ -1,6 +1,6 @@
 import { LoginProvider } from '#/core/auth/login_provider';
 import { tr } from '#/core/localization_utils';
-import { Bloc } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
 import { errorText, logger } from '#/lib/logger';
 import { getIt } from '#/lib/service_locator';
 import { Preferences } from '#/platform/preferences';
@@ -13,7 +13,7 @@ import {
   RetailRocketEventLogger,
 } from './login_analytics';
 
-export abstract class RegisterEvent {}
+export abstract class RegisterEvent extends BlocEvent<'RegisterBloc'> {}
 export class RegisterButtonEvent extends RegisterEvent {
   readonly name: string | null;
   readonly lastName: string | null;
@@ -50,7 +50,7 @@ export class RegisterButtonEvent extends RegisterEvent {
 }
 export class RegisterClearEvent extends RegisterEvent {}
 
-export abstract class RegisterState {}
+export abstract class RegisterState extends BlocState<'RegisterBloc'> {}
 export class RegisterEmptyState extends RegisterState {}
 export class RegisterLoadingState extends RegisterState {}
 export class RegisterSuccessState extends RegisterState {}

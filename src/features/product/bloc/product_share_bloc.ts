@@ -1,11 +1,11 @@
 import { LazyHttpService } from '#/core/http/http_service';
 import { decodeReply } from '#/core/http/rpc_reply';
 import { tr } from '#/core/localization_utils';
-import { Bloc } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
 import { ProductUrl, _$ProductUrlFromJson } from '#/models/product/product_url';
 import { CatalogApiProvider } from '#/domain/catalog/catalog_api_provider';
 
-export abstract class ProductShareEvent {}
+export abstract class ProductShareEvent extends BlocEvent<'ProductShareBloc'> {}
 
 /** A tap on the share button: the web link of this article is asked for. */
 export class ProductShareApiCallEvent extends ProductShareEvent {
@@ -15,7 +15,7 @@ export class ProductShareApiCallEvent extends ProductShareEvent {
 }
 
 // no value equality: every answer reaches the listener, a repeated link too
-export abstract class ProductShareState {}
+export abstract class ProductShareState extends BlocState<'ProductShareBloc'> {}
 export class ProductShareBaseState extends ProductShareState {}
 export class ProductShareLoadedState extends ProductShareState {
   constructor(readonly url: string) {

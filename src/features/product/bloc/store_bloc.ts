@@ -1,16 +1,16 @@
 import { LazyHttpService } from '#/core/http/http_service';
 import { decodeReply, itemsOf } from '#/core/http/rpc_reply';
 import { parseCoordinate } from '#/domain/location/shop_hours';
-import { Bloc } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
 import { type Store, _$StoreFromJson } from '#/models/product/store';
 import { CatalogApiProvider } from '#/domain/catalog/catalog_api_provider';
 
-export abstract class StoreEvent {}
+export abstract class StoreEvent extends BlocEvent<'StoreBloc'> {}
 /** Loads all shops of the chain. */
 export class StoreLoadingEvent extends StoreEvent {}
 
 // no state carries data: the list stays in the machine
-export abstract class StoreState {}
+export abstract class StoreState extends BlocState<'StoreBloc'> {}
 export class StoreInitial extends StoreState {}
 export class StoreLoadingState extends StoreState {}
 export class StoreLoadedState extends StoreState {}

@@ -1,7 +1,7 @@
 import type { ApiResponse } from '#/core/http/api_response';
 import { tr } from '#/core/localization_utils';
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
-import { Bloc } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
 import { logger } from '#/lib/logger';
 import { ProfileProvider } from '#/domain/profile/profile_provider';
 
@@ -10,7 +10,7 @@ export interface AccountDeactivation {
   deactivateUser(email: string, reason: string | null): Promise<ApiResponse>;
 }
 
-export abstract class AccountDeleteEvent {}
+export abstract class AccountDeleteEvent extends BlocEvent<'AccountDeleteBloc'> {}
 export class AccountDeleteSendEvent extends AccountDeleteEvent {
   constructor(
     readonly email: string,
@@ -20,7 +20,7 @@ export class AccountDeleteSendEvent extends AccountDeleteEvent {
   }
 }
 
-export abstract class AccountDeleteState {}
+export abstract class AccountDeleteState extends BlocState<'AccountDeleteBloc'> {}
 export class AccountDeleteBaseState extends AccountDeleteState {}
 export class AccountDeleteLoadingState extends AccountDeleteState {}
 export class AccountDeleteLoadedState extends AccountDeleteState {

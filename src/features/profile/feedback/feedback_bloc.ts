@@ -1,12 +1,12 @@
 import { rawReply } from '#/core/http/rpc_reply';
-import { Bloc } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
 import { logger } from '#/lib/logger';
 import type { ModalContext } from '#/lib/modal_host';
 import { faqEntryFromJson, searchFaq, type FaqEntry } from './faq_entry';
 import { FeedbackProvider } from './feedback_provider';
 import { showQuestionResultDialog } from './question_result_dialog';
 
-export abstract class FeedbackEvent {}
+export abstract class FeedbackEvent extends BlocEvent<'FeedbackBloc'> {}
 export class InitialFeedbackEvent extends FeedbackEvent {}
 export class FeedbackSearchQuestionsEvent extends FeedbackEvent {
   constructor(readonly query: string) {
@@ -14,8 +14,10 @@ export class FeedbackSearchQuestionsEvent extends FeedbackEvent {
   }
 }
 
-export abstract class FeedbackState {
-  constructor(readonly entries: readonly FaqEntry[]) {}
+export abstract class FeedbackState extends BlocState<'FeedbackBloc'> {
+  constructor(readonly entries: readonly FaqEntry[]) {
+    super();
+  }
 }
 export class FeedbackInitialState extends FeedbackState {}
 export class FeedbackSearchState extends FeedbackState {}

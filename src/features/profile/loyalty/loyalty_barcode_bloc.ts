@@ -1,16 +1,16 @@
 import { tr } from '#/core/localization_utils';
-import { Bloc } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
 import { logger } from '#/lib/logger';
 import { ProfileProvider } from '#/domain/profile/profile_provider';
 
-export abstract class LoyaltyBarcodeEvent {}
+export abstract class LoyaltyBarcodeEvent extends BlocEvent<'LoyaltyBarcodeBloc'> {}
 export class LoyaltyBarcodeLoadEvent extends LoyaltyBarcodeEvent {
   constructor(readonly card: string) {
     super();
   }
 }
 
-export abstract class LoyaltyBarcodeState {}
+export abstract class LoyaltyBarcodeState extends BlocState<'LoyaltyBarcodeBloc'> {}
 export class LoyaltyBarcodeEmptyState extends LoyaltyBarcodeState {}
 export class LoyaltyBarcodeLoadingState extends LoyaltyBarcodeState {}
 export class LoyaltyBarcodeLoadedState extends LoyaltyBarcodeState {

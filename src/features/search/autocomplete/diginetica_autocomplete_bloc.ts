@@ -1,6 +1,6 @@
 import { tr } from '#/core/localization_utils';
 import { CancelToken } from '#/core/http/cancel_token';
-import { Bloc, type Emitter } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState, type Emitter } from '#/lib/bloc';
 import { logger } from '#/lib/logger';
 import {
   AutocompleteDigineticaResponse,
@@ -15,7 +15,7 @@ import { SearchHistory } from './search_history';
 
 // ---- events
 
-export abstract class DigineticaAutocompleteEvent {
+export abstract class DigineticaAutocompleteEvent extends BlocEvent<'DigineticaAutocompleteBloc'> {
   static readonly typeName: string = 'DigineticaAutocompleteEvent';
 }
 
@@ -51,8 +51,10 @@ export class DigineticaAutocompleteSearchHistoryDeleteEvent extends DigineticaAu
 
 // ---- states (no value equality: every one is delivered)
 
-export abstract class DigineticaAutocompleteState {
-  constructor(readonly st: string | null) {}
+export abstract class DigineticaAutocompleteState extends BlocState<'DigineticaAutocompleteBloc'> {
+  constructor(readonly st: string | null) {
+    super();
+  }
 }
 
 export class DigineticaAutocompleteBaseState extends DigineticaAutocompleteState {

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState, type Emitter } from '#/lib/bloc';
 import { logger } from '#/lib/logger';
 import {
   type FacetDigi,
@@ -16,9 +16,11 @@ import {
 
 export type FiltersEditor = (filters: FilterWrapper[]) => FilterWrapper[] | null;
 
-export abstract class DigineticaSearchFiltersEvent {
+export abstract class DigineticaSearchFiltersEvent extends BlocEvent<'DigineticaSearchFiltersBloc'> {
   static readonly typeName: string = 'DigineticaSearchFiltersEvent';
-  constructor(readonly editor: FiltersEditor) {}
+  constructor(readonly editor: FiltersEditor) {
+    super();
+  }
 
   static commonFilterFormatter(
     filters: FilterWrapper[] | null,
@@ -42,8 +44,10 @@ export class DigineticaSearchFiltersLoadEvent extends DigineticaSearchFiltersEve
   static override readonly typeName = 'DigineticaSearchFiltersLoadEvent';
 }
 
-export abstract class DigineticaSearchFiltersState {
-  constructor(readonly response: SearchDigineticaResponse) {}
+export abstract class DigineticaSearchFiltersState extends BlocState<'DigineticaSearchFiltersBloc'> {
+  constructor(readonly response: SearchDigineticaResponse) {
+    super();
+  }
 }
 export class DigineticaSearchFiltersLoadingState extends DigineticaSearchFiltersState {}
 export class DigineticaSearchFiltersLoadedState extends DigineticaSearchFiltersState {}
@@ -55,7 +59,10 @@ export class DigineticaSearchFiltersErrorState extends DigineticaSearchFiltersSt
  * Changes are queued: each starts from the answer of the one before, so quick taps add up
  * and a slow earlier answer never replaces a newer selection.
  */
-export class DigineticaSearchFiltersBloc extends Bloc<object, DigineticaSearchFiltersState> {
+export class DigineticaSearchFiltersBloc extends Bloc<
+  DigineticaSearchFiltersEvent,
+  DigineticaSearchFiltersState
+> {
   static override readonly typeName = 'DigineticaSearchFiltersBloc';
 
   private _lastResponse: SearchDigineticaResponse | null = null;

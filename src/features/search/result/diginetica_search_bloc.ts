@@ -1,7 +1,7 @@
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
 import { RetailRocketEventLogger } from '#/analytics/retail_rocket/retail_rocket_event_logger';
 import { tr } from '#/core/localization_utils';
-import { Bloc, type Emitter } from '#/lib/bloc';
+import { Bloc, BlocEvent, BlocState, type Emitter } from '#/lib/bloc';
 import { errorText, logger } from '#/lib/logger';
 import {
   type FilterWrapper,
@@ -22,7 +22,7 @@ export type SearchErrorTracker = (error: string, searchText: string) => unknown;
 type StBuilder = (previous: string | null) => string | null;
 type FiltersBuilder = (previous: FilterWrapper[] | null) => FilterWrapper[] | null;
 
-export abstract class DigineticaSearchEvent {
+export abstract class DigineticaSearchEvent extends BlocEvent<'DigineticaSearchBloc'> {
   static readonly typeName: string = 'DigineticaSearchEvent';
   /** Keeps the previous query or filters. */
   static _doNothing<T>(x: T): T {
@@ -31,7 +31,9 @@ export abstract class DigineticaSearchEvent {
   constructor(
     readonly stBuilder: StBuilder,
     readonly filtersBuilder: FiltersBuilder,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 export class DigineticaFinSearchEvent extends DigineticaSearchEvent {
@@ -55,11 +57,13 @@ export class DigineticaFinSearchEvent extends DigineticaSearchEvent {
 
 // ---- states (no value equality: every state is delivered)
 
-export abstract class DigineticaSearchState {
+export abstract class DigineticaSearchState extends BlocState<'DigineticaSearchBloc'> {
   constructor(
     readonly totalHits: number,
     readonly isFiltersSelected: boolean,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 export class DigineticaSearchBaseState extends DigineticaSearchState {
@@ -115,8 +119,7 @@ export function sortUiText(sort: SearchSort): string {
  * order never lands in the new list. A further page that comes back empty keeps what is shown
  * and ends paging for that search.
  */
-// events are typed as plain objects, so views can take the machine as any Bloc<object, S>
-export class DigineticaSearchBloc extends Bloc<object, DigineticaSearchState> {
+export class DigineticaSearchBloc extends Bloc<DigineticaSearchEvent, DigineticaSearchState> {
   static override readonly typeName = 'DigineticaSearchBloc';
 
   static get searchTrackersDef(): readonly SearchTracker[] {
