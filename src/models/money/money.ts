@@ -55,12 +55,34 @@ export function moneyNumber(d: Decimal): number {
   return roundMoney(d).toNumber();
 }
 
+/** The sign after every amount, one space after its digits. */
+export const kRubleSign = '₽';
+
 /**
- * The price text of the shop's price views: a whole amount without decimals, else two decimals;
- * digit groups by the one price formatter; a decimal comma; the rouble sign.
+ * How an amount is cut to the digits shown: to kopecks (none shown when there are none left),
+ * to whole roubles halves away from zero, or to whole roubles with the fraction dropped.
  */
-export function formatMoney(d: Decimal): string {
-  const r = roundMoney(d);
-  const digits = r.isInteger() ? r.toFixed(0) : r.toFixed(2);
-  return `${NumSpacer.addNumSpacer(digits).replace(/\./g, ',')} ₽`;
+export type MoneyCut = 'kopecks' | 'roundWhole' | 'cutWhole';
+
+/**
+ * The digits of an amount as the shop writes them: cut as asked, grouped by the one grouping
+ * function, a decimal comma. Kopecks are decided after rounding, so a total summed in binary
+ * floats (9159.999999999998) reads 9 160, not 9 160,00.
+ */
+export function moneyDigits(d: Decimal, cut: MoneyCut = 'kopecks'): string {
+  let digits: string;
+  if (cut === 'kopecks') {
+    const r = roundMoney(d);
+    digits = r.isInteger() ? r.toFixed(0) : r.toFixed(2);
+  } else {
+    digits = d.toFixed(0, cut === 'roundWhole' ? Decimal.ROUND_HALF_UP : Decimal.ROUND_DOWN);
+  }
+  // -0.4 cut to roubles is no debt
+  if (/^-0(\.0+)?$/.test(digits)) digits = digits.slice(1);
+  return NumSpacer.addNumSpacer(digits).replace(/\./g, ',');
+}
+
+/** An amount with the rouble sign: "1 290,50 ₽", "1 190 ₽". */
+export function formatMoney(d: Decimal, cut: MoneyCut = 'kopecks'): string {
+  return `${moneyDigits(d, cut)} ${kRubleSign}`;
 }
