@@ -238,7 +238,9 @@ function _orderDeliveryInfo(order: Order) {
       </Text>
       <View style={styles.half}>
         <Text style={AppTextStyles.body.regular14}>{d.type}</Text>
-        {d.price !== null ? <Text style={bodyTextStyle(12, '400', kGrey)}>{d.price}</Text> : null}
+        {d.price !== null ? (
+          <Text style={bodyTextStyle(12, '400', kGrey)}>{orderPriceText(d.price)}</Text>
+        ) : null}
       </View>
     </View>
   );

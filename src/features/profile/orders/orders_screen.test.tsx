@@ -197,6 +197,8 @@ describe('order page', () => {
     renderScreen(<OrderScreen order={order({ price })} />);
     for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
     expect(within(screen.getByTestId('order-price')).getAllByText(sum)).toHaveLength(2);
+    // the delivery's price under its kind
+    expect(screen.getByText('0 ₽')).toBeTruthy();
   });
 
   it('shows no discount row and draws the shop’s HTML as text, never as markup', () => {
