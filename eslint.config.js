@@ -13,6 +13,7 @@ module.exports = defineConfig([
       'larivane/layers': 'error',
       'larivane/rpc-error-alias': 'error',
       'larivane/scope-traps': 'error',
+      'larivane/price-text': 'error',
       'no-restricted-imports': [
         'error',
         {

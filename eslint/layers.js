@@ -65,6 +65,15 @@ function target(file, spec) {
   return null;
 }
 
+/** Where amounts may be written with the rouble sign: the price module and the formatter under it. */
+const PRICE_HOMES = [path.join(SRC, 'shop_kit', 'price'), path.join(SRC, 'models', 'money')];
+
+/** Translations whose whole text is the sign or an amount and the sign. */
+const PRICE_KEYS = new Set(['catalog_screen.rub', 'basket_screen.price']);
+
+const PRICE_MESSAGE =
+  'write amounts through #/shop_kit/price (one price text for every screen), not with a hand-made "₽"';
+
 module.exports = {
   rules: {
     'rpc-error-alias': {
@@ -92,6 +101,50 @@ module.exports = {
                     "the back end's Error record would shadow the built-in Error: import it as `Error as RpcError`",
                 });
               }
+            }
+          },
+        };
+      },
+    },
+    'price-text': {
+      meta: {
+        type: 'problem',
+        docs: { description: 'amounts are written by the price module only' },
+        schema: [],
+      },
+      create(context) {
+        const file = context.filename ?? context.getFilename();
+        if (!file.startsWith(SRC) || isTestSupport(file)) return {};
+        if (PRICE_HOMES.some((home) => file.startsWith(home + path.sep))) return {};
+        const hasSign = (n) =>
+          n && n.type === 'Literal' && typeof n.value === 'string' && n.value.includes('₽');
+        return {
+          TemplateLiteral(n) {
+            if (n.quasis.some((q) => (q.value.cooked ?? q.value.raw).includes('₽'))) {
+              context.report({ node: n, message: PRICE_MESSAGE });
+            }
+          },
+          BinaryExpression(n) {
+            if (n.operator === '+' && (hasSign(n.left) || hasSign(n.right))) {
+              context.report({ node: n, message: PRICE_MESSAGE });
+            }
+          },
+          JSXText(n) {
+            // "{amount} ₽" in an element is a concatenation too
+            const siblings = n.parent && n.parent.children ? n.parent.children : [];
+            if (
+              n.value.includes('₽') &&
+              siblings.some((c) => c.type === 'JSXExpressionContainer')
+            ) {
+              context.report({ node: n, message: PRICE_MESSAGE });
+            }
+          },
+          Literal(n) {
+            if (typeof n.value === 'string' && PRICE_KEYS.has(n.value)) {
+              context.report({
+                node: n,
+                message: `"${n.value}" writes the rouble sign by hand: ${PRICE_MESSAGE}`,
+              });
             }
           },
         };

@@ -146,3 +146,68 @@ describe('traps', () => {
     else expect(found).toEqual([]);
   });
 });
+
+describe('price text rule', () => {
+  // [what, file, code, found]
+  test.each<[string, string, string, RegExp | null]>([
+    [
+      'a template with the sign',
+      'src/features/basket/x.tsx',
+      'export const t = (p: string) => `${p} ₽`;',
+      /shop_kit\/price/,
+    ],
+    [
+      'a concatenation with the sign',
+      'src/features/profile/x.ts',
+      "export const t = (p: number) => p + ' ₽';",
+      /shop_kit\/price/,
+    ],
+    [
+      'the sign beside an amount in an element',
+      'src/features/profile/x.tsx',
+      'export const T = ({ p }: { p: string }) => <div>{p} ₽</div>;',
+      /shop_kit\/price/,
+    ],
+    [
+      'the translation of the sign',
+      'src/features/product/x.ts',
+      "declare const tr: (k: string) => string;\nexport const s = tr('catalog_screen.rub');",
+      /"catalog_screen.rub" writes the rouble sign/,
+    ],
+    [
+      'the amount translation',
+      'src/models/x.ts',
+      "declare const tr: (k: string, a: string[]) => string;\nexport const s = tr('basket_screen.price', ['1']);",
+      /"basket_screen.price" writes the rouble sign/,
+    ],
+    [
+      'the price module itself',
+      'src/shop_kit/price/price.ts',
+      'export const t = (p: string) => `${p} ₽`;',
+      null,
+    ],
+    [
+      'the formatter under it',
+      'src/models/money/money.ts',
+      'export const t = (p: string) => `${p} ₽`;',
+      null,
+    ],
+    ['a test', 'src/features/basket/x.test.ts', 'export const t = (p: string) => `${p} ₽`;', null],
+    [
+      'the sign alone in an element',
+      'src/features/search/x.tsx',
+      'export const T = () => <div>₽</div>;',
+      null,
+    ],
+    [
+      'a template without it',
+      'src/features/basket/x.ts',
+      'export const t = (n: number) => `${n} шт`;',
+      null,
+    ],
+  ])('%s', async (_label, file, code, expected) => {
+    const found = (await problems(file, code)).filter((m) => m.startsWith('larivane/price-text'));
+    if (expected) expect(found.join('\n')).toMatch(expected);
+    else expect(found).toEqual([]);
+  });
+});

@@ -88,15 +88,19 @@ test('a guest fills the basket, sends +5 in one change and clears the basket wit
   const basket = await guestFillsBasket(page, app);
   await expect(basket.getByTestId('basket-login-banner')).toBeVisible();
   const cream = lineOf(page, CREAM);
-  await expect(cream.getByTestId('basket-line-price')).toHaveText('899.00 ₽');
-  await expect(cream.getByTestId('basket-line-old-price')).toHaveText('1099.00 ₽');
+  await expect(cream.getByTestId('basket-line-price')).toHaveText('899 ₽');
+  await expect(cream.getByTestId('basket-line-old-price')).toHaveText('1 099 ₽');
   expect(await changes(app)).toEqual([1, 1]);
 
   await quickTaps(page, cream.getByRole('button', { name: 'Добавить ещё' }), 5);
   await expect(cream.getByTestId('item-quantity-count')).toHaveText('6');
   await expect.poll(() => changes(app)).toEqual([1, 1, 5]);
   await expect(badge(page)).toHaveText('7');
-  await expect(cream.getByTestId('basket-line-price')).toHaveText('5394.00 ₽');
+  await expect(cream.getByTestId('basket-line-price')).toHaveText('5 394 ₽');
+  // the order button writes the total as every amount: grouped, no ".0"
+  await expect(page.getByTestId('finalize-order-button')).toContainText(
+    /7 товаров на \d{1,3}( \d{3})*(,\d\d)? ₽/,
+  );
   // no second change follows the burst
   await page.waitForTimeout(800);
   expect(await changes(app)).toEqual([1, 1, 5]);
@@ -144,7 +148,7 @@ test('a basket from 3000 ₽ shows its gift, and another one can be chosen', asy
   await expect(basket.getByTestId(`gift-${DEMO_GIFTS[1].code}`)).toBeVisible();
   const [setGift] = await app.demo.journal({ rpcMethod: 'setGift' });
   expect(setGift.params).toEqual({ product_id: DEMO_GIFTS[1].productId, action_id: 'gift-3000' });
-  await expect(basket.getByTestId('basket-totals')).toContainText('3596.00 ₽');
+  await expect(basket.getByTestId('basket-totals')).toContainText('3 596 ₽');
   await page.screenshot({ path: 'e2e/artifacts/basket_filled.png' });
 });
 

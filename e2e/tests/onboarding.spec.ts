@@ -10,7 +10,7 @@ test('a fresh start shows the onboarding once: four slides with their requests, 
   await expect(onboarding).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Скидка на первый заказ' })).toBeVisible();
   await expect(
-    page.getByTestId('onboarding-slide-0').getByText('Дарим скидку на первый заказ от 1500 ₽.'),
+    page.getByTestId('onboarding-slide-0').getByText('Дарим скидку на первый заказ от 1 500 ₽.'),
   ).toBeVisible();
   // past the gate's 700 ms fade
   await page.waitForTimeout(800);

@@ -46,7 +46,8 @@ describe('Delivery', () => {
 
   it.each([
     [0, 'basket_order.free'],
-    [350, 'basket_screen.price(350)'],
+    [350, '350 ₽'],
+    [1500, '1 500 ₽'],
     [null, ''],
   ])('price %p reads %p', (price, text) => {
     expect(delivery({ price }).priceString).toBe(text);

@@ -1,4 +1,5 @@
 import * as J from '../json';
+import { Decimal, formatMoney } from '../money/money';
 import { translate } from '../translate';
 import {
   _$DeliveryIntervalFromJson,
@@ -128,7 +129,7 @@ export class Delivery {
   get priceString(): string {
     if (this.price === null) return '';
     if (this.price === 0) return translate('basket_order.free');
-    return translate('basket_screen.price', [String(this.price)]);
+    return formatMoney(new Decimal(this.price));
   }
 }
 

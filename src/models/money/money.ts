@@ -55,12 +55,37 @@ export function moneyNumber(d: Decimal): number {
   return roundMoney(d).toNumber();
 }
 
+/** The sign after every amount, one space after its digits. */
+export const kRubleSign = '₽';
+
 /**
- * The price text of the shop's price views: a whole amount without decimals, else two decimals;
- * digit groups by the one price formatter; a decimal comma; the rouble sign.
+ * How an amount is cut to the digits shown: to kopecks (none shown when there are none left);
+ * two decimals whenever the amount has a fraction at all (`PricedText`: 99.999 reads 100,00);
+ * to whole roubles halves away from zero; or to whole roubles with the fraction dropped.
  */
-export function formatMoney(d: Decimal): string {
-  const r = roundMoney(d);
-  const digits = r.isInteger() ? r.toFixed(0) : r.toFixed(2);
-  return `${NumSpacer.addNumSpacer(digits).replace(/\./g, ',')} ₽`;
+export type MoneyCut = 'kopecks' | 'fraction' | 'roundWhole' | 'cutWhole';
+
+/**
+ * The digits of an amount as the shop writes them: cut as asked, grouped by the one grouping
+ * function, a decimal comma. With `kopecks`, kopecks are decided after rounding, so an amount
+ * the back end sent with float noise (1170.4499999999998) reads 1 170,45 and a zero 0.
+ */
+export function moneyDigits(d: Decimal, cut: MoneyCut = 'kopecks'): string {
+  let digits: string;
+  if (cut === 'kopecks') {
+    const r = roundMoney(d);
+    digits = r.isInteger() ? r.toFixed(0) : r.toFixed(2);
+  } else if (cut === 'fraction') {
+    digits = d.isInteger() ? d.toFixed(0) : roundMoney(d).toFixed(2);
+  } else {
+    digits = d.toFixed(0, cut === 'roundWhole' ? Decimal.ROUND_HALF_UP : Decimal.ROUND_DOWN);
+  }
+  // -0.4 cut to roubles is no debt
+  if (/^-0(\.0+)?$/.test(digits)) digits = digits.slice(1);
+  return NumSpacer.addNumSpacer(digits).replace(/\./g, ',');
+}
+
+/** An amount with the rouble sign: "1 290,50 ₽", "1 190 ₽". */
+export function formatMoney(d: Decimal, cut: MoneyCut = 'kopecks'): string {
+  return `${moneyDigits(d, cut)} ${kRubleSign}`;
 }

@@ -81,6 +81,13 @@ describe('prices and badges of a catalogue item', () => {
     ],
     ['rounded half away', { price: 745, price_old: 1000, ...noMarks }, '745 ₽', '1 000', ['-26%']],
     ['no old price', { price: 990, price_old: 0, ...noMarks }, '990 ₽', null, []],
+    [
+      'kopecks: the price rounded, the old price cut',
+      { price: 1290.5, price_old: 1590.9, ...noMarks },
+      '1 291 ₽',
+      '1 590',
+      ['-19%'],
+    ],
     ['a price of 0', { price: 0, price_old: 500, ...noMarks }, '0 ₽', null, []],
     [
       'an old price equal to the price',

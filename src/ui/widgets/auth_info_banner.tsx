@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { tr } from '#/core/localization_utils';
 import { RemoteConfig } from '#/core/remote_config';
+import { Decimal, decimalOf, moneyDigits } from '#/models/money/money';
 import { AppTextStyles, copyWith } from '../styles/app_text_styles';
 import { argb } from '../styles/colors';
 import { AppElevatedButton } from './buttons/app_elevated_button';
@@ -57,6 +58,10 @@ export interface AuthInfoBannerProps {
 
 const white = argb(0xffffffff);
 
+/** The first-order threshold in whole roubles, grouped as every amount is ("1 500"). */
+const thresholdDigits = (): string =>
+  moneyDigits(decimalOf(RemoteConfig.firstOrderDiscountTreshold) ?? new Decimal(0), 'cutWhole');
+
 /** Invites guests to sign in. */
 export function AuthInfoBanner({
   onTap,
@@ -65,9 +70,7 @@ export function AuthInfoBanner({
   testID = 'auth-info-banner',
 }: AuthInfoBannerProps) {
   const look = looks[type];
-  const title = look.withThreshold
-    ? tr(look.key, { args: [String(Math.trunc(RemoteConfig.firstOrderDiscountTreshold))] })
-    : tr(look.key);
+  const title = look.withThreshold ? tr(look.key, { args: [thresholdDigits()] }) : tr(look.key);
   return (
     <View testID={testID} style={styles.surface}>
       <View style={[styles.column, pad(look.text)]}>

@@ -1,14 +1,14 @@
-import { Decimal } from '#/models/money/money';
 import React from 'react';
 import type { TextStyle } from 'react-native';
-import { NumSpacer } from '#/models/money/string_spacer';
+import { Decimal, formatMoney } from '#/models/money/money';
 import { Text } from './text';
 
-/** "1 500 ₽", "1 500,50 ₽": whole values without decimals, others with two (rounded half up). */
+/**
+ * "1 500 ₽", "1 500,50 ₽", "100,00 ₽" for 99.999: no decimals for a whole amount, two for any
+ * other (models/money, the one formatter).
+ */
 export function formatPrice(value: number | string | Decimal): string {
-  const d = new Decimal(value);
-  const text = d.isInteger() ? d.toFixed(0) : d.toFixed(2, Decimal.ROUND_HALF_UP);
-  return `${NumSpacer.addNumSpacer(text).replace(/\./g, ',')} ₽`;
+  return formatMoney(new Decimal(value), 'fraction');
 }
 
 export interface PricedTextProps {

@@ -8,7 +8,6 @@ import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
 import { logger } from '#/lib/logger';
 import { useModalEntry } from '#/lib/modal_host';
 import { getIt } from '#/lib/service_locator';
-import { decimalOf, formatMoney } from '#/models/money/money';
 import type {
   ConfirmationInput,
   DemoPaymentPresenter,
@@ -16,6 +15,7 @@ import type {
   Tokenization,
   TokenizationInput,
 } from '#/platform/payment_sdk';
+import { decimalOf, formatMoney } from '#/models/money/money';
 import { AppTextStyles } from '#/ui/styles/app_text_styles';
 import { argb } from '#/ui/styles/colors';
 import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
@@ -97,14 +97,13 @@ export function DemoPaymentSheet({
     choice.choose({ scenario });
     setScenarioState(scenario);
   };
-  const amount = decimalOf(input.amount.value);
   const close = (t: Tokenization) => entry?.close(t);
   return (
     <View testID="yk-sheet" accessibilityLabel={tr('payment_sheet.label')} style={styles.body}>
       <Text style={AppTextStyles.heading.large}>{input.title}</Text>
       <Text style={styles.subtitle}>{input.subtitle}</Text>
       <Text testID="yk-amount" style={styles.amount}>
-        {amount === null ? input.amount.value : formatMoney(amount)}
+        {amountText(input.amount.value)}
       </Text>
       <Text style={styles.caption}>{tr('payment_sheet.method')}</Text>
       <View accessibilityRole="radiogroup" style={styles.group}>
@@ -184,6 +183,13 @@ export function demoPaymentPresenter(
       await openReturningPage(input.confirmationUrl, opener, shopUrl);
     },
   };
+}
+
+// the stand-in for the payment SDK's own sheet writes the amount as the shop's price module does
+// (the domain stands below the shop kit, so it takes the one formatter itself)
+function amountText(value: string): string {
+  const d = decimalOf(value);
+  return d === null ? value : formatMoney(d);
 }
 
 const styles = StyleSheet.create({

@@ -115,9 +115,9 @@ export function showClearCartDialog(
 function AmountRow({ label, amount, bold }: { label: string; amount: string; bold?: boolean }) {
   const style = bodyTextStyle(bold ? 16 : 14, bold ? '700' : '400');
   return (
-    <View style={styles.amountRow} accessible accessibilityLabel={`${label}: ${amount} ₽`}>
+    <View style={styles.amountRow} accessible accessibilityLabel={`${label}: ${amount}`}>
       <Text style={style}>{label}</Text>
-      <Text style={style}>{tr('basket_screen.price', { args: [amount] })}</Text>
+      <Text style={style}>{amount}</Text>
     </View>
   );
 }

@@ -10,18 +10,18 @@ import { renderScreen } from '#/test_kit/render_screen';
 import { BasketBloc } from '#/domain/basket/basket_bloc';
 import { BasketProvider } from '#/domain/basket/basket_provider';
 import { ItemQuantityControl } from './basket_line';
-import { basketSums, basketTotals, lineAmounts, shortTotalText } from './basket_money';
+import { basketSums, basketTotals, buttonTotalText, lineAmounts } from './basket_money';
 
 beforeAll(() => LocalizationUtils.init());
 
 describe('the line money', () => {
   // [what, price, base price, qty, price shown, struck-through price]
   const LINES: [string, string, string, number, string, string | null][] = [
-    ['a discount over three pieces', '99.9', '129.9', 3, '299.70', '389.70'],
-    ['a price equal to the base', '1299.90', '1299.9', 2, '2599.80', null],
-    ['a price of 0 shows the base alone', '0', '450', 2, '900.00', null],
-    ['kopecks that binary floats lose', '0.1', '0.3', 3, '0.30', '0.90'],
-    ['a price that is not a number counts as 0', 'по запросу', '15.5', 1, '15.50', null],
+    ['a discount over three pieces', '99.9', '129.9', 3, '299,70 ₽', '389,70 ₽'],
+    ['a price equal to the base', '1299.90', '1299.9', 2, '2 599,80 ₽', null],
+    ['a price of 0 shows the base alone', '0', '450', 2, '900 ₽', null],
+    ['kopecks that binary floats lose', '0.1', '0.3', 3, '0,30 ₽', '0,90 ₽'],
+    ['a price that is not a number counts as 0', 'по запросу', '15.5', 1, '15,50 ₽', null],
   ];
   it.each(LINES)('%s', (_what, price, priceBase, qty, shown, old) => {
     expect(lineAmounts({ price, priceBase, qty })).toEqual({ price: shown, oldPrice: old });
@@ -29,26 +29,26 @@ describe('the line money', () => {
 
   // [what, total, base total, rows, button total]
   const TOTALS: [string, number, number, [string, string, string], string][] = [
+    ['a whole total', 1234, 1500, ['1 500 ₽', '266 ₽', '1 234 ₽'], '1 234'],
     [
-      'a whole total keeps one zero on the button',
-      1234,
-      1500,
-      ['1500.00', '266.00', '1234.00'],
-      '1234.0',
+      'the discount row is exact',
+      1000.1,
+      1170.45,
+      ['1 170,45 ₽', '170,35 ₽', '1 000,10 ₽'],
+      '1 000,10',
     ],
-    ['the discount row is exact', 1000.1, 1170.45, ['1170.45', '170.35', '1000.10'], '1000.1'],
     [
       'float noise of the back end',
       1170.4499999999998,
       1170.45,
-      ['1170.45', '0.00', '1170.45'],
-      '1170.45',
+      ['1 170,45 ₽', '0 ₽', '1 170,45 ₽'],
+      '1 170,45',
     ],
-    ['no discount', 0.3, 0.3, ['0.30', '0.00', '0.30'], '0.3'],
+    ['no discount', 0.3, 0.3, ['0,30 ₽', '0 ₽', '0,30 ₽'], '0,30'],
   ];
   it.each(TOTALS)('%s', (_what, total, totalBase, [base, discount, sum], button) => {
     expect(basketTotals({ total, totalBase })).toEqual({ totalBase: base, discount, total: sum });
-    expect(shortTotalText(total)).toBe(button);
+    expect(buttonTotalText(total)).toBe(button);
   });
 
   it('sums the lines when the back end sent no summary', () => {

@@ -245,11 +245,11 @@ export function BasketItemMainContent({
         <View style={styles.flex} />
         {amounts.oldPrice !== null ? (
           <Text style={styles.oldPrice} numberOfLines={1} testID="basket-line-old-price">
-            {tr('basket_screen.price', { args: [amounts.oldPrice] })}
+            {amounts.oldPrice}
           </Text>
         ) : null}
         <Text style={styles.price} numberOfLines={1} testID="basket-line-price">
-          {tr('basket_screen.price', { args: [amounts.price] })}
+          {amounts.price}
         </Text>
       </View>
     </View>

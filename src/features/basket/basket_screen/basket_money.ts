@@ -1,16 +1,13 @@
 // The basket's amounts. Prices come as texts and totals as JSON reals; products and differences
 // are taken in exact decimals, so 99.9 × 3 is 299.70 and never 299.70000000000005.
-import { Decimal, decimalOf, roundMoney } from '#/models/money/money';
+import { Decimal, decimalOf } from '#/models/money/money';
 import type { BasketItem } from '#/models/basket/basket_item';
 import type { BasketSummary } from '#/models/basket/basket_summary';
+import { basketPriceText, basketButtonAmount } from '#/shop_kit/price';
 
 const zero = new Decimal(0);
 
-/** An amount with exactly two decimals, as "basket_screen.price" takes it: "1299.90". */
-export function twoDecimals(d: Decimal): string {
-  return roundMoney(d).toFixed(2);
-}
-
+/** The price texts of a line ("1 190 ₽", "299,70 ₽"). */
 export interface LineAmounts {
   /** What the line costs now. */
   price: string;
@@ -26,10 +23,11 @@ export function lineAmounts(line: Pick<BasketItem, 'price' | 'priceBase' | 'qty'
   const p = decimalOf(line.price) ?? zero;
   const b = decimalOf(line.priceBase) ?? zero;
   const qty = new Decimal(line.qty);
-  if (p.isZero() || p.eq(b)) return { price: twoDecimals(b.times(qty)), oldPrice: null };
-  return { price: twoDecimals(p.times(qty)), oldPrice: twoDecimals(b.times(qty)) };
+  if (p.isZero() || p.eq(b)) return { price: basketPriceText(b.times(qty)), oldPrice: null };
+  return { price: basketPriceText(p.times(qty)), oldPrice: basketPriceText(b.times(qty)) };
 }
 
+/** The price texts of the amount rows under the lines. */
 export interface BasketTotals {
   totalBase: string;
   /** The base total less the total. */
@@ -42,20 +40,18 @@ export function basketTotals(summary: Pick<BasketSummary, 'total' | 'totalBase'>
   const total = decimalOf(summary.total) ?? zero;
   const totalBase = decimalOf(summary.totalBase) ?? zero;
   return {
-    totalBase: twoDecimals(totalBase),
-    discount: twoDecimals(totalBase.minus(total)),
-    total: twoDecimals(total),
+    totalBase: basketPriceText(totalBase),
+    discount: basketPriceText(totalBase.minus(total)),
+    total: basketPriceText(total),
   };
 }
 
 /**
- * The total on the order button: the shortest decimal text, a whole amount with one zero decimal
- * (1234 → "1234.0"); taken to kopecks first, so a total the back end summed in binary floats
- * never shows its noise.
+ * The total on the order button, without the sign the translation writes ("9 160"); taken to
+ * kopecks first, so a total the back end summed in binary floats never shows its noise.
  */
-export function shortTotalText(total: number): string {
-  const d = roundMoney(decimalOf(total) ?? zero);
-  return d.isInteger() ? d.toFixed(1) : d.toString();
+export function buttonTotalText(total: number): string {
+  return basketButtonAmount(total);
 }
 
 export interface BasketSums {

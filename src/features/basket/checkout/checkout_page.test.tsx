@@ -4,7 +4,7 @@ import { setUpKit, type Kit } from '#/analytics/analytics_test_kit';
 import { ApiResponse, ResponseWithDynamicResult } from '#/core/http/api_response';
 import { Error as RpcError } from '#/core/http/error';
 import type { HttpService } from '#/core/http/http_service';
-import { tr } from '#/core/localization_utils';
+import { LocalizationUtils, tr } from '#/core/localization_utils';
 import { scopeEntry } from '#/lib/app_scope';
 import type * as J from '#/models/json';
 import {
@@ -347,5 +347,17 @@ describe('the promo code page', () => {
     );
     expect(shop.calls).toEqual([]);
     expect(onApplied).not.toHaveBeenCalled();
+  });
+});
+
+// last in the file: the Russian texts stay loaded once read
+describe('the checkout page in Russian', () => {
+  beforeAll(() => LocalizationUtils.init());
+
+  it('writes the total on the order button as every amount is written', async () => {
+    const bloc = makeBloc();
+    await readyCheckout(bloc);
+    renderScreen(<BasketOrderScreen />, { scope: scopeOf(bloc) });
+    expect(screen.getByTestId('finalize-order-button')).toHaveTextContent(/Итого: 1 980 ₽/);
   });
 });

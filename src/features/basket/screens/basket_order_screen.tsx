@@ -24,10 +24,10 @@ import { AppColors, argb } from '#/ui/styles/colors';
 import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
 import { AppBarLeadingBackArrow } from '#/ui/widgets/app_bar/app_bar_leading_back_arrow';
 import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
-import { formatPrice } from '#/ui/widgets/priced_text';
 import { useRouteActions } from '#/ui/widgets/route_actions';
 import { SectionBtn } from '#/ui/widgets/section_btn';
 import { Text } from '#/ui/widgets/text';
+import { checkoutPriceText } from '#/shop_kit/price';
 import { showLocationBottomSheet } from '#/shop_kit/city_chip/location_bottom_sheet';
 import {
   BasketBloc,
@@ -344,7 +344,7 @@ export function BasketOrderScreen() {
             onTap={onOrderTap}
             bottomGap={8 + barSpace}
             loading={state instanceof BasketOrderFastDeliveryLoadingState}
-            summary={tr('basket_order.summary', { args: [formatPrice(order.total ?? 0)] })}
+            summary={tr('basket_order.summary', { args: [checkoutPriceText(order.total ?? 0)] })}
           />
         </View>
         {loading && (

@@ -158,6 +158,19 @@ it('sends five plus taps on a line as one change of +5 and shows the reloaded ba
   expect(screen.getAllByTestId('item-quantity-count')[0].props.children).toBe('7');
 });
 
+it('writes the lines, the totals and the button as the shop writes every amount', async () => {
+  renderBasket();
+  await screen.findByText('Крем «Тихая гавань»');
+  const texts = (id: string) => screen.getAllByTestId(id).map((t) => t.props.children);
+  // the cream: 2 × 990 instead of 2 × 1290; the mascara at 399.90 without a discount
+  expect(texts('basket-line-price')).toEqual(['1 980 ₽', '399,90 ₽']);
+  expect(texts('basket-line-old-price')).toEqual(['2 580 ₽']);
+  expect(screen.getByTestId('basket-totals')).toHaveTextContent(
+    'Стоимость товаров2 979,90 ₽Скидка600 ₽Итого2 379,90 ₽',
+  );
+  expect(screen.getByText('3 товара на 2 379,90 ₽')).toBeTruthy();
+});
+
 it.each([
   ['a guest goes to sign in', false, 'login'],
   ['a customer goes to checkout', true, null],
@@ -173,7 +186,7 @@ it.each([
       add(e);
     };
     // 2 × 990 + 399.90
-    expect(screen.getByText('3 товара на 2379.9 ₽')).toBeTruthy();
+    expect(screen.getByText('3 товара на 2 379,90 ₽')).toBeTruthy();
     fireEvent.press(screen.getByTestId('finalize-order-button'));
     const init = sent.find((e) => e instanceof BasketOrderInitEvent) as BasketOrderInitEvent;
     expect([init.total, init.items.map((l) => l.productId)]).toEqual([2379.9, [4201, 4202]]);

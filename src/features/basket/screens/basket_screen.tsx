@@ -28,7 +28,7 @@ import {
 import { BasketOrderBloc, BasketOrderInitEvent } from '../order_bloc/basket_order_bloc';
 import { reportPurchase } from '../basket_screen/basket_analytics';
 import { EmptyBasketContent, NotEmptyBasketContent } from '../basket_screen/basket_contents';
-import { basketSums, shortTotalText } from '../basket_screen/basket_money';
+import { basketSums, buttonTotalText } from '../basket_screen/basket_money';
 import { FinalizeOrderButton } from '../checkout/checkout_controls';
 import { showSuccessfulOrderContent } from '../thanks';
 import { BasketOrderScreen } from './basket_order_screen';
@@ -132,7 +132,7 @@ export function BasketScreen() {
               loading={false}
               bottomGap={8 + barSpace}
               summary={plural('basket_screen.summary', sums.qty, {
-                args: [String(sums.qty), shortTotalText(sums.total)],
+                args: [String(sums.qty), buttonTotalText(sums.total)],
               })}
             />
           </View>

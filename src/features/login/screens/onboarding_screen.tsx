@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { tr } from '#/core/localization_utils';
 import { RemoteConfig } from '#/core/remote_config';
 import { useRead } from '#/lib/app_scope';
+import { thresholdAmount } from '#/shop_kit/price';
 import type { IconAsset } from '#/ui/icons/icon_registry';
 import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
 import { AppColors, argb } from '#/ui/styles/colors';
@@ -151,7 +152,7 @@ const OnBoardingItemWidget = observer(function OnBoardingItemWidget({
             <Text style={[AppTextStyles.bodyLong.regular16, styles.centred]}>
               <Text style={styles.bold}>
                 {tr('onboarding_screen.onboarding_description_1_first', {
-                  args: [String(RemoteConfig.firstOrderDiscountTreshold)],
+                  args: [thresholdAmount(RemoteConfig.firstOrderDiscountTreshold)],
                 })}
               </Text>
               {item.description}

@@ -5,6 +5,7 @@ import { useRead } from '#/lib/app_scope';
 import { useBoxValues } from '#/lib/box_store/use_box';
 import { basketBox } from '#/models/basket/basket_box';
 import type { LinkModel, MediaModel } from '#/models/frisbuy/frisbuy_looks';
+import { lookPriceText } from '#/shop_kit/price';
 import { AppTextStyles, bodyTextStyle, copyWith } from '#/ui/styles/app_text_styles';
 import { AppColors, argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
@@ -159,7 +160,7 @@ export function ProductInPhoto({
           </Pressable>
           <View style={styles.gap55} />
           <View style={styles.priceRow}>
-            <Text style={kPrice}>{`${sku.price ?? ''} ₽`}</Text>
+            <Text style={kPrice}>{lookPriceText(sku.price)}</Text>
             {sku.isAvailable ? (
               <ProductAddToCartButton
                 testID={`look-product-add-${number}`}

@@ -16,6 +16,7 @@ import { basketBox } from '#/models/basket/basket_box';
 import type { BasketItem } from '#/models/basket/basket_item';
 import { Decimal, decimalOf, moneyNumber } from '#/models/money/money';
 import type { ProductInfo } from '#/models/product/product_info';
+import { wholePriceText } from '#/shop_kit/price';
 import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
 import { PlatformServices } from '#/platform/platform_services';
 import { AppTextStyles, bodyTextStyle, copyWith } from '#/ui/styles/app_text_styles';
@@ -32,7 +33,6 @@ import {
   BasketLoadingState,
 } from '#/domain/basket/basket_bloc';
 import { ProductInfoBloc, ProductInfoLoadedState } from '#/domain/product/product_info_bloc';
-import { groupedPriceText } from './discount_badge';
 
 /** Stepper taps within this quiet time become one basket change. */
 export const kStepperQuietMs = 500;
@@ -248,7 +248,7 @@ export function NotEmptyCartButton({
                   <CustomSvgPicture asset="assets/icons/plus_cart.svg" width={20} height={20} />
                   <View style={styles.gap7} />
                   <Text style={kUnitStyle} numberOfLines={1}>
-                    {`${groupedPriceText(unitPrice)} ${tr('catalog_screen.rub')}`}
+                    {wholePriceText(unitPrice)}
                   </Text>
                 </Pressable>
               )}
@@ -280,7 +280,6 @@ function _EmptyCartButtonContent({
   if (busy) return <_Spinner />;
   if (!available) return <Text style={kButtonText}>{tr('catalog_screen.only_in_the_store')}</Text>;
   const discounted = item.priceToPay !== item.basePrice && item.priceToPay !== 0;
-  const rub = tr('catalog_screen.rub');
   return (
     <View style={styles.centredRow}>
       <CustomSvgPicture asset="assets/icons/cart_bag.svg" width={20} height={14} />
@@ -288,16 +287,16 @@ function _EmptyCartButtonContent({
       {discounted ? (
         <>
           <Text testID="add-product-price" style={kButtonText}>
-            {`${groupedPriceText(item.priceToPay)} ${rub}`}
+            {wholePriceText(item.priceToPay)}
           </Text>
           <View style={styles.gap6} />
           <Text testID="add-product-old-price" style={kButtonOldText}>
-            {`${groupedPriceText(item.basePrice)} ${rub}`}
+            {wholePriceText(item.basePrice)}
           </Text>
         </>
       ) : (
         <Text testID="add-product-price" style={kButtonText}>
-          {`${groupedPriceText(item.basePrice)} ${rub}`}
+          {wholePriceText(item.basePrice)}
         </Text>
       )}
     </View>

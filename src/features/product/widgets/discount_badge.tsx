@@ -1,7 +1,6 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Decimal, decimalOf } from '#/models/money/money';
-import { NumSpacer } from '#/models/money/string_spacer';
 import { bodyTextStyle } from '#/ui/styles/app_text_styles';
 import { argb } from '#/ui/styles/colors';
 import { Text } from '#/ui/widgets/text';
@@ -9,16 +8,6 @@ import { PriceTooltip, type CustomTooltipState } from './price_tooltip';
 
 // Binary floats cannot hold 1299.9 exactly: every price difference goes through decimals.
 const exact = (n: number): Decimal => decimalOf(n) ?? new Decimal(0);
-
-/** The integer part of a price (the fraction dropped), as plain digits. */
-export function wholePriceText(price: number): string {
-  return exact(price).toFixed(0, Decimal.ROUND_DOWN);
-}
-
-/** The integer part of a price, digits grouped by three with blanks. */
-export function groupedPriceText(price: number): string {
-  return NumSpacer.addNumSpacer(wholePriceText(price));
-}
 
 /** The higher and the lower of two prices given in either order. */
 export function pricePair(a: number, b: number): { higher: number; lower: number } {

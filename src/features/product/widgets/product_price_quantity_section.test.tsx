@@ -45,7 +45,7 @@ describe('the price row', () => {
       true,
       untinted(1000, 850),
       -1,
-      { price: '850 ₽', second: '1000 ₽', badge: '-15%' },
+      { price: '850 ₽', second: '1 000 ₽', badge: '-15%' },
     ],
     [
       'a customer, 20.02 % rounded',
@@ -59,7 +59,7 @@ describe('the price row', () => {
       true,
       untinted(12990, 15990),
       -1,
-      { price: '12990 ₽', second: '15990 ₽', badge: '-19%' },
+      { price: '12 990 ₽', second: '15 990 ₽', badge: '-19%' },
     ],
     [
       'a guest, equal prices',
@@ -73,7 +73,7 @@ describe('the price row', () => {
       true,
       untinted(1250, 1250),
       -1,
-      { price: '1250 ₽', second: null, badge: null },
+      { price: '1 250 ₽', second: null, badge: null },
     ],
     [
       'a guest, discount price 0',
@@ -87,7 +87,7 @@ describe('the price row', () => {
       true,
       untinted(1000, 0),
       -1,
-      { price: '1000 ₽', second: null, badge: null },
+      { price: '1 000 ₽', second: null, badge: null },
     ],
     [
       'a fraction dropped',

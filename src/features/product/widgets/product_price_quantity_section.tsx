@@ -4,12 +4,13 @@ import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
 import { tr } from '#/core/localization_utils';
 import { getIt } from '#/lib/service_locator';
 import type { Offer, ProductInfo } from '#/models/product/product_info';
+import { wholePriceText } from '#/shop_kit/price';
 import { bodyTextStyle, copyWith } from '#/ui/styles/app_text_styles';
 import { argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { MarkingLabel } from '#/ui/widgets/marking_label';
 import { Text } from '#/ui/widgets/text';
-import { DiscountBadge, groupedPriceText, pricePair, wholePriceText } from './discount_badge';
+import { DiscountBadge, pricePair } from './discount_badge';
 import { PriceTooltip, type CustomTooltipState } from './price_tooltip';
 
 export interface ProductPriceQuantitySectionProps {
@@ -51,8 +52,6 @@ function discountOf(price: number, discountPrice: number) {
   return { higher, lower, offered: higher !== lower && lower !== 0 };
 }
 
-const rub = () => tr('catalog_screen.rub');
-
 function _GuestPriceRow({
   price,
   discountPrice,
@@ -66,19 +65,19 @@ function _GuestPriceRow({
   return (
     <View style={styles.row}>
       <Text testID="product-price" style={offered ? kGuestOldStyle : kGuestBoldStyle}>
-        {`${groupedPriceText(higher)} ${rub()}`}
+        {wholePriceText(higher)}
       </Text>
       <View style={styles.gap9} />
       {offered ? (
         <Pressable
           testID="product-price-pill"
           accessibilityRole="button"
-          accessibilityLabel={`${groupedPriceText(lower)} ${rub()} ${tr('catalog_screen.with_max_discount')}`}
+          accessibilityLabel={`${wholePriceText(lower)} ${tr('catalog_screen.with_max_discount')}`}
           onPress={onOpenLogin}
           style={styles.pill}
         >
           <Text testID="product-price-discount" style={kGuestBoldStyle}>
-            {`${groupedPriceText(lower)} ${rub()}`}
+            {wholePriceText(lower)}
           </Text>
           <CustomSvgPicture asset="assets/icons/lightning.svg" width={16} height={16} />
           <Text style={[kPillTextStyle, styles.fill]} numberOfLines={1}>
@@ -104,10 +103,10 @@ function _AuthorizedPriceRow({ price, discountPrice }: { price: number; discount
       {offered ? (
         <>
           <Text testID="product-price" style={kBold24}>
-            {`${wholePriceText(lower)} ${rub()} `}
+            {`${wholePriceText(lower)} `}
           </Text>
           <Text testID="product-price-old" style={kStruck14}>
-            {`${wholePriceText(higher)} ${rub()}`}
+            {wholePriceText(higher)}
           </Text>
           <View style={styles.gap12} />
           <DiscountBadge
@@ -119,7 +118,7 @@ function _AuthorizedPriceRow({ price, discountPrice }: { price: number; discount
         </>
       ) : (
         <Text testID="product-price" style={kBold24}>
-          {`${wholePriceText(higher)} ${rub()}`}
+          {wholePriceText(higher)}
         </Text>
       )}
       <View style={styles.fill} />

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Line, Rect, Text as SvgText } from 'react-native-svg';
+import { loyaltyProgressText } from '#/shop_kit/price';
 
 const kMaximum = 1600;
 const kMarks = [1000, 1500] as const;
@@ -31,12 +32,12 @@ export function progressGeometry(w: number, h: number, v: number) {
         x,
         y1: i === kMarks.length - 1 ? 25 : 20,
         y2: h - 20,
-        rouble: { text: `${m} ₽`, x: x - 16 + 33 / 2, y: 2 } as ProgressLabel,
+        rouble: { text: loyaltyProgressText(m), x: x - 16 + 33 / 2, y: 2 } as ProgressLabel,
         percent: { text: `${Math.trunc(m / 100)} %`, x: x - 10 + 25 / 2, y: 40 } as ProgressLabel,
       };
     }),
     tick: { x: z ? 10 : p, y1: h * 0.55, y2: 20 },
-    pill: { left: pillLeft, top: 2, width: 34, height: 14, text: `${Math.trunc(v)} ₽` },
+    pill: { left: pillLeft, top: 2, width: 34, height: 14, text: loyaltyProgressText(v) },
   };
 }
 

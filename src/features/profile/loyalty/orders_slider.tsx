@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { plural, tr } from '#/core/localization_utils';
 import { useRead } from '#/lib/app_scope';
 import type { Order } from '#/models/orders/order';
+import { orderPriceText } from '#/shop_kit/price';
 import { bodyTextStyle } from '#/ui/styles/app_text_styles';
 import { argb } from '#/ui/styles/colors';
 import { Text } from '#/ui/widgets/text';
@@ -51,7 +52,7 @@ export function OrderBlock({ order }: { order: Order }) {
       <View style={{ height: 8 }} />
       <Text style={bodyTextStyle(12, '400', kGreyText)}>
         {`${plural('profile_screen.products', order.items.length)} на`}
-        <Text style={bodyTextStyle(12, '700', kGreyText)}>{` ${order.price} ₽`}</Text>
+        <Text style={bodyTextStyle(12, '700', kGreyText)}>{` ${orderPriceText(order.price)}`}</Text>
       </Text>
       <View style={{ height: 8 }} />
       <Text numberOfLines={2} ellipsizeMode="tail" style={bodyTextStyle(12, '400')}>

@@ -8,6 +8,7 @@ import { logger } from '#/lib/logger';
 import { useModalContext, type ModalContext } from '#/lib/modal_host';
 import { Clipboard } from '#/platform/clipboard';
 import { PlatformServices } from '#/platform/platform_services';
+import { thresholdAmount } from '#/shop_kit/price';
 import { bodyTextStyle } from '#/ui/styles/app_text_styles';
 import { AppColors, argb } from '#/ui/styles/colors';
 import { Barcode } from '#/ui/widgets/barcode/barcode';
@@ -24,7 +25,7 @@ import {
 } from '#/domain/profile/customer_code_blocs';
 import { kGreyText } from './barcode_generator';
 
-const threshold = (): string => String(RemoteConfig.firstOrderDiscountTreshold);
+const threshold = (): string => thresholdAmount(RemoteConfig.firstOrderDiscountTreshold);
 
 /** The customer's personal offers: the welcome promo code and the offline shop barcode. */
 export function PromoCodeCard() {

@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { tr } from '#/core/localization_utils';
 import type { Order, OrderStatusCode } from '#/models/orders/order';
+import { orderPriceText } from '#/shop_kit/price';
 import { bodyTextStyle } from '#/ui/styles/app_text_styles';
 import { argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
-import { PricedText } from '#/ui/widgets/priced_text';
 import { Text } from '#/ui/widgets/text';
 import {
   chipColours,
@@ -98,7 +98,6 @@ function InfoRow({ label, children }: { label: string; children: React.ReactNode
 
 /** One order of the history; a tap opens its page. */
 export function OrderItem({ order }: { order: Order }) {
-  const amount = order.priceAmount;
   return (
     <Pressable
       testID="order-item"
@@ -120,11 +119,7 @@ export function OrderItem({ order }: { order: Order }) {
       </InfoRow>
       <InfoRow label={tr('profile_screen.overall_amount')}>
         {/* a sum that is not a number is shown as the shop sent it */}
-        {amount === null ? (
-          <Text style={bodyTextStyle(12, '600')}>{order.price}</Text>
-        ) : (
-          <PricedText value={amount} style={bodyTextStyle(12, '600')} />
-        )}
+        <Text style={bodyTextStyle(12, '600')}>{orderPriceText(order.price)}</Text>
       </InfoRow>
       <InfoRow label={tr('payment')}>
         <Text style={bodyTextStyle(12, '600')}>{order.paymentType ?? ''}</Text>

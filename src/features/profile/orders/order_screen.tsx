@@ -13,6 +13,7 @@ import { useViewContext } from '#/lib/view_context';
 import { OrderStatusCode, type Order, type Product } from '#/models/orders/order';
 import { OutsideLinks } from '#/platform/outside_links';
 import { PlatformServices } from '#/platform/platform_services';
+import { orderPriceText } from '#/shop_kit/price';
 import { AppTextStyles, bodyTextStyle } from '#/ui/styles/app_text_styles';
 import { AppColors, argb } from '#/ui/styles/colors';
 import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
@@ -174,7 +175,7 @@ export function ProductItem({ line }: { line: Product }) {
         <Text style={bodyTextStyle(12, '400', kGrey)}>
           {`${line.quantity} ${tr('profile_screen.peaces')}`}
         </Text>
-        <Text style={bodyTextStyle(14, '700')}>{`${line.price} ₽`}</Text>
+        <Text style={bodyTextStyle(14, '700')}>{orderPriceText(line.price)}</Text>
       </View>
     </Pressable>
   );
@@ -197,9 +198,9 @@ function PriceRow({ label, value, bold }: { label: string; value: string; bold?:
 function PriceSection({ order }: { order: Order }) {
   return (
     <View style={[styles.block, styles.priceBlock]} testID="order-price">
-      <PriceRow label={tr('cost')} value={`${order.price} ₽`} />
+      <PriceRow label={tr('cost')} value={orderPriceText(order.price)} />
       <View style={styles.darkRule} />
-      <PriceRow label={tr('total')} value={`${order.price} ₽`} bold />
+      <PriceRow label={tr('total')} value={orderPriceText(order.price)} bold />
       <View style={styles.darkRule} />
     </View>
   );
@@ -238,7 +239,9 @@ function _orderDeliveryInfo(order: Order) {
       </Text>
       <View style={styles.half}>
         <Text style={AppTextStyles.body.regular14}>{d.type}</Text>
-        {d.price !== null ? <Text style={bodyTextStyle(12, '400', kGrey)}>{d.price}</Text> : null}
+        {d.price !== null ? (
+          <Text style={bodyTextStyle(12, '400', kGrey)}>{orderPriceText(d.price)}</Text>
+        ) : null}
       </View>
     </View>
   );

@@ -111,6 +111,7 @@ describe('orders screen', () => {
     const card = screen.getByTestId('order-item');
     expect(within(card).getByText('12.03.2024')).toBeTruthy();
     expect(within(card).getByText('2 шт')).toBeTruthy();
+    expect(within(card).getByText('3 480,50 ₽')).toBeTruthy();
     fireEvent.press(card);
     const push = r.navigator.lastPush('profileRoot');
     expect(push?.name).toBe('home/profile/order');
@@ -119,6 +120,7 @@ describe('orders screen', () => {
 
   it('a tile of the last orders opens the same order page', () => {
     const r = renderScreen(<OrderBlock order={order({}, 7)} />);
+    expect(screen.getByTestId('order-block')).toHaveTextContent(/ на 3 480,50 ₽/);
     fireEvent.press(screen.getByTestId('order-block'));
     const push = r.navigator.lastPush('profileRoot');
     expect([push?.name, (push?.args as Order).orderId]).toEqual(['home/profile/order', 'LV-7']);
@@ -188,6 +190,18 @@ describe('order page', () => {
     renderScreen(<OrderScreen order={order(o)} />);
     const all = ['contact-center-bar', 'order-cancel', 'order-pay'];
     expect(all.filter((id) => screen.queryByTestId(id) !== null)).toEqual(shown);
+  });
+
+  it.each<[string, string, string[], string]>([
+    ['a number', '3480.50', ['1 290,25 ₽', '900 ₽'], '3 480,50 ₽'],
+    ['whole roubles', '1090.00', ['1 290,25 ₽', '900 ₽'], '1 090 ₽'],
+    ['no number: as the shop sent it', 'по запросу', ['1 290,25 ₽', '900 ₽'], 'по запросу'],
+  ])('writes its amounts as every amount is written: %s', (_, price, lines, sum) => {
+    renderScreen(<OrderScreen order={order({ price })} />);
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+    expect(within(screen.getByTestId('order-price')).getAllByText(sum)).toHaveLength(2);
+    // the delivery's price under its kind
+    expect(screen.getByText('0 ₽')).toBeTruthy();
   });
 
   it('shows no discount row and draws the shop’s HTML as text, never as markup', () => {

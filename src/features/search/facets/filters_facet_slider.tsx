@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { tr } from '#/core/localization_utils';
+import { kRubleSign, priceFieldText } from '#/shop_kit/price';
 import { AppTextStyles } from '#/ui/styles/app_text_styles';
 import { argb } from '#/ui/styles/colors';
 import { Text } from '#/ui/widgets/text';
@@ -161,7 +162,7 @@ function TextFieldBox({
         }}
         style={styles.boxInput}
       />
-      <Text style={AppTextStyles.body.semibold14}>₽</Text>
+      <Text style={AppTextStyles.body.semibold14}>{kRubleSign}</Text>
     </View>
   );
 }
@@ -229,7 +230,7 @@ export function SliderFacetBlock({
         <TextFieldBox
           left
           label={tr('from')}
-          value={String(Math.round(rangeValues[0]))}
+          value={priceFieldText(rangeValues[0])}
           enabled={enabled}
           onSubmit={(t) => send(() => range.fromSubmitted(t))}
         />
@@ -237,7 +238,7 @@ export function SliderFacetBlock({
         <TextFieldBox
           left={false}
           label={tr('to')}
-          value={String(Math.round(rangeValues[1]))}
+          value={priceFieldText(rangeValues[1])}
           enabled={enabled}
           onSubmit={(t) => send(() => range.toSubmitted(t))}
         />

@@ -3,7 +3,6 @@ import { RetailRocketEventLogger } from '#/analytics/retail_rocket/retail_rocket
 import { AnalyticItem } from '#/models/analytics/analytic_item';
 import type { Item } from '#/models/catalog/products';
 import { Decimal, decimalOf, moneyNumber } from '#/models/money/money';
-import { NumSpacer } from '#/models/money/string_spacer';
 import { ProductCardType } from './product_card_parameters';
 
 const exact = (n: number): Decimal => decimalOf(n) ?? new Decimal(0);
@@ -11,16 +10,6 @@ const exact = (n: number): Decimal => decimalOf(n) ?? new Decimal(0);
 /** A number as the basket wants it: a plain decimal numeral, an integer without a fraction. */
 export function numberText(n: number): string {
   return exact(n).toFixed();
-}
-
-/** "1 290 ₽": rounded to whole roubles (halves away from zero), digits grouped. */
-export function cardPriceText(price: number): string {
-  return `${NumSpacer.addNumSpacer(exact(price).toFixed(0, Decimal.ROUND_HALF_UP))} ₽`;
-}
-
-/** "1 590": the crossed-out price, cut to whole roubles, grouped, without the sign. */
-export function cardOldPriceText(oldPrice: number): string {
-  return NumSpacer.addNumSpacer(exact(oldPrice).toFixed(0, Decimal.ROUND_DOWN));
 }
 
 /** The card shows an old price (and a discount badge) only when it is above 0 and not the price. */

@@ -35,8 +35,3 @@ export function offerPrices(offer: Pick<Offer, 'price' | 'discountPrice'>): Offe
 export function offerLinePrice(offer: Pick<Offer, 'price' | 'discountPrice'>): number {
   return offer.discountPrice > 0 ? Math.min(offer.price, offer.discountPrice) : offer.price;
 }
-
-/** Cut to whole roubles, without digit groups. */
-export function wholeText(n: number): string {
-  return exact(n).toFixed(0, Decimal.ROUND_DOWN);
-}

@@ -3,10 +3,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { HttpService } from '#/core/http/http_service';
 import { tr } from '#/core/localization_utils';
 import type { Offer } from '#/models/product/product_info';
+import { crossedPriceText, wholePriceText } from '#/shop_kit/price';
 import { bodyTextStyle, copyWith } from '#/ui/styles/app_text_styles';
 import { argb } from '#/ui/styles/colors';
 import { Text } from '#/ui/widgets/text';
-import { offerPrices, wholeText } from './offer_prices';
+import { offerPrices } from './offer_prices';
 import { isOfferAvailable } from './product_tints_list';
 
 const kBrandStyle = bodyTextStyle(12, '700');
@@ -42,12 +43,10 @@ export function ProductOfferDetails({ offer, brand }: { offer: Offer; brand: str
           {available ? (
             <View style={styles.priceRow}>
               <Text testID="product-offer-price">
-                <Text style={kPriceStyle}>
-                  {`${wholeText(prices.shown)} ${tr('catalog_screen.rub')}  `}
-                </Text>
+                <Text style={kPriceStyle}>{`${wholePriceText(prices.shown)}  `}</Text>
                 {prices.discounted && prices.old != null ? (
                   <Text testID="product-offer-old-price" style={kOldStyle}>
-                    {wholeText(prices.old)}
+                    {crossedPriceText(prices.old)}
                   </Text>
                 ) : null}
               </Text>

@@ -3,10 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
 import { argb } from '#/ui/styles/colors';
 import { Text } from '#/ui/widgets/text';
-import {
-  cardOldPriceText,
-  cardPriceText,
-} from '#/shop_kit/product_card/helpers/product_card_utils';
+import { cardPriceText, crossedPriceText } from '#/shop_kit/price';
 
 const kOldPriceStyle = copyWith(AppTextStyles.body.regular12, {
   color: argb(0x7a131413),
@@ -35,7 +32,7 @@ export function ProductCardPrice({
             style={[kOldPriceStyle, styles.old]}
             numberOfLines={1}
           >
-            {cardOldPriceText(oldPrice)}
+            {crossedPriceText(oldPrice)}
           </Text>
         ) : null}
       </View>
