@@ -21,6 +21,8 @@ export interface Feature {
   readonly rootRoutes?: readonly RouteRow[];
   /** Pages of each tab's stack. */
   readonly tabRoutes?: Readonly<Partial<Record<TabName, readonly RouteRow[]>>>;
+  /** Pages that every tab's stack has (a page any tab pushes by name). */
+  readonly everyTabRoutes?: readonly RouteRow[];
   /** The pages it opens for the other features and for links (`pageOpeners`). */
   readonly pages?: Readonly<Partial<PageOpeners>>;
   /**

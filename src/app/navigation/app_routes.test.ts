@@ -37,6 +37,14 @@ describe('the composed route table', () => {
     ).toThrow('route home/basket/basket_screen is given twice on basketRoot (b)');
   });
 
+  test('a page of every tab is on each tab, once', () => {
+    const page = routeRow('home/catalog/product_screen', () => null);
+    const { names } = composeRoutes([{ name: 'a', everyTabRoutes: [page] }]);
+    for (const tab of Object.keys(kTabInitialRoutes)) {
+      expect(names.tabs[tab].names).toEqual(['home/catalog/product_screen']);
+    }
+  });
+
   test('a second opener of one page is refused', () => {
     const open = () => ({ name: null }) as never;
     expect(() =>

@@ -44,7 +44,9 @@ export function composeRoutes(features: readonly Feature[]): AppRoutes {
   const rootRows: RouteRow[] = [];
   for (const f of features) {
     rootRows.push(...(f.rootRoutes ?? []));
-    for (const [tab, rows] of Object.entries(f.tabRoutes ?? {}) as [TabName, RouteRow[]][]) {
+    const everyTab = BottomRoutes.values.map((r) => [r.name, f.everyTabRoutes ?? []]);
+    const own = Object.entries(f.tabRoutes ?? {});
+    for (const [tab, rows] of [...own, ...everyTab] as [TabName, readonly RouteRow[]][]) {
       for (const r of rows) {
         if (tabRows[tab].some((o) => o.name === r.name)) {
           throw new Error(`route ${r.name} is given twice on ${tab} (${f.name})`);

@@ -2,7 +2,7 @@ import type { Feature } from '#/core/feature';
 import { scopeEntry } from '#/lib/app_scope';
 import { StoreBloc, StoreLoadingEvent } from './bloc/store_bloc';
 import { productVideoPages } from './product_video_pages_loader';
-import { productRoute, productRows } from './routes';
+import { productPageRow, productRoute, productRows } from './routes';
 
 export { StoreBloc } from './bloc/store_bloc';
 // One product page, or one card's tint sheet, each with a machine of its own.
@@ -60,6 +60,7 @@ export const productFeature: Feature = {
     }),
   ],
   tabRoutes: { catalogRoot: productRows },
+  everyTabRoutes: [productPageRow],
   pages: {
     product: productRoute,
     videoPlayer: () => productVideoPages,

@@ -7,6 +7,8 @@ import { productVideoPages } from './product_video_pages_loader';
 
 declare module '#/core/navigation/route_names' {
   interface RouteArgs {
+    /** The product's article. */
+    'home/catalog/product_screen': string;
     'home/catalog/reviews_screen': undefined;
     /** The pictures' addresses. */
     'home/catalog/product_image_screen': readonly string[];
@@ -30,6 +32,14 @@ export const productRows = [
     (a) => (typeof a === 'string' ? a : ''),
   ),
 ];
+
+/** The product page by name, on every tab's stack. */
+export const productPageRow = lazyRouteRow(
+  'home/catalog/product_screen',
+  p,
+  (m, article: string) => <m.ProductScreen article={article} />,
+  (a) => (typeof a === 'string' || typeof a === 'number' ? String(a) : ''),
+);
 
 /** The product page of an article. */
 export function productRoute(article: string) {
