@@ -4,6 +4,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { AsyncError } from '../async_value';
 import { LocalizationUtils } from '../localization_utils';
 import { JsonFormatError } from '#/models/json';
 import { classifyFailure, customerMessage } from './customer_message';
@@ -112,6 +113,22 @@ describe('customerMessage', () => {
       'a payment sheet’s error',
       { kind: 'error', reason: 'failed', message: 'Error: sheet' },
       'unknown',
+      null,
+      kDefault,
+      kPlace,
+    ],
+    [
+      'a store’s error with the back end’s message',
+      new AsyncError('Магазин закрыт'),
+      'backEnd',
+      null,
+      'Магазин закрыт',
+      'Магазин закрыт',
+    ],
+    [
+      'a store’s error without one',
+      new AsyncError(null, axiosTimeout),
+      'timeout',
       null,
       kDefault,
       kPlace,

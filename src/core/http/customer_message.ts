@@ -1,6 +1,7 @@
 // The one way from a failure to what the customer reads. Texts of libraries and of our own
 // errors ("Network Error", "Request failed with status code 500", "Error: …") are for the
 // log: a screen shows the back end's own message, the place's own text or the default one.
+import { AsyncError } from '../async_value';
 import { tr } from '../localization_utils';
 import { Error as RpcError } from './error';
 import { BackEndError, BackEndFailure, NoResultFailure, UndecodableFailure } from './rpc_reply';
@@ -26,8 +27,16 @@ function backEnd(error: RpcError): FailureClass {
   return { kind: 'backEnd', status: null, backEndMessage: present(error.message) };
 }
 
-/** Classifies a reply failure, a thrown error, an envelope's error member or any other value. */
+/**
+ * Classifies a reply failure, a thrown error, an envelope's error member, a store's `AsyncError`
+ * (whose message is only ever the back end's own) or any other value.
+ */
 export function classifyFailure(failure: unknown): FailureClass {
+  if (failure instanceof AsyncError) {
+    const inner = classifyFailure(failure.errorObject);
+    const message = present(failure.errorMessage);
+    return message === null ? inner : { kind: 'backEnd', status: null, backEndMessage: message };
+  }
   if (failure instanceof BackEndFailure || failure instanceof BackEndError) {
     return backEnd(failure.error);
   }
@@ -46,8 +55,6 @@ export function classifyFailure(failure: unknown): FailureClass {
  */
 export function customerMessage(failure: unknown, fallback?: string | null): string {
   return (
-    classifyFailure(failure).backEndMessage ??
-    present(fallback) ??
-    tr('default_error_message')
+    classifyFailure(failure).backEndMessage ?? present(fallback) ?? tr('default_error_message')
   );
 }

@@ -3,6 +3,7 @@ import { v4 as uuidV4 } from 'uuid';
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
 import { AppsFlayer } from '#/analytics/apps_flyer/apps_flayer';
 import type { ApiResponse } from '#/core/http/api_response';
+import { customerMessage } from '#/core/http/customer_message';
 import { decodeReply, itemsOf, rawReply } from '#/core/http/rpc_reply';
 import { tr } from '#/core/localization_utils';
 import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
@@ -819,7 +820,10 @@ export class BasketOrderBloc extends Bloc<BasketOrderEvent, BasketOrderState> {
       );
     } catch (error) {
       logger.e(`Error during request execution (createOrder): ${String(error)}`, { error });
-      return { ok: false, message: tr('basket_order.error_order_unknown_case') };
+      return {
+        ok: false,
+        message: customerMessage(error, tr('basket_order.error_order_unknown_case')),
+      };
     }
     const raw = rawReply(response);
     if (!raw.ok) {
@@ -830,7 +834,7 @@ export class BasketOrderBloc extends Bloc<BasketOrderEvent, BasketOrderState> {
       logger.e(`API error - createOrder: ${message}`);
       return {
         ok: false,
-        message: raw.failure.messageOr(tr('basket_order.error_order_unknown_case')),
+        message: customerMessage(raw.failure, tr('basket_order.error_order_unknown_case')),
       };
     }
     try {
@@ -853,7 +857,10 @@ export class BasketOrderBloc extends Bloc<BasketOrderEvent, BasketOrderState> {
       return { ok: true, orderNumber: created.orderNum };
     } catch (error) {
       logger.e(`Error during request execution (createOrder): ${String(error)}`, { error });
-      return { ok: false, message: tr('basket_order.error_order_unknown_case') };
+      return {
+        ok: false,
+        message: customerMessage(error, tr('basket_order.error_order_unknown_case')),
+      };
     }
   }
 

@@ -1,7 +1,7 @@
 import type { ResponseWithDynamicResult } from '#/core/http/api_response';
+import { customerMessage } from '#/core/http/customer_message';
 import { Crashlytics } from '#/core/crash_reports';
 import { LazyHttpService } from '#/core/http/http_service';
-import { tr } from '#/core/localization_utils';
 import { Bloc, type Emitter } from '#/lib/bloc';
 import { logger } from '#/lib/logger';
 import {
@@ -232,7 +232,7 @@ export class ProductInfoBloc extends Bloc<ProductInfoEvent, ProductInfoState> {
     } catch (error) {
       if (!isCurrent()) return;
       // the page shows a plain message; the detail goes to the log and the crash report
-      emit(new ProductInfoErrorState(tr('default_error_message')));
+      emit(new ProductInfoErrorState(customerMessage(error)));
       const stack = error instanceof Error ? error.stack : undefined;
       logger.e(`${variant} - error`, { error, stackTrace: stack });
       this._report(variant, article, error, stack, {
