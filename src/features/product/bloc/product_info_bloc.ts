@@ -211,7 +211,12 @@ export class ProductInfoBloc extends Bloc<ProductInfoEvent, ProductInfoState> {
       if (!isCurrent()) return;
       const error = response.error;
       if (error !== null) {
-        emit(new ProductInfoErrorState(`${error.message}\n${error.data ?? ''}`));
+        // the back end's message with its detail; without one, the default text alone
+        emit(
+          new ProductInfoErrorState(
+            error.message ? `${error.message}\n${error.data ?? ''}` : customerMessage(error),
+          ),
+        );
         this._report(variant, article, new Error(`Api error - ${error.message}`), undefined, {
           text: error.message,
         });
