@@ -29,7 +29,7 @@ function backEnd(error: RpcError): FailureClass {
 
 /**
  * Classifies a reply failure, a thrown error, an envelope's error member, a store's `AsyncError`
- * (whose message is only ever the back end's own) or any other value.
+ * (whose message, when it has one, is already meant for the customer) or any other value.
  */
 export function classifyFailure(failure: unknown): FailureClass {
   if (failure instanceof AsyncError) {
