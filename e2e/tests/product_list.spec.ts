@@ -143,3 +143,20 @@ test('an add past the stock shows the shop’s refusal in the red banner', async
   expect(await changes(app)).toEqual([1]);
   await page.screenshot({ path: 'e2e/artifacts/product_list_refused.png' });
 });
+
+test('a list the server fails on shows the default Russian text, never the client’s', async ({
+  page,
+  app,
+}) => {
+  await app.seed.returningCustomer();
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await app.hooks.ready();
+  await app.demo.fault({ path: 'api/v2/catalog', method: 'getCatalog', status: 500 });
+  await app.hooks.emitLink(`https://shop.test/catalog/?brand=${BRANDS.Dermaliss}`);
+  await expect(page.getByTestId('second-level-catalog-screen')).toBeVisible();
+  await expect(page.getByTestId('catalog-error')).toHaveText(
+    'Что-то пошло не так. Попробуйте ещё раз.',
+  );
+  await expect(page.getByText(/Request failed|status code|Network Error/)).toHaveCount(0);
+});

@@ -7,3 +7,12 @@ export {
   type RecordingNavigatorOptions,
 } from './recording_navigator';
 export { renderScreen, type RenderScreenOptions, type RenderScreenResult } from './render_screen';
+export {
+  failureCases,
+  failureRows,
+  kBackEndMessage,
+  kLibraryText,
+  settle,
+  type FailureCase,
+  type InjectedFailure,
+} from './failures';

@@ -2,6 +2,7 @@ import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
 import { logger } from '#/lib/logger';
 import { DeeplinkModel } from '#/models/deeplink/deeplink_model';
 import type { ApiResponse } from '../http/api_response';
+import { customerMessage } from '../http/customer_message';
 import { LazyHttpService, type HttpService } from '../http/http_service';
 import { decodeReply } from '../http/rpc_reply';
 import { tr } from '../localization_utils';
@@ -78,7 +79,12 @@ export class DeeplinksHandlerBloc extends Bloc<DeeplinksHandlerEvent, DeeplinksH
       const reply = decodeReply(response, DeeplinkModel.fromJson);
       if (!reply.ok) {
         if (reply.failure.kind !== 'backEnd') throw reply.failure.toError();
-        emit(new DeeplinksHandlerErrorState(reply.failure.error.message, e.link));
+        emit(
+          new DeeplinksHandlerErrorState(
+            customerMessage(reply.failure, tr('deeplinks_handle_default_error')),
+            e.link,
+          ),
+        );
         return;
       }
       emit(new DeeplinksHandlerBaseState(reply.value, e.link));

@@ -9,6 +9,7 @@ import { checkXToken } from '../../../demo_backend/src/routes/auth_checks';
 import { registerRpc } from '../../../demo_backend/src/registry';
 import { FirstScreenFrame } from '#/lib/first_screen_frame';
 import { CancelToken } from './cancel_token';
+import { classifyFailure } from './customer_message';
 import { HttpService } from './http_service';
 import {
   addFault,
@@ -306,6 +307,10 @@ describe('operations', () => {
     expect(e1).toEqual(new Error('canceled'));
     expect(e1).not.toBeInstanceOf(AxiosError);
     expect(isCancel(e2)).toBe(true);
+    expect([classifyFailure(e1).kind, classifyFailure(e2).kind]).toEqual([
+      'cancelled',
+      'cancelled',
+    ]);
   });
 });
 
@@ -324,43 +329,106 @@ describe('malformed and failed replies', () => {
     expect(e).not.toBeInstanceOf(JsonTypeError);
     expect((e as Error).message).toMatch(message);
   };
-  const cases: [string, Setup, (e: unknown) => void][] = [
-    ['a JSON list', body('[1,2]'), typeError(/^Expected object, got array\.$/)],
-    ['a JSON text', body('"ok"'), typeError(/^Expected object, got string\.$/)],
-    ['a numeric id', fault({ malformed: 'numeric-id' }), typeError(/\(at id\)/)],
-    ['a numeric jsonrpc', body('{"jsonrpc":2,"id":"x","result":{}}'), typeError(/\(at jsonrpc\)/)],
-    ['a list result', body('{"jsonrpc":"2.0","id":"x","result":[1]}'), typeError(/\(at result\)/)],
+  // [case, setup, the thrown error, its kind for the customer and HTTP status]
+  const cases: [string, Setup, (e: unknown) => void, string, number | null][] = [
+    ['a JSON list', body('[1,2]'), typeError(/^Expected object, got array\.$/), 'unreadable', null],
+    ['a JSON text', body('"ok"'), typeError(/^Expected object, got string\.$/), 'unreadable', null],
+    [
+      'a numeric id',
+      fault({ malformed: 'numeric-id' }),
+      typeError(/\(at id\)/),
+      'unreadable',
+      null,
+    ],
+    [
+      'a numeric jsonrpc',
+      body('{"jsonrpc":2,"id":"x","result":{}}'),
+      typeError(/\(at jsonrpc\)/),
+      'unreadable',
+      null,
+    ],
+    [
+      'a list result',
+      body('{"jsonrpc":"2.0","id":"x","result":[1]}'),
+      typeError(/\(at result\)/),
+      'unreadable',
+      null,
+    ],
     [
       'an error that is a text',
       body('{"jsonrpc":"2.0","id":"x","error":"boom"}'),
       typeError(/\(at error\)/),
+      'unreadable',
+      null,
     ],
-    ['a text code', fault({ malformed: 'string-code' }), typeError(/\(at error\.code\)/)],
+    [
+      'a text code',
+      fault({ malformed: 'string-code' }),
+      typeError(/\(at error\.code\)/),
+      'unreadable',
+      null,
+    ],
     [
       'an error without message',
       fault({ malformed: 'no-message' }),
       typeError(/\(at error\.message\)/),
+      'unreadable',
+      null,
     ],
     [
       'a numeric error data',
       body('{"jsonrpc":"2.0","id":"x","error":{"code":1,"message":"m","data":5}}'),
       typeError(/\(at error\.data\)/),
+      'unreadable',
+      null,
     ],
-    ['an HTML page with 200', fault({ malformed: 'html' }), typeError(/got string/)],
-    ['a cut-off JSON body', fault({ malformed: 'not-json' }), typeError(/got string/)],
-    ['an empty body', fault({ malformed: 'empty' }), typeError(/got string/)],
+    [
+      'an HTML page with 200',
+      fault({ malformed: 'html' }),
+      typeError(/got string/),
+      'unreadable',
+      null,
+    ],
+    [
+      'a cut-off JSON body',
+      fault({ malformed: 'not-json' }),
+      typeError(/got string/),
+      'unreadable',
+      null,
+    ],
+    ['an empty body', fault({ malformed: 'empty' }), typeError(/got string/), 'unreadable', null],
     [
       'an HTML page with 502',
       fault({ malformed: 'html', status: 502 }),
       plain(/^Request failed with status code 502$/),
+      'server',
+      502,
     ],
-    ['status 500', fault({ status: 500 }), plain(/^Request failed with status code 500$/)],
-    ['a dropped connection', fault({ drop: true }), plain(/socket hang up|ECONNRESET/)],
-    ['connection refused', { refused: true }, plain(/ECONNREFUSED/)],
-    ['a reply that never comes', { hang: true }, plain(/^timeout of 300ms exceeded$/)],
+    [
+      'status 500',
+      fault({ status: 500 }),
+      plain(/^Request failed with status code 500$/),
+      'server',
+      500,
+    ],
+    [
+      'a dropped connection',
+      fault({ drop: true }),
+      plain(/socket hang up|ECONNRESET/),
+      'noConnection',
+      null,
+    ],
+    ['connection refused', { refused: true }, plain(/ECONNREFUSED/), 'noConnection', null],
+    [
+      'a reply that never comes',
+      { hang: true },
+      plain(/^timeout of 300ms exceeded$/),
+      'timeout',
+      null,
+    ],
   ];
 
-  it.each(cases)('%s', async (_name, setup, check) => {
+  it.each(cases)('%s', async (_name, setup, check, kind, status) => {
     await app.auth.checkAuthorization();
     let http: HttpService;
     if ('refused' in setup) {
@@ -373,7 +441,9 @@ describe('malformed and failed replies', () => {
       configure(server, { httpTimeoutMs: 300 });
       http = new HttpService();
     }
-    check(await failureOf(raw(http)));
+    const e = await failureOf(raw(http));
+    check(e);
+    expect(classifyFailure(e)).toEqual({ kind, status, backEndMessage: null });
     expect(server.journal.list({ path: RAW_PATH }).length).toBe('refused' in setup ? 0 : 1);
     expect(app.auth.userAuthState.status).toBe(AsyncStatus.value);
     expect(unhandled).toEqual([]);

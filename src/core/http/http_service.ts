@@ -23,6 +23,7 @@ import type { CancelToken } from './cancel_token';
 import { Encrypt } from './encrypt';
 import type { Error as RpcError } from './error';
 import { HttpClientExtensions } from './logging_interceptor';
+import { transportFailure } from './transport_failure';
 import { Query, _$QueryToJson } from './query';
 import { StockListResponse, _$StockListResponseFromJson } from '#/models/promotions/stock_records';
 
@@ -57,12 +58,6 @@ function replyHeaders(raw: unknown): ReplyHeaders {
     out[name.toLowerCase()] = Array.isArray(v) ? v.map(String) : [String(v)];
   }
   return out;
-}
-
-/** A failure of the HTTP client reduced to its message: nothing of the request travels further. */
-function transportFailure(e: unknown): Error {
-  const message = e instanceof Error ? e.message : '';
-  return new Error(message);
 }
 
 /**
@@ -190,7 +185,7 @@ export class HttpService {
       });
   }
 
-  /** Posts one envelope with the headers as they stand now; a transport failure is a plain error. */
+  /** Posts one envelope with the headers as they stand now; a transport failure is a `TransportFailure`. */
   private async _postQuery(
     path: string,
     method: string,

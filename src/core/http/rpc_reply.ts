@@ -3,6 +3,7 @@
 // and the decoder's refusal are written once, here.
 import { JsonDecodeError, JsonTypeError } from '#/models/json';
 import type { Error as RpcError } from './error';
+import type { TransportFailureKind } from './transport_failure';
 
 /** The part of `ApiResponse` and `ResponseWithDynamicResult` a reply is read from. */
 export interface RpcEnvelope<R> {
@@ -10,7 +11,23 @@ export interface RpcEnvelope<R> {
   readonly error: RpcError | null;
 }
 
+/** Every failure a call can end in: the back end's refusal or one of the transport's kinds. */
+export type FailureKind = 'backEnd' | TransportFailureKind;
+
+/** A back-end refusal passed on as a throw; `customerMessage` still finds its message. */
+export class BackEndError extends Error {
+  constructor(
+    readonly error: RpcError,
+    fallback = '',
+  ) {
+    super(error.message ? error.message : fallback);
+  }
+}
+
 abstract class RpcFailureBase {
+  /** What this failure counts as for the customer. */
+  abstract get failureKind(): FailureKind;
+
   /** The back end's own message; null when it sent none and for the other kinds. */
   get message(): string | null {
     return null;
@@ -32,19 +49,27 @@ export class BackEndFailure extends RpcFailureBase {
     super();
   }
 
+  get failureKind(): FailureKind {
+    return 'backEnd';
+  }
+
   override get message(): string | null {
     return this.error.message ?? null;
   }
 
   /** A plain error with the back end's message, or `fallback` when it sent none. */
-  toError(fallback = ''): Error {
-    return new Error(this.messageOr(fallback));
+  toError(fallback = ''): BackEndError {
+    return new BackEndError(this.error, fallback);
   }
 }
 
 /** Neither an error nor a result. */
 export class NoResultFailure extends RpcFailureBase {
   readonly kind = 'noResult' as const;
+
+  get failureKind(): FailureKind {
+    return 'unreadable';
+  }
 
   /** A codec error, as the decoder itself would have refused the missing result. */
   toError(): JsonTypeError {
@@ -55,6 +80,10 @@ export class NoResultFailure extends RpcFailureBase {
 /** The decoder refused the result. */
 export class UndecodableFailure extends RpcFailureBase {
   readonly kind = 'undecodable' as const;
+
+  get failureKind(): FailureKind {
+    return 'unreadable';
+  }
 
   constructor(readonly cause: JsonDecodeError) {
     super();

@@ -1,8 +1,8 @@
 /** @jest-environment node */
+import { tr } from '#/core/localization_utils';
 import { ApiResponse } from '#/core/http/api_response';
 import { Error as RpcError } from '#/core/http/error';
 import { captureLogs } from '#/core/http/testing/demo_harness';
-import { tr } from '#/core/localization_utils';
 import type { Section } from '#/models/catalog/all_catalog_filters';
 import type * as J from '#/models/json';
 import { catalogFiltersJson, sectionJson, type CatalogFiltersJson } from '#/test_kit/fixtures';
@@ -29,7 +29,8 @@ function providerOf(answers: Answer[]) {
       const a = answers.shift() ?? {};
       await gate;
       if (a === 'transport') throw new Error('socket hang up');
-      if (a === 'rpc error') return new ApiResponse('2.0', null, new RpcError(500, 'down'), '1');
+      if (a === 'rpc error')
+        return new ApiResponse('2.0', null, new RpcError(500, 'Каталог недоступен'), '1');
       const result = { filters: catalogFiltersJson(a) } as unknown as J.JsonMap;
       return new ApiResponse('2.0', result, null, '1');
     },
@@ -170,27 +171,32 @@ it('loads once for the whole run: reads and a sub-catalogue wait for the one loa
   expect(bloc.state).toBe(state);
 });
 
-it.each<[string, Answer]>([
-  ['an error envelope', 'rpc error'],
-  ['a transport failure', 'transport'],
-  ['an undecodable tree', { section: [{ id: 1 } as never] }],
-])('%s is logged, its waiters get null, and the next read loads again', async (_name, failure) => {
-  const p = providerOf([failure, {}]);
-  const logs = captureLogs();
-  const bloc = new CatalogBloc(p.provider);
-  bloc.add(new InitialLoadingCatalogEvent());
-  const waiting = bloc.loading;
-  bloc.add(new SubCatalogEvent('10'));
-  p.open();
-  expect(await waiting).toBeNull();
-  await bloc.settled();
-  logs.stop();
-  expect(bloc.state).toEqual(new CatalogErrorState(tr('default_error_message')));
-  expect(logs.text()).toContain('catalogue tree load failed');
-  p.close();
-  const retried = bloc.loading;
-  expect(bloc.state).toBeInstanceOf(CatalogLoadingState);
-  p.open();
-  expect((await retried)?.filters.section.map((s) => s.id)).toEqual(['10', '20']);
-  expect(p.calls.length).toBe(2);
-});
+it.each<[string, Answer, string]>([
+  ['an error envelope', 'rpc error', 'Каталог недоступен'],
+  ['a transport failure', 'transport', 'default'],
+  ['an undecodable tree', { section: [{ id: 1 } as never] }, 'default'],
+])(
+  '%s is logged, its waiters get null, and the next read loads again',
+  async (_name, failure, message) => {
+    const p = providerOf([failure, {}]);
+    const logs = captureLogs();
+    const bloc = new CatalogBloc(p.provider);
+    bloc.add(new InitialLoadingCatalogEvent());
+    const waiting = bloc.loading;
+    bloc.add(new SubCatalogEvent('10'));
+    p.open();
+    expect(await waiting).toBeNull();
+    await bloc.settled();
+    logs.stop();
+    expect(bloc.state).toEqual(
+      new CatalogErrorState(message === 'default' ? tr('default_error_message') : message),
+    );
+    expect(logs.text()).toContain('catalogue tree load failed');
+    p.close();
+    const retried = bloc.loading;
+    expect(bloc.state).toBeInstanceOf(CatalogLoadingState);
+    p.open();
+    expect((await retried)?.filters.section.map((s) => s.id)).toEqual(['10', '20']);
+    expect(p.calls.length).toBe(2);
+  },
+);

@@ -2,7 +2,7 @@ import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
 import { Completer } from '#/lib/async_utils';
 import { logger } from '#/lib/logger';
 import { decodeReply } from '#/core/http/rpc_reply';
-import { tr } from '#/core/localization_utils';
+import { customerMessage } from '#/core/http/customer_message';
 import {
   AllCatalogFilters,
   Filters,
@@ -114,7 +114,7 @@ export class CatalogBloc extends Bloc<CatalogEvent, CatalogState> {
         emit(new CatalogLoadedState(tree, null, this._promotionIds, tree.filters.brand));
       } catch (error) {
         logger.e('catalogue tree load failed', { error });
-        emit(new CatalogErrorState(tr('default_error_message')));
+        emit(new CatalogErrorState(customerMessage(error)));
       } finally {
         this._inFlight = false;
         this._treeWaiters = null;

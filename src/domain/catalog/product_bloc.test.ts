@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { TransportFailure } from '#/core/http/transport_failure';
 import { inspect } from 'node:util';
 import { logger } from '#/lib/logger';
 import {
@@ -358,20 +359,39 @@ describe('a product list', () => {
     {
       name: 'a failed section change',
       event: () => new ProductsChangeSectionEvent('11'),
-      end: (c) => c.fail(new Error('Network Error')),
-      state: 'Error(Network Error)',
+      end: (c) => c.fail(new TransportFailure('noConnection', 'Network Error')),
+      state: 'Error(Что-то пошло не так. Попробуйте ещё раз.)',
+    },
+    {
+      name: 'a refused section change',
+      event: () => new ProductsChangeSectionEvent('11'),
+      end: (c) => c.refuse('Раздел не найден'),
+      state: 'Error(Раздел не найден)',
     },
     {
       name: 'a failed sort change',
       event: () => new ProductsChangeDropDown('price', 'asc'),
-      end: (c) => c.fail(new Error('Network Error')),
+      end: (c) => c.fail(new TransportFailure('noConnection', 'Network Error')),
       state: 'Error(Что-то пошло не так. Попробуйте ещё раз.)',
+    },
+    {
+      name: 'a refused sort change',
+      event: () => new ProductsChangeDropDown('price', 'asc'),
+      end: (c) => c.refuse('Сортировка недоступна'),
+      state: 'Error(Сортировка недоступна)',
     },
     {
       name: 'failed filters',
       event: () => new ProductsFiltersEvent(applied({})),
-      end: (c) => c.refuse('Сбой'),
+      end: (c) =>
+        c.fail(new TransportFailure('server', 'Request failed with status code 500', 500)),
       state: 'Error(Ошибка формирования фильтра)',
+    },
+    {
+      name: 'refused filters',
+      event: () => new ProductsFiltersEvent(applied({})),
+      end: (c) => c.refuse('Сбой фильтра'),
+      state: 'Error(Сбой фильтра)',
     },
   ])('$name ends in $state', async ({ event, end, state }) => {
     list.add(event());

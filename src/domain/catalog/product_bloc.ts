@@ -1,9 +1,9 @@
 import { mindboxEvents } from '#/analytics/mindbox/mindbox_events';
 import type { ApiResponse } from '#/core/http/api_response';
 import { CancelToken } from '#/core/http/cancel_token';
+import { customerMessage } from '#/core/http/customer_message';
 import { LazyHttpService } from '#/core/http/http_service';
 import { decodeReply } from '#/core/http/rpc_reply';
-import { tr } from '#/core/localization_utils';
 import { Bloc, BlocEvent, BlocState, type Emitter } from '#/lib/bloc';
 import { logger } from '#/lib/logger';
 import type { SubmProductsFilters } from '#/models/catalog/product_filters';
@@ -226,8 +226,6 @@ function productsOf(response: ApiResponse): Products {
   return reply.value;
 }
 
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
 const nameOf = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 /**
@@ -290,7 +288,7 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
       // a failure is logged by the machine and ends in the error state with its text
       {
         transformer: 'restartable',
-        errorState: (error) => new ProductErrorState(messageOf(error)),
+        errorState: (error) => new ProductErrorState(customerMessage(error)),
       },
     );
 
@@ -302,7 +300,7 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
       },
       {
         transformer: 'restartable',
-        errorState: (error) => new ProductErrorState(messageOf(error)),
+        errorState: (error) => new ProductErrorState(customerMessage(error)),
       },
     );
 
@@ -328,7 +326,7 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
           }
           if (!this._isCurrent(gen)) return;
           logger.e(`${nameOf(error)} while ProductsChangeSectionEvent`, { error });
-          emit(new ProductErrorState(messageOf(error)));
+          emit(new ProductErrorState(customerMessage(error)));
           return;
         }
         if (!this._isCurrent(gen)) return;
@@ -336,12 +334,12 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
           this._takeFirstPage(productsOf(response));
         } catch (error) {
           logger.e(' unknown error while ProductsChangeSectionEvent', { error });
-          emit(new ProductErrorState(messageOf(error)));
+          emit(new ProductErrorState(customerMessage(error)));
           return;
         }
         emit(this._items.length > 0 ? this._loadedState() : new EmptyProductState());
       },
-      { errorState: (error) => new ProductErrorState(messageOf(error)) },
+      { errorState: (error) => new ProductErrorState(customerMessage(error)) },
     );
 
     this.on(
@@ -357,7 +355,7 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
         } catch (error) {
           if (!this._isCurrent(gen)) return;
           logger.e('error while ProductsChangeDropDown', { error });
-          emit(new ProductErrorState(tr('default_error_message')));
+          emit(new ProductErrorState(customerMessage(error)));
           return;
         }
         if (!this._isCurrent(gen)) return;
@@ -365,7 +363,7 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
         // an empty sorted list is still a loaded one
         emit(this._loadedState());
       },
-      { errorState: () => new ProductErrorState(tr('default_error_message')) },
+      { errorState: (error) => new ProductErrorState(customerMessage(error)) },
     );
 
     this.on(
@@ -412,14 +410,14 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
         } catch (error) {
           if (!this._isCurrent(gen)) return;
           logger.e('error while ProductsFiltersEvent', { error });
-          emit(new ProductErrorState(kFiltersFailed));
+          emit(new ProductErrorState(customerMessage(error, kFiltersFailed)));
           return;
         }
         if (!this._isCurrent(gen)) return;
         this._takeFirstPage(products);
         emit(this._items.length > 0 ? this._loadedState() : new EmptyProductState());
       },
-      { errorState: () => new ProductErrorState(kFiltersFailed) },
+      { errorState: (error) => new ProductErrorState(customerMessage(error, kFiltersFailed)) },
     );
   }
 

@@ -1,7 +1,7 @@
 import type { ResponseWithDynamicResult } from '#/core/http/api_response';
+import { customerMessage } from '#/core/http/customer_message';
 import { Crashlytics } from '#/core/crash_reports';
 import { LazyHttpService } from '#/core/http/http_service';
-import { tr } from '#/core/localization_utils';
 import { Bloc, BlocEvent, BlocState, type Emitter } from '#/lib/bloc';
 import { logger } from '#/lib/logger';
 import {
@@ -211,7 +211,12 @@ export class ProductInfoBloc extends Bloc<ProductInfoEvent, ProductInfoState> {
       if (!isCurrent()) return;
       const error = response.error;
       if (error !== null) {
-        emit(new ProductInfoErrorState(`${error.message}\n${error.data ?? ''}`));
+        // the back end's message with its detail; without one, the default text alone
+        emit(
+          new ProductInfoErrorState(
+            error.message ? `${error.message}\n${error.data ?? ''}` : customerMessage(error),
+          ),
+        );
         this._report(variant, article, new Error(`Api error - ${error.message}`), undefined, {
           text: error.message,
         });
@@ -232,7 +237,7 @@ export class ProductInfoBloc extends Bloc<ProductInfoEvent, ProductInfoState> {
     } catch (error) {
       if (!isCurrent()) return;
       // the page shows a plain message; the detail goes to the log and the crash report
-      emit(new ProductInfoErrorState(tr('default_error_message')));
+      emit(new ProductInfoErrorState(customerMessage(error)));
       const stack = error instanceof Error ? error.stack : undefined;
       logger.e(`${variant} - error`, { error, stackTrace: stack });
       this._report(variant, article, error, stack, {

@@ -2,6 +2,7 @@ import { logger } from '#/lib/logger';
 import { defineBox } from '#/lib/box_store';
 import { tr } from '#/core/localization_utils';
 import { decodeReply } from '#/core/http/rpc_reply';
+import { customerMessage } from '#/core/http/customer_message';
 import type { Error as RpcError } from '#/core/http/error';
 import type { RpcEnvelope } from '#/core/http/rpc_reply';
 import { ResponseSuccessResult } from '#/models/account/account_records';
@@ -24,11 +25,10 @@ export class WishListFailure extends Error {
   override readonly name = 'WishListFailure';
 }
 
-/** A failure's text: ours as it stands, a transport failure after "Exception: ". */
+/** A failure's text: ours as it stands, any other failure's as the customer reads it. */
 export function wishListErrorText(error: unknown): string {
-  if (typeof error === 'string') return error;
   if (error instanceof WishListFailure) return error.message;
-  return `Exception: ${error instanceof Error ? error.message : String(error)}`;
+  return customerMessage(error);
 }
 
 /**

@@ -1,7 +1,8 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { rawReply } from '#/core/http/rpc_reply';
+import { customerMessage } from '#/core/http/customer_message';
 import { tr } from '#/core/localization_utils';
-import { errorText, logger } from '#/lib/logger';
+import { logger } from '#/lib/logger';
 import { PodeliPayment } from '#/models/payment/payment_models';
 import type { PaymentMethodType } from '#/platform/payment_sdk';
 import { OrderProvider } from '../order_provider';
@@ -210,7 +211,9 @@ export class CreatePaymentController {
       const api = this.api;
       const reply = rawReply(await api.createPayment(orderNumber, null));
       if (!reply.ok) {
-        return new PaymentErrorState(reply.failure.messageOr(tr('basket_order.payment_fail')));
+        return new PaymentErrorState(
+          customerMessage(reply.failure, tr('basket_order.payment_fail')),
+        );
       }
       if (reply.value === null) throw new Error('the payment answer has no result');
       const url = PodeliPayment.fromJson(reply.value).paymentPageUrl;
@@ -222,7 +225,7 @@ export class CreatePaymentController {
       return await this._stateOfCheck(tr('basket_order.instalment_not_paid'));
     } catch (error) {
       logger.e('Error during request execution (_createPaymentPodeli)', { error });
-      return new PaymentErrorState(errorText(error));
+      return new PaymentErrorState(customerMessage(error));
     }
   }
 

@@ -1,3 +1,4 @@
+import { TransportFailure } from '#/core/http/transport_failure';
 import { LocalizationUtils } from '#/core/localization_utils';
 import type { Tokenization } from '#/platform/payment_sdk';
 import {
@@ -19,6 +20,9 @@ import {
   T,
   World,
 } from './testing/payment_world';
+
+/** What a failure without the back end's own message reads as. */
+const kDefaultError = 'Что-то пошло не так. Попробуйте ещё раз.';
 
 beforeAll(async () => {
   await LocalizationUtils.init();
@@ -227,9 +231,9 @@ const placeRows: [string, PlaceRow][] = [
       code: 'online',
       sheet: card(),
       create: payment({ status: 'refunded' }),
-      outcome: { kind: 'paymentFailed', orderNumber: O, message: 'Exception: Unknown_State' },
+      outcome: { kind: 'paymentFailed', orderNumber: O, message: kDefaultError },
       steps: onlineSteps([`pay ${O} tok-bank_card`]),
-      reports: [['failed', O, 'Exception: Unknown_State']],
+      reports: [['failed', O, kDefaultError]],
     },
   ],
   [
@@ -248,10 +252,10 @@ const placeRows: [string, PlaceRow][] = [
     {
       code: 'online',
       sheet: card(),
-      create: new Error('Network Error'),
-      outcome: { kind: 'paymentFailed', orderNumber: O, message: 'Error: Network Error' },
+      create: new TransportFailure('noConnection', 'Network Error'),
+      outcome: { kind: 'paymentFailed', orderNumber: O, message: kDefaultError },
       steps: onlineSteps([`pay ${O} tok-bank_card`]),
-      reports: [['failed', O, 'Error: Network Error']],
+      reports: [['failed', O, kDefaultError]],
     },
   ],
   [

@@ -26,8 +26,9 @@
 // payment, an unknown status, an instalment page closed without paying. The status is asked
 // from the back end after every confirmation and every instalment page.
 import { rawReply } from '#/core/http/rpc_reply';
+import { customerMessage } from '#/core/http/customer_message';
 import { tr } from '#/core/localization_utils';
-import { errorText, logger } from '#/lib/logger';
+import { logger } from '#/lib/logger';
 import { PodeliPayment } from '#/models/payment/payment_models';
 import type { PaymentMethodType, Tokenization } from '#/platform/payment_sdk';
 import {
@@ -186,7 +187,8 @@ export async function payByInstalments(
   };
   try {
     const reply = rawReply(await api.createPayment(orderNumber, null));
-    if (!reply.ok) return fail(reply.failure.messageOr(tr('basket_order.podeli_payment_error')));
+    if (!reply.ok)
+      return fail(customerMessage(reply.failure, tr('basket_order.podeli_payment_error')));
     // no answer is no page to pay on: not a payment
     const url = reply.value === null ? null : PodeliPayment.fromJson(reply.value).paymentPageUrl;
     if (url === null) return fail(tr('basket_order.podeli_payment_error'));
@@ -204,7 +206,7 @@ export async function payByInstalments(
     return { kind: 'paid', orderNumber };
   } catch (error) {
     logger.e('Error during request execution (_createPaymentPodeli)', { error });
-    return fail(errorText(error));
+    return fail(customerMessage(error, tr('basket_order.podeli_payment_error')));
   }
 }
 

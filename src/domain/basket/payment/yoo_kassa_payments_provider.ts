@@ -1,5 +1,6 @@
 import { AppConfig } from '#/app_config';
 import type { ApiResponse } from '#/core/http/api_response';
+import { customerMessage } from '#/core/http/customer_message';
 import { decodeReply } from '#/core/http/rpc_reply';
 import { tr } from '#/core/localization_utils';
 import { errorText, logger } from '#/lib/logger';
@@ -132,14 +133,14 @@ export class YooKassaPaymentsProvider {
       );
       if (!reply.ok) {
         if (reply.failure.kind === 'backEnd') {
-          return callbacks.failure(reply.failure.messageOr(tr('basket_order.payment_fail')));
+          return callbacks.failure(customerMessage(reply.failure, tr('basket_order.payment_fail')));
         }
         throw reply.failure.toError();
       }
       answer = reply.value;
     } catch (error) {
       logger.e('Error during request execution (createPayment)', { error });
-      return callbacks.failure(errorText(error));
+      return callbacks.failure(customerMessage(error));
     }
     switch (answer.status) {
       case 'succeeded':
@@ -163,7 +164,7 @@ export class YooKassaPaymentsProvider {
         logger.e('Error during request execution (createPayment)', {
           error: new Error('Unknown_State'),
         });
-        return callbacks.failure('Exception: Unknown_State');
+        return callbacks.failure(tr('default_error_message'));
     }
   }
 
@@ -185,7 +186,10 @@ export async function checkPayment(api: PaymentApi, orderNumber: string): Promis
   try {
     const reply = decodeReply(await api.getPayment(orderNumber), paymentStatusOf);
     if (!reply.ok) {
-      return { kind: 'unknown', message: reply.failure.messageOr(tr('basket_order.payment_fail')) };
+      return {
+        kind: 'unknown',
+        message: customerMessage(reply.failure, tr('basket_order.payment_fail')),
+      };
     }
     const p = reply.value;
     if (p.isPaid) return { kind: 'paid' };
@@ -194,6 +198,6 @@ export async function checkPayment(api: PaymentApi, orderNumber: string): Promis
     return { kind: 'unknown', message: tr('basket_order.payment_fail') };
   } catch (error) {
     logger.e('Error during request execution (getPayment)', { error });
-    return { kind: 'unknown', message: errorText(error) };
+    return { kind: 'unknown', message: customerMessage(error) };
   }
 }

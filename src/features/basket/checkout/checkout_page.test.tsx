@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { setUpKit, type Kit } from '#/analytics/analytics_test_kit';
 import { ApiResponse, ResponseWithDynamicResult } from '#/core/http/api_response';
@@ -15,7 +15,16 @@ import {
 } from '#/models/order_assembly/order_assembly';
 import { ProfileLocation } from '#/models/profile/profile_location';
 import { InMemoryPreferences } from '#/platform/preferences';
+import {
+  failureRows,
+  kBackEndMessage,
+  kLibraryText,
+  settle as settleFailure,
+  type InjectedFailure,
+} from '#/test_kit/failures';
 import { basket, profileJson } from '#/test_kit/fixtures';
+import { FakePaymentSdk, PaymentSdk } from '#/platform/payment_sdk';
+import { PlatformServices } from '#/platform/platform_services';
 import { renderScreen } from '#/test_kit/render_screen';
 import { ShopBloc } from '#/domain/location/shop_bloc';
 import { BasketBloc } from '#/domain/basket/basket_bloc';
@@ -31,6 +40,7 @@ import {
   PaymentMethodChangedEvent,
   PromoCodeAppliedEvent,
 } from '../order_bloc/basket_order_bloc';
+import { placeCheckoutOrder } from '#/domain/basket/payment/payment_flow';
 import { OrderProvider } from '#/domain/basket/order_provider';
 import { BasketOrderScreen } from '../screens/basket_order_screen';
 import { PromoCodeBloc } from './promo_code_bloc';
@@ -62,7 +72,12 @@ const shopKind = {
   ],
 };
 
-type Answer = { result?: unknown; error?: { code: number; message: string } };
+type Answer = {
+  result?: unknown;
+  error?: { code: number; message: string };
+  /** The call fails this way instead of answering. */
+  failure?: InjectedFailure;
+};
 
 /** A shop in memory: a scripted answer per method, each call noted with its params. */
 class FakeShop {
@@ -86,6 +101,7 @@ class FakeShop {
 
   async post(_p: string, method: string, o: { params?: Record<string, unknown> } = {}) {
     const a = this._answer(method, o.params);
+    if (a.failure) return settleFailure(a.failure);
     return new ApiResponse(
       '2.0',
       a.error ? null : ((a.result ?? null) as J.JsonMap | null),
@@ -293,6 +309,60 @@ describe('the checkout page', () => {
     ]);
     expect(screen.queryByTestId('promo-code-SOLO5')).toBeNull();
     expect(screen.getByTestId('promo-code-SALE10')).toBeTruthy();
+  });
+});
+
+describe('a failed order or payment shows Russian text, never the client’s', () => {
+  const kDefault = () => tr('default_error_message');
+  beforeAll(() => LocalizationUtils.init());
+
+  async function placeWith(payment: string): Promise<void> {
+    const bloc = makeBloc();
+    await readyCheckout(bloc);
+    bloc.add(new PaymentMethodChangedEvent(payment));
+    await bloc.settled();
+    roads.place.mockImplementation(placeCheckoutOrder);
+    renderScreen(<BasketOrderScreen />, { scope: scopeOf(bloc) });
+    fireEvent.press(screen.getByTestId('finalize-order-button'));
+    await settle();
+  }
+
+  it.each(failureRows())('creating the order: %s', async (_, c) => {
+    shop.once('createOrder', { failure: c.failure });
+    await placeWith('ondelivery');
+    // without the back end's message the checkout's own text: the order was not made
+    const dialog = screen.getByTestId('order-failure-dialog');
+    expect(
+      within(dialog).getByText(
+        c.showsBackEndMessage ? kBackEndMessage : tr('basket_order.error_order_unknown_case'),
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(kLibraryText)).toBeNull();
+  });
+
+  it.each(failureRows())('paying by card: %s', async (_, c) => {
+    PlatformServices.install([
+      [
+        PaymentSdk,
+        new FakePaymentSdk().willTokenize({
+          kind: 'success',
+          token: 'tok-1',
+          paymentMethodType: 'bank_card',
+        }),
+      ],
+    ]);
+    shop.once('createOrder', { result: { order_num: '700101' } });
+    shop.once('createPayment', { failure: c.failure });
+    await placeWith('online');
+    // the sheet's title says the payment failed; its text says why, as far as it is known
+    const sheet = await screen.findByTestId('payment-fail-sheet');
+    const text = c.showsBackEndMessage
+      ? kBackEndMessage
+      : c.silentRefusal
+        ? tr('basket_order.payment_fail')
+        : kDefault();
+    expect(within(sheet).getByText(text)).toBeTruthy();
+    expect(screen.queryByText(kLibraryText)).toBeNull();
   });
 });
 

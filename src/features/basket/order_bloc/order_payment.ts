@@ -1,3 +1,4 @@
+import { customerMessage } from '#/core/http/customer_message';
 import type { ApiResponse } from '#/core/http/api_response';
 import { rawReply } from '#/core/http/rpc_reply';
 import { tr } from '#/core/localization_utils';
@@ -98,7 +99,10 @@ export class OrderPayment {
       );
     } catch (error) {
       logger.e(`Error during request execution (createOrder): ${String(error)}`, { error });
-      return { ok: false, message: tr('basket_order.error_order_unknown_case') };
+      return {
+        ok: false,
+        message: customerMessage(error, tr('basket_order.error_order_unknown_case')),
+      };
     }
     const raw = rawReply(response);
     if (!raw.ok) {
@@ -107,7 +111,7 @@ export class OrderPayment {
       logger.e(`API error - createOrder: ${message}`);
       return {
         ok: false,
-        message: raw.failure.messageOr(tr('basket_order.error_order_unknown_case')),
+        message: customerMessage(raw.failure, tr('basket_order.error_order_unknown_case')),
       };
     }
     try {
@@ -117,7 +121,10 @@ export class OrderPayment {
       return { ok: true, orderNumber: created.orderNum };
     } catch (error) {
       logger.e(`Error during request execution (createOrder): ${String(error)}`, { error });
-      return { ok: false, message: tr('basket_order.error_order_unknown_case') };
+      return {
+        ok: false,
+        message: customerMessage(error, tr('basket_order.error_order_unknown_case')),
+      };
     }
   }
 

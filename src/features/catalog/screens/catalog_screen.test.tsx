@@ -38,7 +38,7 @@ function catalogOf(answers: ('fail' | 'tree')[]) {
     getCatalog: () =>
       Promise.resolve(
         answers.shift() === 'fail'
-          ? new ApiResponse('2.0', null, new RpcError(500, 'down'), '1')
+          ? new ApiResponse('2.0', null, new RpcError(500, 'Каталог недоступен'), '1')
           : new ApiResponse(
               '2.0',
               { filters: catalogFiltersJson({ section: tree }) } as unknown as J.JsonMap,
@@ -81,9 +81,9 @@ it.each([
   navigator.uninstall();
 });
 
-it('a failed tree load shows the message and its retry loads the tiles', async () => {
+it('a failed tree load shows the back end’s message and its retry loads the tiles', async () => {
   const navigator = await open(['fail', 'tree']);
-  expect(screen.getByText(tr('default_error_message'))).toBeTruthy();
+  expect(screen.getByText('Каталог недоступен')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: tr('catalog_screen.retry') }));
   expect(await screen.findByTestId('catalog-section-916')).toBeTruthy();
   expect(screen.getByText(tr('catalog_screen.choose_city'))).toBeTruthy();

@@ -3,13 +3,23 @@ import { observable, runInAction } from 'mobx';
 import React from 'react';
 import { AuthController } from '#/core/auth/auth_controller';
 import { ApiResponse } from '#/core/http/api_response';
-import { LocalizationUtils } from '#/core/localization_utils';
+import { LocalizationUtils, tr } from '#/core/localization_utils';
 import type { PageRoute } from '#/core/navigation/page_route';
 import { AppScope, scopeEntry } from '#/lib/app_scope';
 import { useScoped } from '#/lib/bloc_react';
 import { CatalogPayload } from '#/models/deeplink/deeplink_model';
 import type * as J from '#/models/json';
-import { catalogFilters, productJson, productsPageJson, renderScreen } from '#/test_kit';
+import {
+  catalogFilters,
+  productJson,
+  productsPageJson,
+  renderScreen,
+  failureRows,
+  kBackEndMessage,
+  kLibraryText,
+  settle,
+  type InjectedFailure,
+} from '#/test_kit';
 import { BasketBloc } from '#/domain/basket/basket_bloc';
 import { type BasketProvider } from '#/domain/basket/basket_provider';
 import { CatalogBloc } from '#/domain/catalog/catalog_bloc';
@@ -41,6 +51,7 @@ interface Call {
   readonly o: GetProductsOptions;
   answer(count: number, total: number, from?: number): void;
   refuse(message: string): void;
+  fail(failure: InjectedFailure): void;
 }
 
 let calls: Call[] = [];
@@ -51,7 +62,7 @@ beforeEach(() => {
   calls = [];
   jest.spyOn(CatalogApiProvider.prototype, 'getProducts').mockImplementation(
     (_sort, o = {}) =>
-      new Promise<ApiResponse>((resolve) => {
+      new Promise<ApiResponse>((resolve, reject) => {
         calls.push({
           o,
           answer: (count, total, from = 0) =>
@@ -68,6 +79,7 @@ beforeEach(() => {
             ),
           refuse: (message) =>
             resolve(new ApiResponse('2.0', null, { code: 500, message, data: null } as never, '1')),
+          fail: (f) => settle(f).then(resolve, reject),
         });
       }),
   );
@@ -194,6 +206,33 @@ it.each<[string, (c: Call) => void, string]>([
     expect(screen.getByText('Ничего не найдено')).toBeTruthy();
   if (shown === 'catalog-error') expect(screen.getByText('Сервис недоступен')).toBeTruthy();
   if (shown === 'catalog-total') expect(screen.getByTestId('catalog-total')).toHaveTextContent('3');
+});
+
+describe('a failed list shows Russian text, never the client’s', () => {
+  const expectShown = (backEnd: boolean) => {
+    expect(screen.getByTestId('catalog-error')).toHaveTextContent(
+      backEnd ? kBackEndMessage : tr('default_error_message'),
+    );
+    expect(screen.queryByText(kLibraryText)).toBeNull();
+  };
+
+  it.each(failureRows())('the first page: %s', async (_, c) => {
+    renderRoute(productListRoute({ title: 'Уход' }));
+    calls[0].fail(c.failure);
+    await flush();
+    expectShown(c.showsBackEndMessage);
+  });
+
+  it.each(failureRows())('a section change: %s', async (_, c) => {
+    renderRoute(sectionTargetListRoute('1012'));
+    calls[0].answer(3, 3);
+    await flush();
+    fireEvent.press(screen.getByText('Тени'));
+    expect(calls).toHaveLength(2);
+    calls[1].fail(c.failure);
+    await flush();
+    expectShown(c.showsBackEndMessage);
+  });
 });
 
 it('the back-to-top button shows from 400 pixels down and hides again above', async () => {

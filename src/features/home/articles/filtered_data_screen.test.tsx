@@ -47,6 +47,10 @@ class FakeCatalog extends CatalogApiProvider {
   }
 }
 
+const kDefault = 'Что-то пошло не так. Попробуйте ещё раз.';
+
+beforeAll(() => LocalizationUtils.init());
+
 const outcome = (s: StoriesContentState): string => {
   if (s instanceof StoriesContentLoadedState) return `loaded ${s.items.map((i) => i.article)}`;
   if (s instanceof StoriesContentErrorState) return `error ${s.message}`;
@@ -59,8 +63,8 @@ it.each<[string, string[], Reply, string]>([
   ['unknown articles are missing', ['1', '404'], { articles: ['1'] }, 'loaded 1'],
   ['an empty list still asks', [], { articles: [] }, 'empty'],
   ['the back end refuses', ['1'], { error: 'Каталог недоступен' }, 'error Каталог недоступен'],
-  ['the transport fails', ['1'], new Error('Network Error'), 'error Network Error'],
-  ['no result', ['1'], { result: null }, 'error The reply has no result.'],
+  ['the transport fails', ['1'], new Error('Network Error'), `error ${kDefault}`],
+  ['no result', ['1'], { result: null }, `error ${kDefault}`],
 ])('%s', async (_name, articles, reply, expected) => {
   const provider = new FakeCatalog(reply);
   const bloc = new StoriesContentBloc(provider);

@@ -1,5 +1,6 @@
 import { decodeReply } from '#/core/http/rpc_reply';
 import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
+import { customerMessage } from '#/core/http/customer_message';
 import { _$ProductsFromJson, type Item } from '#/models/catalog/products';
 import { CatalogApiProvider } from '#/domain/catalog/catalog_api_provider';
 
@@ -26,9 +27,6 @@ export class StoriesContentErrorState extends StoriesContentState {
   }
 }
 
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
-
 /** The products a piece of content names by their article codes, in the back end's order. */
 export class StoriesContentBloc extends Bloc<StoriesContentEvent, StoriesContentState> {
   static override readonly typeName = 'StoriesContentBloc';
@@ -51,7 +49,7 @@ export class StoriesContentBloc extends Bloc<StoriesContentEvent, StoriesContent
             : new StoriesContentLoadedState(items),
         );
       },
-      { errorState: (error) => new StoriesContentErrorState(messageOf(error)) },
+      { errorState: (error) => new StoriesContentErrorState(customerMessage(error)) },
     );
   }
 }

@@ -1,4 +1,5 @@
 import { decodeReply } from '#/core/http/rpc_reply';
+import { customerMessage } from '#/core/http/customer_message';
 import { tr } from '#/core/localization_utils';
 import { LoginProvider } from '#/core/auth/login_provider';
 import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
@@ -56,7 +57,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       const reply = decodeReply(await this._provider.sendCode(this.phone), _$SendCodeFromJson);
       if (reply.ok) emit(new LoginSuccessState(reply.value));
       else if (reply.failure.kind === 'backEnd')
-        emit(new LoginErrorState(reply.failure.messageOr(tr('login_screen.login_error'))));
+        emit(new LoginErrorState(customerMessage(reply.failure, tr('login_screen.login_error'))));
       else throw reply.failure.toError();
     } catch (error) {
       logger.e('Error during request execution (sendCode)', { error });

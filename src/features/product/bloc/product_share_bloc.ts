@@ -1,4 +1,5 @@
 import { LazyHttpService } from '#/core/http/http_service';
+import { customerMessage } from '#/core/http/customer_message';
 import { decodeReply } from '#/core/http/rpc_reply';
 import { tr } from '#/core/localization_utils';
 import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
@@ -51,14 +52,12 @@ export class ProductShareBloc extends Bloc<ProductShareEvent, ProductShareState>
         }
         const failure = reply.failure;
         emit(
-          new ProductShareErrorState(
-            failure.kind === 'backEnd'
-              ? failure.messageOr(tr('catalog_screen.error_unknown'))
-              : tr('catalog_screen.error_unknown'),
-          ),
+          new ProductShareErrorState(customerMessage(failure, tr('catalog_screen.error_unknown'))),
         );
-      } catch {
-        emit(new ProductShareErrorState(tr('catalog_screen.error_unknown')));
+      } catch (error) {
+        emit(
+          new ProductShareErrorState(customerMessage(error, tr('catalog_screen.error_unknown'))),
+        );
       }
     });
   }

@@ -151,7 +151,7 @@ describe('AddPhotoReviewController', () => {
     const { form, service, picker } = await filled(['a.jpg', 'b.jpg']);
     service.postAnswers = [new Error('Network Error')];
     await form.sendLook();
-    expect(form._formReady.error?.errorMessage).toBe('Error: Network Error');
+    expect(form._formReady.error?.errorMessage).toBe(tr('default_error_message'));
     form.deleteImage(0);
     picker.queue.push(photo('c.jpg'));
     await form.addImage();

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { customerMessage } from '#/core/http/customer_message';
 import { AsyncError, AsyncStatus, AsyncValue } from '#/core/async_value';
 import { tr } from '#/core/localization_utils';
 import { logger } from '#/lib/logger';
@@ -159,7 +160,11 @@ export class AddPhotoReviewController {
         stackTrace: error instanceof Error ? error.stack : undefined,
       });
       runInAction(
-        () => (this._formReady = AsyncValue.failure(new AsyncError(String(error)), false)),
+        () =>
+          (this._formReady = AsyncValue.failure(
+            new AsyncError(customerMessage(error), error),
+            false,
+          )),
       );
     }
   }

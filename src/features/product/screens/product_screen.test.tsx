@@ -7,15 +7,19 @@ import { RetailRocketEventLogger } from '#/analytics/retail_rocket/retail_rocket
 import { AuthController } from '#/core/auth/auth_controller';
 import { ApiResponse, ResponseWithDynamicResult } from '#/core/http/api_response';
 import { Error as RpcError } from '#/core/http/error';
-import { LocalizationUtils } from '#/core/localization_utils';
+import { LocalizationUtils, tr } from '#/core/localization_utils';
 import { logger } from '#/lib/logger';
 import { scopeEntry } from '#/lib/app_scope';
 import { PlatformRecorder } from '#/platform/platform_services';
 import { installTestPlatform, type TestPlatform } from '#/platform/test_platform';
 import {
+  failureRows,
+  kBackEndMessage,
+  kLibraryText,
   productInfoJson,
   productInfoOfferJson,
   renderScreen,
+  settle,
   type ProductInfoJson,
 } from '#/test_kit';
 import { BasketBloc } from '#/domain/basket/basket_bloc';
@@ -263,6 +267,38 @@ describe('sharing', () => {
     await act(async () => share());
     expect(screen.getByTestId('product-snack-bar')).toHaveTextContent(message);
     expect(platform.share.texts).toHaveLength(shared);
+  });
+});
+
+describe('a failure shows Russian text, never the client’s', () => {
+  const share = () => fireEvent.press(screen.getByRole('button', { name: 'Поделиться' }));
+  // an answer without a result is an empty page here, not a failure
+  it.each(failureRows({ noResult: false }))('the page: %s', async (_, c) => {
+    jest
+      .mocked(CatalogApiProvider.prototype.getProduct)
+      .mockImplementation(() => settle(c.failure));
+    renderScreen(<ProductScreen article="4301" />, {
+      scope: [
+        scopeEntry(AuthController, () => auth as unknown as AuthController, null),
+        scopeEntry(BasketBloc, basket),
+      ],
+    });
+    const page = await screen.findByTestId('product-error');
+    expect(page).toHaveTextContent(
+      c.showsBackEndMessage ? kBackEndMessage : tr('default_error_message'),
+    );
+    expect(screen.queryByText(kLibraryText)).toBeNull();
+  });
+
+  it.each(failureRows())('sharing: %s', async (_, c) => {
+    urlReply = () => settle(c.failure);
+    await openPage();
+    await act(async () => share());
+    expect(screen.getByTestId('product-snack-bar')).toHaveTextContent(
+      c.showsBackEndMessage ? kBackEndMessage : tr('catalog_screen.error_unknown'),
+    );
+    expect(screen.queryByText(kLibraryText)).toBeNull();
+    expect(platform.share.texts).toHaveLength(0);
   });
 });
 

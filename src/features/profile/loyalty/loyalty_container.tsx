@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { customerMessage } from '#/core/http/customer_message';
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
@@ -90,7 +91,7 @@ export const LoyaltyContainer = observer(function LoyaltyContainer() {
   if (value.status === AsyncStatus.error) {
     return (
       <Text style={[bodyTextStyle(14, '400'), styles.error]}>
-        {value.error?.errorMessage ?? tr('profile_screen.profile_error')}
+        {customerMessage(value.error, tr('profile_screen.profile_error'))}
       </Text>
     );
   }

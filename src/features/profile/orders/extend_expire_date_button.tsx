@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { customerMessage } from '#/core/http/customer_message';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AsyncStatus } from '#/core/async_value';
@@ -86,7 +87,7 @@ const DialogProgress = observer(function DialogProgress({
   const text =
     v.status === AsyncStatus.value
       ? (v.value?.message ?? tr('order_screen.order_expire_date_extend_ok'))
-      : (v.error?.errorMessage ?? tr('order_screen.order_expire_date_extend_error'));
+      : customerMessage(v.error, tr('order_screen.order_expire_date_extend_error'));
   return <DialogContent text={text} onClose={() => handle.close()} />;
 });
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { AsyncError, AsyncValue } from '#/core/async_value';
 import { CancelToken } from '#/core/http/cancel_token';
+import { customerMessage } from '#/core/http/customer_message';
 import { decodeReply } from '#/core/http/rpc_reply';
 import { tr } from '#/core/localization_utils';
 import { errorText, logger } from '#/lib/logger';
@@ -58,7 +59,7 @@ export class OrderExtendExpireDateController {
         _$ExtendOrderExpireDateModelFromJson,
       );
       if (!reply.ok && reply.failure.kind === 'backEnd') {
-        this._settle(token, this._error(reply.failure.messageOr(fallback())));
+        this._settle(token, this._error(customerMessage(reply.failure, fallback())));
         return;
       }
       if (!reply.ok) throw reply.failure.toError();

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { customerMessage } from '#/core/http/customer_message';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
@@ -71,7 +72,7 @@ const EditProfileBody = observer(function EditProfileBody({
     return (
       <PageErrorView
         testID="edit-profile-error"
-        message={v.error?.errorMessage ?? tr('profile_screen.profile_edit.load_error')}
+        message={customerMessage(v.error, tr('profile_screen.profile_edit.load_error'))}
         caption={tr('profile_screen.profile_edit.update')}
         onPressed={() => void store.loadEditProfile()}
       />
@@ -115,7 +116,7 @@ const EditProfileForm = observer(function EditProfileForm({
     );
   const saveError =
     store.profile.status === AsyncStatus.error && store.profile.value !== null
-      ? (store.profile.error?.errorMessage ?? tr('profile_screen.profile_edit.update_error'))
+      ? customerMessage(store.profile.error, tr('profile_screen.profile_edit.update_error'))
       : null;
   const genderLabel = (g: ProfileGender, key: string) => (
     <Text style={store.gender === g ? styles.genderOn : styles.genderOff}>{tr(key)}</Text>

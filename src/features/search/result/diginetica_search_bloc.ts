@@ -1,4 +1,5 @@
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
+import { customerMessage } from '#/core/http/customer_message';
 import { RetailRocketEventLogger } from '#/analytics/retail_rocket/retail_rocket_event_logger';
 import { tr } from '#/core/localization_utils';
 import { Bloc, BlocEvent, BlocState, type Emitter } from '#/lib/bloc';
@@ -220,7 +221,9 @@ export class DigineticaSearchBloc extends Bloc<DigineticaSearchEvent, Diginetica
       if (generation !== this._generation) return;
       logger.e('unknown error while method _onDigineticaSearchEvent call', { error });
       this._searchErrorTracking(errorText(error), '');
-      emit(new DigineticaSearchErrorState(tr('search.error_search_result')));
+      emit(
+        new DigineticaSearchErrorState(customerMessage(error, tr('search.error_search_result'))),
+      );
     }
   }
 

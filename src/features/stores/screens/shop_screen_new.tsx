@@ -1,4 +1,5 @@
 import { reaction } from 'mobx';
+import { customerMessage } from '#/core/http/customer_message';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -36,7 +37,7 @@ export function ShopScreenNew() {
         () => controller.shopList,
         (list) => {
           if (list.status !== AsyncStatus.error) return;
-          const message = list.error?.errorMessage ?? tr('profile_screen.shop.default_error');
+          const message = customerMessage(list.error, tr('profile_screen.shop.default_error'));
           ErrorHandlerWidget.handle(
             view,
             new ErrorData(`${tr('profile_screen.shop.error_prefix')} ${message}`),

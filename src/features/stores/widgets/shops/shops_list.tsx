@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { customerMessage } from '#/core/http/customer_message';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -33,7 +34,7 @@ export const ShopsList = observer(function ShopsList({
   if (shops === null || shops.length === 0) {
     const text =
       list.status === AsyncStatus.error
-        ? (list.error?.errorMessage ?? tr('profile_screen.shop.default_error'))
+        ? customerMessage(list.error, tr('profile_screen.shop.default_error'))
         : tr('profile_screen.shop.not_found');
     return (
       <View style={styles.centre}>
