@@ -1,4 +1,4 @@
-import React, { createContext, useContext } from 'react';
+import { createContext, useContext } from 'react';
 import { logger, errorText } from './logger';
 import { typeName, type Token } from './type_name';
 
@@ -90,16 +90,6 @@ export class AppScope {
 }
 
 export const AppScopeContext = createContext<AppScope | null>(null);
-
-export function AppScopeProvider({
-  scope,
-  children,
-}: {
-  scope: AppScope;
-  children: React.ReactNode;
-}) {
-  return <AppScopeContext.Provider value={scope}>{children}</AppScopeContext.Provider>;
-}
 
 export function useAppScope(): AppScope {
   const scope = useContext(AppScopeContext);

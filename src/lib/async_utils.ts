@@ -38,11 +38,3 @@ export function afterFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
   else setTimeout(fn, 0);
 }
-
-const _onceKeys = new Set<string>();
-/** Runs fn the first time a key is seen in this process. */
-export function runOncePerProcess(key: string, fn: () => void): void {
-  if (_onceKeys.has(key)) return;
-  _onceKeys.add(key);
-  fn();
-}

@@ -8,7 +8,7 @@ import React, {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { AnyBloc, AnyBlocEvent, Bloc } from './bloc';
+import type { AnyBlocEvent, Bloc } from './bloc';
 import type { Token } from './type_name';
 
 type BuildWhen<S> = ((previous: S, next: S) => boolean) | undefined;
@@ -109,5 +109,3 @@ export function useScoped<T>(type: Token<T>): T | null {
   const map = useContext(BlocScopeContext);
   return (map?.get(type) as T | undefined) ?? null;
 }
-
-export type { AnyBloc };

@@ -147,10 +147,6 @@ export function useModalStackOrNull(): ModalStack | null {
   return useContext(ModalStackContext)?.modalStack ?? null;
 }
 
-export function useModalStack(): ModalStack {
-  return useModalContext().modalStack;
-}
-
 export const ModalEntryContext = createContext<ModalHandle | null>(null);
 
 /** The dialog or sheet this view is drawn in, or null outside one. */

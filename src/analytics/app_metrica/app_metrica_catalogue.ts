@@ -144,23 +144,6 @@ export type AppMetricaCatalogueOperations = {
   readonly [K in keyof Catalogue]: (...args: ArgsOf<Catalogue[K]>) => Promise<void>;
 };
 
-/** The fixed labels of the home screen's fast links. */
-export const MainQuickLinksCategory = {
-  sale: 'Sale',
-  brands: 'Бренды',
-  liquidation: 'Ликвидация',
-  bestsellers: 'Хиты продаж',
-  promotions: 'Акции',
-} as const;
-
-/** The fixed labels of the catalogue tab's link cards. */
-export const CatalogListingCategory = {
-  novelty: 'новинки',
-  sale: 'sale',
-  promotions: 'акции',
-  brands: 'бренды',
-} as const;
-
 /** "error" attribute when the back end answered with an error. */
 export function amErrorTextOfResponse(
   code: number | string | null | undefined,

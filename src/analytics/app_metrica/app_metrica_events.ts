@@ -290,8 +290,3 @@ function _birthDate(birthday: string): UserProfileAttribute | null {
 }
 
 export const appMetricaEvents = new AppMetricaEvents();
-
-/** Tests only: the key is read again at the next use. */
-export function _resetAppMetricaKeyForTests(): void {
-  _appMetricaKey = null;
-}

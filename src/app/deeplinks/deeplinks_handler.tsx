@@ -1,5 +1,5 @@
 import { fontFamilyFor, kBodyFontFamily } from '#/ui/styles/app_text_styles';
-import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import React, { createContext, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
 import { MindboxEvents } from '#/analytics/mindbox/mindbox_events';
@@ -43,13 +43,6 @@ class HandlerFlags {
 }
 
 const DeeplinksHandlerBlocContext = createContext<DeeplinksHandlerBloc | null>(null);
-
-/** The decode machine the handler provides to everything below it. */
-export function useDeeplinksHandlerBloc(): DeeplinksHandlerBloc {
-  const bloc = useContext(DeeplinksHandlerBlocContext);
-  if (!bloc) throw new Error('DeeplinksHandlerBloc is not provided above this view');
-  return bloc;
-}
 
 async function _trackAppMetricaDeeplinkOpen(text: string): Promise<void> {
   if (text === '' || text === 'null') return;

@@ -28,8 +28,6 @@ import { UpgradeAlert } from '../upgrader/upgrade_alert';
 import { AuthErrorPopUp } from './auth_error_pop_up';
 import { _HomeRootState } from './home_root_state';
 
-export { _HomeRootState } from './home_root_state';
-
 /** The icon of a tab; the profile's follows the gender (female when unknown). */
 export function getIconWidget(route: BottomRoutes, gender: ProfileGender | null): string {
   switch (route) {

@@ -51,12 +51,6 @@ export function fillPageOpeners(source: Source): void {
   filled = null;
 }
 
-/** Forgets every opener (tests of the composition). */
-export function resetPageOpeners(): void {
-  sources = [];
-  filled = null;
-}
-
 function all(): Partial<PageOpeners> {
   if (!filled) {
     filled = {};

@@ -10,7 +10,7 @@ import {
 } from './order_params';
 
 /** The header that makes a repeated create request of one attempt give the same order. */
-export const kOrderAttemptHeader = 'idempotency-key';
+const kOrderAttemptHeader = 'idempotency-key';
 
 /**
  * The checkout and payment requests. Each returns the reply envelope unchanged: callers check

@@ -8,73 +8,25 @@ import { basketRows } from './routes';
 
 // The app-wide basket: product cards, the product page and the looks sheet send these events
 // and read `basketData`, `addingXmlId` and the box "basket" (models/basket/basket_box).
-export {
-  BasketBloc,
-  BasketEvent,
-  BasketLoadEvent,
-  BasketUpdateEvent,
-  BasketItemAddEvent,
-  BasketItemChangeEvent,
-  BasketDeleteItemEvent,
-  BasketClearEvent,
-  BasketGiftSelectedEvent,
-  BasketSuccessfulOrderEvent,
-  BasketState,
-  BasketInitState,
-  BasketLoadingState,
-  BasketLoadedState,
-  BasketFailedAddingState,
-  BasketSuccessfulOrderState,
-  appsFlyerAddToCart,
-} from '#/domain/basket/basket_bloc';
-export { BasketProvider } from '#/domain/basket/basket_provider';
 // The app-wide checkout: the checkout page's blocks send these events and draw these states;
 // the thank-you page reads `order`, `orderHelpers` and `createOrderResponse`.
 export {
   BasketOrderBloc,
-  BasketOrderEvent,
   BasketOrderInitEvent,
-  CityChangedEvent,
-  BuyerChangedEvent,
   BuyerPhoneChangedEvent,
-  AfterVisionChangingEvent,
   DeliveryChangedEvent,
   DeliveryAddressChangedEvent,
-  CourierAddressChangedEvent,
-  CourierIntervalChangedEvent,
-  FastDeliveryLoadingEvent,
-  FastDeliverySetEvent,
   PaymentMethodChangedEvent,
-  PromoCodeAppliedEvent,
-  PromoCodeDeletedEvent,
-  BonusesChangedEvent,
   FinalizeOrderEvent,
-  CreatePaymentEvent,
   PayForOrderEvent,
   BasketOrderState,
-  BasketOrderBaseState,
-  BasketOrderLoadingState,
   BasketOrderErrorState,
   BasketOrderFailureState,
   BasketOrderPaymentFailState,
   BasketOrderSuccessPaidState,
   BasketOrderYookassaConfirmationState,
-  BasketOrderFastDeliveryLoadingState,
 } from './order_bloc/basket_order_bloc';
-export { OrderProvider } from '#/domain/basket/order_provider';
 // Paying an order that exists already (the order page of the profile).
-export {
-  CreatePaymentController,
-  PaymentState,
-  PaymentBaseState,
-  PaymentLoadingState,
-  PaymentSuccessState,
-  PaymentPendingState,
-  PaymentErrorState,
-  Payment3DSConfirmationState,
-} from '#/domain/basket/payment/create_payment_controller';
-export { checkErrors, deliveryAddressBox, rejectedPromoCode } from './bloc/order_checks';
-
 export const basketFeature: Feature = {
   name: 'basket',
   scope: [

@@ -22,19 +22,8 @@ export { BannersBox } from './banners/banners_box';
 export { showNotificationBanner } from './banners/notification_banner';
 // The shop's documents, for the pages that show them (profile menu, photo review rules).
 export type { DocumentKind } from './documents/document_pages';
-export { documentPage, documentPageRoute } from './documents/document_route';
-export { stockIdOf, webPageRoute } from './routes';
-export {
-  closeOnHost,
-  kOutsideSchemes,
-  type NavigationPolicy,
-  type WebPageController,
-  type WebViewNavigationCallback,
-} from '#/core/navigation/web_view_rules';
-export { HighlightsController } from './highlights/highlights_controller';
-export { MainScreenController } from './stores/main_screen_controller';
-export { MainScreenFilterTabsController } from './stores/main_screen_filter_tabs_controller';
-
+export { documentPageRoute } from './documents/document_route';
+export { stockIdOf } from './routes';
 export const homeFeature: Feature = {
   name: 'home',
   scope: [

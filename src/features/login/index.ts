@@ -3,7 +3,6 @@ import { scopeEntry } from '#/lib/app_scope';
 import { loginRootRows } from './routes';
 import { OnboardingController } from './stores/onboarding_controller';
 
-export { OnboardingController } from './stores/onboarding_controller';
 export { OnboardingHandler } from './widgets/onboarding_handler';
 
 export const loginFeature: Feature = {

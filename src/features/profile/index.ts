@@ -10,20 +10,6 @@ import { profileRows } from './routes';
 import { ProfileController } from '#/domain/profile/profile_controller';
 import { ProfileOrderController } from '#/domain/profile/profile_order_controller';
 
-export {
-  ErrorOfflineBarCodeState,
-  ErrorProfilePromoCodeState,
-  InitialOfflineBarCodeState,
-  InitialProfilePromoCodeState,
-  LoadedOfflineBarCodeState,
-  LoadedProfilePromoCodeState,
-  LoadOfflineBarCodeEvent,
-  LoadProfilePromoCodeEvent,
-  OfflineBarCodeBloc,
-  ProfilePromoCodeBloc,
-} from '#/domain/profile/customer_code_blocs';
-export { ProfileController } from '#/domain/profile/profile_controller';
-export { ProfileOrderController } from '#/domain/profile/profile_order_controller';
 export { showPromoCodeCard } from './loyalty/promo_code_opener';
 
 /**

@@ -8,17 +8,7 @@ import { ListShopApiProvider } from '#/domain/location/list_shop_api_provider';
 import { openShopChooser } from './pickup/open_shop_chooser';
 import { storesRows } from './routes';
 
-export { ShopBloc, LoadingShopEvent } from '#/domain/location/shop_bloc';
-export { openShopChooser, type ShopChooserRequest } from './pickup/open_shop_chooser';
-export { _showProfileLocationBottomSheet } from '#/shop_kit/city_chip/profile_location_bottom_sheet';
-export { ProfileLocationController } from '#/domain/location/profile_location_controller';
-export {
-  LocationBottomSheet,
-  showLocationBottomSheet,
-} from '#/shop_kit/city_chip/location_bottom_sheet';
-export { ProfileLocationContainer } from '#/shop_kit/city_chip/profile_location_container';
-export { UserPosition, type MapPoint } from '#/domain/location/user_position';
-
+export { openShopChooser } from './pickup/open_shop_chooser';
 export const storesFeature: Feature = {
   name: 'stores',
   scope: [

@@ -27,42 +27,6 @@ import {
 import { WishListApiProvider } from '#/domain/wishlist/providers/wish_list_api_provider';
 import { appOpened, markAppOpened } from './app_open_gate';
 
-export { WishListBloc } from '#/domain/wishlist/wish_list_bloc';
-export {
-  AddToWishListEvent,
-  DropFromWishlist,
-  WishListErrorState,
-  WishListEvent,
-  WishListInitialState,
-  WishListLoadedState,
-  WishListLoadingEvent,
-  WishListLoadingState,
-  WishListState,
-} from '#/domain/wishlist/wish_list_states';
-export {
-  WishListAuthorizedUser,
-  WishListNonAuthorizedUser,
-  type WishListStrategy,
-} from '#/domain/wishlist/wish_list_strategy';
-export { WishListApiProvider } from '#/domain/wishlist/providers/wish_list_api_provider';
-export {
-  AddToFavouriteBrandsEvent,
-  DropFromFavouriteBrandsEvent,
-  FavouriteBrandsBloc,
-  FavouriteBrandsErrorState,
-  FavouriteBrandsInitialState,
-  FavouriteBrandsLoadedState,
-  FavouriteBrandsLoadingEvent,
-  FavouriteBrandsLoadingState,
-  FavouriteBrandsNonAuthorizedUser,
-  FavouriteBrandsState,
-} from '#/domain/wishlist/favourite_brands_bloc';
-export { WishlistButton, type WishlistButtonProps } from '#/shop_kit/wishlist/wishlist_button';
-export {
-  FavouriteBrandButton,
-  type FavouriteBrandButtonProps,
-} from '#/shop_kit/wishlist/favourite_brand_button';
-
 /** Its requests wait for the app to open; its client is made at the first of them. */
 const _provider = (scope: AppScope) => new WishListApiProvider(undefined, appOpened(scope));
 

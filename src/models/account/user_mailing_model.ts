@@ -49,17 +49,6 @@ export enum UserSubscriptionName {
   pushNotification = 'pushNotification',
 }
 
-/** The consent key each channel stands for. */
-export const userSubscriptionKeys: Readonly<Record<UserSubscriptionName, string>> = {
-  emailNotify: 'email_notify',
-  smsNotify: 'sms_notify',
-  pushNotification: 'push_notification',
-};
-
-export function userSubscriptionNameText(n: UserSubscriptionName): string {
-  return J.enumText('UserSubscriptionName', n);
-}
-
 /** One switch of the subscriptions screen. */
 export class UserSubscriptionScreenModel {
   constructor(

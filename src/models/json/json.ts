@@ -5,7 +5,7 @@ import * as V from './values';
 import type { Decoder, JsonMap } from './values';
 
 export type { Decoder, Json, JsonMap } from './values';
-export { absent, asObject, copyMap, isJsonObject, kindOf, raw, rethrowAt } from './values';
+export { asObject, copyMap, isJsonObject, kindOf, raw, rethrowAt } from './values';
 
 const own = Object.prototype.hasOwnProperty;
 

@@ -193,9 +193,6 @@ function ChosenFiltersList({
   );
 }
 
-/** The chips of the values chosen in one facet. */
-export const _ChosenFiltersList = ChosenFiltersList;
-
 const styles = StyleSheet.create({
   grey: { alignSelf: 'stretch', backgroundColor: argb(0xfff8f8f8), borderRadius: 12, padding: 12 },
   clip: { overflow: 'hidden' },

@@ -40,10 +40,6 @@ export function DefaultTextStyle({
   );
 }
 
-export function useDefaultTextStyle(): TextStyle {
-  return useContext(DefaultTextStyleContext).style;
-}
-
 /** The app's only text view: sizes are logical pixels, so system font scaling stays off. */
 export function Text({ style, numberOfLines, ellipsizeMode, ...rest }: TextProps) {
   const inherited = useContext(DefaultTextStyleContext);

@@ -14,5 +14,4 @@
 // - The new-address page is pushed by the block itself on the root navigator, as an unnamed page.
 // - Sign-out forgets the saved courier addresses (`clearSavedCourierAddresses`, the feature's
 //   sign-in reaction).
-export { CourierContent, type CourierContentProps } from './courier_content';
-export { clearSavedCourierAddresses } from './saved_addresses';
+export { CourierContent } from './courier_content';

@@ -3,8 +3,6 @@ import type { ModalContext } from '#/lib/modal_host';
 import type { BasketOrderBloc } from '../order_bloc/basket_order_bloc';
 import { SuccessfulOrderContent, type PlacedOrder } from './successful_order_content';
 
-export { SuccessfulOrderContent } from './successful_order_content';
-
 /** The checkout machine's finished order, as it stands when the page opens. */
 export function placedOrderOf(bloc: BasketOrderBloc): PlacedOrder {
   return {

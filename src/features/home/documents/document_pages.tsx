@@ -29,20 +29,4 @@ function DocumentPage({ kind }: { kind: DocumentKind }) {
   return <PdfViewerScreen title={tr(titleKey)} url={url} />;
 }
 
-export function PersonalDataInfoScreen() {
-  return <DocumentPage kind="personalData" />;
-}
-
-export function OfferInfoScreen() {
-  return <DocumentPage kind="offer" />;
-}
-
-export function ReturnInfoScreen() {
-  return <DocumentPage kind="returnRules" />;
-}
-
-export function RecommendationTechnologiesScreen() {
-  return <DocumentPage kind="recommendationTechnologies" />;
-}
-
 export { DocumentPage };

@@ -10,9 +10,6 @@ import { TrackingConsent } from '#/platform/tracking_consent';
 
 const kNotFirstLaunch = 'notFirstLaunch';
 
-/** The slides, in order; each tap on continue runs the current one's request. */
-export const kOnboardingSlideCount = 4;
-
 /**
  * Whether the first-launch onboarding was passed on this device, which slide is shown and
  * whether continue takes taps; runs each slide's request.

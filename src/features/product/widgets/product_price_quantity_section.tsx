@@ -1,8 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
 import { tr } from '#/core/localization_utils';
-import { getIt } from '#/lib/service_locator';
 import type { Offer, ProductInfo } from '#/models/product/product_info';
 import { wholePriceText } from '#/shop_kit/price';
 import { bodyTextStyle, copyWith } from '#/ui/styles/app_text_styles';
@@ -20,11 +18,6 @@ export interface ProductPriceQuantitySectionProps {
   isUserAuthorized: boolean;
   /** Opens the login flow (the guest's discount pill). */
   onOpenLogin: () => void;
-}
-
-/** The login flow over the whole application; every guest invitation to sign in uses it. */
-export function openLoginAction(): void {
-  void getIt.get(RootNavigatorKey).pushNamed('login');
 }
 
 /** The offer at the index, or null when none is chosen (or the index is outside the list). */

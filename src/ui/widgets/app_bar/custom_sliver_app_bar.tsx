@@ -1,11 +1,6 @@
-import React, { useContext, useState } from 'react';
+import React, { useContext } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, {
-  useAnimatedScrollHandler,
-  useAnimatedStyle,
-  useSharedValue,
-  type SharedValue,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { bodyTextStyle } from '#/ui/styles/app_text_styles';
 import { argb } from '#/ui/styles/colors';
@@ -76,24 +71,6 @@ export function CustomSliverAppBar({
       {bottom}
     </Animated.View>
   );
-}
-
-/** Quick return for an unpinned bar: hidden pixel for pixel going down, back in at once going up. */
-export function useFloatingAppBar() {
-  const [height, setHeight] = useState(0);
-  const hiddenBy = useSharedValue(0);
-  const last = useSharedValue(0);
-  const max = useSharedValue(0);
-  max.value = height;
-  const onScroll = useAnimatedScrollHandler({
-    onScroll: (e) => {
-      const y = Math.max(0, e.contentOffset.y);
-      const next = hiddenBy.value + (y - last.value);
-      hiddenBy.value = Math.min(max.value, Math.max(0, next));
-      last.value = y;
-    },
-  });
-  return { hiddenBy, onScroll, height, onHeight: setHeight };
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,3 @@
 // Phones draw the pulsing check box at once; the browser build fetches its animation with the
 // animated views (custom_checkbox.web.tsx).
-export { CustomCheckbox, type CustomCheckboxProps } from './custom_checkbox_view';
+export { CustomCheckbox } from './custom_checkbox_view';

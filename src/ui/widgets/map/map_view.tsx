@@ -17,18 +17,8 @@ import {
   type MapViewProps,
 } from './map_types';
 
-export type {
-  CameraPosition,
-  ClusterOptions,
-  MapCluster,
-  MapController,
-  MapPlacemark,
-  MapPoint,
-  MapViewProps,
-} from './map_types';
+export type { MapController, MapPlacemark, MapPoint, MapViewProps } from './map_types';
 export { kDefaultMapCenter, kMapMaxZoom, kMapMinZoom, kShopsClusterOptions } from './map_types';
-export { MapImplementationContext } from './map_implementation';
-
 export function MapView(props: MapViewProps): React.JSX.Element {
   const draw = useContext(MapImplementationContext);
   if (draw) return <>{draw(props)}</>;

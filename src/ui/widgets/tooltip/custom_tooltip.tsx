@@ -391,9 +391,6 @@ function TooltipOverlay({
   );
 }
 
-/** The bubble in the overlay, placed by the position rule. */
-export const _TooltipOverlay = TooltipOverlay;
-
 const styles = StyleSheet.create({
   child: { alignSelf: 'flex-start' },
   cover: {

@@ -1,6 +1,3 @@
 // Phones draw the shimmering row at once; the browser build fetches its animation with the
 // animated views (shimmer_rr_recommends_slider.web.tsx).
-export {
-  CustomHorizontalProductsListShimmer,
-  type CustomHorizontalProductsListShimmerProps,
-} from './shimmer_rr_recommends_slider_view';
+export { CustomHorizontalProductsListShimmer } from './shimmer_rr_recommends_slider_view';
