@@ -100,13 +100,13 @@ export function writeField(
   delivery[field] = text;
 }
 
-/** The comment for the courier; `onChanged` absent keeps it in the field alone. */
+/** The comment for the courier. */
 export function CourierComment({
   text,
   onChanged,
 }: {
   text: string | null;
-  onChanged?: (text: string) => void;
+  onChanged: (text: string) => void;
 }) {
   return (
     <CommentField
