@@ -412,6 +412,26 @@ describe('the promo code page', () => {
     expect(failedReports()).toHaveLength(1);
   });
 
+  // no answer at all: the page must not stay under its loader, and apply must work again
+  it.each(failureRows().filter(([, c]) => 'throws' in c.failure))(
+    'a check without an answer (%s) says so and can be tried again',
+    async (_name, c) => {
+      shop.once('calculateOrder', { failure: c.failure });
+      const onApplied = await apply('SALE10');
+      const applyButton = screen.getByTestId('promo-code-apply');
+      expect(within(applyButton).getByText(tr('apply'))).toBeTruthy();
+      expect(screen.getByTestId('promo-code-field-error')).toHaveTextContent(
+        tr('basket_order.promo_code_failed'),
+      );
+      expect(screen.queryByText(kLibraryText)).toBeNull();
+      expect(onApplied).not.toHaveBeenCalled();
+      fireEvent.press(applyButton);
+      await settle();
+      expect(onApplied).toHaveBeenCalledWith('SALE10');
+      expect(shop.calls.filter((x) => x.method === 'calculateOrder')).toHaveLength(2);
+    },
+  );
+
   it('asks nothing for an empty code without a delivery, naming both problems', async () => {
     const onApplied = await apply('', new BasketOrder());
     expect(screen.getByTestId('promo-code-field-error')).toHaveTextContent(
