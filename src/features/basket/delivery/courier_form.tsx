@@ -23,8 +23,9 @@ export interface CourierFormProps {
 
 /**
  * The courier address typed with suggestions, written straight into the order's delivery part.
- * Only what the customer picked from the list reaches the order's street and house: a typed
- * text DaData merely matched is left out, so the checks ask for a pick.
+ * Only what the customer picked from the list (or typed exactly as a suggestion has it) reaches
+ * the order's street and house: a text DaData merely matched is left out, so the checks ask for
+ * a pick.
  */
 export function CourierForm({ state }: CourierFormProps) {
   const bloc = useOwnAddressBloc(state.orderHelpers.city?.city ?? null);
