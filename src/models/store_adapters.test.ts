@@ -32,6 +32,12 @@ describe('store adapters', () => {
       new Address({ cityId: 'f', city: 'Москва', apartment: '12' }),
       101,
     ],
+    [
+      'address',
+      new AddressAdapter(),
+      new Address({ cityId: 'f', city: 'Москва', street: 'ул Тверская', comment: 'Домофон 41' }),
+      101,
+    ],
     ['offset', new OffsetAdapter(), new ScreenOffset(20.0, 100.0), 1],
   ] as const)('round-trips a %s (type id %#)', (_name, adapter, value, typeId) => {
     const bytes = bytesOf((w) => adapter.write(w, value as never));
@@ -157,6 +163,7 @@ describe('store adapters', () => {
       street: 'Пушкина',
       house: null,
       apartment: null,
+      comment: null,
     });
   });
 

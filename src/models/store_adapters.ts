@@ -130,7 +130,10 @@ export class BasketItemAdapter extends RecordAdapter<BasketItem> {
   }
 }
 
-/** Saved courier addresses of the "hive_delivery_address" box: five optional texts. */
+/**
+ * Saved courier addresses of the "hive_delivery_address" box: six optional texts. The comment
+ * (field 5) came last; records written before it read with none.
+ */
 export class AddressAdapter extends RecordAdapter<Address> {
   readonly typeId = 101;
 
@@ -140,7 +143,7 @@ export class AddressAdapter extends RecordAdapter<Address> {
 
   write(writer: BinaryWriter, value: Address): void {
     this.check(value, 'AddressAdapter');
-    writer.writeByte(5);
+    writer.writeByte(6);
     writer.writeByte(0);
     writer.write(value.cityId);
     writer.writeByte(1);
@@ -151,6 +154,8 @@ export class AddressAdapter extends RecordAdapter<Address> {
     writer.write(value.house);
     writer.writeByte(4);
     writer.write(value.apartment);
+    writer.writeByte(5);
+    writer.write(value.comment);
   }
 
   read(reader: BinaryReader): Address {
@@ -161,6 +166,7 @@ export class AddressAdapter extends RecordAdapter<Address> {
       street: optionalText(f, 2, 'street'),
       house: optionalText(f, 3, 'house'),
       apartment: optionalText(f, 4, 'apartment'),
+      comment: optionalText(f, 5, 'comment'),
     });
   }
 }

@@ -7,6 +7,8 @@ export interface AddressProps {
   street: string | null;
   house: string | null;
   apartment: string | null;
+  /** What the customer tells the courier about this address. */
+  comment: string | null;
 }
 
 /** A courier address; also a record of the "hive_delivery_address" box. */
@@ -17,6 +19,7 @@ export class Address implements J.ValueObject {
   readonly street: string | null;
   readonly house: string | null;
   readonly apartment: string | null;
+  readonly comment: string | null;
 
   constructor(p: Partial<AddressProps> = {}) {
     this.cityId = p.cityId ?? null;
@@ -24,13 +27,14 @@ export class Address implements J.ValueObject {
     this.street = p.street ?? null;
     this.house = p.house ?? null;
     this.apartment = p.apartment ?? null;
+    this.comment = p.comment ?? null;
   }
 
   toJson(): J.JsonMap {
     return _$AddressToJson(this);
   }
 
-  /** The FIAS id and the city are always kept. */
+  /** The FIAS id, the city and the comment are always kept. */
   copyWith(p: {
     street?: Wrapper<string | null>;
     house?: Wrapper<string | null>;
@@ -42,6 +46,7 @@ export class Address implements J.ValueObject {
       street: wrapped(this.street, p.street),
       house: wrapped(this.house, p.house),
       apartment: wrapped(this.apartment, p.apartment),
+      comment: this.comment,
     });
   }
 
@@ -53,15 +58,16 @@ export class Address implements J.ValueObject {
       other.city === this.city &&
       other.street === this.street &&
       other.house === this.house &&
-      other.apartment === this.apartment
+      other.apartment === this.apartment &&
+      other.comment === this.comment
     );
   }
 
   hashCode(): number {
-    return J.hashAll(this.cityId, this.city, this.street, this.house, this.apartment);
+    return J.hashAll(this.cityId, this.city, this.street, this.house, this.apartment, this.comment);
   }
 
-  /** The address line; an empty part is left out together with the separator before it. */
+  /** The address line, without the comment; an empty part is left out together with the separator before it. */
   toString(): string {
     let s = this.city ?? '';
     if (this.street) s += `, ${this.street}`;
@@ -78,5 +84,6 @@ export function _$AddressToJson(x: Address): J.JsonMap {
     street: x.street,
     house: x.house,
     apartment: x.apartment,
+    comment: x.comment,
   };
 }

@@ -91,7 +91,21 @@ describe('Address', () => {
       'Тверская',
       'Москва',
     ]);
-    expect(Object.keys(a.toJson())).toEqual(['cityId', 'city', 'street', 'house', 'apartment']);
+    expect(Object.keys(a.toJson())).toEqual([
+      'cityId',
+      'city',
+      'street',
+      'house',
+      'apartment',
+      'comment',
+    ]);
+    // the comment is part of the saved address but not of its line
+    const told = new Address({ ...a, comment: 'Домофон 41' });
+    expect([told.equals(a), told.copyWith({}).comment, String(told)]).toEqual([
+      false,
+      'Домофон 41',
+      String(a),
+    ]);
   });
 });
 

@@ -79,7 +79,7 @@ export class DeliveryForOrder {
   house: string | null;
   /** The apartment; the key is spelled "apartm". */
   apartm: string | null;
-  /** The courier's comment: shown in the courier form, never sent. */
+  /** The courier's comment: sent with the created order only, never with a calculation. */
   comment: string | null;
   /** dd.MM.yyyy */
   deliveryDate: string | null;

@@ -302,18 +302,20 @@ describe('each handler: its requests and the states it emits', () => {
         street: 'Тверская',
         house: '7',
         apartment: '12',
+        comment: 'Домофон 12',
       }),
     );
     await run(new DeliveryChangedEvent(Delivery.fromJson(courierKind)));
     const d = bloc.order.deliveryForOrder!;
-    expect([d.street, d.house, d.apartm, d.deliveryDate, d.deliveryTime, d.city]).toEqual([
-      'Тверская',
-      '7',
-      '12',
-      '05.03.2030',
-      '10:00-14:00',
-      FIAS,
-    ]);
+    expect([
+      d.street,
+      d.house,
+      d.apartm,
+      d.comment,
+      d.deliveryDate,
+      d.deliveryTime,
+      d.city,
+    ]).toEqual(['Тверская', '7', '12', 'Домофон 12', '05.03.2030', '10:00-14:00', FIAS]);
     // courier and express ask codes without a pickup place
     expect(shop.calls[0]).toBe(
       `getPaymentMethods {"city":"${FIAS}","delivery_id":11,"pvz_code":null,"phone":"${PHONE}"}`,

@@ -83,7 +83,11 @@ async function assembled(): Promise<void> {
   await step(new BasketOrderInitEvent(2248.5, [BasketItem.fromJson(line)], null, city));
   const courier = bloc.orderHelpers.deliveries.find((d) => d.name === 'Курьером') as Delivery;
   await step(new DeliveryChangedEvent(courier));
-  Object.assign(bloc.order.deliveryForOrder!, { street: 'Тверская', house: '7' });
+  Object.assign(bloc.order.deliveryForOrder!, {
+    street: 'Тверская',
+    house: '7',
+    comment: ' Домофон 7 ',
+  });
   await step(new PaymentMethodChangedEvent('ondelivery'));
 }
 
@@ -95,7 +99,12 @@ it('places an order the shop recomputed, and saves the typed courier address', a
   expect(await step(new FinalizeOrderEvent())).toBeInstanceOf(BasketOrderSuccessPaidState);
   expect(server.state.orders.list.map((o) => o.total)).toEqual(['2373.65']);
   expect(bloc.createOrderResponse?.orderNum).toBe(String(server.state.orders.list[0].orderNum));
-  expect(deliveryAddressBox.box.values().map((a) => a.toString())).toEqual(['Москва, Тверская, 7']);
+  // the comment goes with the order and stays with the saved address
+  const [created] = server.journal.list({ rpcMethod: 'createOrder' });
+  expect(created.params).toMatchObject({ delivery: { comment: 'Домофон 7' } });
+  expect(deliveryAddressBox.box.values().map((a) => [a.toString(), a.comment])).toEqual([
+    ['Москва, Тверская, 7', 'Домофон 7'],
+  ]);
 });
 
 it('a total the shop does not agree with is refused and shown, with no order', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { setUpKit, type Kit } from '#/analytics/analytics_test_kit';
 import { ApiResponse, ResponseWithDynamicResult } from '#/core/http/api_response';
@@ -37,12 +37,14 @@ import {
   type CheckoutPaymentRoads,
   DeliveryAddressChangedEvent,
   DeliveryChangedEvent,
+  FastDeliveryLoadingEvent,
   PaymentMethodChangedEvent,
   PromoCodeAppliedEvent,
 } from '../order_bloc/basket_order_bloc';
 import { placeCheckoutOrder } from '#/domain/basket/payment/payment_flow';
 import { OrderProvider } from '#/domain/basket/order_provider';
 import { BasketOrderScreen } from '../screens/basket_order_screen';
+import { getPaymentMethodParts } from './payment_methods';
 import { PromoCodeBloc } from './promo_code_bloc';
 import { PromoCodeScreen } from './promo_codes';
 import { RecipientForm } from './recipient_block';
@@ -410,6 +412,26 @@ describe('the promo code page', () => {
     expect(failedReports()).toHaveLength(1);
   });
 
+  // no answer at all: the page must not stay under its loader, and apply must work again
+  it.each(failureRows().filter(([, c]) => 'throws' in c.failure))(
+    'a check without an answer (%s) says so and can be tried again',
+    async (_name, c) => {
+      shop.once('calculateOrder', { failure: c.failure });
+      const onApplied = await apply('SALE10');
+      const applyButton = screen.getByTestId('promo-code-apply');
+      expect(within(applyButton).getByText(tr('apply'))).toBeTruthy();
+      expect(screen.getByTestId('promo-code-field-error')).toHaveTextContent(
+        tr('basket_order.promo_code_failed'),
+      );
+      expect(screen.queryByText(kLibraryText)).toBeNull();
+      expect(onApplied).not.toHaveBeenCalled();
+      fireEvent.press(applyButton);
+      await settle();
+      expect(onApplied).toHaveBeenCalledWith('SALE10');
+      expect(shop.calls.filter((x) => x.method === 'calculateOrder')).toHaveLength(2);
+    },
+  );
+
   it('asks nothing for an empty code without a delivery, naming both problems', async () => {
     const onApplied = await apply('', new BasketOrder());
     expect(screen.getByTestId('promo-code-field-error')).toHaveTextContent(
@@ -429,5 +451,178 @@ describe('the checkout page in Russian', () => {
     await readyCheckout(bloc);
     renderScreen(<BasketOrderScreen />, { scope: scopeOf(bloc) });
     expect(screen.getByTestId('finalize-order-button')).toHaveTextContent(/Итого: 1 980 ₽/);
+  });
+});
+
+describe('the checkout controls on the page', () => {
+  beforeAll(() => LocalizationUtils.init());
+
+  const orderTaps = () => roads.place.mock.calls.length;
+
+  it.each<[string, boolean, number]>([
+    ['while the serving shop is looked for, the order button ignores taps', true, 0],
+    ['once it is known, a tap places the order', false, 1],
+  ])('%s', async (_name, looking, placed) => {
+    const bloc = makeBloc();
+    await readyCheckout(bloc);
+    roads.place.mockResolvedValue({ kind: 'placed', orderNumber: '700101' });
+    renderScreen(<BasketOrderScreen />, { scope: scopeOf(bloc) });
+    await act(async () => {
+      bloc.add(new FastDeliveryLoadingEvent(looking));
+      await bloc.settled();
+    });
+    const button = screen.getByTestId('finalize-order-button');
+    // the loader stands in for the label, the button keeps its place
+    expect(within(button).queryByText(tr('basket_screen.make_an_order')) === null).toBe(looking);
+    fireEvent.press(button);
+    await settle();
+    expect(orderTaps()).toBe(placed);
+  });
+
+  it.each<[string, string | null, string | null]>([
+    ['no remote text: no banner', null, null],
+    ['an empty remote text: no banner', '', null],
+    [
+      'a remote text: shown as sent',
+      'Курьеры загружены, доставка дольше',
+      'Курьеры загружены, доставка дольше',
+    ],
+  ])('the remote banner, %s', async (_name, remote, shown) => {
+    const bloc = makeBloc();
+    await readyCheckout(bloc);
+    renderScreen(<BasketOrderScreen />, { scope: scopeOf(bloc) });
+    kit.p.remoteConfig.values = remote === null ? {} : { delivery_checkout_infobanner: remote };
+    await kit.p.remoteConfig.fetchAndActivate();
+    // read at each drawing: the next state shows the new value
+    await act(async () => {
+      bloc.add(new PaymentMethodChangedEvent('online'));
+      await bloc.settled();
+    });
+    if (shown === null) {
+      expect(screen.queryByText('Курьеры загружены, доставка дольше')).toBeNull();
+    } else {
+      expect(screen.getByText(shown)).toBeTruthy();
+    }
+  });
+
+  it('a closed promo code banner stays closed while the page lives, and is back on a new opening', async () => {
+    const bloc = makeBloc();
+    await readyCheckout(bloc);
+    const page = renderScreen(<BasketOrderScreen />, { scope: scopeOf(bloc) });
+    const banner = screen.getByTestId('promo-code-banner');
+    expect(within(banner).getByText(tr('basket_order.promo_code_info_block'))).toBeTruthy();
+    fireEvent.press(within(banner).getByRole('button', { name: tr('close') }));
+    await waitFor(() => expect(screen.queryByTestId('promo-code-banner')).toBeNull());
+    await act(async () => {
+      bloc.add(new PaymentMethodChangedEvent('online'));
+      await bloc.settled();
+    });
+    expect(screen.queryByTestId('promo-code-banner')).toBeNull();
+    page.unmount();
+    renderScreen(<BasketOrderScreen />, { scope: scopeOf(bloc) });
+    expect(screen.getByTestId('promo-code-banner')).toBeTruthy();
+  });
+});
+
+describe('the payment section', () => {
+  beforeAll(() => LocalizationUtils.init());
+
+  const schedule = (...amounts: number[]) => ({
+    result: {
+      paymentSchedule: amounts.map((a, i) => ({
+        paymentNumber: String(i + 1),
+        paymentDate: `0${i + 1}.04.2030`,
+        paymentAmount: a,
+      })),
+    },
+  });
+
+  const reports = () =>
+    kit
+      .calls('appmetrica', 'reportEvent')
+      .map(([name]) => name)
+      .filter((name) => String(name).startsWith('order_payment_'));
+
+  it.each<[string, string, Answer | null, string | null, string[]]>([
+    ['card: its chosen row', 'online', null, null, ['order_payment_online']],
+    ['on delivery: its chosen row', 'ondelivery', null, null, ['order_payment_offline']],
+    [
+      'instalments: the schedule’s total and its steps',
+      'podeli',
+      schedule(624.75, 624.75, 624.75, 624.75),
+      '2 499 ₽',
+      ['order_payment_offline'],
+    ],
+    [
+      'instalments, one part: its amount is the total',
+      'podeli',
+      schedule(1980),
+      '1 980 ₽',
+      ['order_payment_offline'],
+    ],
+    [
+      'instalments before the schedule: the block without a total',
+      'podeli',
+      { error: { code: 500, message: 'Сервис недоступен' } },
+      null,
+      ['order_payment_offline'],
+    ],
+  ])('%s', async (_name, code, podeli, total, reported) => {
+    shop.defaults.getPaymentMethods = { result: { payments: ['online', 'ondelivery', 'podeli'] } };
+    if (podeli !== null) shop.once('getPodeliSchedule', podeli);
+    const bloc = makeBloc();
+    bloc.add(new BasketOrderInitEvent(1980, basket().items, null, MSK));
+    await bloc.settled();
+    const kind = bloc.orderHelpers.deliveries[0];
+    bloc.add(new DeliveryChangedEvent(kind));
+    await bloc.settled();
+    bloc.add(new DeliveryAddressChangedEvent(kind.items![0]));
+    await bloc.settled();
+    renderScreen(<BasketOrderScreen />, { scope: scopeOf(bloc) });
+    const section = screen.getByTestId('payment-methods');
+    // nothing chosen yet: every code offered as a row
+    expect(within(section).getAllByRole('radio')).toHaveLength(3);
+    fireEvent.press(within(section).getByTestId(`payment-${code}`));
+    await act(async () => {
+      await bloc.settled();
+    });
+    await settle();
+    expect(reports()).toEqual(reported);
+    if (code !== 'podeli') {
+      const chosen = within(screen.getByTestId('payment-methods')).getByTestId('payment-chosen');
+      expect(chosen).toHaveTextContent(new RegExp(getPaymentMethodParts(code)!.title));
+      return;
+    }
+    const block = screen.getByTestId('podeli-block');
+    expect(block).toHaveTextContent(new RegExp(tr('basket_order.payment_podeli')));
+    if (total === null) {
+      expect(within(block).queryByTestId('podeli-total')).toBeNull();
+      expect(block).not.toHaveTextContent(/₽/);
+    } else {
+      expect(within(block).getByTestId('podeli-total')).toHaveTextContent(total);
+      expect(within(block).getAllByText(/^\d\d\.04\.2030$/)).toHaveLength(
+        total === '1 980 ₽' ? 1 : 4,
+      );
+    }
+  });
+
+  it.each<[string, string[]]>([
+    ['no code offered hides the whole section, header included', []],
+    ['a code this build does not know gives a row that shows nothing', ['sbp']],
+  ])('%s', async (_name, payments) => {
+    shop.defaults.getPaymentMethods = { result: { payments } };
+    const bloc = makeBloc();
+    await readyCheckout(bloc);
+    bloc.add(new PaymentMethodChangedEvent(payments[0] ?? 'online'));
+    await bloc.settled();
+    renderScreen(<BasketOrderScreen />, { scope: scopeOf(bloc) });
+    if (payments.length === 0) {
+      expect(screen.queryByTestId('payment-methods')).toBeNull();
+      expect(screen.queryByText(tr('basket_order.payment_methods'))).toBeNull();
+    } else {
+      const section = screen.getByTestId('payment-methods');
+      expect(within(section).queryByTestId('payment-chosen')).toBeNull();
+      expect(within(section).queryByTestId('podeli-block')).toBeNull();
+    }
   });
 });

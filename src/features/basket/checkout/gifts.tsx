@@ -1,6 +1,7 @@
 // The gifts a promotion attaches to the basket: the chosen ones as cards, and the sheet to change one.
-import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useContext, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { HttpService } from '#/core/http/http_service';
 import { tr } from '#/core/localization_utils';
 import { useRead } from '#/lib/app_scope';
@@ -10,7 +11,6 @@ import { bodyTextStyle } from '#/ui/styles/app_text_styles';
 import { AppColors, argb } from '#/ui/styles/colors';
 import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
-import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
 import { Text } from '#/ui/widgets/text';
 import { BasketBloc, BasketGiftSelectedEvent } from '#/domain/basket/basket_bloc';
 
@@ -70,7 +70,7 @@ export function ListOfGifts({ gifts }: { gifts: readonly BasketGift[] }) {
   const [chosen, setChosen] = useState<BasketGift | null>(initial);
   const columns = Math.max(1, Math.floor(width / 160));
   return (
-    <View testID="gifts-sheet">
+    <View testID="gifts-sheet" style={styles.flex}>
       <View style={styles.bar}>
         <Text style={[bodyTextStyle(17, '700'), styles.flex]} numberOfLines={1}>
           {gifts[0]?.action.name ?? ''}
@@ -80,34 +80,36 @@ export function ListOfGifts({ gifts }: { gifts: readonly BasketGift[] }) {
           accessibilityLabel={tr('close')}
           onPress={() => entry?.close()}
         >
-          <CustomSvgPicture asset="assets/icons/close.svg" width={24} height={24} />
+          <CustomSvgPicture asset="assets/icons/close_banner.svg" width={24} height={24} />
         </Pressable>
       </View>
-      <View style={[styles.grid, { maxWidth: columns * 168 }]}>
-        {gifts.map((g) => {
-          const available = g.item.available === 1;
-          const marked = chosen?.giftItem === g.giftItem;
-          return (
-            <Pressable
-              key={g.giftItem}
-              disabled={!available}
-              accessibilityRole="radio"
-              accessibilityLabel={g.item.name}
-              accessibilityState={{ checked: marked, disabled: !available }}
-              aria-checked={marked}
-              onPress={() => {
-                if (!marked) setChosen(g);
-              }}
-              style={[styles.tile, marked && styles.tileMarked, !available && styles.faded]}
-            >
-              <GiftPicture path={g.item.previewPicture} size={124} dim={false} />
-              <Text style={bodyTextStyle(12, '400')} numberOfLines={2}>
-                {g.item.name}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ScrollView style={styles.flex}>
+        <View style={[styles.grid, { maxWidth: columns * 168 }]}>
+          {gifts.map((g) => {
+            const available = g.item.available === 1;
+            const marked = chosen?.giftItem === g.giftItem;
+            return (
+              <Pressable
+                key={g.giftItem}
+                disabled={!available}
+                accessibilityRole="radio"
+                accessibilityLabel={g.item.name}
+                accessibilityState={{ checked: marked, disabled: !available }}
+                aria-checked={marked}
+                onPress={() => {
+                  if (!marked) setChosen(g);
+                }}
+                style={[styles.tile, marked && styles.tileMarked, !available && styles.faded]}
+              >
+                <GiftPicture path={g.item.previewPicture} size={124} dim={false} />
+                <Text style={bodyTextStyle(12, '400')} numberOfLines={2}>
+                  {g.item.name}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </ScrollView>
       <View style={styles.divider} />
       <AppElevatedButton.primary
         onPressed={() => {
@@ -121,8 +123,31 @@ export function ListOfGifts({ gifts }: { gifts: readonly BasketGift[] }) {
   );
 }
 
+const kWhite = argb(0xffffffff);
+
+/** A white sheet over a white barrier, the whole height inside the safe area: its bar closes it. */
 function showGifts(modal: ModalContext, gifts: BasketGift[]): Promise<unknown> {
-  return showCustomModalBottomSheet(modal, <ListOfGifts gifts={gifts} />, { contentPadding: 16 });
+  const stack = modal.rootModalStack ?? modal.modalStack;
+  return stack.open(() => <GiftsSheet gifts={gifts} />, {
+    kind: 'sheet',
+    barrierDismissible: true,
+    barrierColor: kWhite,
+  }).result;
+}
+
+function GiftsSheet({ gifts }: { gifts: readonly BasketGift[] }) {
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
+  const { height } = useWindowDimensions();
+  return (
+    <View
+      style={[
+        styles.sheet,
+        { height: height - insets.top, marginTop: insets.top, paddingBottom: insets.bottom + 16 },
+      ]}
+    >
+      <ListOfGifts gifts={gifts} />
+    </View>
+  );
 }
 
 /** The chosen gifts of the basket under its totals, one card each. */
@@ -168,6 +193,7 @@ export function FestivalWidget() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  sheet: { backgroundColor: kWhite, paddingHorizontal: 16 },
   wrapper: { gap: 8 },
   card: {
     flexDirection: 'row',

@@ -8,7 +8,7 @@ import { renderScreen } from '#/test_kit/render_screen';
 import { BasketBloc } from '#/domain/basket/basket_bloc';
 import { BasketOrderBaseState, BasketOrderBloc } from '../order_bloc/basket_order_bloc';
 import { BonusesBlock } from './bonuses_block';
-import { giftStatus, ListOfGifts } from './gifts';
+import { giftStatus, ListOfGifts, OrderGiftWrapperWidget } from './gifts';
 
 const gift = (code: string, action: string, available: number, selected = 0) =>
   BasketGift.fromJson({
@@ -63,6 +63,21 @@ function scope(basketEvents: unknown[], orderEvents: unknown[]) {
 }
 
 describe('the gift sheet', () => {
+  it('opens from the change link as its own full sheet, closed by its bar alone', () => {
+    const gifts = [gift('A1', 'spring', 1, 1), gift('A2', 'spring', 1)];
+    renderScreen(<OrderGiftWrapperWidget selected={[gifts[0]]} all={gifts} />, {
+      scope: scope([], []),
+    });
+    fireEvent.press(screen.getByRole('button', { name: tr('basket_screen.change') }));
+    expect(screen.getByTestId('gifts-sheet')).toBeTruthy();
+    // not the generic sheet, whose own close button would be a second one
+    expect(screen.queryByTestId('custom-modal-bottom-sheet')).toBeNull();
+    const closers = screen.getAllByRole('button', { name: tr('close') });
+    expect(closers).toHaveLength(1);
+    fireEvent.press(closers[0]);
+    expect(screen.queryByTestId('gifts-sheet')).toBeNull();
+  });
+
   it('sends nothing when the gift chosen is the one already selected, and skips unavailable tiles', () => {
     const sent: unknown[] = [];
     renderScreen(<ListOfGifts gifts={[gift('A1', 'spring', 1, 1), gift('A2', 'spring', 0)]} />, {

@@ -26,7 +26,7 @@ import { deliveryAddressBox } from '../bloc/order_checks';
 import { basketFeature } from '../index';
 import { CourierContent } from './courier_content';
 import { DaDataService } from './da_data_service';
-import { _addressErrorCheck } from './new_delivery_address_screen';
+import { _addressErrorCheck, NewDeliveryAddressScreen } from './new_delivery_address_screen';
 
 const city = new ProfileLocation({
   city: 'Москва',
@@ -223,6 +223,63 @@ describe('the saved addresses sheet', () => {
 });
 
 describe('a new address', () => {
+  type Parts = Partial<ConstructorParameters<typeof Address>[0]>;
+  it.each<[string, Parts, Parts, string]>([
+    [
+      'a street typed, not picked',
+      { city: 'Москва' },
+      { street: 'Тверская' },
+      'basket_order.error_delivery_pick_address',
+    ],
+    [
+      'a house typed, not picked',
+      { city: 'Москва', street: 'ул Тверская' },
+      { house: '12' },
+      'basket_order.error_delivery_pick_address',
+    ],
+    [
+      'only blanks typed',
+      { city: 'Москва' },
+      { street: '  ' },
+      'basket_order.error_delivery_empty_street',
+    ],
+  ])('%s: %s', (_name, picked, typed, key) => {
+    expect(_addressErrorCheck(new Address(picked), new Address(typed))).toBe(key);
+  });
+
+  it('asks for a pick while the street is only typed; saves what was picked, with the comment', async () => {
+    const saved = jest.fn();
+    const { errors } = renderScreen(<NewDeliveryAddressScreen city={city} onSaved={saved} />);
+    const street = screen.getByTestId('new-address-street-field-input');
+    await waitFor(() => expect(street.props.editable).toBe(true));
+    fireEvent(street, 'focus');
+    fireEvent.changeText(street, 'Тверская');
+    await screen.findByLabelText('ул Тверская');
+    fireEvent.press(screen.getByTestId('new-address-save'));
+    expect(errors).toEqual(['basket_order.error_delivery_pick_address']);
+
+    // typed as the service writes it: as good as picked
+    fireEvent.changeText(street, 'ул тверская');
+    const house = screen.getByTestId('new-address-house-field-input');
+    await waitFor(() => expect(house.props.editable).toBe(true));
+    fireEvent(house, 'focus');
+    fireEvent.changeText(house, '12');
+    fireEvent.press(await screen.findByLabelText('д 12'));
+    fireEvent.changeText(screen.getByTestId('new-address-apartment-input'), '41');
+    fireEvent.changeText(screen.getByTestId('courier-comment-input'), 'Домофон 41');
+    fireEvent.press(screen.getByTestId('new-address-save'));
+    await waitFor(() => expect(saved).toHaveBeenCalledTimes(1));
+    expect(saved.mock.calls[0][0].toJson()).toEqual({
+      cityId: 'fias-moscow',
+      city: 'Москва',
+      street: 'ул Тверская',
+      house: 'д 12',
+      apartment: '41',
+      comment: 'Домофон 41',
+    });
+    expect(errors).toHaveLength(1);
+  });
+
   it.each<[string, Partial<ConstructorParameters<typeof Address>[0]>, string | null]>([
     ['nothing', {}, 'basket_order.error_delivery_empty_city'],
     [

@@ -23,8 +23,9 @@ export interface CourierFormProps {
 
 /**
  * The courier address typed with suggestions, written straight into the order's delivery part.
- * Only what the customer picked from the list reaches the order's street and house: a typed
- * text DaData merely matched is left out, so the checks ask for a pick.
+ * Only what the customer picked from the list (or typed exactly as a suggestion has it) reaches
+ * the order's street and house: a text DaData merely matched is left out, so the checks ask for
+ * a pick.
  */
 export function CourierForm({ state }: CourierFormProps) {
   const bloc = useOwnAddressBloc(state.orderHelpers.city?.city ?? null);
@@ -100,13 +101,13 @@ export function writeField(
   delivery[field] = text;
 }
 
-/** The comment for the courier; `onChanged` absent keeps it in the field alone. */
+/** The comment for the courier. */
 export function CourierComment({
   text,
   onChanged,
 }: {
   text: string | null;
-  onChanged?: (text: string) => void;
+  onChanged: (text: string) => void;
 }) {
   return (
     <CommentField

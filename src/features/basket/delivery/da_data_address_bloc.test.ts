@@ -244,6 +244,22 @@ describe('the address machine against the demo service', () => {
     ]).toEqual(['ул Земляной Вал', '', null]);
   });
 
+  it('a text typed as the service writes it counts as picked; a prefix match does not', async () => {
+    await run(new DaDataAddressCityPreselectEvent(moscow.name));
+    // "Тверская" is matched by two streets: only a whole value is a pick
+    const prefix = await run(new DaDataAddressInputEvent('Тверская', streetEventRuleset()));
+    expect([prefix.streetSuggestion?.value, prefix.pickedStreet]).toEqual([tverskaya.value, null]);
+    const second = moscow.streets[1].value;
+    const whole = await run(
+      new DaDataAddressInputEvent(`  ${second.toUpperCase()} `, streetEventRuleset()),
+    );
+    expect([whole.pickedStreet?.value, whole.streetSuggestion?.value]).toEqual([second, second]);
+    const short = await run(new DaDataAddressInputEvent('2', houseEventRuleset()));
+    expect([short.houseSuggestion?.value, short.pickedHouse]).toEqual(['д 2', null]);
+    const house = await run(new DaDataAddressInputEvent('Д 2', houseEventRuleset()));
+    expect(house.pickedHouse?.value).toBe('д 2');
+  });
+
   it('an empty street answer clears the street match; a failing one keeps the typed text', async () => {
     await run(new DaDataAddressCityPreselectEvent(moscow.name));
     await run(new DaDataAddressInputEvent('Тверская', streetEventRuleset()));

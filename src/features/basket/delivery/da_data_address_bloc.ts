@@ -74,6 +74,22 @@ function readAnswer(response: AxiosResponse<unknown>): DaDataSuggestionsResponse
   return DaDataSuggestionsResponse.fromJson(response.data);
 }
 
+const sameText = (s: string): string =>
+  s.toLowerCase().replace(/ё/g, 'е').replace(/\s+/g, ' ').trim();
+
+/**
+ * The suggestion that says what was typed (case, "ё" and spacing aside): a text the service
+ * confirms counts as picked. A mere prefix or a partial match does not.
+ */
+export function confirmedSuggestion(
+  answer: DaDataSuggestionsResponse | null,
+  text: string,
+): DaDataSuggestion | null {
+  const typed = sameText(text);
+  if (typed === '') return null;
+  return answer?.suggestions.find((s) => sameText(s.value ?? '') === typed) ?? null;
+}
+
 // ---- events
 
 export abstract class DaDataAddressEvent extends BlocEvent<'DaDataAddressBloc'> {}
@@ -108,9 +124,9 @@ export interface DaDataAddressValues {
   readonly address: Address;
   readonly streetSuggestion: DaDataSuggestion | null;
   readonly houseSuggestion: DaDataSuggestion | null;
-  /** The street the customer picked from the list; typing the street again drops it. */
+  /** The street picked from the list, or typed as a suggestion has it; typing again drops it. */
   readonly pickedStreet: DaDataSuggestion | null;
-  /** The house the customer picked; typing the house or the street again drops it. */
+  /** The house picked, or typed as a suggestion has it; typing it or the street drops it. */
   readonly pickedHouse: DaDataSuggestion | null;
 }
 
@@ -268,6 +284,14 @@ export class DaDataAddressBloc extends Bloc<DaDataAddressEvent, DaDataAddressSta
       // an answer that arrives after a newer keystroke is no longer wanted
       if (token.isCancelled) throw new DaDataCancelled();
       const answer = this._parseSuggestionsResponse(response, e.ruleset.fieldType);
+      const confirmed = confirmedSuggestion(answer, e.text);
+      if (confirmed !== null && isStreet) {
+        this._street = confirmed;
+        this._pickedStreet = confirmed;
+      } else if (confirmed !== null) {
+        this._house = confirmed;
+        this._pickedHouse = confirmed;
+      }
       emit(new DaDataAddressLoadedState(this._values(), answer, e.ruleset.fieldType));
     } catch (error) {
       if (error instanceof DaDataCancelled || isDaDataCancel(error)) {

@@ -94,7 +94,19 @@ async function typeStreetAndHouse(): Promise<void> {
   await store.initAddressSuggestions('Москва');
   await store.selectDaDataAddress(streetEventRuleset(), street);
   await store.inputDaDataAddress(houseEventRuleset(), '12');
+  await store.selectDaDataAddress(houseEventRuleset(), daData.houses[0]);
 }
+
+const describeSent = (sent: BasketOrderEvent[]) =>
+  sent.map((e) =>
+    e instanceof FastDeliveryLoadingEvent
+      ? `loading ${e.isLoading}`
+      : e instanceof FastDeliverySetEvent
+        ? e.pvzCode === null
+          ? 'clear'
+          : `${e.pvzCode} ${e.address?.toString()} ${e.coordinate?.lat},${e.coordinate?.lon}`
+        : e.constructor.name,
+  );
 
 /** The form's reactions feed a machine that only records what it is sent. */
 function recordCheckout(): { sent: BasketOrderEvent[]; off: () => void } {
@@ -128,22 +140,59 @@ describe('the serving shop', () => {
     await store.onApartmentChanged('41');
     shops.calls[0].answer(shop('PSP-12'));
     await jest.runAllTimersAsync();
-    const described = sent.map((e) =>
-      e instanceof FastDeliveryLoadingEvent
-        ? `loading ${e.isLoading}`
-        : e instanceof FastDeliverySetEvent
-          ? e.pvzCode === null
-            ? 'clear'
-            : `${e.pvzCode} ${e.address?.toString()} ${e.coordinate?.lat},${e.coordinate?.lon}`
-          : e.constructor.name,
-    );
-    expect(described).toEqual([
+    expect(describeSent(sent)).toEqual([
       'clear',
       'loading true',
       'clear',
       'loading false',
-      'PSP-12 Москва, ул Тверская, 12, кв. 41 55.7636,37.6069',
+      'PSP-12 Москва, ул Тверская, д 12, кв. 41 55.7636,37.6069',
     ]);
+    off();
+  });
+
+  it('a house only typed asks for no shop: the first match may be another house', async () => {
+    const { sent, off } = recordCheckout();
+    daData.houses = [house('д 12'), house('д 120')];
+    await store.initAddressSuggestions('Москва');
+    await store.selectDaDataAddress(streetEventRuleset(), street);
+    await store.inputDaDataAddress(houseEventRuleset(), '12');
+    await jest.runAllTimersAsync();
+    expect([store.currentFullSuggestion.value, store.pickedAddress, shops.calls]).toEqual([
+      null,
+      null,
+      [],
+    ]);
+    expect(describeSent(sent)).toEqual([]);
+    // a picked house, then typing in it again, drops the shop and the address sent before
+    await store.selectDaDataAddress(houseEventRuleset(), daData.houses[1]);
+    jest.advanceTimersByTime(kNearestShopWaitMs);
+    shops.calls[0].answer(shop('PSP-12'));
+    await jest.advanceTimersByTimeAsync(0);
+    await store.inputDaDataAddress(houseEventRuleset(), 'д 12');
+    await jest.runAllTimersAsync();
+    expect(shops.calls.map((c) => c.address)).toEqual([
+      'Москва, ул Тверская, д 120',
+      'Москва, ул Тверская, д 12',
+    ]);
+    expect(describeSent(sent).slice(3, 7)).toEqual([
+      'loading false',
+      'PSP-12 Москва, ул Тверская, д 120 55.7636,37.6069',
+      'clear',
+      'loading true',
+    ]);
+    off();
+  });
+
+  it('street and house typed as DaData writes them count as picked, and are ordered as it writes them', async () => {
+    const { sent, off } = recordCheckout();
+    await store.initAddressSuggestions('Москва');
+    await store.inputDaDataAddress(streetEventRuleset(), 'УЛ тверская');
+    await store.inputDaDataAddress(houseEventRuleset(), 'д  12');
+    jest.advanceTimersByTime(kNearestShopWaitMs);
+    expect(shops.calls.map((c) => c.address)).toEqual(['Москва, ул Тверская, д 12']);
+    shops.calls[0].answer(shop('PSP-12'));
+    await jest.runAllTimersAsync();
+    expect(describeSent(sent).at(-1)).toBe('PSP-12 Москва, ул Тверская, д 12 55.7636,37.6069');
     off();
   });
 
@@ -199,14 +248,20 @@ describe('the serving shop', () => {
 });
 
 describe('marking the fields', () => {
-  it.each<[string, string, DaDataFieldType]>([
-    ['ул Тверская', '12', DaDataFieldType.all],
-    ['', '', DaDataFieldType.all],
-    ['', '12', DaDataFieldType.street],
-    ['ул Тверская', '', DaDataFieldType.house],
-  ])('street "%s", house "%s": %s', async (s, h, type) => {
-    if (s) await store.selectDaDataAddress(streetEventRuleset(), street);
-    if (h) await store.inputDaDataAddress(houseEventRuleset(), h);
+  type Part = 'picked' | 'typed' | 'empty';
+  it.each<[Part, Part, DaDataFieldType]>([
+    ['picked', 'picked', DaDataFieldType.all],
+    ['empty', 'empty', DaDataFieldType.all],
+    ['typed', 'picked', DaDataFieldType.street],
+    ['picked', 'empty', DaDataFieldType.house],
+    ['picked', 'typed', DaDataFieldType.house],
+    ['typed', 'empty', DaDataFieldType.all],
+  ])('street %s, house %s: %s', async (s, h, type) => {
+    if (s === 'picked') await store.selectDaDataAddress(streetEventRuleset(), street);
+    if (s === 'typed') await store.inputDaDataAddress(streetEventRuleset(), 'Тверская');
+    if (h !== 'empty') await store.inputDaDataAddress(houseEventRuleset(), '12');
+    if (h === 'picked') await store.selectDaDataAddress(houseEventRuleset(), house('д 12'));
+    await jest.runAllTimersAsync();
     store.setAddressError();
     expect(store.typedAddress.status).toBe(AsyncStatus.error);
     expect(store.typedAddress.error?.errorObject).toBe(type);

@@ -14,7 +14,7 @@ import {
 import { Address } from '#/models/delivery/address';
 import { Wrapper } from '#/models/json/wrapper';
 import { OrderProvider } from '#/domain/basket/order_provider';
-import { houseEventRuleset } from './da_data_address_bloc';
+import { confirmedSuggestion, houseEventRuleset } from './da_data_address_bloc';
 import { DaDataService, isDaDataCancel, kDaDataCancelReason } from './da_data_service';
 
 /** The calm after the last house match before the serving shop is asked for. */
@@ -35,7 +35,9 @@ class NearestShopCancelled extends Error {}
 
 /**
  * The express address being typed, its DaData matches and the shop that would serve it. Only
- * the newest request of each kind counts; a replaced one changes nothing.
+ * the newest request of each kind counts; a replaced one changes nothing. The shop is asked for
+ * a picked street and house only (or ones typed as DaData has them): the first match of a typed
+ * text may be another address than the one the customer means.
  */
 export class FastDeliveryController {
   static readonly typeName = 'FastDeliveryController';
@@ -50,6 +52,8 @@ export class FastDeliveryController {
 
   /** The field last typed in: only it shows suggestions. */
   lastRuleset: DaDataRulesetModel | null = null;
+  /** The street picked, or typed as a suggestion has it; the house is `currentFullSuggestion`. */
+  private _pickedStreet: DaDataSuggestion | null = null;
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _suggestToken: CancelToken | null = null;
   private _shopToken: CancelToken | null = null;
@@ -85,6 +89,7 @@ export class FastDeliveryController {
   get currentStreetSuggestion(): AsyncValue<DaDataSuggestion> {
     return this._currentStreetSuggestion;
   }
+  /** The picked house (the whole address with its coordinates), or none. */
   get currentFullSuggestion(): AsyncValue<DaDataSuggestion> {
     return this._currentFullSuggestion;
   }
@@ -113,6 +118,17 @@ export class FastDeliveryController {
     return this._typedAddress.value ?? new Address();
   }
 
+  /**
+   * The address as picked: the picked street's and house's values, with the apartment typed;
+   * none until both are picked. The serving shop and the coordinates are this address's.
+   */
+  get pickedAddress(): Address | null {
+    const street = this._pickedStreet?.value;
+    const house = this._currentFullSuggestion.value?.value;
+    if (!street || !house) return null;
+    return this._address.copyWith({ street: new Wrapper(street), house: new Wrapper(house) });
+  }
+
   private _parseSuggestionsResponse(response: AxiosResponse<unknown>, type: DaDataFieldType): void {
     const answer = DaDataSuggestionsResponse.fromJson(response.data);
     this._set('_suggestionsResponse', AsyncValue.data(answer));
@@ -125,12 +141,22 @@ export class FastDeliveryController {
         this._set('_currentStreetSuggestion', AsyncValue.data(first));
         break;
       case DaDataFieldType.house:
-        this._set('_currentFullSuggestion', AsyncValue.data(first));
-        break;
       case DaDataFieldType.all:
         break;
     }
     logger.d(`daData answer - ${answer.toString()}`);
+  }
+
+  /** A text typed as a suggestion of the answer has it is as good as a pick of it. */
+  private _confirmTyped(type: DaDataFieldType, text: string): void {
+    const confirmed = confirmedSuggestion(this._suggestionsResponse.value, text);
+    if (confirmed === null) return;
+    if (type === DaDataFieldType.street) {
+      this._pickedStreet = confirmed;
+      this._set('_currentStreetSuggestion', AsyncValue.data(confirmed));
+    } else if (type === DaDataFieldType.house) {
+      this._set('_currentFullSuggestion', AsyncValue.data(confirmed));
+    }
   }
 
   async initAddressSuggestions(city: string | null): Promise<void> {
@@ -158,8 +184,10 @@ export class FastDeliveryController {
     let address = ruleset.addressUpdater(this._address, text);
     if (ruleset.fieldType === DaDataFieldType.street) {
       address = houseEventRuleset().addressUpdater(address, '');
-      this._set('_currentFullSuggestion', AsyncValue.data<DaDataSuggestion>(null));
+      this._pickedStreet = null;
     }
+    // a typed text is no pick: the house picked before is dropped as well
+    this._set('_currentFullSuggestion', AsyncValue.data<DaDataSuggestion>(null));
     this._set('_typedAddress', AsyncValue.data(address));
     this._set('_suggestionsResponse', AsyncValue.data<DaDataSuggestionsResponse>(null));
     this._set('_isFastDeliveryAvailable', AsyncValue.data(true));
@@ -179,7 +207,10 @@ export class FastDeliveryController {
         { locations, cancelToken: token },
       );
       if (token.isCancelled || this._disposed) throw new NearestShopCancelled();
-      runInAction(() => this._parseSuggestionsResponse(response, ruleset.fieldType));
+      runInAction(() => {
+        this._parseSuggestionsResponse(response, ruleset.fieldType);
+        this._confirmTyped(ruleset.fieldType, text);
+      });
     } catch (error) {
       if (error instanceof NearestShopCancelled || isDaDataCancel(error)) {
         logger.w('daData Suggestions - token canceled', { error });
@@ -202,6 +233,7 @@ export class FastDeliveryController {
     logger.d(`selected suggest - ${suggestion.toString()}\nvalue - ${suggestion.value ?? ''}`);
     let address = ruleset.addressUpdater(this._address, suggestion.value ?? '');
     if (ruleset.fieldType === DaDataFieldType.street) {
+      this._pickedStreet = suggestion;
       this._set('_currentStreetSuggestion', AsyncValue.data(suggestion));
       address = houseEventRuleset().addressUpdater(address, '');
       this._set('_currentFullSuggestion', AsyncValue.data<DaDataSuggestion>(null));
@@ -227,10 +259,10 @@ export class FastDeliveryController {
 
   private async _askNearestShop(token: CancelToken): Promise<void> {
     const full = this._currentFullSuggestion.value;
-    const a = this._address;
+    const a = this.pickedAddress;
     let answer: ApiResponse | null = null;
     let asked = false;
-    if (a.street && a.house && full?.data?.geoLat && full.data.geoLon) {
+    if (a?.street && a.house && full?.data?.geoLat && full.data.geoLon) {
       asked = true;
       try {
         if (!a.cityId || !a.city) throw new Error('the express address has no city');
@@ -266,11 +298,11 @@ export class FastDeliveryController {
     });
   }
 
-  /** Marks the street, the house or both; not while the wait runs. */
+  /** Marks the street, the house or both; not while the wait runs. A part typed, not picked, is wrong. */
   setAddressError(): void {
     if (this._timer !== null) return;
-    const s = this._address.street ?? '';
-    const h = this._address.house ?? '';
+    const s = this._pickedStreet === null ? '' : (this._address.street ?? '');
+    const h = this._currentFullSuggestion.value === null ? '' : (this._address.house ?? '');
     const type =
       s !== '' && h === ''
         ? DaDataFieldType.house

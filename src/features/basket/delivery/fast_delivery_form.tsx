@@ -63,7 +63,8 @@ export function bindFastDelivery(store: FastDeliveryController, bloc: BasketOrde
         data?.geoLat && data.geoLon
           ? new DeliveryLatLon({ lat: data.geoLat, lon: data.geoLon })
           : null;
-      bloc.add(new FastDeliverySetEvent(store.typedAddress.value, found.pvzCode, coordinate));
+      // the shop was found for the picked address: the order carries that one
+      bloc.add(new FastDeliverySetEvent(store.pickedAddress, found.pvzCode, coordinate));
     },
   );
   return () => {

@@ -8,9 +8,10 @@
 //   `CourierAddressChangedEvent`, `CourierIntervalChangedEvent`, `FastDeliveryLoadingEvent` and
 //   `FastDeliverySetEvent`; it writes the courier street, house, apartment and comment straight
 //   into `order.deliveryForOrder`. The screen sends none of these.
-// - Only a picked suggestion is written into the order's street and house; the courier and
-//   express forms write the apartment and the comment into `order.deliveryForOrder` as they are
-//   typed, so the create-order request only has to send `deliveryForOrder.comment`.
+// - Only a picked suggestion (or a text typed as a suggestion has it) is written into the
+//   order's street and house; the courier and express forms write the apartment and the comment
+//   into `order.deliveryForOrder` as they are typed, so the create-order request only has to send
+//   `deliveryForOrder.comment`. A saved address keeps its comment and brings it back when chosen.
 // - The new-address page is pushed by the block itself on the root navigator, as an unnamed page.
 // - Sign-out forgets the saved courier addresses (`clearSavedCourierAddresses`, the feature's
 //   sign-in reaction).

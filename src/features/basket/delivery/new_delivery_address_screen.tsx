@@ -24,11 +24,22 @@ import {
   streetEventRuleset,
 } from './da_data_address_bloc';
 
-/** The translation key of the first missing part, in the order city, street, house; or null. */
-export function _addressErrorCheck(address: Address): string | null {
+/**
+ * The translation key of the first missing part, in the order city, street, house; or null.
+ * A part the field shows but nothing was picked for (`typed`) asks for a pick from the list.
+ */
+export function _addressErrorCheck(address: Address, typed: Address = address): string | null {
   if (!address.city) return 'basket_order.error_delivery_empty_city';
-  if (!address.street) return 'basket_order.error_delivery_empty_street';
-  if (!address.house) return 'basket_order.error_delivery_empty_house';
+  if (!address.street) {
+    return typed.street?.trim()
+      ? 'basket_order.error_delivery_pick_address'
+      : 'basket_order.error_delivery_empty_street';
+  }
+  if (!address.house) {
+    return typed.house?.trim()
+      ? 'basket_order.error_delivery_pick_address'
+      : 'basket_order.error_delivery_empty_house';
+  }
   return null;
 }
 
@@ -45,20 +56,22 @@ export function NewDeliveryAddressScreen({ city, onSaved }: NewDeliveryAddressSc
   const bloc = useOwnAddressBloc(city.city);
   const state = useShownAddressState(bloc);
   const apartment = useRef<string | null>(null);
+  const comment = useRef<string | null>(null);
   const street = streetEventRuleset();
   const house = houseEventRuleset();
   const hasCity = !!state.address.city;
 
   const save = () => {
-    // only what was picked from the list is saved: a typed text may name no real street
+    // only what was picked (or typed as DaData has it) is saved: a text may name no real street
     const address = new Address({
       cityId: city.fias,
       city: city.city,
       street: state.pickedStreet?.value ?? null,
       house: state.pickedHouse?.value ?? null,
       apartment: apartment.current || null,
+      comment: comment.current?.trim() || null,
     });
-    const key = _addressErrorCheck(address);
+    const key = _addressErrorCheck(address, state.address);
     if (key !== null) {
       ErrorHandlerWidget.handle(view, new ErrorData(tr(key)));
       return;
@@ -116,7 +129,12 @@ export function NewDeliveryAddressScreen({ city, onSaved }: NewDeliveryAddressSc
               />
             </View>
           </View>
-          <CourierComment text={null} />
+          <CourierComment
+            text={null}
+            onChanged={(t) => {
+              comment.current = t;
+            }}
+          />
         </ScrollView>
       </Pressable>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>

@@ -23,6 +23,7 @@ export class CourierAddresses {
       d.street = first?.street ?? null;
       d.house = first?.house ?? null;
       d.apartm = first?.apartment ?? null;
+      d.comment = first?.comment ?? null;
     } catch (error) {
       logger.w(
         `exception while setCourierAddress call, order city - ${helpers.city?.city ?? 'null'}`,
@@ -52,6 +53,7 @@ export class CourierAddresses {
         street: d.street,
         house: d.house,
         apartment: d.apartm,
+        comment: d.comment?.trim() || null,
       }),
     );
   }

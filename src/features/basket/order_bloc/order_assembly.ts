@@ -199,6 +199,7 @@ export class OrderAssembly {
       d.street = e.address.street;
       d.house = e.address.house;
       d.apartm = e.address.apartment;
+      d.comment = e.address.comment;
     }
     this._session.emitter(v, emit).base(false);
   }

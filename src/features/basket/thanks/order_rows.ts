@@ -17,7 +17,7 @@ const row = (key: string, value: string | null | undefined): OrderRow => ({
 /** How the order is received: the kind, then its date, time and address as the kind has them. */
 export function receivingRows(order: BasketOrder, helpers: OrderHelpers): OrderRow[] {
   const kind = order.deliveries;
-  const rows = [row('basket_order.choose_receiving_way', kind?.deliveryString)];
+  const rows = [row('basket_order.receiving_way', kind?.deliveryString)];
   const d = order.deliveryForOrder;
   const city = helpers.city?.city ?? '';
   // a missing part leaves its place empty between the commas

@@ -119,8 +119,9 @@ describe('the thank-you page', () => {
     ],
   ])('lists how %s is received', (_name, { order, helpers }, rows) => {
     const [first, ...rest] = receivingRows(order, helpers);
+    // the kind's label, not the prompt of the choice ("Выберите способ получения")
     expect(first).toEqual({
-      label: tr('basket_order.choose_receiving_way'),
+      label: 'Способ получения',
       value: order.deliveries!.deliveryString,
     });
     // values that are keys are translated when compared: the asset loads after the table is built
