@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
+import { FlatList } from 'react-native';
 import React from 'react';
 import { AuthController } from '#/core/auth/auth_controller';
 import { ApiResponse } from '#/core/http/api_response';
@@ -248,6 +249,30 @@ it('the back-to-top button shows from 400 pixels down and hides again above', as
   };
   expect([shown(399), shown(400), shown(1200), shown(120)]).toEqual([false, true, true, false]);
   await flush();
+});
+
+it('back to top goes at an even speed, in half a second', async () => {
+  renderRoute(productListRoute({ title: 'Уход' }));
+  calls[0].answer(20, 20);
+  await flush();
+  scrollTo(1200, 5000);
+  const offsets: number[] = [];
+  jest
+    .spyOn(FlatList.prototype, 'scrollToOffset')
+    .mockImplementation((p: { offset: number }) => void offsets.push(p.offset));
+  jest.useFakeTimers();
+  try {
+    fireEvent.press(screen.getByTestId('catalog-back-to-top'));
+    act(() => jest.advanceTimersByTime(250));
+    const half = offsets.at(-1)!;
+    expect(Math.abs(half - 600)).toBeLessThanOrEqual(1200 * (34 / 500));
+    act(() => jest.advanceTimersByTime(300));
+    expect(offsets.at(-1)).toBe(0);
+    // never past the top, and every step nearer it
+    expect(offsets.every((o, i) => o >= 0 && (i === 0 || o <= offsets[i - 1]))).toBe(true);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('a sign-in elsewhere reloads page 1 of the same list', async () => {
