@@ -66,7 +66,15 @@ declare module '#/core/navigation/route_names' {
   }
 }
 
-function deeperSubCatalogArgs(a: unknown): DeeperSubCatalogArgs {
+/** By name the level comes as [sections, title] (a link, a caller by name); inside, as an object. */
+export function deeperSubCatalogArgs(a: unknown): DeeperSubCatalogArgs {
+  if (Array.isArray(a)) {
+    const [sections, title] = a as unknown[];
+    return {
+      sections: Array.isArray(sections) ? (sections as Section[]) : [],
+      title: typeof title === 'string' ? title : '',
+    };
+  }
   const o = (a ?? {}) as Partial<Record<keyof DeeperSubCatalogArgs, unknown>>;
   return {
     sections: Array.isArray(o.sections) ? (o.sections as Section[]) : [],
