@@ -77,11 +77,21 @@ test('a second-level section with sections of its own opens a deeper level', asy
     .toContain('200302');
 });
 
-test('the promotions card opens the promotions tab', async ({ page, app }) => {
+test('the promotions card pushes the promotions on the catalogue tab; Back returns to the catalogue', async ({
+  page,
+  app,
+}) => {
   await openCatalog(page, app);
   await page.getByRole('button', { name: 'Акции' }).click();
-  await expect(page.getByTestId('stock-screen')).toBeVisible();
-  await expect(page.getByTestId('nav-stock-selected')).toBeVisible();
+  const stock = page.getByTestId('stock-screen');
+  await expect(stock).toBeVisible();
+  await expect(stock.getByTestId('stock-list')).toBeVisible();
+  // the tab bar stays, with the catalogue still chosen
+  await expect(page.getByTestId('nav-bar')).toBeVisible();
+  await expect(page.getByTestId('nav-catalog-selected')).toBeVisible();
+  await stock.getByTestId('app-bar-back-arrow').click();
+  await expect(page.getByTestId('catalog-screen')).toBeVisible();
+  await expect(page.getByTestId('nav-catalog-selected')).toBeVisible();
 });
 
 test('the brands screen: search, the rail jumps to a letter, a brand opens its list with the brand ticked', async ({

@@ -73,3 +73,53 @@ test('a look video plays, pauses on a tap and plays again on the next', async ({
   await expect(screen).toBeHidden();
   await expect(sheet.getByTestId('product-look-2')).toBeVisible();
 });
+
+test('a product of a look opens its page; Back returns to the sheet at that look', async ({
+  page,
+  app,
+}) => {
+  await openLooksProduct(page, app);
+  await page.getByTestId('look-thumbnail-2').click();
+  const sheet = page.getByRole('dialog', { name: 'Образы покупателей' });
+  await expect(sheet).toBeVisible();
+  const row = sheet.getByTestId('product-look-2').getByTestId('look-product-2');
+  const name = (await row.getByRole('link').getAttribute('aria-label'))!;
+  await row.getByRole('link').click();
+
+  await expect(sheet).toBeHidden();
+  const pages = page.getByTestId('product-screen');
+  await expect(pages).toHaveCount(2);
+  await expect(pages.last().getByText(name).first()).toBeVisible();
+  await pages.last().getByTestId('app-bar-back-arrow').click();
+
+  await expect(pages).toHaveCount(1);
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => offsetInList(page, 2)).toBeLessThanOrEqual(1);
+  expect(await offsetInList(page, 2)).toBeGreaterThanOrEqual(-1);
+});
+
+test('a long look text is cut at three lines that end with "… ещё"; the link unfolds it', async ({
+  page,
+  app,
+}) => {
+  await openLooksProduct(page, app);
+  await page.getByTestId('look-thumbnail-2').click();
+  const look = page
+    .getByRole('dialog', { name: 'Образы покупателей' })
+    .getByTestId('product-look-2');
+  const cut = look.getByTestId('look-description-cut');
+  const more = cut.getByRole('button', { name: '… ещё' });
+  await expect(more).toBeVisible();
+  await expect(cut).toHaveText(/… ещё$/);
+  const lineHeight = await cut.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight));
+  const text = (await cut.boundingBox())!;
+  const link = (await more.boundingBox())!;
+  // three lines in all, the link on the last of them, at its end
+  expect(Math.round(text.height / lineHeight)).toBe(3);
+  expect(link.y).toBeGreaterThan(text.y + 2 * lineHeight - 2);
+  expect(link.y + link.height).toBeLessThanOrEqual(text.y + text.height + 1);
+
+  await more.click();
+  await expect(cut).toBeHidden();
+  await expect(look.getByTestId('look-description')).toContainText('запах не остаётся. скрыть');
+});

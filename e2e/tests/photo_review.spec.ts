@@ -97,3 +97,22 @@ test('publishing without photos marks the grid and sends nothing', async ({ page
   await expect(sheet.getByText('Заполните поле')).toHaveCount(2);
   expect(await app.demo.journal('/frisbuy/*')).toEqual([]);
 });
+
+test('the underlined rules open the personal-data policy over the form; Back returns to the form as it was', async ({
+  page,
+  app,
+}) => {
+  const sheet = await openPhotoReview(page, app);
+  await sheet.getByTestId('photo-review-name').locator('input').fill('Вероника');
+  await sheet
+    .getByRole('link', { name: 'правилами публикации и обработки персональных данных' })
+    .click();
+
+  const policy = page.getByTestId('pdf-viewer-screen');
+  await expect(policy.getByText('Политика обработки персональных данных')).toBeVisible();
+  await expect(policy.getByTestId('pdf-page-counter')).toBeVisible();
+  await policy.getByTestId('app-bar-back-arrow').click();
+  await expect(policy).toBeHidden();
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('photo-review-name').locator('input')).toHaveValue('Вероника');
+});

@@ -124,7 +124,7 @@ test('a signed-in customer posts a review and is thanked', async ({ page, app })
     review: {
       body: 'Мягкий, быстро впитывается',
       recommended: true,
-      product_id: Number(CREAM),
+      product_id: CREAM,
       rating: 4,
       author_name: `${DEMO_PROFILE.name} ${DEMO_PROFILE.last_name}`,
       author_phone: DEMO_PROFILE.login,

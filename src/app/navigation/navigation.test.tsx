@@ -61,8 +61,10 @@ test.each<[string, NavigatorKeyFacade, string, boolean]>([
   ['root', root, 'stock', false],
   ['main tab', keys.tabKey(BottomRoutes.mainRoot), 'stock', true],
   ['catalogue tab', keys.tabKey(BottomRoutes.catalogRoot), 'home/catalog/brands_screen', true],
-  ['profile tab', keys.tabKey(BottomRoutes.profileRoot), 'stock', false],
-  ['basket tab', keys.tabKey(BottomRoutes.basketRoot), 'stock', false],
+  // the promotions pages are on every tab's stack
+  ['profile tab', keys.tabKey(BottomRoutes.profileRoot), 'home/main/stock_screen', true],
+  ['basket tab', keys.tabKey(BottomRoutes.basketRoot), 'stock', true],
+  ['profile tab', keys.tabKey(BottomRoutes.profileRoot), 'home/catalog/sub_catalog_screen', false],
   ['promotions tab', keys.tabKey(BottomRoutes.stockRoot), 'home/basket/basket_screen', false],
 ])('%s: %s knows "%s": %s', (_label, facade, name, known) => {
   if (known) expect(facade.routeNames).toContain(name);

@@ -12,7 +12,6 @@ import { CatalogBloc } from '#/domain/catalog/catalog_bloc';
 import {
   ApplyFiltersState,
   FiltersBloc,
-  PrefillStockEvent,
   SelectedFiltersEvent,
   type FiltersEvent,
 } from '#/domain/catalog/filters_bloc';
@@ -22,7 +21,11 @@ import {
   ProductsFiltersEvent,
   type ProductListRequest,
 } from '#/domain/catalog/product_bloc';
-import { LoadSectionEvent, SectionListButtonsBloc } from './bloc/section_list_buttons_bloc';
+import {
+  LoadPopularCategories,
+  LoadSectionEvent,
+  SectionListButtonsBloc,
+} from './bloc/section_list_buttons_bloc';
 import { catalogPages } from './catalog_pages_loader';
 import { findSection } from './find_section';
 
@@ -63,7 +66,15 @@ declare module '#/core/navigation/route_names' {
   }
 }
 
-function deeperSubCatalogArgs(a: unknown): DeeperSubCatalogArgs {
+/** By name the level comes as [sections, title] (a link, a caller by name); inside, as an object. */
+export function deeperSubCatalogArgs(a: unknown): DeeperSubCatalogArgs {
+  if (Array.isArray(a)) {
+    const [sections, title] = a as unknown[];
+    return {
+      sections: Array.isArray(sections) ? (sections as Section[]) : [],
+      title: typeof title === 'string' ? title : '',
+    };
+  }
   const o = (a ?? {}) as Partial<Record<keyof DeeperSubCatalogArgs, unknown>>;
   return {
     sections: Array.isArray(o.sections) ? (o.sections as Section[]) : [],
@@ -118,7 +129,9 @@ export type ChipsSource =
   /** The tree's top-level sections, none selected (no chips while the tree is not loaded). */
   | { readonly kind: 'top' }
   /** The list of the tree that holds the section, looked up once the tree has loaded. */
-  | { readonly kind: 'found'; readonly sectionId: string | null };
+  | { readonly kind: 'found'; readonly sectionId: string | null }
+  /** A home popular category: the level the machine finds for the id (`LoadPopularCategories`). */
+  | { readonly kind: 'popular'; readonly sectionId: string };
 
 /** What one product list route is opened with. */
 export interface ProductListSetup {
@@ -151,6 +164,16 @@ async function _loadChips(
   if (!b.isClosed) b.add(new LoadSectionEvent(chips ?? [], chips ? id! : '-1'));
 }
 
+/** A popular category's chips, from the tree's top level once it is there. */
+async function _loadPopularChips(
+  b: SectionListButtonsBloc,
+  catalog: CatalogBloc,
+  id: string,
+): Promise<void> {
+  const tree = catalog.catalog ?? (await catalog.loading);
+  if (!b.isClosed) b.add(new LoadPopularCategories(id, tree?.filters.section ?? []));
+}
+
 function _chipsMachine(source: ChipsSource, scope: AppScope): SectionListButtonsBloc {
   const b = new SectionListButtonsBloc();
   switch (source.kind) {
@@ -167,6 +190,9 @@ function _chipsMachine(source: ChipsSource, scope: AppScope): SectionListButtons
       break;
     case 'found':
       void _loadChips(b, scope.read(CatalogBloc), source.sectionId);
+      break;
+    case 'popular':
+      void _loadPopularChips(b, scope.read(CatalogBloc), source.sectionId);
       break;
   }
   return b;
@@ -310,12 +336,14 @@ export function newProductsListRoute(): PageRoute {
   });
 }
 
-/** A promotion's products (a banner or story target "action_id"). */
+/**
+ * A promotion's products (a banner or story target "action_id"). Its filters start empty: the
+ * promotion is the list's own, kept under whatever the customer applies.
+ */
 export function promotionListRoute(promotionId: string): PageRoute {
   return productListRoute({
     request: { actions: [promotionId] },
     chips: kTopChips,
-    filters: new PrefillStockEvent([promotionId]),
   });
 }
 

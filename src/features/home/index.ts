@@ -5,7 +5,7 @@ import { scopeEntry } from '#/lib/app_scope';
 import { BannerHandlerBloc } from './banners/banner_handler_bloc';
 import { prefetchFirstBannerPicture } from './main/main_banners';
 import { documentPageRoute, documentRows } from './documents/document_route';
-import { mainRows, stockRow, stockTabRows, webPageRoute } from './routes';
+import { mainRows, promotionsRoute, promotionsRows, webPageRoute } from './routes';
 import { HighlightsController } from './highlights/highlights_controller';
 import { highlightScreenRow } from './highlights/viewer/route';
 import { MainScreenController } from './stores/main_screen_controller';
@@ -48,12 +48,12 @@ export const homeFeature: Feature = {
   rootRoutes: [highlightScreenRow],
   tabRoutes: {
     mainRoot: mainRows,
-    catalogRoot: [stockRow],
-    stockRoot: stockTabRows,
     // the shop's documents of the profile's menu
     profileRoot: documentRows,
   },
+  everyTabRoutes: promotionsRows,
   pages: {
+    promotions: promotionsRoute,
     webPage: webPageRoute,
     document: documentPageRoute,
   },

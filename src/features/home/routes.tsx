@@ -1,12 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { lazyElement } from '#/core/navigation/lazy_page';
-import { MaterialPageRoute } from '#/core/navigation/page_route';
+import { MaterialPageRoute, NamedRoute, type PageRoute } from '#/core/navigation/page_route';
 import { lazyRouteRow, routeRow } from '#/core/navigation/route_rows';
 import { logger } from '#/lib/logger';
 import { homePages } from './home_pages_loader';
 import { MainScreen } from './screens/main_screen';
 import type { WebViewNavigationCallback } from '#/core/navigation/web_view_rules';
+
+declare module '#/core/navigation/page_openers' {
+  interface PageOpeners {
+    /** The promotions page, on the stack of the tab that opens it (the bar stays, Back returns). */
+    promotions(): PageRoute;
+  }
+}
 
 declare module '#/core/navigation/route_names' {
   interface RouteArgs {
@@ -65,13 +72,20 @@ export const mainRows = [
     (m, url) => <m.WebViewScreen url={url} />,
     webPageUrlOf,
   ),
-  stockRow,
 ];
 
-export const stockTabRows = [
+/**
+ * The promotions page and a promotion's page, on every tab's stack: the promotions tab starts
+ * with the first, and another tab's page may push it (the catalogue's promotions card).
+ */
+export const promotionsRows = [
   lazyRouteRow('home/main/stock_screen', homePages, (m) => <m.StockScreen />),
   stockRow,
 ];
+
+export function promotionsRoute(): PageRoute {
+  return NamedRoute('home/main/stock_screen');
+}
 
 /** A web page, opened from a link; a caller that watches its navigations gives a callback. */
 export function webPageRoute(url: string, navigationCallback?: WebViewNavigationCallback) {

@@ -4,7 +4,8 @@ import { _$AuthorDetailToJson, type AuthorDetail } from './product_with_reviews_
 export interface LeaveReviewRequestModelProps {
   body: string;
   recommended: boolean;
-  productId: number | null;
+  /** The product's article, as the review list names it. */
+  productId: string;
   rating: number;
   authorName: string;
   authorPhone: string;
@@ -15,7 +16,7 @@ export interface LeaveReviewRequestModelProps {
 export class LeaveReviewRequestModel {
   readonly body: string;
   readonly recommended: boolean;
-  readonly productId: number | null;
+  readonly productId: string;
   /** The given stars. */
   readonly rating: number;
   readonly authorName: string;

@@ -110,7 +110,7 @@ describe('LeaveReviewRequestModel', () => {
   const request = new LeaveReviewRequestModel({
     body: 'Хороший крем',
     recommended: true,
-    productId: 4410,
+    productId: '4410',
     rating: 4,
     authorName: 'Анна',
     authorPhone: '+79161234567',
@@ -121,7 +121,7 @@ describe('LeaveReviewRequestModel', () => {
     expect(request.toJson()).toEqual({
       body: 'Хороший крем',
       recommended: true,
-      product_id: 4410,
+      product_id: '4410',
       rating: 4,
       author_name: 'Анна',
       author_phone: '+79161234567',

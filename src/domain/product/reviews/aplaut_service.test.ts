@@ -33,7 +33,7 @@ const review = (details: LeaveReviewRequestModel['authorDetails'] = null) =>
   new LeaveReviewRequestModel({
     body: 'Лёгкий крем, хорошо впитывается',
     recommended: true,
-    productId: 100234,
+    productId: '100234',
     rating: 4,
     authorName: 'Дарина',
     authorPhone: '+79160000001',
@@ -124,7 +124,7 @@ describe('a new review', () => {
       review: {
         body: 'Лёгкий крем, хорошо впитывается',
         recommended: true,
-        product_id: 100234,
+        product_id: '100234',
         rating: 4,
         author_name: 'Дарина',
         author_phone: '+79160000001',

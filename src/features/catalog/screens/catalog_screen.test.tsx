@@ -103,21 +103,16 @@ it('every top section of the demo catalogue shows a picture of its own', () => {
   expect(ids.filter((id) => kSectionPictures[id] === undefined)).toEqual([]);
 });
 
-it.each<[CatalogLinkCardType, { push: string | null } | { tab: string }]>([
-  [CatalogLinkCardType.catalogNewProducts, { push: null }],
-  [CatalogLinkCardType.catalogSale, { push: null }],
-  [CatalogLinkCardType.catalogBrands, { push: 'home/catalog/brands_screen' }],
-  // the promotions live in their own tab: the card opens it and pushes nothing here
-  [CatalogLinkCardType.catalogAction, { tab: 'stockRoot' }],
-])('the link card %s opens %j', async (type, target) => {
+it.each<[CatalogLinkCardType, string | null]>([
+  [CatalogLinkCardType.catalogNewProducts, null],
+  [CatalogLinkCardType.catalogSale, null],
+  [CatalogLinkCardType.catalogBrands, 'home/catalog/brands_screen'],
+  // the promotions page goes on this tab's own stack, the tab bar stays where it is
+  [CatalogLinkCardType.catalogAction, 'home/main/stock_screen'],
+])('the link card %s pushes %s on the catalogue stack', async (type, name) => {
   const navigator = await open(['tree']);
   fireEvent.press(screen.getByTestId(`catalog-link-${type}`));
-  if ('tab' in target) {
-    expect(navigator.tabTaps()).toEqual([target.tab]);
-    expect(navigator.pushes()).toEqual([]);
-  } else {
-    expect(navigator.tabTaps()).toEqual([]);
-    expect(navigator.pushes()).toMatchObject([{ navigator: 'catalogRoot', name: target.push }]);
-  }
+  expect(navigator.tabTaps()).toEqual([]);
+  expect(navigator.pushes()).toMatchObject([{ navigator: 'catalogRoot', name }]);
   navigator.uninstall();
 });

@@ -4,13 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '#/app_config';
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
 import { tr } from '#/core/localization_utils';
-import { BottomRoutes } from '#/core/navigation/bottom_routes';
-import {
-  BottomNavigationBarKeys,
-  type NavBarHandle,
-  type NavigatorKeyFacade,
-} from '#/core/navigation/navigator_keys';
-import { getIt } from '#/lib/service_locator';
+import type { NavigatorKeyFacade } from '#/core/navigation/navigator_keys';
+import { pageOpeners } from '#/core/navigation/page_openers';
 import { RemoteConfig } from '#/core/remote_config';
 import { useRead } from '#/lib/app_scope';
 import { useBlocState } from '#/lib/bloc_react';
@@ -122,10 +117,8 @@ export const CatalogLinkCardEventHandler = {
       case CatalogLinkCardType.catalogAction:
         logCatalogSlider('акции');
         logCatalogListing('акции');
-        // the promotions page lives in its own tab's stack
-        (getIt.get(BottomNavigationBarKeys).navBarKey.currentWidget as NavBarHandle | null)?.onTap(
-          BottomRoutes.stockRoot.index,
-        );
+        // on this tab's own stack: the bar stays and Back returns to the catalogue
+        void nav.push(pageOpeners.promotions());
         break;
       case CatalogLinkCardType.catalogBrands:
         logCatalogSlider('бренды');

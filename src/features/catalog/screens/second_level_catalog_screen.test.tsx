@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
+import { FlatList } from 'react-native';
 import React from 'react';
 import { AuthController } from '#/core/auth/auth_controller';
 import { ApiResponse } from '#/core/http/api_response';
@@ -22,8 +23,12 @@ import {
 } from '#/test_kit';
 import { BasketBloc } from '#/domain/basket/basket_bloc';
 import { type BasketProvider } from '#/domain/basket/basket_provider';
-import { CatalogBloc } from '#/domain/catalog/catalog_bloc';
-import { FiltersBloc } from '#/domain/catalog/filters_bloc';
+import {
+  CatalogBloc,
+  kAllProductsTitle,
+  withAllProductsEntries,
+} from '#/domain/catalog/catalog_bloc';
+import { FilterButtonEvent, FiltersBloc } from '#/domain/catalog/filters_bloc';
 import { SectionListButtonsBloc, SelectedSectionState } from '../bloc/section_list_buttons_bloc';
 import { CatalogApiProvider, type GetProductsOptions } from '#/domain/catalog/catalog_api_provider';
 import {
@@ -89,12 +94,12 @@ afterEach(() => jest.restoreAllMocks());
 
 const auth = observable({ isUserAuthorized: false });
 
-function scopeOf() {
+function scopeOf(tree = catalogFilters()) {
   return new AppScope([
     scopeEntry(AuthController, () => auth as unknown as AuthController, null),
     scopeEntry(
       CatalogBloc,
-      () => ({ catalog: catalogFilters(), loading: null }) as unknown as CatalogBloc,
+      () => ({ catalog: tree, loading: null }) as unknown as CatalogBloc,
       null,
     ),
     scopeEntry(
@@ -114,7 +119,7 @@ interface Machines {
 }
 
 /** Renders the page of a route, noting the machines its scope provides. */
-function renderRoute(route: PageRoute) {
+function renderRoute(route: PageRoute, scope = scopeOf()) {
   const machines: Machines = { filters: null, chips: null };
   function Probe() {
     machines.filters = useScoped(FiltersBloc);
@@ -123,7 +128,6 @@ function renderRoute(route: PageRoute) {
   }
   const page = route.builder!() as React.ReactElement<{ children: React.ReactNode }>;
   const withProbe = React.cloneElement(page, undefined, page.props.children, <Probe key="p" />);
-  const scope = scopeOf();
   const view = renderScreen(withProbe, { scope });
   return { view, machines, scope };
 }
@@ -247,6 +251,30 @@ it('the back-to-top button shows from 400 pixels down and hides again above', as
   await flush();
 });
 
+it('back to top goes at an even speed, in half a second', async () => {
+  renderRoute(productListRoute({ title: 'Уход' }));
+  calls[0].answer(20, 20);
+  await flush();
+  scrollTo(1200, 5000);
+  const offsets: number[] = [];
+  jest
+    .spyOn(FlatList.prototype, 'scrollToOffset')
+    .mockImplementation((p: { offset: number }) => void offsets.push(p.offset));
+  jest.useFakeTimers();
+  try {
+    fireEvent.press(screen.getByTestId('catalog-back-to-top'));
+    act(() => jest.advanceTimersByTime(250));
+    const half = offsets.at(-1)!;
+    expect(Math.abs(half - 600)).toBeLessThanOrEqual(1200 * (34 / 500));
+    act(() => jest.advanceTimersByTime(300));
+    expect(offsets.at(-1)).toBe(0);
+    // never past the top, and every step nearer it
+    expect(offsets.every((o, i) => o >= 0 && (i === 0 || o <= offsets[i - 1]))).toBe(true);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 it('a sign-in elsewhere reloads page 1 of the same list', async () => {
   renderRoute(labelListRoute('Распродажа', ['44', '48']));
   calls[0].answer(20, 60);
@@ -331,6 +359,46 @@ describe('every opener makes the route its own machines', () => {
     ]);
     expect(machines.filters?.state.selected?.brand ?? null).toEqual(preselected);
   });
+});
+
+describe('a home popular category finds its chips in the tree with its "Все продукты" entries', () => {
+  const tree = withAllProductsEntries(catalogFilters());
+  it.each<[string, string, string[], string]>([
+    ['a top-level section: the top level, it lit', '10', ['Макияж', 'Уход за кожей'], '10'],
+    // a section of its own: its own level, none lit ("Все продукты" carries its id)
+    ['a second-level section with sections', '101', [kAllProductsTitle, 'Тушь', 'Тени'], '101'],
+    ['a second-level section without', '102', [kAllProductsTitle, 'Глаза', 'Губы'], '102'],
+    [
+      'a third-level section: its siblings, it lit',
+      '1012',
+      [kAllProductsTitle, 'Тушь', 'Тени'],
+      '1012',
+    ],
+  ])('%s', async (_, id, chips, selected) => {
+    const route = productListRoute({
+      title: 'Популярное',
+      request: { sectionId: id },
+      chips: { kind: 'popular', sectionId: id },
+    });
+    const { machines } = renderRoute(route, scopeOf(tree));
+    await flush();
+    const state = machines.chips?.state as SelectedSectionState;
+    expect([state.sections.map((s) => s.title), state.sectionId]).toEqual([chips, selected]);
+    expect(calls[0].o).toMatchObject({ page: 1, sectionId: id });
+  });
+});
+
+it('a promotion list opens with plain filters: opening and closing them chooses nothing', async () => {
+  const { machines } = renderRoute(promotionListRoute('77'));
+  await flush();
+  await act(async () => {
+    machines.filters!.add(new FilterButtonEvent());
+    await machines.filters!.settled();
+  });
+  expect(machines.filters!.numberOfSelectedFilters).toBe(0);
+  expect(screen.queryByTestId('filters-button-badge')).toBeNull();
+  // the promotion stays the list's own
+  expect(calls[0].o.listAction).toEqual(['77']);
 });
 
 it.each<[number, number]>([

@@ -61,6 +61,25 @@ export const kPageFloor = 20;
 export const kEndTriggerPx = 100;
 /** The back-to-top button shows from this far down. */
 export const kBackToTopPx = 400;
+/** How long the way back to the top takes, at an even speed. */
+export const kBackToTopMs = 500;
+
+/**
+ * Scrolls from `from` to the top at an even speed in `kBackToTopMs` (the list's own animation
+ * has a curve and a length of its own). Returns a stop for an unmount or a new press.
+ */
+function scrollLinearlyToTop(list: FlatList<Item> | null, from: number): () => void {
+  if (!list) return () => undefined;
+  const startedAt = Date.now();
+  let frame = 0;
+  const tick = () => {
+    const t = Math.min(1, (Date.now() - startedAt) / kBackToTopMs);
+    list.scrollToOffset({ offset: from * (1 - t), animated: false });
+    if (t < 1) frame = requestAnimationFrame(tick);
+  };
+  frame = requestAnimationFrame(tick);
+  return () => cancelAnimationFrame(frame);
+}
 // the shell's floating navigation bar covers the last 96 pixels of a tab's page
 const kNavBarCover = 96;
 
@@ -305,9 +324,11 @@ function ProductListBody({
     );
   }, [scope, bloc]);
 
+  const offset = useRef(0);
   const onListScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      offset.current = contentOffset.y;
       topVisible.set(contentOffset.y >= kBackToTopPx);
       const extentAfter = contentSize.height - layoutMeasurement.height - contentOffset.y;
       if (!armed.current || extentAfter > kEndTriggerPx) return;
@@ -330,10 +351,12 @@ function ProductListBody({
       <AppCircularLoader />
     </View>
   ) : null;
-  const toTop = useCallback(
-    () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
-    [],
-  );
+  const stopScroll = useRef<() => void>(() => undefined);
+  useEffect(() => () => stopScroll.current(), []);
+  const toTop = useCallback(() => {
+    stopScroll.current();
+    stopScroll.current = scrollLinearlyToTop(listRef.current, offset.current);
+  }, []);
 
   return (
     <View testID="second-level-catalog-screen" style={styles.page}>

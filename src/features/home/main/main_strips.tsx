@@ -64,7 +64,7 @@ function _onCategoryTap(c: BannerCategory): void {
       pageOpeners.productList({
         title: c.name,
         request: { sectionId: c.sectionId, recommendNew: 0 },
-        chips: { kind: 'found', sectionId: c.sectionId },
+        chips: { kind: 'popular', sectionId: c.sectionId },
       }),
     );
   }

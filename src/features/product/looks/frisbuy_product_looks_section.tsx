@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { AsyncStatus } from '#/core/async_value';
 import { tr } from '#/core/localization_utils';
@@ -32,14 +32,24 @@ export async function _showAddPhotoReviewSheet(context: ModalContext): Promise<v
 export function FrisbuyProductLooksSection({ feedId }: { feedId: number }) {
   // made with the section, loaded once; nothing reloads it
   const [controller] = useState(() => new ProductLooksController(feedId));
-  useEffect(() => () => controller.dispose(), [controller]);
-  return <LooksSectionBody controller={controller} />;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      controller.dispose();
+    };
+  }, [controller]);
+  return <LooksSectionBody controller={controller} stillShown={() => mounted.current} />;
 }
 
 const LooksSectionBody = observer(function LooksSectionBody({
   controller,
+  stillShown,
 }: {
   controller: ProductLooksController;
+  /** Whether the product page is still on its stack (a look's product came back to it). */
+  stillShown: () => boolean;
 }) {
   const modals = useModalContext();
   const value = controller._productLooks;
@@ -61,7 +71,7 @@ const LooksSectionBody = observer(function LooksSectionBody({
       </Text>
       <_ContentWidget
         looks={looks}
-        onOpen={(i) => void showProductLooksSheet(modals, controller, i)}
+        onOpen={(i) => void showProductLooksSheet(modals, controller, i, stillShown)}
       />
       <View style={styles.button}>
         <Pressable

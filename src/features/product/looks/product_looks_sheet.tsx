@@ -27,18 +27,38 @@ import { _fetchAllAvailableProducts, ProductsInPhotoList } from './products_in_p
 
 const kBarrier = argb(0xffffffff);
 
-/** Opens the looks sheet over everything, starting at the look with this index. */
-export function showProductLooksSheet(
+/** What the sheet closes with when a product of a look is tapped. */
+interface OpenProductResult {
+  readonly kind: 'openProduct';
+  readonly article: string;
+  /** The look the product was tapped in. */
+  readonly look: number;
+}
+
+/**
+ * Opens the looks sheet over everything, starting at the look with this index. A product of a
+ * look opens its page on the open tab's stack: the sheet is drawn over the navigators and would
+ * hide it (and the pages it pushes), so the sheet makes way and comes back at that look when the
+ * page is popped, as long as the page that opened it is still there (`stillShown`).
+ */
+export async function showProductLooksSheet(
   context: ModalContext,
   controller: ProductLooksController,
   index: number,
+  stillShown: () => boolean = () => true,
 ): Promise<unknown> {
   const stack = context.rootModalStack ?? context.modalStack;
-  return stack.open(() => <ProductLooksSheet controller={controller} index={index} />, {
-    kind: 'sheet',
-    barrierDismissible: true,
-    barrierColor: kBarrier,
-  }).result;
+  let start = index;
+  for (;;) {
+    const result = await stack.open<OpenProductResult | undefined>(
+      () => <ProductLooksSheet controller={controller} index={start} />,
+      { kind: 'sheet', barrierDismissible: true, barrierColor: kBarrier },
+    ).result;
+    if (result?.kind !== 'openProduct') return result;
+    await openTabNavigator().push(productRoute(result.article));
+    if (!stillShown()) return undefined;
+    start = result.look;
+  }
 }
 
 /** Every look of the product one under another; it reads the section's store, loads nothing. */
@@ -64,7 +84,13 @@ export function ProductLooksSheet({
       ]}
     >
       <SheetBar title={tr('catalog_screen.product_looks.product_looks')} onClose={close} />
-      <LooksList controller={controller} start={index} onLeave={close} />
+      <LooksList
+        controller={controller}
+        start={index}
+        onOpenProduct={(article, look) =>
+          entry?.close({ kind: 'openProduct', article, look } satisfies OpenProductResult)
+        }
+      />
     </View>
   );
 }
@@ -90,11 +116,11 @@ export function SheetBar({ title, onClose }: { title: string; onClose: () => voi
 const LooksList = observer(function LooksList({
   controller,
   start,
-  onLeave,
+  onOpenProduct,
 }: {
   controller: ProductLooksController;
   start: number;
-  onLeave: () => void;
+  onOpenProduct: (article: string, look: number) => void;
 }) {
   const looks = controller.looks;
   const scroll = useRef<ScrollView>(null);
@@ -105,11 +131,6 @@ const LooksList = observer(function LooksList({
     if (i !== start || placed.current) return;
     placed.current = true;
     scroll.current?.scrollTo({ y: e.nativeEvent.layout.y, animated: false });
-  };
-  const openProduct = (article: string) => {
-    // a page pushed under the sheet would stay hidden by it: the sheet goes first
-    onLeave();
-    void openTabNavigator().push(productRoute(article));
   };
   return (
     <ScrollView ref={scroll} testID="product-looks-list" style={styles.fill}>
@@ -124,7 +145,7 @@ const LooksList = observer(function LooksList({
             <ProductLookWidget
               look={look}
               index={i}
-              onOpenProduct={openProduct}
+              onOpenProduct={(article) => onOpenProduct(article, i)}
               onOpenVideo={(url) => void openProductVideo(modals, url)}
             />
           </View>
@@ -290,36 +311,86 @@ function MediaPage({
   );
 }
 
-/** Three lines with a "more" link when cut; the hidden copy at full length says whether it is. */
+/** The longest prefix of a cut text that fits in three lines with the link after it: [lo, hi]. */
+interface CutSearch {
+  readonly text: string;
+  readonly width: number;
+  readonly lo: number;
+  readonly hi: number;
+}
+
+/**
+ * Three lines; when cut, the third ends with "… ещё". Hidden copies measure the whole text and
+ * its first three lines, and a probe of a prefix with the link is measured at each step of a
+ * halving search for the longest prefix that still fits (the probe is remounted per step, so
+ * its layout is reported even when its height does not change).
+ */
 function LookDescriptionText({ text }: { text: string }) {
+  const chars = useMemo(() => Array.from(text), [text]);
   const [expanded, setExpanded] = useState(false);
+  const [width, setWidth] = useState(0);
   const [full, setFull] = useState(0);
-  const [cut, setCut] = useState(0);
-  const isCut = full > cut + 1;
+  const [three, setThree] = useState(0);
+  const [search, setSearch] = useState<CutSearch | null>(null);
+  const isCut = three > 0 && full > three + 1;
+  const cut =
+    search?.width === width && search.text === text
+      ? search
+      : { text, width, lo: 0, hi: chars.length };
+  const done = cut.lo >= cut.hi;
+  const probe = Math.ceil((cut.lo + cut.hi) / 2);
+  const prefix = (n: number) => chars.slice(0, n).join('').trimEnd();
+  const more = `… ${tr('catalog_screen.product_looks.more')}`;
   return (
-    <View style={styles.description} testID="look-description">
-      <View style={styles.measure} pointerEvents="none" aria-hidden>
+    <View
+      style={styles.description}
+      testID="look-description"
+      onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}
+    >
+      <View style={styles.measure} pointerEvents="none" aria-hidden key={width}>
         <Text style={kText} onLayout={(e) => setFull(e.nativeEvent.layout.height)}>
           {text}
         </Text>
-      </View>
-      <Text
-        style={kText}
-        numberOfLines={expanded ? undefined : 3}
-        onLayout={(e) => !expanded && setCut(e.nativeEvent.layout.height)}
-      >
-        {text}
-        {expanded ? (
-          <Text style={kLink} onPress={() => setExpanded(false)}>
-            {` ${tr('catalog_screen.product_looks.hide').toLocaleLowerCase('ru')}`}
+        <Text
+          style={kText}
+          numberOfLines={3}
+          onLayout={(e) => setThree(e.nativeEvent.layout.height)}
+        >
+          {text}
+        </Text>
+        {isCut && !done ? (
+          <Text
+            key={probe}
+            style={kText}
+            onLayout={(e) => {
+              const fits = e.nativeEvent.layout.height <= three + 1;
+              setSearch(fits ? { ...cut, lo: probe } : { ...cut, hi: probe - 1 });
+            }}
+          >
+            {prefix(probe)}
+            <Text style={kLink}>{more}</Text>
           </Text>
         ) : null}
-      </Text>
-      {!expanded && isCut ? (
-        <Text style={kLink} accessibilityRole="button" onPress={() => setExpanded(true)}>
-          {`… ${tr('catalog_screen.product_looks.more')}`}
+      </View>
+      {expanded || !isCut ? (
+        <Text style={kText}>
+          {text}
+          {expanded ? (
+            <Text style={kLink} accessibilityRole="button" onPress={() => setExpanded(false)}>
+              {` ${tr('catalog_screen.product_looks.hide').toLocaleLowerCase('ru')}`}
+            </Text>
+          ) : null}
         </Text>
-      ) : null}
+      ) : (
+        <Text style={kText} numberOfLines={3} testID="look-description-cut">
+          {done ? prefix(cut.lo) : text}
+          {done ? (
+            <Text style={kLink} accessibilityRole="button" onPress={() => setExpanded(true)}>
+              {more}
+            </Text>
+          ) : null}
+        </Text>
+      )}
     </View>
   );
 }

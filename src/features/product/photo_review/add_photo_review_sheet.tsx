@@ -12,7 +12,9 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AsyncStatus, type AsyncValue } from '#/core/async_value';
 import { tr } from '#/core/localization_utils';
-import { useModalEntry, type ModalContext } from '#/lib/modal_host';
+import { pageOpeners } from '#/core/navigation/page_openers';
+import { openPageOverSheets } from '#/domain/basket/payment/page_over_sheets';
+import { useModalContext, useModalEntry, type ModalContext } from '#/lib/modal_host';
 import type { PickedImage } from '#/platform/image_picker';
 import { AppTextStyles, bodyTextStyle } from '#/ui/styles/app_text_styles';
 import { AppColors, argb } from '#/ui/styles/colors';
@@ -277,6 +279,9 @@ export function RulesAgreeCheckBoxTile({
   value: boolean;
   error: boolean;
 }) {
+  const context = useModalContext();
+  // the sheet is drawn over the navigators: the policy goes over it, and Back returns to the form
+  const modals = context.rootModalStack ?? context.modalStack;
   return (
     <View testID="photo-review-rules">
       <View style={styles.rulesRow}>
@@ -289,7 +294,14 @@ export function RulesAgreeCheckBoxTile({
         />
         <Text style={[kSmallGrey, styles.fill]}>
           {tr('catalog_screen.product_looks.content_agree1')}
-          <Text style={styles.underline}>{tr('catalog_screen.product_looks.content_agree2')}</Text>
+          <Text
+            style={styles.underline}
+            accessibilityRole="link"
+            testID="photo-review-rules-link"
+            onPress={() => void openPageOverSheets(modals, pageOpeners.document('personalData'))}
+          >
+            {tr('catalog_screen.product_looks.content_agree2')}
+          </Text>
           {tr('catalog_screen.product_looks.content_agree3')}
         </Text>
       </View>

@@ -89,11 +89,10 @@ export class LeaveReviewControllerBase {
 
   async leaveAplautReview(productId: string): Promise<void> {
     if (!this.validate || this.isSending) return;
-    const id = Number(productId);
     let review = new LeaveReviewRequestModel({
       body: this.comment,
       recommended: this.recommend,
-      productId: Number.isSafeInteger(id) ? id : null,
+      productId,
       rating: this.rating,
       authorName: this.name,
       authorPhone: this.phone,

@@ -5,7 +5,6 @@ import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { usePictureFade } from '#/ui/widgets/picture_fade';
 
 const kFadeMs = 250;
-const kLoadingColor = 0xfff8f8f8;
 
 /** The shop's logo on white: what a picture that cannot be loaded shows. */
 export function _ImagePlaceholder({
@@ -24,8 +23,8 @@ export function _ImagePlaceholder({
 }
 
 /**
- * One product picture filling its box: the logo on light grey while it loads, a fade-in over
- * 250 ms once it is there, the logo on white when it fails.
+ * One product picture filling its box: plain white while it loads, a fade-in over 250 ms once
+ * it is there, the logo on white when it fails.
  */
 export function ProductPicture({
   uri,
@@ -41,9 +40,7 @@ export function ProductPicture({
   return (
     <View testID={testID} style={styles.box}>
       {phase === 'loading' ? (
-        <View style={[StyleSheet.absoluteFill, styles.loading]}>
-          <CustomSvgPicture asset="assets/icons/larivane_logo.svg" width={width * 0.6} />
-        </View>
+        <View testID="product-picture-loading" style={[StyleSheet.absoluteFill, styles.loading]} />
       ) : null}
       {phase === 'failed' ? (
         <_ImagePlaceholder width={width} />
@@ -66,11 +63,7 @@ export function ProductPicture({
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  loading: {
-    backgroundColor: argb(kLoadingColor),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  loading: { backgroundColor: argb(0xffffffff) },
   failed: {
     backgroundColor: argb(0xffffffff),
     alignItems: 'center',
