@@ -1,6 +1,8 @@
 // What the in-app web page loads, hands to the system or refuses, and which frame messages it
 // believes. Both the browser and the phone page use these rules.
 
+import { AppConfig } from '#/app_config';
+
 export type NavigationPolicy = 'allow' | 'cancel';
 
 /** What the caller's code may do with the open page. */
@@ -37,22 +39,46 @@ export function schemeOf(url: string): string | null {
   return m ? m[1].toLowerCase() : null;
 }
 
+const kLoopbackHosts: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
+
+function isLoopback(hostname: string): boolean {
+  return kLoopbackHosts.includes(hostname.toLowerCase());
+}
+
+/**
+ * Whether a web address may load in the page: https, or plain http on this machine while the
+ * shop itself runs here (the demo back end). Never with a user name or password in it: a
+ * "https://shop.test@evil.example/" reads as the shop but goes elsewhere.
+ */
+function loadsAsWebPage(url: string, shopUrl: string): boolean {
+  let u: URL;
+  try {
+    u = new URL(url.trim());
+  } catch {
+    return false;
+  }
+  if (u.hostname === '' || u.username !== '' || u.password !== '') return false;
+  if (u.protocol === 'https:') return true;
+  if (u.protocol !== 'http:') return false;
+  try {
+    return isLoopback(new URL(shopUrl).hostname) && isLoopback(u.hostname);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Only web addresses load in the page. Another scheme goes to the system only from the
  * allow-list and only for a customer's tap, never from a page's own script.
  */
 export function linkDecision(
   url: string,
-  o: { tapped: boolean; outsideSchemes?: readonly string[] },
+  o: { tapped: boolean; outsideSchemes?: readonly string[]; shopUrl?: string },
 ): LinkDecision {
   const scheme = schemeOf(url);
   if (scheme === null) return 'refuse';
   if (scheme === 'http' || scheme === 'https') {
-    try {
-      return new URL(url).host ? 'load' : 'refuse';
-    } catch {
-      return 'refuse';
-    }
+    return loadsAsWebPage(url, o.shopUrl ?? AppConfig.i.siteUrl) ? 'load' : 'refuse';
   }
   const allowed = o.outsideSchemes ?? kOutsideSchemes;
   return o.tapped && allowed.includes(scheme) ? 'launch' : 'refuse';
