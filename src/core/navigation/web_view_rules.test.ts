@@ -2,6 +2,7 @@ import {
   acceptsFrameMessage,
   closeOnHost,
   frameOrigins,
+  frameSandbox,
   linkDecision,
   navigationReportOf,
 } from './web_view_rules';
@@ -58,6 +59,23 @@ describe('what a link in the web page does', () => {
       'launch',
     );
     expect(linkDecision('tel:+7', { tapped: true, outsideSchemes: ['bankapp'] })).toBe('refuse');
+  });
+});
+
+describe('the browser frame’s permissions', () => {
+  const app = 'http://127.0.0.1:8080';
+  it.each<[string, string]>([
+    ['http://127.0.0.1:8080/info/loyalty/', 'allow-same-origin allow-forms'],
+    ['HTTP://127.0.0.1:8080/probe', 'allow-same-origin allow-forms'],
+    ['http://localhost:8080/demo/3ds?id=1', 'allow-scripts allow-same-origin allow-forms'],
+    ['http://127.0.0.1:9090/', 'allow-scripts allow-same-origin allow-forms'],
+    ['https://pay.example/form', 'allow-scripts allow-same-origin allow-forms'],
+    ['not an address', 'allow-same-origin allow-forms'],
+  ])('%s → %s', (url, expected) => {
+    const sandbox = frameSandbox(url, app);
+    expect(sandbox).toBe(expected);
+    // never both for the app's own pages
+    if (new URL(url, app).origin === app) expect(sandbox).not.toContain('allow-scripts');
   });
 });
 

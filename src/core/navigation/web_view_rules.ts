@@ -84,6 +84,26 @@ export function linkDecision(
   return o.tapped && allowed.includes(scheme) ? 'launch' : 'refuse';
 }
 
+/** A page of the app's own origin: the frame may read its document, its scripts never run. */
+const kOwnOriginSandbox = 'allow-same-origin allow-forms';
+/** A page of another origin keeps its own origin and scripts; the app's storage is not its. */
+const kOtherOriginSandbox = 'allow-scripts allow-same-origin allow-forms';
+
+/**
+ * The browser frame's permissions for a page. Scripts and the same origin together would let a
+ * page of the app's own origin read the app's storage (the customer's token), so such a page
+ * gets no scripts; no page gets pop-ups or navigation of the app itself.
+ */
+export function frameSandbox(url: string, appOrigin: string): string {
+  let origin: string;
+  try {
+    origin = new URL(url).origin;
+  } catch {
+    return kOwnOriginSandbox;
+  }
+  return origin === appOrigin ? kOwnOriginSandbox : kOtherOriginSandbox;
+}
+
 /** The origins whose pages may report navigations: the app's, the shop site's and the page's own. */
 export function frameOrigins(pageUrl: string, ...more: (string | null | undefined)[]): string[] {
   const out = new Set<string>();
