@@ -3,7 +3,13 @@ import { type FaultTable, FaultValidationError, validateFaultSpec } from './faul
 import { json, type Outgoing, text } from './http_io';
 import type { Journal } from './journal';
 import { listRoutes } from './registry';
-import { deepMerge, type DemoState, isPlainObject } from './state';
+import {
+  deepMerge,
+  type DemoState,
+  isPlainObject,
+  MAX_PATCH_DEPTH,
+  nestsDeeperThan,
+} from './state';
 
 /** What the control endpoints read and change. */
 export interface ControlScope {
@@ -70,6 +76,8 @@ export async function handleControl(
     case 'PUT state': {
       const patch = needObject();
       if (!patch) return bad('state patch must be a JSON object');
+      if (nestsDeeperThan(patch, MAX_PATCH_DEPTH))
+        return bad(`state patch nests deeper than ${MAX_PATCH_DEPTH}`);
       deepMerge(state as unknown as Record<string, unknown>, patch);
       return json(200, state);
     }
@@ -78,6 +86,8 @@ export async function handleControl(
     case 'PUT remote-config': {
       const patch = needObject();
       if (!patch) return bad('remote config patch must be a JSON object');
+      if (nestsDeeperThan(patch, MAX_PATCH_DEPTH))
+        return bad(`remote config patch nests deeper than ${MAX_PATCH_DEPTH}`);
       deepMerge(state.remoteConfig, patch);
       return json(200, state.remoteConfig);
     }

@@ -33,6 +33,7 @@ import {
 import {
   parseRpcRequest,
   RPC_INTERNAL_ERROR,
+  RPC_INVALID_REQUEST,
   RPC_METHOD_NOT_FOUND,
   RPC_PARSE_ERROR,
   RpcError,
@@ -79,6 +80,34 @@ function toOutgoing(value: unknown, extraHeaders: Record<string, string>): Outgo
 }
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const ANY_ADDRESS = new Set(['0.0.0.0', '[::]']);
+const IP_LITERAL = /^(\d{1,3}(\.\d{1,3}){3}|\[[0-9a-f:.]+\])$/i;
+
+/**
+ * Whether a request's Host names this server: its own address and port, or another loopback name
+ * of it (its second host). A name that only resolves here (DNS rebinding: a site's own name
+ * pointed at 127.0.0.1) is refused, so another site's page never reads the journal or the state.
+ * A server on every interface takes its address literals, which no rebinding can change.
+ */
+export function isOwnHost(host: string | undefined, origin: string): boolean {
+  if (!host || origin === '') return false;
+  let asked: URL;
+  let own: URL;
+  try {
+    asked = new URL(`http://${host}`);
+    own = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (asked.port !== own.port || asked.username !== '' || asked.pathname !== '/') return false;
+  const name = asked.hostname.toLowerCase();
+  if (name === own.hostname) return true;
+  if (LOOPBACK_NAMES.has(own.hostname)) return LOOPBACK_NAMES.has(name);
+  if (ANY_ADDRESS.has(own.hostname)) return name === 'localhost' || IP_LITERAL.test(name);
+  return false;
+}
 
 /** A media type of a content-type header, without parameters, lower case. */
 function mediaType(contentType: string | undefined): string {
@@ -213,6 +242,12 @@ export function createDispatcher(
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
     const p = normalizePath(url.pathname);
     const headers = lowerHeaders(req);
+    if (!isOwnHost(headers.host, scope.origin)) {
+      scope.log?.(`${method} ${url.pathname} -> 421 (host ${headers.host ?? 'none'})`);
+      req.resume();
+      send(res, text(421, 'Misdirected request: unknown host'), method);
+      return;
+    }
     const query = parseQuery(url.searchParams);
     const kind = kindOf(p, method);
     const controlSub = kind === 'control' ? p.slice('__demo/'.length) : null;
@@ -286,6 +321,13 @@ export function createDispatcher(
       const ctx = baseContext(req, entry!, p, query, headers, decoded.value);
       const exact = findHttp(method === 'HEAD' ? 'GET' : method, p);
       if (exact) return runHttp(exact, ctx);
+      // a page of another site can post text/plain (a form) without asking first: calls come as
+      // JSON only, which needs the preflight such a site does not pass
+      if (kind === 'rpc' && mediaType(headers['content-type']) !== 'application/json')
+        return json(
+          415,
+          rpcError(null, RPC_INVALID_REQUEST, 'JSON-RPC calls take content-type: application/json'),
+        );
       if (kind === 'rpc') return runRpc(ctx, decoded.json);
       if (kind === 'get') return json(404, { error: `no demo handler for ${method} /${p}` });
       const prefix = servicePrefixOf(p);

@@ -432,6 +432,76 @@ describe('who may use the server', () => {
     },
   );
 
+  describe('the Host it answers', () => {
+    const port = () => server.port;
+    it.each<[string, boolean, (p: number) => string]>([
+      ['its own address', true, (p) => `127.0.0.1:${p}`],
+      ['its other loopback name', true, (p) => `localhost:${p}`],
+      ['IPv6 loopback', true, (p) => `[::1]:${p}`],
+      // a site's name pointed at this machine (DNS rebinding), with no Origin sent
+      ['a foreign name', false, (p) => `rebind.example:${p}`],
+      ['a look-alike name', false, (p) => `localhost.rebind.example:${p}`],
+      ['another port', false, (p) => `127.0.0.1:${p + 1}`],
+      ['no port', false, () => '127.0.0.1'],
+      ['user-info', false, (p) => `127.0.0.1:${p}@rebind.example`],
+    ])('%s → answered: %s', async (_, answered, host) => {
+      server.state.minAppVersion.android = '9.0.0';
+      await rpc(server.url, MIN_VERSION_PATH, 'getMinAppVersion');
+      const journal = await request(`${server.url}/__demo/journal`, {
+        headers: { host: host(port()) },
+      });
+      expect(journal.status).toBe(answered ? 200 : 421);
+      expect(journal.text.includes('getMinAppVersion')).toBe(answered);
+      const reset = await request(`${server.url}/__demo/reset`, {
+        method: 'POST',
+        headers: { host: host(port()) },
+      });
+      expect(reset.status).toBe(answered ? 200 : 421);
+      expect(server.state.minAppVersion.android).toBe(answered ? '1.0.0' : '9.0.0');
+      const call = await rpc(
+        server.url,
+        TOKEN_PATH,
+        'getAnonBuyerToken',
+        {},
+        {
+          host: host(port()),
+        },
+      );
+      expect(call.status).toBe(answered ? 200 : 421);
+    });
+  });
+
+  it.each<[string, string | null]>(simpleTypes)(
+    'a JSON-RPC call sent as %s is refused, not run',
+    async (_, contentType) => {
+      const issued = server.state.issuedAnonTokens.length;
+      const r = await request(`${server.url}/${TOKEN_PATH}`, {
+        body: JSON.stringify({ jsonrpc: '2.0', method: 'getAnonBuyerToken', params: {}, id: 'x' }),
+        headers: { 'content-type': contentType },
+      });
+      expect(r.status).toBe(415);
+      expect(r.json).toMatchObject({ error: { code: -32600 } });
+      expect(server.state.issuedAnonTokens.length).toBe(issued);
+    },
+  );
+
+  it.each(['state', 'remote-config'])(
+    'refuses a /__demo/%s patch nested beyond the limit with 400, keeping the state',
+    async (sub) => {
+      const levels = 5000;
+      const deep = `${'{"minAppVersion":'.repeat(levels)}{"x":1}${'}'.repeat(levels)}`;
+      const before = JSON.stringify(server.state);
+      const r = await request(`${server.url}/__demo/${sub}`, { method: 'PUT', body: deep });
+      expect(r.status).toBe(400);
+      expect(JSON.stringify(server.state)).toBe(before);
+      const shallow = await request(`${server.url}/__demo/state`, {
+        method: 'PUT',
+        body: { minAppVersion: { android: '3.0.0' } },
+      });
+      expect(shallow.status).toBe(200);
+    },
+  );
+
   it('takes a change sent as JSON, with or without a body or charset', async () => {
     server.state.minAppVersion.android = '9.0.0';
     const r = await request(`${server.url}/__demo/reset`, {

@@ -63,6 +63,21 @@ export function isPlainObject(v: unknown): v is Record<string, unknown> {
   );
 }
 
+/** How deep a patch of the state may nest; any real patch is far shallower. */
+export const MAX_PATCH_DEPTH = 64;
+
+/** Whether a JSON value nests objects or arrays deeper than `limit`; walks without recursion. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [v, depth] = pending.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth > limit) return true;
+    for (const e of Object.values(v as Record<string, unknown>)) pending.push([e, depth + 1]);
+  }
+  return false;
+}
+
 /** Merges plain objects key by key; arrays and other values replace what was there. */
 export function deepMerge(
   target: Record<string, unknown>,

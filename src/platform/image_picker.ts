@@ -10,6 +10,8 @@ export interface PickedImage {
   readonly blob?: Blob;
   readonly width?: number;
   readonly height?: number;
+  /** In bytes, where the platform says. */
+  readonly size?: number;
 }
 
 /** What is uploaded: a fresh encoding of a picked photo, with no metadata of the original. */

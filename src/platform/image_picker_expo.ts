@@ -29,6 +29,7 @@ export class ExpoImagePicker extends ImagePicker {
       type: asset.mimeType ?? 'image/jpeg',
       width: asset.width,
       height: asset.height,
+      size: asset.fileSize,
     };
   }
 

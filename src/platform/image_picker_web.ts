@@ -6,7 +6,26 @@ import {
   type PickedImage,
   type UploadFile,
 } from './image_picker';
+import { kSniffBytes, sniffImage } from './image_sniff';
 import { stripJpegMetadata } from './jpeg_metadata';
+
+/**
+ * A picked file as the form sees it: its type and size read from its own first bytes, never from
+ * its name (the browser's guess), so the form can refuse what is no picture or too big.
+ */
+async function pickedFile(file: File): Promise<PickedImage> {
+  const head = new Uint8Array(await file.slice(0, kSniffBytes).arrayBuffer());
+  const facts = sniffImage(head);
+  return {
+    uri: URL.createObjectURL(file),
+    name: file.name,
+    type: facts.type ?? 'application/octet-stream',
+    blob: file,
+    width: facts.width,
+    height: facts.height,
+    size: file.size,
+  };
+}
 
 /** The browser: a file input for picking, a canvas for re-encoding. */
 export class BrowserImagePicker extends ImagePicker {
@@ -23,11 +42,14 @@ export class BrowserImagePicker extends ImagePicker {
       };
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        done(
-          file
-            ? { uri: URL.createObjectURL(file), name: file.name, type: file.type, blob: file }
-            : null,
-        );
+        if (!file) {
+          done(null);
+          return;
+        }
+        void pickedFile(file).then(done, (error: unknown) => {
+          logger.w('image_picker: picked file unreadable', { error });
+          done(null);
+        });
       });
       input.addEventListener('cancel', () => done(null));
       document.body.appendChild(input);

@@ -193,15 +193,15 @@ describe('sign-in replies', () => {
       'the send-code answer',
       'api/v2/user/send-code',
       sendCode,
-      [/"login": "79990001122"/],
-      [/SECRET/],
+      [/"login": "<hidden>"/],
+      [/SECRET/, /79990001122/],
     ],
     [
       'the login answer',
       'api/v2/user/login',
       JSON.stringify(sendCode),
-      [/"web_id": 5/],
-      [/SECRET/],
+      [/"web_id": "<hidden>"/],
+      [/SECRET/, /79990001122/],
     ],
     ['a refused sign-in', 'api/v2/user/resend-code', refused, [/"code": 103/], []],
     ['another call', 'api/v2/user/get-profile', { result: { code: 'PROMO-7' } }, [/PROMO-7/], []],
@@ -253,6 +253,141 @@ describe('sign-in replies', () => {
     for (const line of lines) {
       for (const s of shown) expect(line).toMatch(s);
       for (const h of hidden) expect(line).not.toMatch(h);
+    }
+  });
+});
+
+describe('personal and payment members: shown by name only', () => {
+  const config = (url: string, data?: unknown) =>
+    ({ baseURL: `${server.url}/`, url, method: 'post', headers: {}, data }) as never;
+  const envelope = (result: unknown) => ({ jsonrpc: '2.0', id: 'a', result });
+
+  // [what, the call, what the app sends, what it receives]: every value is a "VALUE-…" text
+  it.each<[string, string, unknown, unknown]>([
+    [
+      'the sign-in answers',
+      'api/v2/user/login',
+      { login: 'VALUE-LOGIN', code: 'VALUE-CODE', web_id: 'VALUE-WEB' },
+      {
+        login: 'VALUE-PHONE',
+        name: 'VALUE-NAME',
+        last_name: 'VALUE-LAST',
+        email: 'VALUE-MAIL',
+        web_id: 'VALUE-WEB',
+        siebel_id: 'VALUE-SIEBEL',
+      },
+    ],
+    [
+      'sign-up',
+      'api/v2/user/signup',
+      {
+        login: 'VALUE-LOGIN',
+        name: 'VALUE-N',
+        last_name: 'VALUE-L',
+        email: 'VALUE-E',
+        siebelId: 'VALUE-S',
+      },
+      { success: true },
+    ],
+    [
+      'the payment request',
+      'api/v2/payment/create',
+      { order_num: '77', payment_token: 'VALUE-PAYMENT-TOKEN' },
+      { payment_object: { confirmation: 'VALUE-CONFIRMATION-URL' } },
+    ],
+    [
+      'the courier order',
+      'api/v2/order/create',
+      {
+        order: {
+          buyer: { name: 'VALUE-BUYER' },
+          delivery: {
+            street: 'VALUE-STREET',
+            house: 'VALUE-HOUSE',
+            apartm: 'VALUE-APARTMENT',
+            coordinate: { lat: 'VALUE-LAT', lon: 'VALUE-LON' },
+            comment: 'VALUE-COMMENT',
+          },
+        },
+      },
+      { order_num: '77' },
+    ],
+    [
+      'the express delivery’s nearest shop',
+      'api/v2/fast-delivery/get-nearest-shop',
+      {
+        city: 'Москва',
+        address: 'VALUE-ADDRESS',
+        coordinate: { lat: 'VALUE-LAT', lon: 'VALUE-LON' },
+      },
+      null,
+    ],
+    [
+      'the question form',
+      'api/v2/send-email',
+      {
+        name: 'VALUE-N',
+        mobile_phone: 'VALUE-MOBILE',
+        email: 'VALUE-E',
+        question: 'VALUE-QUESTION',
+      },
+      { success: true },
+    ],
+    [
+      'the loyalty card',
+      'api/v2/user/barcode',
+      { card: 'VALUE-CARD-NUMBER' },
+      { key: 'VALUE-KEY', card: 'VALUE-CARD-NUMBER' },
+    ],
+    [
+      'the profile',
+      'api/v2/user/get-profile',
+      {},
+      {
+        phone: 'VALUE-PHONE',
+        birthday: 'VALUE-BIRTHDAY',
+        loyalty_data: {
+          cards: ['VALUE-CARD'],
+          loyalty_card: 'VALUE-LOYALTY',
+          discount_card: 'VALUE-D',
+        },
+      },
+    ],
+    [
+      'the saved addresses',
+      'api/v2/order/get-deliveries',
+      {},
+      {
+        addresses: [{ street: 'VALUE-STREET', apartment: 'VALUE-APARTMENT', geo_lat: 'VALUE-LAT' }],
+      },
+    ],
+    [
+      'account deletion',
+      'api/v2/user/deactivation',
+      { email: 'VALUE-E', reason: 'VALUE-REASON' },
+      { success: true },
+    ],
+  ])('%s', (_what, url, params, result) => {
+    const sent = LoggingInterceptor.cURLRepresentation(
+      config(url, JSON.stringify({ jsonrpc: '2.0', method: 'm', params, id: 'a' })),
+    );
+    const received = [
+      LoggingInterceptor.responseText({ config: config(url), data: envelope(result) } as never),
+      LoggingInterceptor.failureText(
+        new AxiosError('failed', 'ERR_BAD_RESPONSE', config(url), null, {
+          status: 500,
+          data: JSON.stringify(envelope(result)),
+          headers: {},
+        } as never),
+      ),
+    ];
+    const lines: [string, unknown][] = [
+      [sent, params],
+      ...received.map((line): [string, unknown] => [line, result]),
+    ];
+    for (const [line, body] of lines) {
+      expect(line).not.toMatch(/VALUE-/);
+      if (JSON.stringify(body).includes('VALUE-')) expect(line).toContain('"<hidden>"');
     }
   });
 });

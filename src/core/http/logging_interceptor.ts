@@ -12,42 +12,70 @@ const SECRET_HEADERS = new Set(['authorization', 'x-token', 'cookie', 'set-cooki
 const SECRET_MEMBERS = new Set(['token', 'test_code']);
 // "code" in what the app sends is the one-time sign-in code; in replies it is an error code,
 // except in the result of a sign-in call, which may carry the code it sent.
-// What the app sends about a person (sign-up, profile, the buyer of an order, a phone) is logged
-// by name only, never its value.
+// What the app sends or receives about a person or a payment is logged by name only, never its
+// value: who (sign-in, sign-up, the profile, the buyer and recipient of an order, the question
+// form), where (the courier's and the express delivery's address and coordinates), and the cards,
+// keys and tokens of payments and of the loyalty programme. Names are compared in lower case.
 const PERSONAL_REQUEST_MEMBERS = [
   'login',
   'phone',
+  'mobile_phone',
   'email',
   'name',
   'last_name',
   'second_name',
+  'surname',
   'birthday',
   'buyer',
+  'web_id',
+  'siebel_id',
+  'siebelid',
+  'fuser_id',
   'address',
   'street',
   'house',
   'flat',
+  'apartm',
+  'apartment',
   'comment',
+  'question',
+  'reason',
+  'coordinate',
+  'coordinates',
+  'lat',
+  'lon',
+  'latitude',
+  'longitude',
+  'geo_lat',
+  'geo_lon',
+  'payment_token',
+  'payment_method',
+  'confirmation',
+  'card',
+  'cards',
+  'card_number',
+  'loyalty_card',
+  'discount_card',
 ];
 const SIGN_IN_REPLY_SECRETS = new Set([...SECRET_MEMBERS, 'code']);
 const SECRET_REQUEST_MEMBERS = new Set([...SIGN_IN_REPLY_SECRETS, ...PERSONAL_REQUEST_MEMBERS]);
 const kSignInPath = /(^|\/)api\/v2\/user\/(send-code|resend-code|login|signup|profile-confirm)\/?$/;
-// Replies about one customer: the profile, the loyalty card's one-time key, the personal codes
-// and the order history (buyer, phone, address). Their personal members are logged by name only.
+// Replies about one customer: the profile and account, the loyalty card's one-time key, the
+// personal codes, mailings and questions, orders (buyer, phone, address) and payments. Their
+// personal members are logged by name only.
 const kPersonalReplyPath =
-  /(^|\/)api\/v2\/(user\/(get-profile|barcode|get-offline-shop-barcode|get-welcome-promo-code)|order\/get-history)\/?$/;
+  /(^|\/)api\/v2\/(user\/[^/]+|user_mailing|approval_mailing|send-email|order\/[^/]+|payment\/[^/]+)\/?$/;
 const PERSONAL_REPLY_MEMBERS = new Set([
   ...SECRET_MEMBERS,
   ...PERSONAL_REQUEST_MEMBERS,
   'key',
   'barcode',
   'promo-code',
-  'loyalty_card',
   'number',
-  'web_id',
   'client_info',
   'delivery_info',
 ]);
+const SIGN_IN_RESULT_SECRETS = new Set([...PERSONAL_REPLY_MEMBERS, 'code']);
 
 const BR = '\n      ';
 
@@ -108,11 +136,13 @@ function redactValue(v: unknown, names: ReadonlySet<string>, depth: number): unk
 function redactParsed(v: unknown, side: BodySide): unknown {
   if (side === 'request') return redactValue(v, SECRET_REQUEST_MEMBERS, 0);
   if (side === 'personalReply') return redactValue(v, PERSONAL_REPLY_MEMBERS, 0);
-  const out = redactValue(v, SECRET_MEMBERS, 0);
-  // the result of a sign-in call may hold the one-time code; the envelope's error code stays
-  if (side === 'signInReply' && typeof v === 'object' && v !== null && 'result' in v) {
+  if (side === 'reply') return redactValue(v, SECRET_MEMBERS, 0);
+  // the result of a sign-in call is about the customer and may hold the one-time code; the
+  // envelope's error code stays
+  const out = redactValue(v, PERSONAL_REPLY_MEMBERS, 0);
+  if (typeof v === 'object' && v !== null && 'result' in v) {
     const result = (v as { result: unknown }).result;
-    return { ...(out as object), result: redactValue(result, SIGN_IN_REPLY_SECRETS, 1) };
+    return { ...(out as object), result: redactValue(result, SIGN_IN_RESULT_SECRETS, 1) };
   }
   return out;
 }
@@ -127,7 +157,9 @@ function redactText(text: string, side: BodySide): string {
         ? SECRET_MEMBERS
         : side === 'personalReply'
           ? PERSONAL_REPLY_MEMBERS
-          : SECRET_REQUEST_MEMBERS;
+          : side === 'signInReply'
+            ? SIGN_IN_RESULT_SECRETS
+            : SECRET_REQUEST_MEMBERS;
     const alt = [...names].join('|');
     const pattern = new RegExp(
       `("(?:${alt})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]+)`,

@@ -2,6 +2,7 @@ import {
   acceptsFrameMessage,
   closeOnHost,
   frameOrigins,
+  frameSandbox,
   linkDecision,
   navigationReportOf,
 } from './web_view_rules';
@@ -9,7 +10,7 @@ import {
 describe('what a link in the web page does', () => {
   it.each<[string, boolean, string]>([
     ['https://shop.test/info/', false, 'load'],
-    ['HTTP://shop.test/info/', false, 'load'],
+    ['HTTPS://shop.test/info/', false, 'load'],
     ['https://', false, 'refuse'],
     ['tel:+78005550142', true, 'launch'],
     ['TEL:+78005550142', true, 'launch'],
@@ -34,11 +35,47 @@ describe('what a link in the web page does', () => {
     expect(linkDecision(url, { tapped })).toBe(expected);
   });
 
+  it.each<[string, string, string]>([
+    // plain http only on this machine, and only while the shop itself runs here
+    ['http://127.0.0.1:8787/info/loyalty/', 'http://127.0.0.1:8787', 'load'],
+    ['http://localhost:8787/demo/3ds?id=1', 'http://127.0.0.1:8787', 'load'],
+    ['http://[::1]:8787/', 'http://localhost:8787', 'load'],
+    ['http://shop.test/info/', 'http://127.0.0.1:8787', 'refuse'],
+    ['http://evil.example/', 'http://127.0.0.1:8787', 'refuse'],
+    ['http://127.0.0.1:8787/info/', 'https://shop.test', 'refuse'],
+    ['http://localhost/', 'https://shop.test', 'refuse'],
+    ['https://pay.example/form', 'https://shop.test', 'load'],
+    // a user name or password in the address: it reads as one host and goes to another
+    ['https://shop.test@evil.example/', 'https://shop.test', 'refuse'],
+    ['https://user:secret@shop.test/', 'https://shop.test', 'refuse'],
+    ['http://user:secret@127.0.0.1:8787/', 'http://127.0.0.1:8787', 'refuse'],
+    ['https://:secret@shop.test/', 'https://shop.test', 'refuse'],
+  ])('%s with the shop at %s → %s', (url, shopUrl, expected) => {
+    expect(linkDecision(url, { tapped: true, shopUrl })).toBe(expected);
+  });
+
   it('takes a caller allow-list in place of the shared one', () => {
     expect(linkDecision('bankapp://pay/1', { tapped: true, outsideSchemes: ['bankapp'] })).toBe(
       'launch',
     );
     expect(linkDecision('tel:+7', { tapped: true, outsideSchemes: ['bankapp'] })).toBe('refuse');
+  });
+});
+
+describe('the browser frame’s permissions', () => {
+  const app = 'http://127.0.0.1:8080';
+  it.each<[string, string]>([
+    ['http://127.0.0.1:8080/info/loyalty/', 'allow-same-origin allow-forms'],
+    ['HTTP://127.0.0.1:8080/probe', 'allow-same-origin allow-forms'],
+    ['http://localhost:8080/demo/3ds?id=1', 'allow-scripts allow-same-origin allow-forms'],
+    ['http://127.0.0.1:9090/', 'allow-scripts allow-same-origin allow-forms'],
+    ['https://pay.example/form', 'allow-scripts allow-same-origin allow-forms'],
+    ['not an address', 'allow-same-origin allow-forms'],
+  ])('%s → %s', (url, expected) => {
+    const sandbox = frameSandbox(url, app);
+    expect(sandbox).toBe(expected);
+    // never both for the app's own pages
+    if (new URL(url, app).origin === app) expect(sandbox).not.toContain('allow-scripts');
   });
 });
 

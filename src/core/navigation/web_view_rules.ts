@@ -1,6 +1,8 @@
 // What the in-app web page loads, hands to the system or refuses, and which frame messages it
 // believes. Both the browser and the phone page use these rules.
 
+import { AppConfig } from '#/app_config';
+
 export type NavigationPolicy = 'allow' | 'cancel';
 
 /** What the caller's code may do with the open page. */
@@ -37,25 +39,69 @@ export function schemeOf(url: string): string | null {
   return m ? m[1].toLowerCase() : null;
 }
 
+const kLoopbackHosts: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
+
+function isLoopback(hostname: string): boolean {
+  return kLoopbackHosts.includes(hostname.toLowerCase());
+}
+
+/**
+ * Whether a web address may load in the page: https, or plain http on this machine while the
+ * shop itself runs here (the demo back end). Never with a user name or password in it: a
+ * "https://shop.test@evil.example/" reads as the shop but goes elsewhere.
+ */
+function loadsAsWebPage(url: string, shopUrl: string): boolean {
+  let u: URL;
+  try {
+    u = new URL(url.trim());
+  } catch {
+    return false;
+  }
+  if (u.hostname === '' || u.username !== '' || u.password !== '') return false;
+  if (u.protocol === 'https:') return true;
+  if (u.protocol !== 'http:') return false;
+  try {
+    return isLoopback(new URL(shopUrl).hostname) && isLoopback(u.hostname);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Only web addresses load in the page. Another scheme goes to the system only from the
  * allow-list and only for a customer's tap, never from a page's own script.
  */
 export function linkDecision(
   url: string,
-  o: { tapped: boolean; outsideSchemes?: readonly string[] },
+  o: { tapped: boolean; outsideSchemes?: readonly string[]; shopUrl?: string },
 ): LinkDecision {
   const scheme = schemeOf(url);
   if (scheme === null) return 'refuse';
   if (scheme === 'http' || scheme === 'https') {
-    try {
-      return new URL(url).host ? 'load' : 'refuse';
-    } catch {
-      return 'refuse';
-    }
+    return loadsAsWebPage(url, o.shopUrl ?? AppConfig.i.siteUrl) ? 'load' : 'refuse';
   }
   const allowed = o.outsideSchemes ?? kOutsideSchemes;
   return o.tapped && allowed.includes(scheme) ? 'launch' : 'refuse';
+}
+
+/** A page of the app's own origin: the frame may read its document, its scripts never run. */
+const kOwnOriginSandbox = 'allow-same-origin allow-forms';
+/** A page of another origin keeps its own origin and scripts; the app's storage is not its. */
+const kOtherOriginSandbox = 'allow-scripts allow-same-origin allow-forms';
+
+/**
+ * The browser frame's permissions for a page. Scripts and the same origin together would let a
+ * page of the app's own origin read the app's storage (the customer's token), so such a page
+ * gets no scripts; no page gets pop-ups or navigation of the app itself.
+ */
+export function frameSandbox(url: string, appOrigin: string): string {
+  let origin: string;
+  try {
+    origin = new URL(url).origin;
+  } catch {
+    return kOwnOriginSandbox;
+  }
+  return origin === appOrigin ? kOwnOriginSandbox : kOtherOriginSandbox;
 }
 
 /** The origins whose pages may report navigations: the app's, the shop site's and the page's own. */

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PlatformServices } from '#/platform/platform_services';
 import { OutsideLinks, type RecordingOutsideLinks } from '#/platform/outside_links';
+import { tr } from '#/core/localization_utils';
 import { renderScreen } from '#/test_kit';
 import { WebViewScreen } from './web_view_screen';
 import type { WebViewNavigationCallback } from '#/core/navigation/web_view_rules';
@@ -82,9 +83,21 @@ describe('the phone web page', () => {
     ]);
   });
 
-  it('an address that is not a web one is never loaded', () => {
-    renderScreen(<WebViewScreen url="file:///data/secret" />);
+  it.each([
+    'file:///data/secret',
+    'http://shop.test/info/',
+    'https://shop.test@evil.example/',
+    'http://user:secret@127.0.0.1:8787/',
+  ])('%s is never loaded: the page says it cannot open it', (url) => {
+    renderScreen(<WebViewScreen url={url} />);
     expect(screen.queryByTestId('native-webview')).toBeNull();
-    expect(screen.getByTestId('webview-refused')).toBeTruthy();
+    expect(screen.getByTestId('webview-refused')).toHaveTextContent(
+      tr('web_view_screen.cannot_open'),
+    );
+  });
+
+  it('a plain http link of another host inside the page is refused', () => {
+    const { start } = page();
+    expect(start({ url: 'http://evil.example/', isTopFrame: true })).toBe(false);
   });
 });

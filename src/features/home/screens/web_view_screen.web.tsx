@@ -8,6 +8,7 @@ import { useRouteActions } from '#/ui/widgets/route_actions';
 import {
   acceptsFrameMessage,
   frameOrigins,
+  frameSandbox,
   linkDecision,
   navigationReportOf,
   schemeOf,
@@ -77,6 +78,9 @@ export function WebViewScreen({ url, navigationCallback, outsideSchemes }: WebVi
   );
 
   const controller = useMemo<WebPageController>(() => ({ close: maybePop }), [maybePop]);
+  // set on the element before each navigation the app makes: it holds from the next load on
+  const sandbox = useMemo(() => frameSandbox(url, window.location.origin), [url]);
+  const reloading = useRef(false);
 
   const ask = useCallback(
     async (target: string): Promise<boolean> => {
@@ -125,6 +129,7 @@ export function WebViewScreen({ url, navigationCallback, outsideSchemes }: WebVi
       }
       approved.current = target;
       setLoading(true);
+      frame.current?.setAttribute('sandbox', frameSandbox(target, window.location.origin));
       w.location.href = target;
     },
     [ask, outsideSchemes],
@@ -146,9 +151,24 @@ export function WebViewScreen({ url, navigationCallback, outsideSchemes }: WebVi
     setLoading(false);
     const wentBack = steppingBack.current;
     steppingBack.current = false;
-    if (loadedOnce.current && !wentBack) depth.current += 1;
+    const reloaded = reloading.current;
+    reloading.current = false;
+    if (loadedOnce.current && !wentBack && !reloaded) depth.current += 1;
     loadedOnce.current = true;
-    documentOf(frame.current)?.addEventListener('click', onFrameClick, true);
+    const doc = documentOf(frame.current);
+    const el = frame.current;
+    if (doc !== null && el !== null && el.sandbox.contains('allow-scripts')) {
+      // a page of another origin sent the frame to one of ours by itself: shown again without
+      // its scripts
+      logger.w('web page reached the app origin with scripts on; reloaded without them');
+      el.setAttribute('sandbox', frameSandbox(hrefOf(el) ?? '', window.location.origin));
+      steppingBack.current = wentBack;
+      reloading.current = true;
+      setLoading(true);
+      el.contentWindow?.location.reload();
+      return;
+    }
+    doc?.addEventListener('click', onFrameClick, true);
     // a redirect or a form of an own-origin page: the callback still has its say
     const href = hrefOf(frame.current);
     const wasApproved = href !== null && href === approved.current;
@@ -189,7 +209,7 @@ export function WebViewScreen({ url, navigationCallback, outsideSchemes }: WebVi
         title={tr('web_view_screen.frame_title')}
         data-testid="webview-frame"
         // no pop-ups, no navigating the app itself, no custom-scheme launches of its own
-        sandbox="allow-scripts allow-same-origin allow-forms"
+        sandbox={sandbox}
         referrerPolicy="strict-origin-when-cross-origin"
         onLoad={onLoad}
         style={frameStyle}

@@ -5,7 +5,7 @@ import { FrisbuyApiResponse, type FrisbuyPostMedia } from '#/models/frisbuy/fris
 import { RecordingImagePicker, type PickedImage } from '#/platform/image_picker';
 import { InMemoryPreferences, Preferences } from '#/platform/preferences';
 import type { FrisbuyService, PostLookForm } from '#/domain/product/frisbuy_service';
-import { AddPhotoReviewController } from './add_photo_review_controller';
+import { AddPhotoReviewController, kPhotoMaxBytes } from './add_photo_review_controller';
 
 const envelope = (body: unknown, errors: string[] = []) =>
   FrisbuyApiResponse.fromJson({
@@ -163,5 +163,48 @@ describe('AddPhotoReviewController', () => {
     const { form } = await makeForm();
     await form.addImage();
     expect(form.photos).toEqual([]);
+  });
+});
+
+describe('a picked file is checked before the form holds it', () => {
+  const notImage = () => tr('catalog_screen.product_looks.photo_not_image');
+  const tooLarge = () => tr('catalog_screen.product_looks.photo_too_large');
+  it.each<[string, Partial<PickedImage>, (() => string) | null]>([
+    ['a camera photo', { type: 'image/jpeg', width: 4032, height: 3024, size: 3_000_000 }, null],
+    ['a HEIC photo from the gallery', { type: 'image/heic', width: 4032, height: 3024 }, null],
+    ['a photo of 6000 px', { type: 'image/png', width: 6000, height: 4000 }, null],
+    ['an HTML page named .jpg', { type: 'application/octet-stream' }, notImage],
+    ['an SVG with a script', { type: 'image/svg+xml' }, notImage],
+    ['a page the system calls text', { type: 'text/html' }, notImage],
+    ['an 8000 × 6000 photo', { type: 'image/jpeg', width: 8000, height: 6000 }, tooLarge],
+    ['a tall one', { type: 'image/webp', width: 3000, height: 9000 }, tooLarge],
+    ['a file over the size limit', { type: 'image/jpeg', size: kPhotoMaxBytes + 1 }, tooLarge],
+  ])('%s', async (_, facts, message) => {
+    const { form, picker } = await makeForm();
+    picker.queue.push(photo('first.jpg'), { ...photo('picked.jpg'), ...facts });
+    await form.addImage();
+    await form.addImage();
+    const taken = form.photos.map((p) => p.name);
+    if (message === null) {
+      expect(taken).toEqual(['first.jpg', 'picked.jpg']);
+      expect(form.photoRefusal).toBeNull();
+    } else {
+      expect(taken).toEqual(['first.jpg']);
+      expect(form.photoRefusal).toBe(message());
+      expect(form._photoList.status).not.toBe(AsyncStatus.error);
+    }
+  });
+
+  it('the message goes with the next pick or a removal', async () => {
+    const { form, picker } = await makeForm();
+    picker.queue.push({ ...photo('page.jpg'), type: 'text/html' }, photo('ok.jpg'));
+    await form.addImage();
+    expect(form.photoRefusal).not.toBeNull();
+    await form.addImage();
+    expect(form.photoRefusal).toBeNull();
+    picker.queue.push({ ...photo('page.jpg'), type: 'text/html' });
+    await form.addImage();
+    form.deleteImage(0);
+    expect(form.photoRefusal).toBeNull();
   });
 });

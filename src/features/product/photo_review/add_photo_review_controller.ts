@@ -16,6 +16,29 @@ export const kMaxPhotos = 5;
 
 const isError = (v: AsyncValue<unknown>) => v.status === AsyncStatus.error;
 
+/** What a photo may be: the formats Frisbuy shows and the gallery gives. */
+const kPhotoTypes = [
+  'image/jpeg',
+  'image/png',
+  'image/webp',
+  'image/gif',
+  'image/heic',
+  'image/heif',
+];
+/** The longest side and the file size a picked photo may have; the upload is smaller still. */
+const kPhotoMaxSide = 6000;
+export const kPhotoMaxBytes = 20 * 1024 * 1024;
+
+/** Why a picked file is refused (the customer's message), or null when the form may take it. */
+export function photoRefusal(p: PickedImage): string | null {
+  if (!kPhotoTypes.includes(p.type.toLowerCase()))
+    return tr('catalog_screen.product_looks.photo_not_image');
+  const side = Math.max(p.width ?? 0, p.height ?? 0);
+  if (side > kPhotoMaxSide || (p.size ?? 0) > kPhotoMaxBytes)
+    return tr('catalog_screen.product_looks.photo_too_large');
+  return null;
+}
+
 /** The photo review form: name, e-mail, description, up to five photos and the rules box. */
 export class AddPhotoReviewController {
   static readonly typeName = 'AddPhotoReviewController';
@@ -24,6 +47,8 @@ export class AddPhotoReviewController {
   _photoList: AsyncValue<readonly PickedImage[]> = AsyncValue.data([]);
   _rulesCheckBox: AsyncValue<boolean> = AsyncValue.data(true);
   _formReady: AsyncValue<boolean> = AsyncValue.data(false);
+  /** Why the last picked file was not taken; cleared by the next pick or removal. */
+  photoRefusal: string | null = null;
   description: string | null = null;
   webId: string | null = null;
   /**
@@ -43,6 +68,7 @@ export class AddPhotoReviewController {
       _photoList: observableRef,
       _rulesCheckBox: observableRef,
       _formReady: observableRef,
+      photoRefusal: observableRef,
       updateReviewBuild: action,
       addImage: action,
       deleteImage: action,
@@ -95,13 +121,19 @@ export class AddPhotoReviewController {
       logger.w('No image selected.');
       return;
     }
-    runInAction(() => (this._photoList = AsyncValue.data([...this.photos, picked])));
+    const refusal = photoRefusal(picked);
+    runInAction(() => {
+      this.photoRefusal = refusal;
+      if (refusal === null) this._photoList = AsyncValue.data([...this.photos, picked]);
+    });
+    if (refusal !== null) logger.w(`photo review: picked file refused (${picked.type})`);
   }
 
   deleteImage(index: number): void {
     const next = [...this.photos];
     const [gone] = next.splice(index, 1);
     if (gone) this._uploaded.delete(gone);
+    this.photoRefusal = null;
     this._photoList = AsyncValue.data(next);
   }
 

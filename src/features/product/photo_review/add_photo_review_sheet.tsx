@@ -186,6 +186,7 @@ const PhotoReviewBody = observer(function PhotoReviewBody({
           <PhotoReviewGrid
             photos={controller.photos}
             error={controller._photoList.status === AsyncStatus.error}
+            refusal={controller.photoRefusal}
             onAdd={() => void controller.addImage()}
             onRemove={(i) => controller.deleteImage(i)}
           />
@@ -206,11 +207,14 @@ export function PhotoReviewGrid({
   onRemove,
   photos,
   error,
+  refusal = null,
 }: {
   onAdd: () => void;
   onRemove: (index: number) => void;
   photos: readonly PickedImage[];
   error: boolean;
+  /** Why the last picked file was not taken. */
+  refusal?: string | null;
 }) {
   return (
     <View testID="photo-review-grid">
@@ -222,6 +226,11 @@ export function PhotoReviewGrid({
           <CautionErrorWidget message={tr('catalog_screen.product_looks.upload_photo')} />
         ) : null}
       </View>
+      {refusal !== null ? (
+        <View style={styles.refusal} testID="photo-review-refusal">
+          <CautionErrorWidget message={refusal} />
+        </View>
+      ) : null}
       <View style={styles.tiles}>
         {photos.map((p, i) => (
           <PhotoReviewContainer key={`${p.uri}-${i}`} photo={p} onRemove={() => onRemove(i)} />
@@ -414,6 +423,7 @@ const styles = StyleSheet.create({
   rulesRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   underline: { textDecorationLine: 'underline' },
   caution: { height: 24, flexDirection: 'row', alignItems: 'center' },
+  refusal: { marginTop: 8 },
   buttonBox: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: argb(0x1f131413),
