@@ -330,13 +330,17 @@ describe('a failed order or payment shows Russian text, never the client’s', (
   it.each(failureRows())('creating the order: %s', async (_, c) => {
     shop.once('createOrder', { failure: c.failure });
     await placeWith('ondelivery');
-    // without the back end's message the checkout's own text: the order was not made
+    // a refusal: the order was not made; anything else: nobody knows yet whether it was
+    const refused = c.showsBackEndMessage || c.silentRefusal;
     const dialog = screen.getByTestId('order-failure-dialog');
-    expect(
-      within(dialog).getByText(
-        c.showsBackEndMessage ? kBackEndMessage : tr('basket_order.error_order_unknown_case'),
-      ),
-    ).toBeTruthy();
+    const [title, text] = refused
+      ? [
+          tr('basket_order.error_order'),
+          c.showsBackEndMessage ? kBackEndMessage : tr('basket_order.error_order_unknown_case'),
+        ]
+      : [tr('basket_order.order_outcome_unknown_title'), tr('basket_order.order_outcome_unknown')];
+    expect(within(dialog).getByText(title)).toBeTruthy();
+    expect(within(dialog).getByText(text)).toBeTruthy();
     expect(screen.queryByText(kLibraryText)).toBeNull();
   });
 

@@ -217,7 +217,8 @@ export function BasketOrderScreen() {
     } else if (s instanceof BasketOrderFailureState) {
       // an order that exists but is unpaid must not be placed a second time from here
       const created = bloc.createOrderResponse !== null;
-      void showOrderFailureDialog(modal, s.message, created).then(() => {
+      const kind = created ? 'notPaid' : s.outcomeUnknown ? 'unknown' : 'notCreated';
+      void showOrderFailureDialog(modal, s.message, kind).then(() => {
         if (created) leaveUnpaid();
       });
     } else if (s instanceof BasketOrderPaymentFailState) {
