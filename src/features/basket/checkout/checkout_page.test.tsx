@@ -270,6 +270,26 @@ describe('the checkout page', () => {
     ]);
   });
 
+  it('a payment-failure sheet closed without paying leaves checkout with no placed order', async () => {
+    const bloc = makeBloc();
+    await readyCheckout(bloc);
+    roads.place.mockResolvedValue({
+      kind: 'paymentFailed',
+      orderNumber: '700101',
+      message: 'Платёж отклонён',
+    });
+    const page = renderScreen(<BasketOrderScreen />, { scope: scopeOf(bloc) });
+    fireEvent.press(screen.getByTestId('finalize-order-button'));
+    await settle();
+    expect(
+      within(screen.getByTestId('payment-fail-sheet')).getByText('Платёж отклонён'),
+    ).toBeTruthy();
+    await act(async () => void page.modalStack.popTop());
+    await settle();
+    // the basket is read again; the thank-you page and its purchase reports never come
+    expect(basketEvents.map((e) => (e as object).constructor.name)).toEqual(['BasketLoadEvent']);
+  });
+
   it('reports "begin_checkout" once per opening, not at each alert line', async () => {
     const bloc = makeBloc({ email: 'not-an-email' });
     bloc.add(new BasketOrderInitEvent(1980, basket().items, null, MSK));

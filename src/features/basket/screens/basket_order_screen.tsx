@@ -224,8 +224,8 @@ export function BasketOrderScreen() {
     } else if (s instanceof BasketOrderPaymentFailState) {
       requestAnimationFrame(() => {
         void showPaymentFailSheet(modal, bloc, s).then((retried) => {
-          // the order exists: its thank-you page offers the payment again
-          if (!retried) closeAfterOrder();
+          // the order exists unpaid: no thank-you and no purchase; the orders list pays it
+          if (!retried) leaveUnpaid();
         });
       });
     } else if (s instanceof BasketOrderYookassaConfirmationState) {
