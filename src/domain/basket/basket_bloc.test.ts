@@ -352,6 +352,13 @@ describe('failures', () => {
       states: ['Loading', 'FailedAdding(Не удалось обновить корзину!)'],
     },
     {
+      name: 'an unread basket after a sign-in is said, the last one kept in machine and box',
+      arrange: () => shop.once('getBasket', { throws: 'Network Error' }),
+      event: () => new BasketUpdateEvent(false, true),
+      calls: ['getBasket'],
+      states: ['FailedAdding(Не удалось обновить корзину!)'],
+    },
+    {
       name: 'a refused silent reload shows nothing',
       arrange: () => shop.once('getBasket', { error: { code: 500, message: 'Сбой' } }),
       event: () => new BasketUpdateEvent(false),
@@ -434,7 +441,10 @@ describe('failures', () => {
     });
 
     it.each([
-      ['a deletion takes the pieces the shop holds', () => new BasketDeleteItemEvent(itemOf(lineB))],
+      [
+        'a deletion takes the pieces the shop holds',
+        () => new BasketDeleteItemEvent(itemOf(lineB)),
+      ],
       ['clearing takes the pieces the shop holds', () => new BasketClearEvent([itemOf(lineB)])],
     ])('%s', async (_name, event) => {
       await loaded([lineB]);

@@ -39,9 +39,15 @@ export class BasketLoadEvent extends BasketEvent {
   }
 }
 
-/** Reloads silently; `isCartTabPressed` when the basket tab was tapped (no cart sync then). */
+/**
+ * Reloads silently; `isCartTabPressed` when the basket tab was tapped (no cart sync then);
+ * `showsFailure` when a basket that cannot be read must be said (after a sign-in).
+ */
 export class BasketUpdateEvent extends BasketEvent {
-  constructor(readonly isCartTabPressed: boolean = false) {
+  constructor(
+    readonly isCartTabPressed: boolean = false,
+    readonly showsFailure: boolean = false,
+  ) {
     super();
   }
 }
@@ -250,6 +256,8 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
 
     this.on(BasketUpdateEvent, async (e, emit) => {
       const ok = await this.getBasket({ isCartTabPressed: e.isCartTabPressed });
+      // the last basket read stays, in the machine and in the box alike
+      if (!ok && e.showsFailure) emit(new BasketFailedAddingState(this.basketData, kLoadFailed));
       if (!ok) return;
       const data = this.basketData;
       emit(new BasketLoadedState(data));
