@@ -385,14 +385,14 @@ describe('failures', () => {
       arrange: () => shop.once('addBasketItem', { throws: 'timeout of 30000ms exceeded' }),
       event,
       calls: [expect.stringMatching(/^addBasketItem /) as unknown as string, 'getBasket'],
-      states: ['Loading', `FailedAdding(${noAnswer})`],
+      states: ['Loading', `FailedAdding(${noAnswer})`, 'Loaded'],
     })),
     {
       name: 'an unanswered gift choice, then the basket read again',
       arrange: () => shop.once('setGift', { throws: 'Network Error' }),
       event: () => new BasketGiftSelectedEvent(gift(0)),
       calls: ['setGift {"product_id":"777","action_id":"act-5"}', 'getBasket'],
-      states: ['Loading', 'FailedAdding(Не удалось установить подарок!)'],
+      states: ['Loading', 'FailedAdding(Не удалось установить подарок!)', 'Loaded'],
     },
   ])('$name', async (row) => {
     await loaded([lineA]);
@@ -428,7 +428,7 @@ describe('failures', () => {
       // the customer's next "-1" from the 3 shown is not sent over the 2 the shop holds
       await run(new BasketItemChangeEvent(itemOf(lineB), 'basket', -1));
       expect(shop.calls).toEqual(['getBasket']);
-      expect(states).toEqual(['Loading', `FailedAdding(${changedOnShop})`]);
+      expect(states).toEqual(['Loading', `FailedAdding(${changedOnShop})`, 'Loaded']);
       expect([qtyOf(), shop.lines.map((l) => l.qty)]).toEqual([[2], [2]]);
       // from the quantity now shown, changes go as usual
       shop.calls.length = 0;

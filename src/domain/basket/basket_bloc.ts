@@ -313,6 +313,7 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
         // the customer changed a quantity the shop no longer holds: the new one is shown instead
         if (reread && this._lineNow(line)?.qty !== line.qty) {
           emit(new BasketFailedAddingState(this.basketData, tr(kChangedOnShopKey)));
+          emit(new BasketLoadedState(this.basketData));
           return;
         }
         // reported before the request, one piece whatever the delta
@@ -485,8 +486,10 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
    */
   private async _unanswered(emit: (s: BasketState) => void, message = changeFailedMessage()) {
     this._unsure = true;
-    await this.getBasket();
+    const read = await this.getBasket();
     emit(new BasketFailedAddingState(this.basketData, message));
+    // the lines as the shop holds them replace the counts the customer tapped
+    if (read) emit(new BasketLoadedState(this.basketData));
   }
 
   /** Reads the basket again when a change may have been applied unseen; false when it cannot. */
