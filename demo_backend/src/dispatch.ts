@@ -351,6 +351,9 @@ export function createDispatcher(
     }
 
     const note = describeFault(fault);
+    // the shop has done what was asked; only its reply meets the fault
+    const acted = fault.afterHandling ? await normal() : null;
+    const reply = acted ? () => Promise.resolve(acted) : normal;
     if (fault.delayMs) await scope.sleep(fault.delayMs);
     if (scope.closing) return;
     if (fault.drop) {
@@ -361,7 +364,7 @@ export function createDispatcher(
     const id =
       typeof rpcInfo.rpcId === 'string' || typeof rpcInfo.rpcId === 'number' ? rpcInfo.rpcId : null;
     let out: Outgoing;
-    if (fault.malformed) out = await malformedReply(fault, id, normal);
+    if (fault.malformed) out = await malformedReply(fault, id, reply);
     else if (fault.error)
       out = json(
         fault.status ?? 200,
@@ -369,7 +372,7 @@ export function createDispatcher(
       );
     else if (fault.status !== undefined)
       out = text(fault.status, http.STATUS_CODES[fault.status] ?? 'Injected status');
-    else out = await normal();
+    else out = await reply();
     finish(out, note);
     send(res, withCors(out, headers), method);
   };

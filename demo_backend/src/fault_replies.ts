@@ -64,6 +64,7 @@ export function describeFault(f: Fault): string {
   const parts: string[] = [];
   if (f.delayMs) parts.push(`delay ${f.delayMs}ms`);
   if (f.drop) parts.push('drop');
+  if (f.afterHandling) parts.push('after handling');
   if (f.malformed) parts.push(`malformed ${f.malformed}`);
   if (f.error) parts.push(`error ${f.error.code}`);
   if (f.status !== undefined) parts.push(`status ${f.status}`);

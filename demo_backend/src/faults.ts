@@ -20,6 +20,8 @@ export interface FaultSpec {
   delayMs?: number;
   malformed?: MalformedKind;
   drop?: boolean;
+  /** The shop acts on the request before the fault applies: a reply lost after the shop acted. */
+  afterHandling?: boolean;
   /** Applies this many times, then clears itself; forever when absent. */
   times?: number;
 }
@@ -39,7 +41,7 @@ function isObject(v: unknown): v is Record<string, unknown> {
 /** Rejects a spec that would silently do nothing or something other than asked. */
 export function validateFaultSpec(raw: unknown): FaultSpec {
   if (!isObject(raw)) throw new FaultValidationError('fault must be a JSON object');
-  const { path, method, error, status, delayMs, malformed, drop, times } = raw;
+  const { path, method, error, status, delayMs, malformed, drop, afterHandling, times } = raw;
   const known = new Set([
     'path',
     'method',
@@ -48,6 +50,7 @@ export function validateFaultSpec(raw: unknown): FaultSpec {
     'delayMs',
     'malformed',
     'drop',
+    'afterHandling',
     'times',
   ]);
   for (const k of Object.keys(raw))
@@ -86,6 +89,11 @@ export function validateFaultSpec(raw: unknown): FaultSpec {
   if (drop !== undefined) {
     if (typeof drop !== 'boolean') throw new FaultValidationError('"drop" must be a boolean');
     spec.drop = drop;
+  }
+  if (afterHandling !== undefined) {
+    if (typeof afterHandling !== 'boolean')
+      throw new FaultValidationError('"afterHandling" must be a boolean');
+    spec.afterHandling = afterHandling;
   }
   if (times !== undefined) {
     if (!Number.isInteger(times) || (times as number) < 1)

@@ -167,6 +167,17 @@ describe('faults', () => {
   });
 
   it.each([
+    ['before the shop acts', {}, 0],
+    ['after the shop acted', { afterHandling: true }, 1],
+  ])('a dropped reply %s', async (_when, extra, issued) => {
+    await setFault({ path: TOKEN_PATH, drop: true, ...extra });
+    await expect(rpc(server.url, TOKEN_PATH, 'getAnonBuyerToken')).rejects.toThrow(
+      /socket hang up|ECONNRESET/,
+    );
+    expect(server.state.issuedAnonTokens).toHaveLength(issued);
+  });
+
+  it.each([
     ['not-json', (r: { json: unknown; text: string }) => expect(r.json).toBeUndefined()],
     ['html', (r: { json: unknown; text: string }) => expect(r.text).toMatch(/^<!DOCTYPE html>/)],
     ['empty', (r: { json: unknown; text: string }) => expect(r.text).toBe('')],

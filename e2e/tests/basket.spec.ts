@@ -178,3 +178,95 @@ test('a guest starts the order, signs in by code and comes back to the same line
   await basket.getByRole('button', { name: /Оформить заказ/ }).click();
   await expect(page.getByTestId('basket-order-screen')).toBeVisible();
 });
+
+test('a "-1" the shop applied without an answer is read back before the next "-1" is sent', async ({
+  page,
+  app,
+}) => {
+  await app.demo.setState({ basket: { items: [line(CREAM, 3)] } });
+  await app.seed.returningCustomer();
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await app.hooks.ready();
+  await page.waitForLoadState('networkidle');
+  await page.getByRole('tab', { name: 'Корзина' }).click();
+  const cream = lineOf(page, CREAM);
+  const count = cream.getByTestId('item-quantity-count');
+  await expect(count).toHaveText('3');
+  const banner = page.getByTestId('error-banner');
+
+  // the shop takes one away, a gateway time-out comes back instead, and the basket cannot be
+  // read just then (a dropped connection the browser would send again by itself)
+  await app.demo.fault([
+    { path: 'api/v2/basket/add-item', status: 504, afterHandling: true, times: 1 },
+    { path: 'api/v2/basket/get', status: 504, times: 1 },
+  ]);
+  await cream.getByRole('button', { name: 'Убрать одну' }).click();
+  await expect(banner.filter({ hasText: 'Не удалось изменить корзину' })).toBeVisible();
+  await expect.poll(() => changes(app)).toEqual([-1]);
+
+  // the next "-1" was meant for the 3 last read: the basket is read first, the shop's 2 is
+  // shown and nothing more is taken
+  await cream.getByRole('button', { name: 'Убрать одну' }).click();
+  await expect(count).toHaveText('2');
+  await expect(banner.filter({ hasText: 'Корзина изменилась' })).toBeVisible();
+  await page.waitForTimeout(800);
+  expect(await changes(app)).toEqual([-1]);
+  const held = Object.values((await app.demo.state()).basket.byToken).flat();
+  expect(held.map((l) => l.qty)).toEqual([2]);
+});
+
+/** A guest with two creams starts the order and asks for a code on the login page. */
+async function guestAtCodePage(page: Page, app: App) {
+  await app.demo.setState({ basket: { items: [line(CREAM, 2)] } });
+  await app.seed.returningCustomer();
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await app.hooks.ready();
+  await page.waitForLoadState('networkidle');
+  await page.getByRole('tab', { name: 'Корзина' }).click();
+  await expect(lineOf(page, CREAM).getByTestId('item-quantity-count')).toHaveText('2');
+  await page
+    .getByTestId('basket-screen')
+    .getByRole('button', { name: /Оформить заказ/ })
+    .click();
+  await page.getByTestId('phone-field-input').fill(MEMBER);
+  await page.getByRole('button', { name: 'Получить код' }).click();
+  await expect(page.getByTestId('login-confirm-screen')).toBeVisible();
+  return inboxCode(page, app, MEMBER);
+}
+
+const basketReads = async (app: App) => (await app.demo.journal({ rpcMethod: 'getBasket' })).length;
+
+test('a sign-in whose answer was lost after the shop took the code says so when the code is typed again', async ({
+  page,
+  app,
+}) => {
+  const code = await guestAtCodePage(page, app);
+  await app.demo.fault({ path: 'api/v2/user/login', status: 504, afterHandling: true, times: 1 });
+  const field = page.getByRole('textbox', { name: 'Код из СМС' });
+  await field.fill(code);
+  await expect.poll(async () => (await app.demo.journal({ rpcMethod: 'login' })).length).toBe(1);
+  const reads = await basketReads(app);
+  await field.fill('');
+  await field.fill(code);
+  const screen = page.getByTestId('login-confirm-screen');
+  await expect(screen).toContainText('Этот код уже использован');
+  await expect(screen).toContainText('Запросите новый код');
+  // the basket is read again: the shop has moved the guest's lines already
+  await expect.poll(() => basketReads(app)).toBeGreaterThan(reads);
+});
+
+test('after a sign-in whose basket cannot be read, the lines and the badge stay as last read, with the failure said', async ({
+  page,
+  app,
+}) => {
+  const code = await guestAtCodePage(page, app);
+  await app.demo.fault({ path: 'api/v2/basket/get', status: 504, times: 1 });
+  await page.getByRole('textbox', { name: 'Код из СМС' }).fill(code);
+  await expect(page.getByTestId('login-confirm-screen')).toHaveCount(0);
+  await expect(page.getByTestId('error-banner')).toContainText('Не удалось обновить корзину!');
+  await expect(lineOf(page, CREAM).getByTestId('item-quantity-count')).toHaveText('2');
+  await expect(badge(page)).toHaveText('2');
+  expect(await app.hooks.box('basket').values()).toHaveLength(1);
+});

@@ -190,3 +190,30 @@ test('a double tap on the order button creates one order', async ({ page, app })
   expect(await createRequests(app)).toBe(1);
   expect((await app.demo.state()).orders.list).toHaveLength(1);
 });
+
+test('an order whose answer was lost is not shown as failed, and the next tap gets the same order', async ({
+  page,
+  app,
+}) => {
+  const screen = await openCheckoutPage(page, app);
+  await choosePickup(page, 'Самовывоз из магазина', 'Москва, ул. Тверская, 15');
+  await choosePayment(page, 'При получении');
+  // the shop makes the order; the gateway's time-out comes back instead of its answer
+  await app.demo.fault({ path: 'api/v2/order/create', status: 504, afterHandling: true, times: 1 });
+  await orderButton(page).click();
+  const dialog = page.getByTestId('order-failure-dialog');
+  await expect(dialog).toContainText('Заказ, возможно, оформлен');
+  await expect(dialog).toContainText('«Мои заказы»');
+  await expect(dialog).not.toContainText('Заказ не оформлен');
+  await dialog.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(screen).toBeVisible();
+
+  await orderButton(page).click();
+  await expect(screen).toHaveCount(0);
+  const keys = (await app.demo.journal({ rpcMethod: 'createOrder' })).map(
+    (e) => e.headers['idempotency-key'],
+  );
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
+  expect((await app.demo.state()).orders.list).toHaveLength(1);
+});

@@ -86,7 +86,16 @@ test('a card order confirmed by 3-D Secure ends on the thank-you page, with no p
   await expect(thankYou(page)).toHaveCount(0);
 });
 
-test('a declined payment shows pay-again on the thank-you page, and paying again hides it', async ({
+/** Every purchase reported to Firebase and AppsFlyer so far. */
+async function purchaseReports(app: App): Promise<string[]> {
+  const calls = await app.hooks.recordedCalls();
+  return calls
+    .filter((c) => c.layer === 'firebase_analytics' || c.layer === 'appsflyer')
+    .map((c) => String(c.args[0]))
+    .filter((name) => name === 'purchase' || name === 'af_purchase');
+}
+
+test('a declined payment whose sheet is closed leaves checkout with an unpaid order and no purchase', async ({
   page,
   app,
 }) => {
@@ -94,22 +103,33 @@ test('a declined payment shows pay-again on the thank-you page, and paying again
   await orderWith3ds(page, app, 'Отклонить');
   const failSheet = page.getByTestId('custom-modal-bottom-sheet');
   await expect(failSheet.getByTestId('payment-fail-sheet')).toContainText('Платёж не подтверждён');
+  const basketReads = (await app.demo.journal({ rpcMethod: 'getBasket' })).length;
   await failSheet.getByRole('button', { name: 'Закрыть' }).click();
 
-  const block = payAgain(page);
-  await expect(block).toContainText('Заказ не оплачен');
-  await page.screenshot({ path: 'e2e/artifacts/thank_you_not_paid.png' });
-  const pay = block.getByRole('button', { name: 'Оплатить' });
-  await pay.click();
-  await expect(pay).toBeDisabled();
-  await payInSheet(page, 'Оплата проходит');
-  await expect(block).toHaveCount(0);
-  await expect(thankYou(page)).toBeVisible();
+  await expect(page.getByTestId('basket-order-screen')).toHaveCount(0);
+  // the basket is read again, and no thank-you page says the order is done
+  await expect
+    .poll(async () => (await app.demo.journal({ rpcMethod: 'getBasket' })).length)
+    .toBeGreaterThan(basketReads);
+  await expect(thankYou(page)).toHaveCount(0);
+  expect(await purchaseReports(app)).toEqual([]);
   const state = await app.demo.state();
-  expect(state.payments.list.map((p) => [p.status, p.paid])).toEqual([
-    ['canceled', false],
-    ['succeeded', true],
-  ]);
+  expect(state.payments.list.map((p) => [p.status, p.paid])).toEqual([['canceled', false]]);
+  expect((await app.demo.journal({ rpcMethod: 'createOrder' })).length).toBe(1);
+});
+
+test('an order paid after a declined attempt ends on the thank-you page, reported once', async ({
+  page,
+  app,
+}) => {
+  test.slow();
+  await orderWith3ds(page, app, 'Отклонить');
+  const failSheet = page.getByTestId('custom-modal-bottom-sheet');
+  await failSheet.getByRole('button', { name: 'Оплатить' }).click();
+  await payInSheet(page, 'Оплата проходит');
+  await expect(thankYou(page)).toBeVisible();
+  await expect(payAgain(page)).toHaveCount(0);
+  expect(await purchaseReports(app)).toEqual(['purchase', 'af_purchase']);
   expect((await app.demo.journal({ rpcMethod: 'createOrder' })).length).toBe(1);
 });
 

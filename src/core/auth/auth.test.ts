@@ -141,7 +141,7 @@ describe('AuthController', () => {
     expect(app.auth.isUserAuthorized).toBe(authorized);
   });
 
-  it('login clears the guest basket and anonymous token; without a customer token it ends as guest', async () => {
+  it('login drops the anonymous token and keeps the basket box for the basket machine; without a customer token it ends as guest', async () => {
     for (const [prefs, state] of [
       [{ authToken: 't', anonToken: 'Bearer a' }, new AuthorizedState(true)],
       [{ anonToken: 'Bearer a' }, new NonAuthorizedState()],
@@ -151,7 +151,7 @@ describe('AuthController', () => {
       await app.auth.login({ needNavToMainScreen: true });
       expect(app.auth.userAuthState.value?.equals(state)).toBe(true);
       expect([BoxStore.box('basket').length, app.prefs.containsKey('anonToken')]).toEqual([
-        0,
+        1,
         false,
       ]);
     }

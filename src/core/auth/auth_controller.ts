@@ -66,9 +66,11 @@ export class AuthController {
     );
   }
 
-  /** Called by the sign-in flow after it has stored "authToken". */
+  /**
+   * Called by the sign-in flow after it has stored "authToken". The box "basket" keeps the last
+   * lines read until the basket machine reads the member's, so the two never disagree.
+   */
   async login(o: { needNavToMainScreen?: boolean } = {}): Promise<void> {
-    await clearBasket();
     await getIt.get(Preferences).remove('anonToken');
     await this.checkAuthorization(o);
   }

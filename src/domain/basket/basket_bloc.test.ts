@@ -34,6 +34,8 @@ import {
 interface Override {
   error?: { code: number; message: string };
   throws?: string;
+  /** The shop applies the request, then its reply is lost with this error. */
+  lost?: string;
   result?: J.JsonMap;
   gate?: Promise<void>;
 }
@@ -73,6 +75,7 @@ class FakeShop {
     if (o2?.result) return reply(o2.result);
     if (method === 'getBasket') return reply(basketJson({ items: asked }));
     if (method === 'addBasketItem') this._apply(params);
+    if (o2?.lost) throw new Error(o2.lost);
     return reply({ success: 1 });
   }
 
@@ -349,6 +352,13 @@ describe('failures', () => {
       states: ['Loading', 'FailedAdding(Не удалось обновить корзину!)'],
     },
     {
+      name: 'an unread basket after a sign-in is said, the last one kept in machine and box',
+      arrange: () => shop.once('getBasket', { throws: 'Network Error' }),
+      event: () => new BasketUpdateEvent(false, true),
+      calls: ['getBasket'],
+      states: ['FailedAdding(Не удалось обновить корзину!)'],
+    },
+    {
       name: 'a refused silent reload shows nothing',
       arrange: () => shop.once('getBasket', { error: { code: 500, message: 'Сбой' } }),
       event: () => new BasketUpdateEvent(false),
@@ -371,18 +381,18 @@ describe('failures', () => {
         ['clearing', () => new BasketClearEvent([itemOf(lineA)])],
       ] as const
     ).map(([name, event]) => ({
-      name: `an unanswered ${name}`,
+      name: `an unanswered ${name}, then the basket read again`,
       arrange: () => shop.once('addBasketItem', { throws: 'timeout of 30000ms exceeded' }),
       event,
-      calls: [expect.stringMatching(/^addBasketItem /) as unknown as string],
-      states: ['Loading', `FailedAdding(${noAnswer})`],
+      calls: [expect.stringMatching(/^addBasketItem /) as unknown as string, 'getBasket'],
+      states: ['Loading', `FailedAdding(${noAnswer})`, 'Loaded'],
     })),
     {
-      name: 'an unanswered gift choice',
+      name: 'an unanswered gift choice, then the basket read again',
       arrange: () => shop.once('setGift', { throws: 'Network Error' }),
       event: () => new BasketGiftSelectedEvent(gift(0)),
-      calls: ['setGift {"product_id":"777","action_id":"act-5"}'],
-      states: ['Loading', 'FailedAdding(Не удалось установить подарок!)'],
+      calls: ['setGift {"product_id":"777","action_id":"act-5"}', 'getBasket'],
+      states: ['Loading', 'FailedAdding(Не удалось установить подарок!)', 'Loaded'],
     },
   ])('$name', async (row) => {
     await loaded([lineA]);
@@ -391,6 +401,80 @@ describe('failures', () => {
     expect(shop.calls).toEqual(row.calls);
     expect(states).toEqual(row.states);
     expect(boxLines()).toEqual(bloc.basketData.items.map((l) => `${l.xmlId}×${l.qty}`));
+  });
+
+  describe('a change the shop applied but whose answer was lost', () => {
+    const changedOnShop = 'Корзина изменилась: проверьте количество и измените его ещё раз.';
+    const qtyOf = () => bloc.basketData.items.map((l) => l.qty);
+
+    it('is read back at once: the screen shows what the shop holds', async () => {
+      await loaded([lineB]);
+      shop.once('addBasketItem', { lost: 'timeout of 30000ms exceeded' });
+      await run(new BasketItemChangeEvent(itemOf(lineB), 'basket', -1));
+      expect(qtyOf()).toEqual([2]);
+      expect(boxLines()).toEqual(['B-2×2']);
+    });
+
+    it('when the basket cannot be read then, it is read before the next change is sent', async () => {
+      await loaded([lineB]);
+      shop
+        .once('addBasketItem', { lost: 'timeout of 30000ms exceeded' })
+        .once('getBasket', { throws: 'Network Error' });
+      await run(new BasketItemChangeEvent(itemOf(lineB), 'basket', -1));
+      // the screen still says 3, the shop has 2
+      expect([qtyOf(), shop.lines.map((l) => l.qty)]).toEqual([[3], [2]]);
+      shop.calls.length = 0;
+      states.length = 0;
+      // the customer's next "-1" from the 3 shown is not sent over the 2 the shop holds
+      await run(new BasketItemChangeEvent(itemOf(lineB), 'basket', -1));
+      expect(shop.calls).toEqual(['getBasket']);
+      expect(states).toEqual(['Loading', `FailedAdding(${changedOnShop})`, 'Loaded']);
+      expect([qtyOf(), shop.lines.map((l) => l.qty)]).toEqual([[2], [2]]);
+      // from the quantity now shown, changes go as usual
+      shop.calls.length = 0;
+      await run(new BasketItemChangeEvent(bloc.basketData.items[0], 'basket', -1));
+      expect(shop.calls).toEqual([
+        'addBasketItem {"productId":4202,"productXmlId":null,"qty":-1}',
+        'getBasket',
+      ]);
+      expect(qtyOf()).toEqual([1]);
+    });
+
+    it.each([
+      [
+        'a deletion takes the pieces the shop holds',
+        () => new BasketDeleteItemEvent(itemOf(lineB)),
+      ],
+      ['clearing takes the pieces the shop holds', () => new BasketClearEvent([itemOf(lineB)])],
+    ])('%s', async (_name, event) => {
+      await loaded([lineB]);
+      shop
+        .once('addBasketItem', { lost: 'Network Error' })
+        .once('getBasket', { throws: 'Network Error' });
+      await run(new BasketItemChangeEvent(itemOf(lineB), 'basket', 1));
+      shop.calls.length = 0;
+      await run(event());
+      expect(shop.calls).toEqual([
+        'getBasket',
+        'addBasketItem {"productId":4202,"productXmlId":null,"qty":-4}',
+        'getBasket',
+      ]);
+      expect(shop.lines).toEqual([]);
+    });
+
+    it('a basket still unreadable sends no change', async () => {
+      await loaded([lineB]);
+      shop
+        .once('addBasketItem', { lost: 'Network Error' })
+        .once('getBasket', { throws: 'Network Error' })
+        .once('getBasket', { throws: 'Network Error' });
+      await run(new BasketItemChangeEvent(itemOf(lineB), 'basket', -1));
+      shop.calls.length = 0;
+      states.length = 0;
+      await run(BasketItemAddEvent.fromCatalog('Тушь', null, '790', '990', 'main', 'NO-301'));
+      expect(shop.calls).toEqual(['getBasket']);
+      expect(states).toEqual(['Loading', `FailedAdding(${noAnswer})`]);
+    });
   });
 
   it('a refused addition reports no e-commerce or AppsFlyer event; a refused change its one', async () => {

@@ -25,6 +25,8 @@ const kLoadFailed = 'Не удалось обновить корзину!';
 const kGiftFailed = 'Не удалось установить подарок!';
 /** Shown when a change got no answer at all (no network, time-out). */
 const kChangeFailedKey = 'basket_screen.change_failed';
+/** Shown when the basket read again before a change differs from what the customer changed. */
+const kChangedOnShopKey = 'basket_screen.changed_on_shop';
 
 // ---- events
 
@@ -37,9 +39,15 @@ export class BasketLoadEvent extends BasketEvent {
   }
 }
 
-/** Reloads silently; `isCartTabPressed` when the basket tab was tapped (no cart sync then). */
+/**
+ * Reloads silently; `isCartTabPressed` when the basket tab was tapped (no cart sync then);
+ * `showsFailure` when a basket that cannot be read must be said (after a sign-in).
+ */
 export class BasketUpdateEvent extends BasketEvent {
-  constructor(readonly isCartTabPressed: boolean = false) {
+  constructor(
+    readonly isCartTabPressed: boolean = false,
+    readonly showsFailure: boolean = false,
+  ) {
     super();
   }
 }
@@ -215,8 +223,13 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
   private readonly _provider: BasketProvider;
   // a handler that fails in a way of its own still leaves the busy state
   private readonly _changeNet = {
-    errorState: () => new BasketFailedAddingState(this.basketData, changeFailedMessage()),
+    errorState: () => {
+      this._unsure = true;
+      return new BasketFailedAddingState(this.basketData, changeFailedMessage());
+    },
   };
+  // a change got no answer and the basket could not be read since: the shop may hold another
+  private _unsure = false;
   private _basketData: BasketData | null = null;
   // reloads overlap; an answer older than the one stored last is dropped
   private _reloadsStarted = 0;
@@ -243,6 +256,8 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
 
     this.on(BasketUpdateEvent, async (e, emit) => {
       const ok = await this.getBasket({ isCartTabPressed: e.isCartTabPressed });
+      // the last basket read stays, in the machine and in the box alike
+      if (!ok && e.showsFailure) emit(new BasketFailedAddingState(this.basketData, kLoadFailed));
       if (!ok) return;
       const data = this.basketData;
       emit(new BasketLoadedState(data));
@@ -259,12 +274,13 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
         const item = e.item;
         this.addingXmlId = item.xmlId;
         emit(new BasketLoadingState(this.basketData));
+        if (!(await this._readIfUnsure(emit))) return;
         let reply;
         try {
           reply = await this._provider.addToBasket(item);
         } catch (error) {
           logger.e(`Error during request execution (basket.add): ${errorText(error)}`, { error });
-          emit(new BasketFailedAddingState(this.basketData, changeFailedMessage()));
+          await this._unanswered(emit);
           return;
         }
         if (reply.error !== null) {
@@ -292,6 +308,14 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
         const { basketItem: line, delta } = e;
         if (delta === 0) return;
         emit(new BasketLoadingState(this.basketData));
+        const reread = this._unsure;
+        if (!(await this._readIfUnsure(emit))) return;
+        // the customer changed a quantity the shop no longer holds: the new one is shown instead
+        if (reread && this._lineNow(line)?.qty !== line.qty) {
+          emit(new BasketFailedAddingState(this.basketData, tr(kChangedOnShopKey)));
+          emit(new BasketLoadedState(this.basketData));
+          return;
+        }
         // reported before the request, one piece whatever the delta
         const model = ecommerceModel(line, 1);
         if (delta >= 1) void appMetricaEvents.amECommerceAddCartItem(model, e.currentScreen);
@@ -303,7 +327,7 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
           logger.e(`Error during request execution (basket.change): ${errorText(error)}`, {
             error,
           });
-          emit(new BasketFailedAddingState(this.basketData, changeFailedMessage()));
+          await this._unanswered(emit);
           return;
         }
         if (reply.error !== null) {
@@ -325,8 +349,16 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
     this.on(
       BasketDeleteItemEvent,
       async (e, emit) => {
-        const delta = -e.item.qty;
         emit(new BasketLoadingState(this.basketData));
+        const reread = this._unsure;
+        if (!(await this._readIfUnsure(emit))) return;
+        // the whole line goes, as many pieces as the shop holds now
+        const now = reread ? this._lineNow(e.item) : e.item;
+        if (now === null) {
+          emit(new BasketLoadedState(this.basketData));
+          return;
+        }
+        const delta = -now.qty;
         try {
           // the back end's refusal is not looked at: the reload shows what it kept
           await this._provider.addToBasket(withQty(e.item, delta));
@@ -334,7 +366,7 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
           logger.e(`Error during request execution (basket.delete): ${errorText(error)}`, {
             error,
           });
-          emit(new BasketFailedAddingState(this.basketData, changeFailedMessage()));
+          await this._unanswered(emit);
           return;
         }
         await this.getBasket();
@@ -351,14 +383,19 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
       BasketClearEvent,
       async (e, emit) => {
         emit(new BasketLoadingState(this.basketData));
-        for (const line of e.items) {
+        const reread = this._unsure;
+        if (!(await this._readIfUnsure(emit))) return;
+        const lines = reread
+          ? e.items.map((l) => this._lineNow(l)).filter((l): l is BasketItem => l !== null)
+          : e.items;
+        for (const line of lines) {
           try {
             await this._provider.addToBasket(withQty(line, -line.qty));
           } catch (error) {
             logger.e(`Error during request execution (basket.clear): ${errorText(error)}`, {
               error,
             });
-            emit(new BasketFailedAddingState(this.basketData, changeFailedMessage()));
+            await this._unanswered(emit);
             return;
           }
         }
@@ -375,12 +412,13 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
         const gift = e.gift;
         if (gift === null || gift === this.basketData.selectedGift) return;
         emit(new BasketLoadingState(this.basketData));
+        if (!(await this._readIfUnsure(emit))) return;
         let reply;
         try {
           reply = await this._provider.setGift(gift);
         } catch (error) {
           logger.e(`Error during request execution (setGift): ${errorText(error)}`, { error });
-          emit(new BasketFailedAddingState(this.basketData, kGiftFailed));
+          await this._unanswered(emit, kGiftFailed);
           return;
         }
         if (reply.error === null && reply.result?.success === 1) {
@@ -424,6 +462,8 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
         return false;
       }
       const data = reply.value;
+      // the shop's basket is known again
+      this._unsure = false;
       const box = await basketBox.open();
       // a later reload has already stored a newer basket
       if (order < this._reloadStored) return true;
@@ -438,6 +478,30 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
       logger.e(`Error during request execution (getBasket): ${errorText(error)}`, { error });
       return false;
     }
+  }
+
+  /**
+   * A change got no answer: the shop may have applied it. The basket is read again at once; if
+   * that fails too, before the next change.
+   */
+  private async _unanswered(emit: (s: BasketState) => void, message = changeFailedMessage()) {
+    this._unsure = true;
+    const read = await this.getBasket();
+    emit(new BasketFailedAddingState(this.basketData, message));
+    // the lines as the shop holds them replace the counts the customer tapped
+    if (read) emit(new BasketLoadedState(this.basketData));
+  }
+
+  /** Reads the basket again when a change may have been applied unseen; false when it cannot. */
+  private async _readIfUnsure(emit: (s: BasketState) => void): Promise<boolean> {
+    if (!this._unsure || (await this.getBasket())) return true;
+    emit(new BasketFailedAddingState(this.basketData, changeFailedMessage()));
+    return false;
+  }
+
+  /** The shop's line that `line` shows, as last read; null when the shop has it no more. */
+  private _lineNow(line: BasketItem): BasketItem | null {
+    return this.basketData.items.find((l) => l.id === line.id) ?? null;
   }
 
   /** Same lines in the same order, compared by the back end's fields. */

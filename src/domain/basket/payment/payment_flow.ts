@@ -15,6 +15,8 @@
 //                      phone to pay with); `message` is set when it should be shown (online
 //                      payment impossible on this device)
 //   'orderFailed'      BasketOrderFailureState(message): the order was not created
+//   'orderUnknown'     BasketOrderFailureState(message, outcomeUnknown): no reply said whether
+//                      the order was made; a new tap sends the same attempt key
 //   'paid'             BasketOrderSuccessPaidState: the only outcome that reports a payment
 //   'placed'           BasketOrderSuccessPaidState for "ondelivery" (nothing to pay now)
 //   'confirmation'     BasketOrderYookassaConfirmationState(confirmationUrl, paymentMethod)
@@ -45,8 +47,12 @@ import {
 
 export type { PaymentApi } from './yoo_kassa_payments_provider';
 
-/** What the machine's `createOrder()` gives: the order number, or the text to show. */
-export type CreatedOrder = { ok: true; orderNumber: string } | { ok: false; message: string };
+/**
+ * What the machine's `createOrder()` gives: the order number, or the text to show; `unknown`
+ * when no reply told whether the shop made the order.
+ */
+export type CreatedOrder =
+  { ok: true; orderNumber: string } | { ok: false; message: string; unknown?: boolean };
 
 /** Payment analytics of the checkout; the machine fills in the products. */
 export interface CheckoutPaymentReports {
@@ -92,6 +98,7 @@ export type CheckoutPaymentOutcome =
   | { kind: 'unknownCode'; code: string | null }
   | { kind: 'sheetClosed'; message: string | null }
   | { kind: 'orderFailed'; message: string }
+  | { kind: 'orderUnknown'; message: string }
   | { kind: 'paid'; orderNumber: string }
   | { kind: 'placed'; orderNumber: string }
   | {
@@ -110,6 +117,12 @@ export function sheetFailureText(t: Exclude<Tokenization, { kind: 'success' }>):
   return null;
 }
 
+function notCreated(created: Extract<CreatedOrder, { ok: false }>): CheckoutPaymentOutcome {
+  return created.unknown === true
+    ? { kind: 'orderUnknown', message: created.message }
+    : { kind: 'orderFailed', message: created.message };
+}
+
 export async function placeCheckoutOrder(
   request: CheckoutPaymentRequest,
 ): Promise<CheckoutPaymentOutcome> {
@@ -122,12 +135,12 @@ export async function placeCheckoutOrder(
         request.saveCourierAddress();
         return created.ok
           ? { kind: 'placed', orderNumber: created.orderNumber }
-          : { kind: 'orderFailed', message: created.message };
+          : notCreated(created);
       }
       case 'podeli': {
         request.saveCourierAddress();
         const created = await request.createOrder();
-        if (!created.ok) return { kind: 'orderFailed', message: created.message };
+        if (!created.ok) return notCreated(created);
         return await payByInstalments(created.orderNumber, request);
       }
       default:
@@ -147,7 +160,7 @@ async function _placeOnline(request: CheckoutPaymentRequest): Promise<CheckoutPa
   request.onTokenized(token.paymentMethodType);
   request.saveCourierAddress();
   const created = await request.createOrder();
-  if (!created.ok) return { kind: 'orderFailed', message: created.message };
+  if (!created.ok) return notCreated(created);
   return payByCard(created.orderNumber, token, provider, request);
 }
 

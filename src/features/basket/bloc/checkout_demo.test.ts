@@ -1,6 +1,12 @@
 /** @jest-environment node */
 // The checkout machine against the demo shop: assembled, checked by the shop and placed.
-import { setUpApp, startServer, type DemoServer } from '#/core/http/testing/demo_harness';
+import {
+  addFault,
+  sentHeaders,
+  setUpApp,
+  startServer,
+  type DemoServer,
+} from '#/core/http/testing/demo_harness';
 import { BoxStore } from '#/lib/box_store';
 import { BasketItem } from '#/models/basket/basket_item';
 import { Delivery } from '#/models/delivery/delivery';
@@ -114,6 +120,45 @@ it('a total the shop does not agree with is refused and shown, with no order', a
   expect(state).toBeInstanceOf(BasketOrderFailureState);
   expect((state as BasketOrderFailureState).message).toBe(MSG_TOTAL_CHANGED);
   expect(server.state.orders.list).toHaveLength(0);
+});
+
+describe('a create reply lost after the shop made the order', () => {
+  const CREATE = 'api/v2/order/create';
+  const keys = () => sentHeaders(server, CREATE).map((h) => h['idempotency-key']);
+
+  it.each([
+    ['dropped', { drop: true }],
+    ['broken', { status: 502 }],
+  ])('%s: says the outcome is unknown, and the next tap gets the same order', async (_, f) => {
+    await assembled();
+    addFault(server, { path: CREATE, afterHandling: true, times: 1, ...f });
+    const lost = await step(new FinalizeOrderEvent());
+    expect(lost).toBeInstanceOf(BasketOrderFailureState);
+    expect(lost).toMatchObject({
+      outcomeUnknown: true,
+      message: 'basket_order.order_outcome_unknown',
+    });
+    expect(bloc.createOrderResponse).toBeNull();
+    expect(await step(new FinalizeOrderEvent())).toBeInstanceOf(BasketOrderSuccessPaidState);
+    const made = server.state.orders.list;
+    expect(made).toHaveLength(1);
+    expect(bloc.createOrderResponse?.orderNum).toBe(String(made[0].orderNum));
+    const [first, second] = keys();
+    expect([typeof first, second]).toEqual(['string', first]);
+  });
+
+  it('after the shop refused, the next tap is a new attempt', async () => {
+    await assembled();
+    addFault(server, {
+      path: CREATE,
+      times: 1,
+      error: { code: 409, message: MSG_TOTAL_CHANGED },
+    });
+    expect(await step(new FinalizeOrderEvent())).toMatchObject({ outcomeUnknown: false });
+    expect(await step(new FinalizeOrderEvent())).toBeInstanceOf(BasketOrderSuccessPaidState);
+    const [first, second] = keys();
+    expect(second).not.toBe(first);
+  });
 });
 
 it('a code refused beside another is dropped with a notice and the total follows', async () => {

@@ -272,6 +272,26 @@ describe('the checkout page', () => {
     ]);
   });
 
+  it('a payment-failure sheet closed without paying leaves checkout with no placed order', async () => {
+    const bloc = makeBloc();
+    await readyCheckout(bloc);
+    roads.place.mockResolvedValue({
+      kind: 'paymentFailed',
+      orderNumber: '700101',
+      message: 'Платёж отклонён',
+    });
+    const page = renderScreen(<BasketOrderScreen />, { scope: scopeOf(bloc) });
+    fireEvent.press(screen.getByTestId('finalize-order-button'));
+    await settle();
+    expect(
+      within(screen.getByTestId('payment-fail-sheet')).getByText('Платёж отклонён'),
+    ).toBeTruthy();
+    await act(async () => void page.modalStack.popTop());
+    await settle();
+    // the basket is read again; the thank-you page and its purchase reports never come
+    expect(basketEvents.map((e) => (e as object).constructor.name)).toEqual(['BasketLoadEvent']);
+  });
+
   it('reports "begin_checkout" once per opening, not at each alert line', async () => {
     const bloc = makeBloc({ email: 'not-an-email' });
     bloc.add(new BasketOrderInitEvent(1980, basket().items, null, MSK));
@@ -332,13 +352,17 @@ describe('a failed order or payment shows Russian text, never the client’s', (
   it.each(failureRows())('creating the order: %s', async (_, c) => {
     shop.once('createOrder', { failure: c.failure });
     await placeWith('ondelivery');
-    // without the back end's message the checkout's own text: the order was not made
+    // a refusal: the order was not made; anything else: nobody knows yet whether it was
+    const refused = c.showsBackEndMessage || c.silentRefusal;
     const dialog = screen.getByTestId('order-failure-dialog');
-    expect(
-      within(dialog).getByText(
-        c.showsBackEndMessage ? kBackEndMessage : tr('basket_order.error_order_unknown_case'),
-      ),
-    ).toBeTruthy();
+    const [title, text] = refused
+      ? [
+          tr('basket_order.error_order'),
+          c.showsBackEndMessage ? kBackEndMessage : tr('basket_order.error_order_unknown_case'),
+        ]
+      : [tr('basket_order.order_outcome_unknown_title'), tr('basket_order.order_outcome_unknown')];
+    expect(within(dialog).getByText(title)).toBeTruthy();
+    expect(within(dialog).getByText(text)).toBeTruthy();
     expect(screen.queryByText(kLibraryText)).toBeNull();
   });
 

@@ -14,20 +14,27 @@ import {
   type BasketOrderPaymentFailState,
 } from '../order_bloc/basket_order_bloc';
 
+/** What became of the order the dialog is about. */
+type OrderFailureKind = 'notCreated' | 'notPaid' | 'unknown';
+
+const kFailureTitles: Record<OrderFailureKind, string> = {
+  notCreated: 'basket_order.error_order',
+  notPaid: 'basket_order.order_not_paid',
+  unknown: 'basket_order.order_outcome_unknown_title',
+};
+
 function OrderFailureDialog({
   message,
-  created,
+  kind,
   onClose,
 }: {
   message: string;
-  created: boolean;
+  kind: OrderFailureKind;
   onClose: () => void;
 }) {
   return (
     <View style={styles.dialog} testID="order-failure-dialog" accessibilityRole="alert">
-      <Text style={[bodyTextStyle(17, '700'), styles.center]}>
-        {tr(created ? 'basket_order.order_not_paid' : 'basket_order.error_order')}
-      </Text>
+      <Text style={[bodyTextStyle(17, '700'), styles.center]}>{tr(kFailureTitles[kind])}</Text>
       <Text style={[AppTextStyles.body.regular12, styles.center]}>{message}</Text>
       <AppElevatedButton.primary onPressed={onClose}>{tr('close')}</AppElevatedButton.primary>
     </View>
@@ -35,16 +42,16 @@ function OrderFailureDialog({
 }
 
 /**
- * The order could not be created (the page stays with every choice), or it exists but was not
- * paid (`created`: the caller leaves checkout, so the order is not placed twice).
+ * The order could not be created or no reply said whether it was (the page stays with every
+ * choice), or it exists but was not paid (the caller leaves checkout, so it is not placed twice).
  */
 export function showOrderFailureDialog(
   modal: ModalContext,
   message: string,
-  created: boolean,
+  kind: OrderFailureKind,
 ): Promise<unknown> {
   return showCustomDialog(modal, (handle) => (
-    <OrderFailureDialog message={message} created={created} onClose={() => handle.close()} />
+    <OrderFailureDialog message={message} kind={kind} onClose={() => handle.close()} />
   ));
 }
 

@@ -57,6 +57,8 @@ export class OrderPayment {
   private readonly _notify: (message: string) => void;
   private readonly _attemptKey: () => string;
   private _paying = false;
+  // the attempt whose outcome no reply has told yet: a new tap sends its key again
+  private _pendingKey: string | null = null;
 
   constructor(deps: OrderPaymentDeps) {
     this._session = deps.session;
@@ -80,6 +82,21 @@ export class OrderPayment {
     };
   }
 
+  /**
+   * The key of the next create request: the one of an attempt without an outcome yet (the shop
+   * may have made its order), else a new one.
+   */
+  private _keyOfAttempt(): string {
+    this._pendingKey ??= this._attemptKey();
+    return this._pendingKey;
+  }
+
+  /** No reply said whether the order was made: the key stays for the next tap. */
+  private _unknownOutcome(error: unknown): CreatedOrder {
+    logger.e(`Error during request execution (createOrder): ${String(error)}`, { error });
+    return { ok: false, unknown: true, message: tr('basket_order.order_outcome_unknown') };
+  }
+
   /** The order number, or the text to show; one attempt key for every call of one attempt. */
   async createOrder(v: Visit, attemptKey: string): Promise<CreatedOrder> {
     const { order } = v;
@@ -98,14 +115,13 @@ export class OrderPayment {
         attemptKey,
       );
     } catch (error) {
-      logger.e(`Error during request execution (createOrder): ${String(error)}`, { error });
-      return {
-        ok: false,
-        message: customerMessage(error, tr('basket_order.error_order_unknown_case')),
-      };
+      return this._unknownOutcome(error);
     }
     const raw = rawReply(response);
+    if (!raw.ok && raw.failure.failureKind !== 'backEnd') return this._unknownOutcome(raw.failure);
     if (!raw.ok) {
+      // a refusal: nothing was made, the next tap is a new attempt
+      this._attemptEnded(attemptKey);
       const message = raw.failure.message ?? '';
       reportOrderRefused(message);
       logger.e(`API error - createOrder: ${message}`);
@@ -114,18 +130,20 @@ export class OrderPayment {
         message: customerMessage(raw.failure, tr('basket_order.error_order_unknown_case')),
       };
     }
+    let created: CreateOrderResponse;
     try {
-      const created = CreateOrderResponse.fromJson(raw.value);
-      if (this._session.isCurrent(v)) this._session.createOrderResponse = created;
-      reportOrderCreated(v, created);
-      return { ok: true, orderNumber: created.orderNum };
+      created = CreateOrderResponse.fromJson(raw.value);
     } catch (error) {
-      logger.e(`Error during request execution (createOrder): ${String(error)}`, { error });
-      return {
-        ok: false,
-        message: customerMessage(error, tr('basket_order.error_order_unknown_case')),
-      };
+      return this._unknownOutcome(error);
     }
+    this._attemptEnded(attemptKey);
+    if (this._session.isCurrent(v)) this._session.createOrderResponse = created;
+    reportOrderCreated(v, created);
+    return { ok: true, orderNumber: created.orderNum };
+  }
+
+  private _attemptEnded(attemptKey: string): void {
+    if (this._pendingKey === attemptKey) this._pendingKey = null;
   }
 
   /** Runs one payment step unless one runs already; the state it ends in comes from its outcome. */
@@ -159,6 +177,9 @@ export class OrderPayment {
         return;
       case 'orderFailed':
         out.state((o, h) => new BasketOrderFailureState(o, h, outcome.message));
+        return;
+      case 'orderUnknown':
+        out.state((o, h) => new BasketOrderFailureState(o, h, outcome.message, true));
         return;
       case 'paid':
       case 'placed':
@@ -205,8 +226,8 @@ export class OrderPayment {
           out.state((o, h) => new BasketOrderErrorState(o, h, errors));
           return;
         }
-        // the attempt key makes a repeated create request of this press give the same order
-        const attemptKey = this._attemptKey();
+        // the attempt key makes a repeated create request give the same order
+        const attemptKey = this._keyOfAttempt();
         const outcome = await this._payments.place({
           paymentCode: v.order.payment,
           // without an amount or the customer's phone the payment road refuses before any sheet

@@ -58,6 +58,8 @@ export class BasketOrderFailureState extends BasketOrderState {
     order: BasketOrder,
     helpers: OrderHelpers,
     readonly message: string,
+    /** No reply told whether the shop made the order; the orders list will say. */
+    readonly outcomeUnknown = false,
   ) {
     super(order, helpers);
   }

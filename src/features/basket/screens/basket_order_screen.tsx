@@ -217,14 +217,15 @@ export function BasketOrderScreen() {
     } else if (s instanceof BasketOrderFailureState) {
       // an order that exists but is unpaid must not be placed a second time from here
       const created = bloc.createOrderResponse !== null;
-      void showOrderFailureDialog(modal, s.message, created).then(() => {
+      const kind = created ? 'notPaid' : s.outcomeUnknown ? 'unknown' : 'notCreated';
+      void showOrderFailureDialog(modal, s.message, kind).then(() => {
         if (created) leaveUnpaid();
       });
     } else if (s instanceof BasketOrderPaymentFailState) {
       requestAnimationFrame(() => {
         void showPaymentFailSheet(modal, bloc, s).then((retried) => {
-          // the order exists: its thank-you page offers the payment again
-          if (!retried) closeAfterOrder();
+          // the order exists unpaid: no thank-you and no purchase; the orders list pays it
+          if (!retried) leaveUnpaid();
         });
       });
     } else if (s instanceof BasketOrderYookassaConfirmationState) {

@@ -26,6 +26,7 @@ import {
   ConfirmCodeChangedEvent,
   ConfirmCodeRequestedEvent,
   LoginConfirmBloc,
+  LoginConfirmErrorState,
   type LoginConfirmState,
 } from './login_confirm_bloc';
 import { RegisterBloc, RegisterButtonEvent, RegisterErrorState } from './register_bloc';
@@ -187,6 +188,30 @@ describe('LoginConfirmBloc', () => {
     ).toEqual(['LoginConfirmBaseState!']);
     expect(server.journal.list({ path: 'api/v2/user/login' })).toHaveLength(0);
     expect(firebase('authorization')).toEqual([{ successful: 'false' }]);
+  });
+
+  it('the same code again after a reply lost once the shop signed in: says what happened', async () => {
+    const sendCode = await sentCode(MEMBER);
+    const bloc = new LoginConfirmBloc();
+    const errors: { message: string; afterLostReply: boolean }[] = [];
+    bloc.subscribe((s) => {
+      if (s instanceof LoginConfirmErrorState)
+        errors.push({ message: s.message, afterLostReply: s.afterLostReply });
+    });
+    addFault(server, { path: 'api/v2/user/login', drop: true, afterHandling: true, times: 1 });
+    expect(
+      await statesOf(bloc, () => bloc.add(new ConfirmCodeChangedEvent(CODE, sendCode))),
+    ).toEqual(['LoginConfirmBaseState!']);
+    await statesOf(bloc, () => bloc.add(new ConfirmCodeChangedEvent(CODE, sendCode)));
+    expect(errors).toEqual([
+      {
+        message: tr('login_screen.code_used_unanswered'),
+        afterLostReply: true,
+      },
+    ]);
+    // another code typed later is the shop's refusal, told as it is
+    await statesOf(bloc, () => bloc.add(new ConfirmCodeChangedEvent('0000', sendCode)));
+    expect(errors[1]).toMatchObject({ afterLostReply: false });
   });
 
   it('a code entered again while the first attempt runs is not sent twice', async () => {

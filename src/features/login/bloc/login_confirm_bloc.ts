@@ -1,5 +1,7 @@
 import { LoginProvider } from '#/core/auth/login_provider';
 import type { ApiResponse } from '#/core/http/api_response';
+import { transportKindOf } from '#/core/http/transport_failure';
+import { tr } from '#/core/localization_utils';
 import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
 import { getIt } from '#/lib/service_locator';
 import { errorText, logger } from '#/lib/logger';
@@ -53,6 +55,8 @@ export class LoginConfirmErrorState extends LoginConfirmState {
   constructor(
     readonly message: string,
     hasError: boolean,
+    /** The shop refused a code it had taken without its answer arriving: it may have signed in. */
+    readonly afterLostReply = false,
   ) {
     super(hasError);
   }
@@ -75,6 +79,8 @@ export class LoginConfirmBloc extends Bloc<LoginConfirmEvent, LoginConfirmState>
   static override readonly typeName = 'LoginConfirmBloc';
   /** Set by the first failed attempt; kept for the machine's life. */
   hasError = false;
+  // the code of an attempt whose answer never came: the shop may have used it up
+  private _unansweredCode: string | null = null;
 
   constructor(private readonly _provider: LoginProvider = new LoginProvider()) {
     super(new LoginConfirmWaitingState(false));
@@ -97,7 +103,17 @@ export class LoginConfirmBloc extends Bloc<LoginConfirmEvent, LoginConfirmState>
       const response = await this._provider.login(login, e.code, webId);
       if (response.error !== null) {
         const { code, message } = response.error;
-        emit(new LoginConfirmErrorState(message, this.hasError));
+        const lost = this._unansweredCode === e.code;
+        this._unansweredCode = null;
+        emit(
+          lost
+            ? new LoginConfirmErrorState(
+                tr('login_screen.code_used_unanswered'),
+                this.hasError,
+                true,
+              )
+            : new LoginConfirmErrorState(message, this.hasError),
+        );
         void appMetricaEvents.amLoginSignInFailed(failureText(code, message));
         this.hasError = true;
         emit(new LoginConfirmBaseState());
@@ -122,6 +138,7 @@ export class LoginConfirmBloc extends Bloc<LoginConfirmEvent, LoginConfirmState>
     } catch (error) {
       // the safe form only: neither the request nor the code travels with it
       logger.e('error while ConfirmCodeChangedEvent', { error });
+      if (transportKindOf(error) !== null) this._unansweredCode = e.code;
       logSignInOutcome('authorization', false);
       void appMetricaEvents.amLoginSignInFailed(`NEW-${errorText(error)}`);
       this.hasError = true;

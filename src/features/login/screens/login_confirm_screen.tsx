@@ -12,6 +12,7 @@ import {
   LoginConfirmErrorState,
   LoginConfirmSuccessState,
 } from '../bloc/login_confirm_bloc';
+import { BasketBloc, BasketUpdateEvent } from '#/domain/basket/basket_bloc';
 import { ProfileLocationController } from '#/domain/location/profile_location_controller';
 import { RegisterArguments, type LoginConfirmArguments } from '../login_arguments';
 import { useLoginFlow } from '../login_flow';
@@ -26,6 +27,7 @@ export function LoginConfirmScreen({ args }: { args: LoginConfirmArguments }) {
   const flow = useLoginFlow();
   const auth = useRead(AuthController);
   const location = useRead(ProfileLocationController);
+  const basket = useRead(BasketBloc);
   const [bloc] = useState(() => new LoginConfirmBloc());
   useEffect(() => () => void bloc.close(), [bloc]);
   const state = useBlocState(bloc);
@@ -34,6 +36,9 @@ export function LoginConfirmScreen({ args }: { args: LoginConfirmArguments }) {
 
   useBlocListener(bloc, (s) => {
     if (s instanceof LoginConfirmErrorState) setErrorText(s.message);
+    // the shop may have moved the guest's lines already: what it holds now is shown
+    if (s instanceof LoginConfirmErrorState && s.afterLostReply)
+      basket.add(new BasketUpdateEvent(false, true));
     if (!(s instanceof LoginConfirmSuccessState)) return;
     setErrorText(null);
     // the flow closes itself once signed in; a city chosen as a guest reaches the account

@@ -35,7 +35,8 @@ export const LoginRoot = observer(function LoginRoot() {
   useEffect(() => {
     if (!authorized) return;
     void scope.read(ProfileController).loadProfile();
-    scope.read(BasketBloc).add(new BasketUpdateEvent(false));
+    // the member's basket; until it is read, the last one known stays on screen and in the box
+    scope.read(BasketBloc).add(new BasketUpdateEvent(false, true));
     void scope.read(ProfileOrderController).getOrders();
     scope.read(ProfilePromoCodeBloc).add(new LoadProfilePromoCodeEvent());
     scope.read(OfflineBarCodeBloc).add(new LoadOfflineBarCodeEvent());
