@@ -34,4 +34,11 @@ export interface Feature {
   readonly onAppOpened?: (scope: AppScope) => PromiseLike<unknown> | void;
   /** Runs each time the sign-in check settles, signed in or as a guest. */
   readonly onSignInChecked?: (scope: AppScope, state: AuthorizedBaseState) => void;
+  /**
+   * Runs each time a member stops being signed in, whatever the road (sign-out, code 103), at
+   * once, before anything is drawn again: whatever the feature holds of them (stores, machines,
+   * boxes) goes, so the next one on the device, member or guest, sees none of it. The shell has
+   * already returned every stack to its first page and closed every dialog and sheet.
+   */
+  readonly onSignedOut?: (scope: AppScope) => void;
 }

@@ -43,6 +43,7 @@ import { DebugToolsOffsetController } from '#/core/debug_tools/debug_tools_offse
 import { DeeplinksHandler } from '../deeplinks/deeplinks_handler';
 import { AppOverlay } from '#/ui/widgets/overlay/app_overlay';
 import { AppKeyboardProvider } from './keyboard_provider';
+import { _signOutReaction } from './sign_out_reset';
 import { lockPortrait } from './orientation_lock';
 import { ErrorData, ErrorHandlerWidget } from '#/ui/widgets/error_banner/error_handler_widget';
 import { HomeRoot } from '../home_root/home_root';
@@ -107,6 +108,8 @@ export function larivaneScopeEntries(): ScopeEntry<unknown>[] {
       AuthController,
       (scope) => {
         const auth = getIt.get(AuthController);
+        // first: a member who left is forgotten before the features hear of the guest
+        _signOutReaction(scope, auth, kFeatures);
         _signInReaction(scope, auth);
         void auth.checkAuthorization();
         return auth;

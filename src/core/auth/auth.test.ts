@@ -189,12 +189,13 @@ describe('AuthController', () => {
     expect(tokenRequests()).toBe(0);
   });
 
-  it('code 103 for the stored token signs out: error state, tokens gone, profile and phone kept', async () => {
+  it('code 103 for the stored token signs out: error state, tokens, profile and phone gone', async () => {
     app = await setUpApp(server, {
       authToken: 't',
       anonToken: 'Bearer a',
       profile: '{}',
       phone: '7999',
+      CLOSED_LOGIN_BANNER: 'true',
     });
     await app.auth.checkAuthorization();
     server.state.revokedTokens.push('t');
@@ -205,7 +206,8 @@ describe('AuthController', () => {
       app.auth.isUserAuthorized,
       app.auth.isAuthError,
     ]).toEqual([AsyncStatus.error, null, false, true]);
-    expect(app.prefs.keys.sort()).toEqual(['phone', 'profile']);
+    // the guest's banner choice is the device's, not the member's
+    expect(app.prefs.keys).toEqual(['CLOSED_LOGIN_BANNER']);
   });
 
   it('a late code 103 for a replaced token leaves a fresh sign-in alone', async () => {

@@ -18,6 +18,8 @@ const LOGOUT_REMOVED_KEYS = [
   'CLOSED_LOGIN_BANNER',
 ] as const;
 
+const AUTH_ERROR_REMOVED_KEYS = ['authToken', 'anonToken', 'profile', 'phone'] as const;
+
 /**
  * Who calls the back end: a customer or a guest. The error status (after code 103) is what the
  * tab shell shows its re-authorisation card for.
@@ -104,7 +106,8 @@ export class AuthController {
         return;
       }
     }
-    const removals = [prefs.remove('authToken'), prefs.remove('anonToken')];
+    // the stored profile and phone are the member's too: the next one must not inherit them
+    const removals = AUTH_ERROR_REMOVED_KEYS.map((key) => prefs.remove(key));
     this._setState(AsyncValue.failure<AuthorizedBaseState>());
     await Promise.all(removals);
   }

@@ -1,8 +1,7 @@
-import { NonAuthorizedState } from '#/core/auth/auth_states';
 import type { Feature } from '#/core/feature';
 import { scopeEntry } from '#/lib/app_scope';
-import { BasketBloc } from '#/domain/basket/basket_bloc';
-import { BasketOrderBloc } from './order_bloc/basket_order_bloc';
+import { BasketBloc, BasketUpdateEvent } from '#/domain/basket/basket_bloc';
+import { BasketOrderBloc, BasketOrderForgetEvent } from './order_bloc/basket_order_bloc';
 import { clearSavedCourierAddresses } from './delivery/saved_addresses';
 import { basketRows } from './routes';
 
@@ -34,8 +33,11 @@ export const basketFeature: Feature = {
     scopeEntry(BasketOrderBloc, () => new BasketOrderBloc()),
   ],
   tabRoutes: { basketRoot: basketRows },
-  // the saved courier addresses are the customer's: the next one on this device never sees them
-  onSignInChecked: (_scope, state) => {
-    if (state instanceof NonAuthorizedState) void clearSavedCourierAddresses();
+  onSignedOut: (scope) => {
+    // the checkout held their recipient, the addresses are theirs, the basket was theirs
+    if (scope.isCreated(BasketOrderBloc))
+      scope.read(BasketOrderBloc).add(new BasketOrderForgetEvent());
+    void clearSavedCourierAddresses();
+    if (scope.isCreated(BasketBloc)) scope.read(BasketBloc).add(new BasketUpdateEvent(false));
   },
 };

@@ -11,5 +11,5 @@ export const searchFeature: Feature = {
     stockRoot: searchRows,
     basketRoot: searchRows,
   },
-  onSignInChecked: _forgetHistoryOnSignOut,
+  onSignedOut: _forgetHistoryOnSignOut,
 };

@@ -23,6 +23,7 @@ import { OrderProvider } from '#/domain/basket/order_provider';
 import {
   AfterVisionChangingEvent,
   BasketOrderBloc,
+  BasketOrderForgetEvent,
   BasketOrderInitEvent,
   type BasketOrderEvent,
   BasketOrderState,
@@ -634,6 +635,41 @@ describe('answers of an earlier checkout', () => {
       null,
     ]);
     // nor does the earlier handler draw over the new checkout
+    expect(states).toEqual([]);
+  });
+});
+
+describe('a member leaving', () => {
+  it('empties the checkout: no recipient, city or total of theirs, and their late answers land nowhere', async () => {
+    await initCheckout();
+    const g = gate();
+    shop.once('calculateOrder', {
+      result: { total_price: 1, bonus_available: 1 },
+      gate: g.promise,
+    });
+    bloc.add(new DeliveryChangedEvent(Delivery.fromJson(courierKind)));
+    await new Promise((r) => setTimeout(r, 0));
+    bloc.add(new BasketOrderForgetEvent());
+    await new Promise((r) => setTimeout(r, 0));
+    const forgotten = states.at(-1)!;
+    states = [];
+    g.open();
+    await bloc.settled();
+    expect(describe_(forgotten)).toBe('Base(false)');
+    expect(forgotten.order).toBe(bloc.order);
+    expect([
+      bloc.order.buyer.toJson(),
+      bloc.orderHelpers.city,
+      bloc.orderHelpers.basketItems,
+      bloc.order.total,
+      bloc.order.bonusesAvailable,
+    ]).toEqual([
+      new BasketOrder().buyer.toJson(),
+      null,
+      new OrderHelpers(null).basketItems,
+      null,
+      null,
+    ]);
     expect(states).toEqual([]);
   });
 });

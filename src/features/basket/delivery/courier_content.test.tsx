@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import React from 'react';
 
-import { AuthorizedState, NonAuthorizedState } from '#/core/auth/auth_states';
 import { AppScope, scopeEntry } from '#/lib/app_scope';
 import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
 import {
@@ -314,17 +313,14 @@ describe('the saved addresses', () => {
     };
   };
 
-  it.each([
-    ['stay while the customer is signed in', new AuthorizedState(), 1],
-    ['are forgotten at sign-out', new NonAuthorizedState(), 0],
-  ])('%s', async (_name, auth, left) => {
+  it('are forgotten when the member leaves', async () => {
     BoxStore.resetForTests();
     await BoxStore.init(memory());
     const box = await deliveryAddressBox.open();
     await box.add(
       new Address({ cityId: 'fias-moscow', city: 'Москва', street: 'ул Тверская', house: 'д 1' }),
     );
-    await act(async () => basketFeature.onSignInChecked!(new AppScope([]), auth));
-    await waitFor(() => expect(box.values()).toHaveLength(left));
+    await act(async () => basketFeature.onSignedOut!(new AppScope([])));
+    await waitFor(() => expect(box.values()).toHaveLength(0));
   });
 });

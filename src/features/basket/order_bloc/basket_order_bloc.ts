@@ -22,6 +22,7 @@ import { CheckoutSession } from './checkout_session';
 import { CourierAddresses } from './courier_addresses';
 import {
   AfterVisionChangingEvent,
+  BasketOrderForgetEvent,
   BasketOrderInitEvent,
   BonusesChangedEvent,
   BuyerChangedEvent,
@@ -124,6 +125,10 @@ export class BasketOrderBloc extends Bloc<BasketOrderEvent, BasketOrderState> {
     this.on(FinalizeOrderEvent, (_e, emit) => p.onFinalizeOrderEvent(emit));
     this.on(CreatePaymentEvent, (e, emit) => p.onCreatePaymentEvent(e, emit));
     this.on(PayForOrderEvent, (_e, emit) => p.onPayForOrderEvent(emit));
+    this.on(BasketOrderForgetEvent, (_e, emit) => {
+      const v = this._session.begin(null);
+      emit(new BasketOrderBaseState(v.order, v.helpers, false));
+    });
   }
 
   /** The order of the current checkout (the thank-you page reads it). */

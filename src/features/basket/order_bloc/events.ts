@@ -123,3 +123,6 @@ export class CreatePaymentEvent extends BasketOrderEvent {
 
 /** Sent just before the confirmation starts; the machine runs it and asks the outcome. */
 export class PayForOrderEvent extends BasketOrderEvent {}
+
+/** The member left: the checkout starts over empty, and answers for theirs land nowhere. */
+export class BasketOrderForgetEvent extends BasketOrderEvent {}

@@ -1,4 +1,3 @@
-import { AuthorizedState, NonAuthorizedState } from '#/core/auth/auth_states';
 import type { CancelToken } from '#/core/http/cancel_token';
 import { LocalizationUtils } from '#/core/localization_utils';
 import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
@@ -189,16 +188,11 @@ describe('history', () => {
     expect([init.st, init.filters]).toEqual(['крем', filters]);
   });
 
-  it.each<[string, (AuthorizedState | NonAuthorizedState)[], string[]]>([
-    ['a sign-out forgets it', [new AuthorizedState(false), new NonAuthorizedState()], []],
-    ['a guest start keeps it', [new NonAuthorizedState(), new NonAuthorizedState()], ['крем']],
-    ['a sign-in keeps it', [new NonAuthorizedState(), new AuthorizedState(false)], ['крем']],
-  ])('%s', async (_, checks, left) => {
+  it('a member leaving forgets it', async () => {
     await submit('крем');
-    const scope = {};
-    for (const s of checks) _forgetHistoryOnSignOut(scope, s);
+    _forgetHistoryOnSignOut();
     await flush();
-    expect(await history()).toEqual(left);
+    expect(await history()).toEqual([]);
   });
 });
 

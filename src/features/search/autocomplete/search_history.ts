@@ -1,7 +1,6 @@
 // The queries this device searched for, oldest first, lower-cased and trimmed, one entry per
-// text. Capped, and cleared when a customer signs out, so a shared device never offers one
-// customer's searches to the next.
-import { AuthorizedState, type AuthorizedBaseState } from '#/core/auth/auth_states';
+// text. Capped, and cleared whenever a member stops being signed in, so a shared device never
+// offers one customer's searches to the next.
 import { defineBox, type Box } from '#/lib/box_store';
 import { logger } from '#/lib/logger';
 
@@ -62,15 +61,9 @@ export const SearchHistory = {
   },
 };
 
-const _signedIn = new WeakMap<object, boolean>();
-
-/** The sign-in check settled: leaving a customer's sign-in (sign-out, code 103) forgets the history. */
-export function _forgetHistoryOnSignOut(scope: object, state: AuthorizedBaseState): void {
-  const now = state instanceof AuthorizedState;
-  const was = _signedIn.get(scope);
-  _signedIn.set(scope, now);
-  if (was === true && !now)
-    SearchHistory.clear().catch((error: unknown) =>
-      logger.e(`error while clear ${searchHistoryBox.name}`, { error }),
-    );
+/** A member left: what they searched for is never offered to the next one on the device. */
+export function _forgetHistoryOnSignOut(): void {
+  SearchHistory.clear().catch((error: unknown) =>
+    logger.e(`error while clear ${searchHistoryBox.name}`, { error }),
+  );
 }
