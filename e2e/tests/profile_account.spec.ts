@@ -59,6 +59,25 @@ test('personal data: an edit is saved with the rest of the record and the page c
     .toBeGreaterThan(profileReads);
 });
 
+test('personal data without a gender: no segment is lit, and a tap on "Женский" is saved', async ({
+  page,
+  app,
+}) => {
+  await app.demo.setState({ profile: { gender: null } });
+  const screen = await openPage(page, app, 'home/profile/edit', 'edit-profile-screen');
+  const female = screen.getByRole('tab', { name: 'Женский' });
+  const male = screen.getByRole('tab', { name: 'Мужской' });
+  await expect(female).toHaveAttribute('aria-selected', 'false');
+  await expect(male).toHaveAttribute('aria-selected', 'false');
+  await female.click();
+  await expect(female).toHaveAttribute('aria-selected', 'true');
+  await screen.getByRole('button', { name: 'Сохранить изменения' }).click();
+  await expect(screen).toBeHidden();
+  expect(await paramsOf(app, 'api/v2/user/update-profile')).toEqual([
+    expect.objectContaining({ gender: 'F' }),
+  ]);
+});
+
 test('subscriptions: a change the shop refuses goes back with a red banner', async ({
   page,
   app,
