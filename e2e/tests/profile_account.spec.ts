@@ -135,7 +135,8 @@ test('question form: a missing cause is marked; a whole question is sent and the
   await form.getByRole('button', { name: 'Розничный магазин' }).click();
   await form.getByTestId('question-name-input').fill('Вера');
   await form.getByTestId('question-phone-input').pressSequentially('9990000001');
-  await form.getByTestId('question-email-input').fill('vera.orlova@example.ru');
+  // an address in Cyrillic is as good as any
+  await form.getByTestId('question-email-input').fill('вера@почта.рф');
   await form.getByTestId('question-text-input').fill('Можно ли продлить сертификат?');
   const send = form.getByRole('button', { name: 'Отправить' });
   await send.click();
@@ -157,7 +158,7 @@ test('question form: a missing cause is marked; a whole question is sent and the
       subject: '23',
       name: 'Вера',
       mobile_phone: '+79990000001',
-      email: 'vera.orlova@example.ru',
+      email: 'вера@почта.рф',
       question: 'Можно ли продлить сертификат?',
     },
   ]);
