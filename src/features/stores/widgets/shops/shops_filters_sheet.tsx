@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
 import { tr } from '#/core/localization_utils';
@@ -168,7 +168,8 @@ export function FilterParamScreen({
   chosen: readonly string[] | null;
 }) {
   const entry = useModalEntry();
-  const insets = useSafeAreaInsets();
+  // the overlay may stand outside the safe-area provider
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const [search, setSearch] = useState<string | null>(null);
   const [working, setWorking] = useState<string[]>(() => [...(chosen ?? [])]);
   const leave = () => entry?.close(working);
