@@ -51,6 +51,7 @@ export const SETTING_ENV: Record<string, string> = {
   remoteConfigUrl: 'LARIVANE_REMOTE_CONFIG_URL',
   hitsLabels: 'LARIVANE_HITS_LABELS',
   saleLabels: 'LARIVANE_SALE_LABELS',
+  bonusProgrammeUrl: 'LARIVANE_BONUS_PROGRAMME_URL',
   liquidationUrl: 'LARIVANE_LIQUIDATION_URL',
   personalDataDocUrl: 'LARIVANE_PERSONAL_DATA_DOC_URL',
   offerDocUrl: 'LARIVANE_OFFER_DOC_URL',

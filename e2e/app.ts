@@ -49,7 +49,6 @@ interface E2eApi {
   checkoutOutcomes(): CheckoutOutcome[];
   openProfileShops(): void;
   openProfilePage(name: string): void;
-  openPromoCodes(): void;
   openDocument(kind: DocumentKind): void;
 }
 
@@ -172,11 +171,6 @@ export class AppHooks {
   /** Opens a page of the profile tab by its route name ("home/profile/edit"…). */
   openProfilePage(name: string): Promise<void> {
     return this.run((api, n) => api.openProfilePage(n), name);
-  }
-
-  /** Shows the customer's promo codes (welcome code, shop barcode), freshly loaded. */
-  openPromoCodes(): Promise<void> {
-    return this.run((api) => api.openPromoCodes(), null);
   }
 
   /** Opens one of the shop's documents on the open tab, as the profile menu does. */

@@ -19,6 +19,16 @@ describe('AppConfig', () => {
   });
 
   it.each([
+    [{ siteUrl: 'https://shop.example' }, 'https://shop.example/lp/bonus.html'],
+    [
+      { siteUrl: 'https://shop.example', bonusProgrammeUrl: 'https://promo.example/bonus' },
+      'https://promo.example/bonus',
+    ],
+  ])('the loyalty programme page of %j is %s', (settings, url) => {
+    expect(resolveAppConfigValues(settings).bonusProgrammeUrl).toBe(url);
+  });
+
+  it.each([
     [{ httpTimeoutMs: '5000' }, 5000],
     [{ httpTimeoutMs: '-1' }, 30000],
     [{ httpTimeoutMs: 'soon' }, 30000],

@@ -53,6 +53,8 @@ export interface AppConfigValues {
   /** The back end's product labels of the home tabs and the sale lists: best sellers, sale. */
   hitsLabels: readonly string[];
   saleLabels: readonly string[];
+  /** The loyalty programme's page, shown in the in-app web page of the loyalty card. */
+  bonusProgrammeUrl: string;
   /** The shop's liquidation listing on its site; routed like a link. */
   liquidationUrl: string;
   /** The shop's documents (PDF), full addresses. */
@@ -153,6 +155,7 @@ export function resolveAppConfigValues(settings: Record<string, string>): AppCon
     remoteConfigUrl: s('remoteConfigUrl', `${site}/__demo/remote-config`),
     hitsLabels: list(settings.hitsLabels, ['43']),
     saleLabels: list(settings.saleLabels, ['44', '48']),
+    bonusProgrammeUrl: s('bonusProgrammeUrl', `${site}/lp/bonus.html`),
     liquidationUrl: s(
       'liquidationUrl',
       'https://shop.test/catalog/?mark=msk-discount&availability=online',
@@ -314,6 +317,9 @@ export class AppConfig {
   }
   get saleLabels() {
     return this.values.saleLabels;
+  }
+  get bonusProgrammeUrl() {
+    return this.values.bonusProgrammeUrl;
   }
   get liquidationUrl() {
     return this.values.liquidationUrl;

@@ -47,7 +47,7 @@ import { _$UserMailingModelFromJson } from '../../src/models/account/user_mailin
 import { faqEntryFromJson } from '../../src/features/profile/feedback/faq_entry';
 import { DEMO_PROFILE } from './data/profile';
 import { _$FilterAddressFromJson } from '../../src/models/shop/filter_address';
-import { kFilterKinds, matchedPlaceIds, optionsOf } from '../../src/domain/location/address_filter';
+import { kFilterKinds, optionsOf } from '../../src/domain/location/address_filter';
 import { _$ProductWithReviewsResponseFromJson } from '../../src/models/reviews/product_with_reviews_response';
 import { recommendedIds } from '../../src/domain/product/retailrocket_api_provider';
 import {
@@ -554,8 +554,13 @@ const ROWS: Row[] = [
       filter: { region: '0000073738', city: 'c-spb', line: '', station: '', brand: '', street: '' },
     },
     dynamic((r) => {
+      // untyped groups, read by position as the app reads them
       const groups = listOf(_$FilterAddressFromJson)(r);
-      expect([...(matchedPlaceIds(groups) ?? [])]).toEqual(['pvz-201', 'pvz-202']);
+      expect(groups.every((g) => g.type === null)).toBe(true);
+      expect(optionsOf(groups, kFilterKinds[1]).map((o) => o.name)).toEqual([
+        'Московско-Петроградская',
+        'Невско-Василеостровская',
+      ]);
       return need(optionsOf(groups, kFilterKinds[1])[0] ?? null, 'a metro line');
     }),
   ],

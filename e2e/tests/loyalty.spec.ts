@@ -92,8 +92,11 @@ test('the welcome promo code is copied and its sheet stays open', async ({
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signedInStart(page, app);
-  await app.hooks.openPromoCodes();
-  const tile = page.getByTestId('promo-code-tile');
+  // the card stands on the profile tab, under the customer's header
+  await page.getByRole('tab', { name: 'Профиль' }).click();
+  const profile = page.getByTestId('profile-screen');
+  await expect(profile).toBeVisible();
+  const tile = profile.getByTestId('promo-code-tile');
   await expect(tile).toBeVisible();
   await tile.getByRole('button', { name: 'Получить' }).click();
   const sheet = page.getByTestId('promo-code-sheet');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { PICKUP_POINT_DELIVERY } from '../../demo_backend/src/data/pickup_points';
+import { FILTER_CITIES, PICKUP_POINT_DELIVERY } from '../../demo_backend/src/data/pickup_points';
 import { type App, expect, test } from '../fixtures';
 
 // near the first point, on Tverskaya street
@@ -70,7 +70,7 @@ test('a placemark opens the place’s sheet; choosing there closes the sheet and
   await page.screenshot({ path: 'e2e/artifacts/pickup_map.png' });
   await placemark.click();
   const sheet = page.getByTestId('pickup-shop-sheet');
-  await expect(sheet).toContainText('КороБокс на Тверской');
+  await expect(sheet).toContainText('КороБокс у м. Охотный Ряд');
   await expect(sheet).toContainText('Пн–Пт 10:00–21:00');
   await expect(sheet).toContainText('Сб–Вс 11:00–19:00');
   await sheet.getByRole('button', { name: 'Добавить в избранное' }).click();
@@ -82,7 +82,7 @@ test('a placemark opens the place’s sheet; choosing there closes the sheet and
   expect(await codes(app)).toEqual(['pvz-101']);
 });
 
-test('the address filter narrows both the list and the map to the chosen city', async ({
+test('the address filter, read from an untyped answer, narrows both the list and the map', async ({
   page,
   app,
 }) => {
@@ -105,5 +105,42 @@ test('the address filter narrows both the list and the map to the chosen city', 
   await expect(rows.first()).toContainText('Санкт-Петербург');
   await expect(rows.last()).toContainText('Санкт-Петербург');
   const sent = await app.demo.journal('api/v2/shops/filter');
-  expect(sent.at(-1)?.params).toMatchObject({ filter: { city: 'c-spb', brand: '', line: '' } });
+  expect(sent.at(-1)?.params).toMatchObject({
+    filter: { city: FILTER_CITIES.spb.id, brand: '', line: '' },
+  });
+
+  // a metro line: the points name their stations, which the answer lists for the line
+  await screen.getByRole('button', { name: 'Фильтры' }).click();
+  await sheet.getByRole('button', { name: 'Город' }).click();
+  await options.getByRole('radio', { name: 'Выбрать все' }).click();
+  await options.getByRole('button', { name: 'Применить' }).click();
+  await sheet.getByRole('button', { name: 'Линия метро' }).click();
+  await options.getByRole('radio', { name: 'Кольцевая' }).click();
+  await options.getByRole('button', { name: 'Применить' }).click();
+  await sheet.getByRole('button', { name: 'Применить' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('Пунктик у м. Курская');
+});
+
+test('a failed apply keeps the list and the sheet, and says so', async ({ page, app }) => {
+  const screen = await openChooser(page, app);
+  await screen.getByRole('tab', { name: 'Список' }).click();
+  const rows = screen.getByTestId('pickup-row');
+  await expect(rows).toHaveCount(6);
+  await screen.getByRole('button', { name: 'Фильтры' }).click();
+  const sheet = page.getByTestId('pickup-filter-sheet');
+  await sheet.getByRole('button', { name: 'Город' }).click();
+  const options = page.getByTestId('pickup-filter-options');
+  await options.getByRole('radio', { name: 'Санкт-Петербург' }).click();
+  await options.getByRole('button', { name: 'Применить' }).click();
+  await app.demo.fault({ path: 'api/v2/shops/filter', status: 503, times: 1 });
+  await sheet.getByRole('button', { name: 'Применить' }).click();
+  await expect(page.getByText('Не удалось применить фильтр, попробуйте ещё раз')).toBeVisible();
+  await expect(sheet).toBeVisible();
+  await expect(rows).toHaveCount(6);
+  // the next try goes through
+  await sheet.getByRole('button', { name: 'Применить' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(rows).toHaveCount(2);
 });

@@ -59,6 +59,25 @@ test('personal data: an edit is saved with the rest of the record and the page c
     .toBeGreaterThan(profileReads);
 });
 
+test('personal data without a gender: no segment is lit, and a tap on "Женский" is saved', async ({
+  page,
+  app,
+}) => {
+  await app.demo.setState({ profile: { gender: null } });
+  const screen = await openPage(page, app, 'home/profile/edit', 'edit-profile-screen');
+  const female = screen.getByRole('tab', { name: 'Женский' });
+  const male = screen.getByRole('tab', { name: 'Мужской' });
+  await expect(female).toHaveAttribute('aria-selected', 'false');
+  await expect(male).toHaveAttribute('aria-selected', 'false');
+  await female.click();
+  await expect(female).toHaveAttribute('aria-selected', 'true');
+  await screen.getByRole('button', { name: 'Сохранить изменения' }).click();
+  await expect(screen).toBeHidden();
+  expect(await paramsOf(app, 'api/v2/user/update-profile')).toEqual([
+    expect.objectContaining({ gender: 'F' }),
+  ]);
+});
+
 test('subscriptions: a change the shop refuses goes back with a red banner', async ({
   page,
   app,
@@ -116,7 +135,8 @@ test('question form: a missing cause is marked; a whole question is sent and the
   await form.getByRole('button', { name: 'Розничный магазин' }).click();
   await form.getByTestId('question-name-input').fill('Вера');
   await form.getByTestId('question-phone-input').pressSequentially('9990000001');
-  await form.getByTestId('question-email-input').fill('vera.orlova@example.ru');
+  // an address in Cyrillic is as good as any
+  await form.getByTestId('question-email-input').fill('вера@почта.рф');
   await form.getByTestId('question-text-input').fill('Можно ли продлить сертификат?');
   const send = form.getByRole('button', { name: 'Отправить' });
   await send.click();
@@ -138,7 +158,7 @@ test('question form: a missing cause is marked; a whole question is sent and the
       subject: '23',
       name: 'Вера',
       mobile_phone: '+79990000001',
-      email: 'vera.orlova@example.ru',
+      email: 'вера@почта.рф',
       question: 'Можно ли продлить сертификат?',
     },
   ]);

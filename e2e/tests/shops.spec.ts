@@ -106,7 +106,7 @@ test('the map: clusters split on zoom, a placemark opens the detail sheet with h
     .toContainEqual([`geo:0,0?q=55.7593,37.648(${encodeURIComponent('Москва, Покровка')})`]);
 });
 
-test('a city chosen in the filters narrows the list; lines open once a city is chosen', async ({
+test('a city chosen on the full option page applies on back and narrows the list; lines open once a city is chosen', async ({
   page,
   app,
 }) => {
@@ -116,8 +116,15 @@ test('a city chosen in the filters narrows the list; lines open once a city is c
   await expect(sheet.getByRole('button', { name: 'Линии метро' })).toBeDisabled();
   await sheet.getByRole('button', { name: 'Города' }).click();
   const param = page.getByTestId('filter-param-screen');
+  // the option page is a whole page, not a sheet
+  await expect(param).toBeVisible();
+  const box = await param.boundingBox();
+  expect(box?.y).toBe(0);
+  expect(box?.height).toBe(page.viewportSize()?.height);
   await param.getByRole('checkbox', { name: 'Екатеринбург' }).click();
-  await param.getByRole('button', { name: 'Применить' }).click();
+  // leaving by the back arrow applies the choice, as the button does
+  await param.getByRole('button', { name: 'Назад' }).click();
+  await expect(param).toHaveCount(0);
   await expect(sheet.getByRole('button', { name: 'Линии метро' })).toBeEnabled();
   await sheet.getByTestId('shops-filter-apply').click();
   await screen.getByRole('tab', { name: 'Список' }).click();

@@ -11,7 +11,6 @@ import { _$DeliveryFromJson } from '#/models/delivery/delivery';
 import { openShopChooser } from '#/features/stores';
 import { ShopBloc } from '#/domain/location/shop_bloc';
 import { documentPageRoute, type DocumentKind } from '#/features/home';
-import { showPromoCodeCard } from '#/features/profile';
 import { CustomLaunchMode, Launcher } from '#/core/utils/launcher';
 import { WebAppLinks, AppLinksSource } from '#/platform/app_links';
 import { MindboxSdk, RecordingMindbox } from '#/platform/mindbox';
@@ -177,8 +176,6 @@ export function installE2eHooks(): void {
         .tabKey(BottomRoutes.profileRoot)
         .pushNamed(name as 'home/profile/edit');
     },
-    /** Shows the customer's promo codes, freshly loaded, as the profile tab will. */
-    openPromoCodes: () => void showPromoCodeCard(),
     /** Opens the app's checkout with a recipient, a delivery and a payment code, and places the order. */
     openCheckout: (spec: CheckoutSpec) => {
       const scope = getIt.get(RootNavigatorKey).currentContext?.scope as AppScope | undefined;

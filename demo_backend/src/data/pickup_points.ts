@@ -1,6 +1,8 @@
 /**
- * Pick-up points of two invented carriers in Moscow and Saint Petersburg, with what the address
- * filter matches them by. One point came without a position (0, 0), as real feeds sometimes send.
+ * Pick-up points of invented carriers in Moscow and Saint Petersburg, with what the address
+ * filter knows of them. The app has only a point's address and name to match, so each point's
+ * name tells its metro station, as carriers name them. One point came without a position (0, 0),
+ * as real feeds sometimes send.
  */
 
 export interface FilterRef {
@@ -16,8 +18,40 @@ export const FILTER_CITIES = {
 export const FILTER_BRANDS = {
   box: { id: 'b-korobox', name: 'КороБокс' },
   punktik: { id: 'b-punktik', name: 'Пунктик' },
+  klen: { id: 'b-klen', name: 'Кленовый' },
   larivane: { id: 'b-larivane', name: 'Ларивань' },
 } satisfies Record<string, FilterRef>;
+
+const ref = (id: string, name: string): FilterRef => ({ id, name });
+
+/** Metro lines, one id each wherever a place stands. */
+export const METRO_LINES = {
+  sok: ref('l-sok', 'Сокольническая'),
+  zam: ref('l-zam', 'Замоскворецкая'),
+  arb: ref('l-arb', 'Арбатско-Покровская'),
+  kolc: ref('l-kolc', 'Кольцевая'),
+  kr: ref('l-kr', 'Калужско-Рижская'),
+  tk: ref('l-tk', 'Таганско-Краснопресненская'),
+  ld: ref('l-ld', 'Люблинско-Дмитровская'),
+  nev: ref('l-nev', 'Невско-Василеостровская'),
+  mosk: ref('l-mosk', 'Московско-Петроградская'),
+} satisfies Record<string, FilterRef>;
+
+/** Refs by name: the same name is the same option wherever it is met. */
+function namedRefs(prefix: string): (name: string) => FilterRef {
+  const known = new Map<string, FilterRef>();
+  return (name) => {
+    let r = known.get(name);
+    if (!r) {
+      r = ref(`${prefix}-${known.size + 1}`, name);
+      known.set(name, r);
+    }
+    return r;
+  };
+}
+
+export const metroStation = namedRefs('s');
+export const streetNamed = namedRefs('st');
 
 /** What the filter knows of a place besides its id. */
 export interface PlaceFacets {
@@ -28,14 +62,12 @@ export interface PlaceFacets {
   brand: FilterRef;
 }
 
-const ref = (id: string, name: string): FilterRef => ({ id, name });
-
 /** The points as checkout's pick-up point delivery lists them ("items" of the delivery kind). */
 export const PICKUP_POINTS = [
   {
     delivery_id: 7,
     code: 'pvz-101',
-    name: 'КороБокс на Тверской',
+    name: 'КороБокс у м. Охотный Ряд',
     address: 'Москва, ул. Тверская, 7',
     phone: null,
     min_days: 2,
@@ -49,7 +81,7 @@ export const PICKUP_POINTS = [
   {
     delivery_id: 7,
     code: 'pvz-102',
-    name: 'Пунктик у Курского вокзала',
+    name: 'Пунктик у м. Курская',
     address: 'Москва, ул. Земляной Вал, 27',
     phone: null,
     min_days: 2,
@@ -63,7 +95,7 @@ export const PICKUP_POINTS = [
   {
     delivery_id: 7,
     code: 'pvz-103',
-    name: 'КороБокс на Арбате',
+    name: 'КороБокс у м. Арбатская',
     address: 'Москва, ул. Арбат, 24',
     phone: null,
     min_days: 2,
@@ -77,7 +109,7 @@ export const PICKUP_POINTS = [
   {
     delivery_id: 7,
     code: 'pvz-104',
-    name: 'Пунктик на Профсоюзной',
+    name: 'Пунктик у м. Новые Черёмушки',
     address: 'Москва, ул. Профсоюзная, 56',
     phone: null,
     min_days: 3,
@@ -91,8 +123,8 @@ export const PICKUP_POINTS = [
   {
     delivery_id: 7,
     code: 'pvz-201',
-    name: 'КороБокс на Невском',
-    address: 'Санкт-Петербург, Невский пр., 48',
+    name: 'КороБокс у м. Гостиный двор',
+    address: 'Санкт-Петербург, Невский проспект, 48',
     phone: null,
     min_days: 3,
     max_days: 5,
@@ -105,8 +137,8 @@ export const PICKUP_POINTS = [
   {
     delivery_id: 7,
     code: 'pvz-202',
-    name: 'Пунктик на Московском',
-    address: 'Санкт-Петербург, Московский пр., 73',
+    name: 'Пунктик у м. Фрунзенская',
+    address: 'Санкт-Петербург, Московский проспект, 73',
     phone: null,
     min_days: 3,
     max_days: 5,
@@ -134,48 +166,44 @@ export const PICKUP_POINT_DELIVERY = {
 const M = FILTER_CITIES.moscow;
 const S = FILTER_CITIES.spb;
 
+const facets = (
+  city: FilterRef,
+  line: FilterRef,
+  station: string,
+  street: FilterRef,
+  brand: FilterRef,
+): PlaceFacets => ({ city, line, station: metroStation(station), street, brand });
+
 /** The points' facets, by code. */
 export const PICKUP_POINT_FACETS: Record<string, PlaceFacets> = {
-  'pvz-101': {
-    city: M,
-    line: ref('l-sok', 'Сокольническая'),
-    station: ref('s-ohotny', 'Охотный Ряд'),
-    street: ref('st-tverskaya', 'Тверская'),
-    brand: FILTER_BRANDS.box,
-  },
-  'pvz-102': {
-    city: M,
-    line: ref('l-kolc', 'Кольцевая'),
-    station: ref('s-kurskaya', 'Курская'),
-    street: ref('st-zemval', 'Земляной Вал'),
-    brand: FILTER_BRANDS.punktik,
-  },
-  'pvz-103': {
-    city: M,
-    line: ref('l-arb', 'Арбатско-Покровская'),
-    station: ref('s-arbatskaya', 'Арбатская'),
-    street: ref('st-arbat', 'Арбат'),
-    brand: FILTER_BRANDS.box,
-  },
-  'pvz-104': {
-    city: M,
-    line: ref('l-kr', 'Калужско-Рижская'),
-    station: ref('s-novye', 'Новые Черёмушки'),
-    street: ref('st-prof', 'Профсоюзная'),
-    brand: FILTER_BRANDS.punktik,
-  },
-  'pvz-201': {
-    city: S,
-    line: ref('l-nev', 'Невско-Василеостровская'),
-    station: ref('s-gostiny', 'Гостиный двор'),
-    street: ref('st-nevsky', 'Невский проспект'),
-    brand: FILTER_BRANDS.box,
-  },
-  'pvz-202': {
-    city: S,
-    line: ref('l-mosk', 'Московско-Петроградская'),
-    station: ref('s-frunz', 'Фрунзенская'),
-    street: ref('st-moskovsky', 'Московский проспект'),
-    brand: FILTER_BRANDS.punktik,
-  },
+  'pvz-101': facets(M, METRO_LINES.sok, 'Охотный Ряд', streetNamed('Тверская'), FILTER_BRANDS.box),
+  'pvz-102': facets(
+    M,
+    METRO_LINES.kolc,
+    'Курская',
+    streetNamed('Земляной Вал'),
+    FILTER_BRANDS.punktik,
+  ),
+  'pvz-103': facets(M, METRO_LINES.arb, 'Арбатская', streetNamed('Арбат'), FILTER_BRANDS.box),
+  'pvz-104': facets(
+    M,
+    METRO_LINES.kr,
+    'Новые Черёмушки',
+    streetNamed('Профсоюзная'),
+    FILTER_BRANDS.punktik,
+  ),
+  'pvz-201': facets(
+    S,
+    METRO_LINES.nev,
+    'Гостиный двор',
+    streetNamed('Невский проспект'),
+    FILTER_BRANDS.box,
+  ),
+  'pvz-202': facets(
+    S,
+    METRO_LINES.mosk,
+    'Фрунзенская',
+    streetNamed('Московский проспект'),
+    FILTER_BRANDS.punktik,
+  ),
 };

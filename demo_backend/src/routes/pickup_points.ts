@@ -1,9 +1,13 @@
 /** The pickup chooser's address filter over the pick-up points and the chain's shops. */
+import { MOSCOW_PLACE_FACETS, MOSCOW_PLACES } from '../data/checkout';
 import {
   FILTER_BRANDS,
   FILTER_CITIES,
+  METRO_LINES,
   PICKUP_POINT_FACETS,
   PICKUP_POINTS,
+  metroStation,
+  streetNamed,
   type FilterRef,
   type PlaceFacets,
 } from '../data/pickup_points';
@@ -13,13 +17,6 @@ import { RpcError } from '../rpc';
 
 type Slot = 'city' | 'line' | 'station' | 'street' | 'brand';
 const SLOTS: readonly Slot[] = ['city', 'line', 'station', 'street', 'brand'];
-const GROUP_TYPES: Record<Slot, string> = {
-  city: 'cities',
-  line: 'lines',
-  station: 'stations',
-  street: 'streets',
-  brand: 'brands',
-};
 
 interface Place {
   id: string;
@@ -34,14 +31,18 @@ function shopPlaces(): Place[] {
     const city =
       Object.values(FILTER_CITIES).find((c) => c.name === s.city) ?? byName('c', s.city ?? '');
     const station = s.stations?.[0];
+    const line = station
+      ? (Object.values(METRO_LINES).find((l) => l.name === station.line_name) ??
+        byName('l', station.line_name))
+      : null;
     return {
       id: s.id,
       name: s.address,
       facets: {
         city,
-        line: station ? byName('l', station.line_name) : null,
-        station: station ? byName('s', station.name) : null,
-        street: byName('st', s.street ?? ''),
+        line,
+        station: station ? metroStation(station.name) : null,
+        street: streetNamed(s.street ?? ''),
         brand: FILTER_BRANDS.larivane,
       },
     };
@@ -54,7 +55,12 @@ function places(): Place[] {
     name: p.address,
     facets: PICKUP_POINT_FACETS[p.code],
   }));
-  return [...points, ...shopPlaces()];
+  const checkout = MOSCOW_PLACES.map((p) => ({
+    id: p.code,
+    name: p.address,
+    facets: MOSCOW_PLACE_FACETS[p.code],
+  }));
+  return [...points, ...checkout, ...shopPlaces()];
 }
 
 const matches = (p: Place, chosen: Partial<Record<Slot, string>>, except: Slot | null) =>
@@ -69,8 +75,9 @@ function options(list: readonly Place[], slot: Slot): FilterRef[] {
   return [...seen.values()].sort((a, b) => a.name.localeCompare(b.name, 'ru'));
 }
 
-// Groups: the matching places first, then one group per kind; each kind's options are those
-// the other choices leave (so they cascade), the kind's own choice aside.
+// The answer's groups are untyped and read by position: 0 is not read (sent empty), then cities,
+// lines, stations, streets and brands. Each kind's options are those the other choices leave
+// (so they cascade), the kind's own choice aside.
 registerRpc('api/v2/shops/filter', 'getShopFilter', (params) => {
   const filter = params.filter as Record<string, unknown> | undefined;
   if (!filter || typeof filter !== 'object') throw new RpcError(400, 'Нет фильтра');
@@ -85,12 +92,9 @@ registerRpc('api/v2/shops/filter', 'getShopFilter', (params) => {
   }
   const all = places();
   return [
-    {
-      type: 'places',
-      items: all.filter((p) => matches(p, chosen, null)).map((p) => ({ id: p.id, name: p.name })),
-    },
+    { type: null, items: [] },
     ...SLOTS.map((s) => ({
-      type: GROUP_TYPES[s],
+      type: null,
       items: options(
         all.filter((p) => matches(p, chosen, s)),
         s,

@@ -1,7 +1,8 @@
 // The chooser's address filter: what the customer chose in each slot, the request it makes, how
-// the answer's groups are found, and which places stay in the list and on the map.
+// the answer's groups are found (by position), and which places stay in the list and on the map.
 import * as J from '#/models/json';
 import type { FilterAddress } from '#/models/shop/filter_address';
+import type { ShopResponse } from '#/models/shop/shop_response';
 
 export type FilterSlot = 'city' | 'line' | 'station' | 'street' | 'brand';
 
@@ -34,9 +35,6 @@ export const kFilterKinds: readonly FilterKind[] = [
   { slot: 'street', title: 'Улица', pageTitle: 'Улицы', type: 'streets', position: 4 },
   { slot: 'brand', title: 'Бренд', pageTitle: 'Бренды', type: 'brands', position: 5 },
 ];
-
-/** The group listing the places that match the request's ids. */
-export const kPlacesGroupType = 'places';
 
 /** One choice per slot; null is "every option". Immutable: a change makes a new one. */
 export type AddressFilterChoice = Readonly<Record<FilterSlot, FilterOption | null>>;
@@ -100,21 +98,64 @@ export function optionsOf(groups: readonly FilterAddress[], kind: FilterKind): F
   return group.items.map(optionOf).filter((o): o is FilterOption => o !== null);
 }
 
-/** The ids of the places the answer says match; null when it names none (no answer yet). */
-export function matchedPlaceIds(groups: readonly FilterAddress[]): ReadonlySet<string> | null {
-  // only by its type: an untyped answer's first group is not a list of places
-  const group = groups.find((g) => g.type === kPlacesGroupType);
-  if (group === undefined) return null;
-  return new Set(group.items.map(optionOf).flatMap((o) => (o === null ? [] : [o.id])));
+const folded = (s: string) => s.toLowerCase().replace(/ё/g, 'е');
+const same = (a: string | null, b: string) => a !== null && folded(a) === folded(b);
+
+/** What a place says of itself in words: a pickup point has only its address and its name. */
+function textOf(place: ShopResponse): string {
+  return folded([place.address, place.name].filter((t) => t !== null).join(' '));
 }
 
-/** Places an applied filter leaves: every place without one, else those the answer matched. */
-export function applyAddressFilter<T extends { id: string | null }>(
-  shops: readonly T[],
-  matched: ReadonlySet<string> | null,
-): T[] {
-  if (matched === null) return [...shops];
-  return shops.filter((s) => s.id !== null && matched.has(s.id));
+const present = (s: string | null): s is string => s !== null && s !== '';
+
+/**
+ * Whether a place has the chosen option of a kind: by its own facts where it has them (the
+ * chain's shops), else by its address and name. A line is known by its stations: the answer to
+ * a request with that line lists them.
+ */
+function hasOption(
+  place: ShopResponse,
+  kind: FilterKind,
+  option: FilterOption,
+  groups: readonly FilterAddress[],
+): boolean {
+  const text = textOf(place);
+  const named = (name: string) => name !== '' && text.includes(folded(name));
+  const stations = place.stations ?? [];
+  switch (kind.slot) {
+    case 'city':
+      return present(place.city) ? same(place.city, option.name) : named(option.name);
+    case 'street':
+      return present(place.street) ? same(place.street, option.name) : named(option.name);
+    case 'station':
+      return stations.length > 0
+        ? stations.some((st) => same(st.name, option.name))
+        : named(option.name);
+    case 'line': {
+      if (stations.length > 0) return stations.some((st) => same(st.lineName, option.name));
+      const stationKind = kFilterKinds.find((k) => k.slot === 'station')!;
+      return optionsOf(groups, stationKind).some((st) => named(st.name));
+    }
+    case 'brand':
+      return named(option.name);
+  }
+}
+
+/**
+ * The places an applied filter leaves: those that have every chosen option. `groups` is the
+ * answer to the request made with the choice.
+ */
+export function applyAddressFilter(
+  shops: readonly ShopResponse[],
+  choice: AddressFilterChoice,
+  groups: readonly FilterAddress[],
+): ShopResponse[] {
+  return shops.filter((place) =>
+    kFilterKinds.every((kind) => {
+      const option = choice[kind.slot];
+      return option === null || hasOption(place, kind, option, groups);
+    }),
+  );
 }
 
 /** The options whose name holds the text, case aside; every option for an empty text. */

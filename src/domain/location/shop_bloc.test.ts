@@ -1,7 +1,13 @@
 /** @jest-environment node */
 import {
+  FILTER_BRANDS,
+  FILTER_CITIES,
+  METRO_LINES,
   PICKUP_POINT_DELIVERY,
   PICKUP_POINT_FACETS,
+  metroStation,
+  streetNamed,
+  type FilterRef,
 } from '../../../demo_backend/src/data/pickup_points';
 import { ResponseWithDynamicResult } from '#/core/http/api_response';
 import { Error as RpcError } from '#/core/http/error';
@@ -130,11 +136,9 @@ it('a position update carries the shown places (none before a load)', async () =
 });
 
 describe('the address filter narrows the list and the map to the places the choice matches', () => {
-  const pick = (...slots: [keyof AddressFilterChoice, string][]): AddressFilterChoice =>
-    slots.reduce<AddressFilterChoice>(
-      (c, [slot, id]) => withChoice(c, slot, { id, name: id }),
-      kNoFilter,
-    );
+  const pick = (...slots: [keyof AddressFilterChoice, FilterRef][]): AddressFilterChoice =>
+    slots.reduce<AddressFilterChoice>((c, [slot, o]) => withChoice(c, slot, o), kNoFilter);
+  const { moscow, spb } = FILTER_CITIES;
   const onMap = (s: ShopLoadedState) =>
     s.shops.filter((x) => shopPoint(x) !== null).map((x) => x.id);
 
@@ -147,18 +151,21 @@ describe('the address filter narrows the list and the map to the places the choi
     ],
     [
       'a city, in its own slot',
-      pick(['city', 'c-spb']),
+      pick(['city', spb]),
       ['pvz-201', 'pvz-202'],
       ['pvz-201', 'pvz-202'],
     ],
     [
       'a city and a brand',
-      pick(['city', 'c-msk'], ['brand', 'b-punktik']),
+      pick(['city', moscow], ['brand', FILTER_BRANDS.punktik]),
       ['pvz-102', 'pvz-104'],
       ['pvz-102'],
     ],
-    ['a station', pick(['station', 's-arbatskaya']), ['pvz-103'], ['pvz-103']],
-    ['a street of another city', pick(['city', 'c-spb'], ['street', 'st-arbat']), [], []],
+    ['a station', pick(['station', metroStation('Арбатская')]), ['pvz-103'], ['pvz-103']],
+    // a point names its station, not its line: the answer lists the line's stations
+    ['a line', pick(['line', METRO_LINES.kolc]), ['pvz-102'], ['pvz-102']],
+    ['a street', pick(['street', streetNamed('Земляной Вал')]), ['pvz-102'], ['pvz-102']],
+    ['a street of another city', pick(['city', spb], ['street', streetNamed('Арбат')]), [], []],
   ])('%s', async (_name, choice, listed, mapped) => {
     bloc.add(new LoadingShopEvent('', points(), null));
     await done();
@@ -189,7 +196,7 @@ describe('the address filter narrows the list and the map to the places the choi
   it('a search after a filter searches within it; a new opening drops both', async () => {
     bloc.add(new LoadingShopEvent('', points(), null));
     await done();
-    bloc.add(new ApplyAddressFilterEvent(pick(['city', 'c-msk'])));
+    bloc.add(new ApplyAddressFilterEvent(pick(['city', moscow])));
     await done();
     bloc.add(new SearchEvent('арбат'));
     expect(ids(await done())).toEqual(['pvz-103']);
@@ -200,23 +207,25 @@ describe('the address filter narrows the list and the map to the places the choi
   });
 
   it('the options cascade: a chosen city leaves only its stations', async () => {
-    bloc.add(new LoadingShopFilterEvent(pick(['city', 'c-spb'])));
+    bloc.add(new LoadingShopFilterEvent(pick(['city', spb])));
     const s = (await done()) as ShopFilterLoadedState;
-    const stations = s.groups.find((g) => g.type === 'stations')!.items.map((i) => i.id);
-    const spb = Object.entries(PICKUP_POINT_FACETS).filter(([, f]) => f.city.id === 'c-spb');
-    expect([...stations].sort()).toEqual(spb.map(([, f]) => f.station!.id).sort());
+    const stations = s.groups[3].items.map((i) => i.id);
+    const inSpb = Object.values(PICKUP_POINT_FACETS).filter((f) => f.city.id === spb.id);
+    expect([...stations].sort()).toEqual(inSpb.map((f) => f.station!.id).sort());
   });
 
-  it('a failed filter request keeps the list as it was', async () => {
+  it('a failed filter request keeps the list as it was and says why', async () => {
     const failing = new ShopBloc(new ListShopApiProvider(new HttpService()), {
       getShopFilterList: async () =>
         new ResponseWithDynamicResult('2.0', null, new RpcError(500, 'down', null), '1'),
     } as never);
     failing.add(new LoadingShopEvent('', points(), null));
     await failing.settled();
-    failing.add(new ApplyAddressFilterEvent(pick(['city', 'c-spb'])));
+    const told: unknown[] = [];
+    failing.add(new ApplyAddressFilterEvent(pick(['city', spb]), (f) => told.push(f)));
     await failing.settled();
     expect(ids(failing.state)).toHaveLength(6);
+    expect(told).toEqual([expect.objectContaining({ message: 'down' })]);
     await failing.close();
   });
 });

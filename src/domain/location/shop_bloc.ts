@@ -15,7 +15,6 @@ import {
   applyAddressFilter,
   isEmptyChoice,
   kNoFilter,
-  matchedPlaceIds,
   type AddressFilterChoice,
 } from './address_filter';
 import { FilterShopApiProvider } from './filter_shop_api_provider';
@@ -63,9 +62,15 @@ export class LoadingShopFilterEvent extends ShopEvent {
   }
 }
 
-/** The customer applied the address filter: the list and the map keep the matching places. */
+/**
+ * The customer applied the address filter: the list and the map keep the matching places.
+ * `onDone` hears how it ended: null once applied, else the failure (the list stays as it was).
+ */
 export class ApplyAddressFilterEvent extends ShopEvent {
-  constructor(readonly choice: AddressFilterChoice) {
+  constructor(
+    readonly choice: AddressFilterChoice,
+    readonly onDone: (failure: unknown) => void = () => {},
+  ) {
     super();
   }
 }
@@ -134,7 +139,8 @@ export class ShopBloc extends Bloc<ShopEvent, ShopState> {
   private _shown: ShopResponse[] = [];
   private _search = '';
   private _filter: AddressFilterChoice = kNoFilter;
-  private _matched: ReadonlySet<string> | null = null;
+  /** The answer to the applied choice's request. */
+  private _filterAnswer: readonly FilterAddress[] = [];
   private _isPickPoint = false;
   private _centre: GeoPoint = kDefaultCentre;
   private _userPoint: GeoPoint | null = null;
@@ -182,23 +188,25 @@ export class ShopBloc extends Bloc<ShopEvent, ShopState> {
     this.on(
       ApplyAddressFilterEvent,
       async (e, emit) => {
-        const matched = isEmptyChoice(e.choice)
-          ? null
-          : (matchedPlaceIds(await this._filterGroups(e.choice)) ?? new Set<string>());
+        let answer: readonly FilterAddress[] = [];
+        try {
+          if (!isEmptyChoice(e.choice)) answer = await this._filterGroups(e.choice);
+        } catch (error) {
+          // the list stays as it was; the sheet tells the customer
+          logger.e(`error while ApplyAddressFilterEvent event: ${errorText(error)}`, { error });
+          if (!emit.isDone) e.onDone(error);
+          return;
+        }
+        // a later apply took over
+        if (emit.isDone) return;
         this._filter = e.choice;
-        this._matched = matched;
+        this._filterAnswer = answer;
         this._shown = this._visible();
         this._centre = centreOf(this._shown, this._centre);
         emit(this._loaded(true));
+        e.onDone(null);
       },
-      {
-        transformer: 'restartable',
-        // the list stays as it was; the sheet tells the customer
-        errorState: (error) => {
-          logger.e(`error while ApplyAddressFilterEvent event: ${errorText(error)}`, { error });
-          return this._loaded();
-        },
-      },
+      { transformer: 'restartable' },
     );
   }
 
@@ -227,7 +235,8 @@ export class ShopBloc extends Bloc<ShopEvent, ShopState> {
   private _visible(): ShopResponse[] {
     const text = this._search.toLowerCase();
     const found = this._full.filter((s) => (s.address ?? '').toLowerCase().includes(text));
-    return favouritesFirst(applyAddressFilter(found, this._matched));
+    if (isEmptyChoice(this._filter)) return favouritesFirst(found);
+    return favouritesFirst(applyAddressFilter(found, this._filter, this._filterAnswer));
   }
 
   private _box(): BoxHandle<string> {
@@ -241,7 +250,7 @@ export class ShopBloc extends Bloc<ShopEvent, ShopState> {
     this._shown = [];
     this._search = '';
     this._filter = kNoFilter;
-    this._matched = null;
+    this._filterAnswer = [];
     this._isPickPoint = e.pickPointDelivery !== null;
     const delivery = e.pickPointDelivery ?? e.storeDelivery;
     let places: ShopResponse[];

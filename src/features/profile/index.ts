@@ -10,8 +10,6 @@ import { profileRows } from './routes';
 import { ProfileController } from '#/domain/profile/profile_controller';
 import { ProfileOrderController } from '#/domain/profile/profile_order_controller';
 
-export { showPromoCodeCard } from './loyalty/promo_code_opener';
-
 /**
  * Whatever the stores hold of a customer goes the moment nobody is signed in (sign-out, code
  * 103), so a shared device never shows one customer's profile, orders or codes to the next.

@@ -11,7 +11,6 @@ export { FeedbackScreen } from './screens/feedback_screen';
 export { LoyaltyCardScreen } from './screens/loyalty_card_screen';
 export { LoyaltyContainer } from './loyalty/loyalty_container';
 export { OrdersSlider } from './loyalty/orders_slider';
-export { PromoCodeCard } from './loyalty/promo_code_card';
 export { MySubscriptionsScreen } from './screens/my_subscriptions_screen';
 export { OrderScreen } from './orders/order_screen';
 export { ProfileScreen } from './screens/profile_screen';

@@ -227,6 +227,11 @@ export const iconRegistry = {
     width: 24,
     height: 24,
   },
+  'assets/icons/clock.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="8.25" stroke="#131413" stroke-width="1.5"/><path d="M12 7.5V12L15 14" stroke="#131413" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+    width: 24,
+    height: 24,
+  },
   'assets/icons/close.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <path d="M6 6L18 18M18 6L6 18" stroke="#131413" stroke-width="2" stroke-linecap="round"/>\n</svg>',
     width: 24,
@@ -389,6 +394,11 @@ export const iconRegistry = {
   },
   'assets/icons/man.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="8" y="4" width="8" height="8" rx="4" stroke="#131413" stroke-opacity="0.48" stroke-width="1.5"/><path d="M4.5 20V18.5C4.5 16.3 6.3 14.5 8.5 14.5H15.5C17.7 14.5 19.5 16.3 19.5 18.5V20" stroke="#131413" stroke-opacity="0.48" stroke-width="1.5" stroke-linecap="round"/></svg>',
+    width: 24,
+    height: 24,
+  },
+  'assets/icons/metro.svg': {
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M2.5 18.5H6.3L8.4 11.6L12 17.2L15.6 11.6L17.7 18.5H21.5L17.2 5.5L12 12.4L6.8 5.5L2.5 18.5Z" fill="#131413"/></svg>',
     width: 24,
     height: 24,
   },

@@ -7,6 +7,7 @@ import { applyFormatters, collapsedAt } from '../widgets/inputs/text_editing_con
 import { calculatePictureCacheSize, highlightOccurrences } from './text_utils';
 import {
   emailValidator,
+  internationalEmailValidator,
   nameValidator,
   phoneFormatter,
   phoneValidator,
@@ -50,6 +51,30 @@ it.each([
   ['anna@mail.r', false],
   ['anna@mail.ru', true],
 ])('emailValidator(%j) = %s', (input, ok) => expect(emailValidator(input)).toBe(ok));
+
+it.each([
+  ['anna@mail.ru', true],
+  ['ivan@почта.рф', true],
+  ['иван@mail.ru', true],
+  ['Иван.Петров+заказ@пример.рус', true],
+  ["o'brien@sub.example.co.uk", true],
+  ['anna@mail', false],
+  ['anna@mail.r', true],
+  ['anna@@mail.ru', false],
+  ['anna.@mail.ru', false],
+  ['.anna@mail.ru', false],
+  ['an..na@mail.ru', false],
+  ['anna@-mail.ru', false],
+  ['anna@mail-.ru', false],
+  ['anna@mail..ru', false],
+  ['anna@192.168.0.1', false],
+  ['anna mail@mail.ru', false],
+  [' anna@mail.ru', false],
+  [`${'a'.repeat(65)}@mail.ru`, false],
+  ['', false],
+])('internationalEmailValidator(%j) = %s', (input, ok) =>
+  expect(internationalEmailValidator(input)).toBe(ok),
+);
 
 describe('the phone mask after normalisation', () => {
   // each row: what the field held, what the edit made of it, what it shows, the bare number

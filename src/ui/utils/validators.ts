@@ -26,6 +26,22 @@ export function emailValidator(text: string): boolean {
   return _emailRegExp().test(text);
 }
 
+// RFC 5321 and 6531 (addresses in any script): a dot-atom local part, a host of two or more
+// labels of letters, digits and inner hyphens, a top-level label that is not all digits.
+const kAtom = "[\\p{L}\\p{M}\\p{N}!#$%&'*+/=?^_`{|}~-]+";
+const kLabel = '[\\p{L}\\p{M}\\p{N}](?:[\\p{L}\\p{M}\\p{N}-]{0,61}[\\p{L}\\p{M}\\p{N}])?';
+let _intlEmail: RegExp | undefined;
+const _internationalEmailRegExp = (): RegExp =>
+  (_intlEmail ??= new RegExp(`^${kAtom}(?:\\.${kAtom})*@(?:${kLabel}\\.)+${kLabel}$`, 'u'));
+
+/** The standard syntax of an e-mail address, in any script (иван@почта.рф). */
+export function internationalEmailValidator(text: string): boolean {
+  if (text.length > 254 || !_internationalEmailRegExp().test(text)) return false;
+  const at = text.lastIndexOf('@');
+  const tld = text.slice(text.lastIndexOf('.') + 1);
+  return at <= 64 && !/^\d+$/.test(tld);
+}
+
 function personName(text: string, single: RegExp, double: RegExp): boolean {
   if (single.test(text)) return true;
   return double.test(text) && text.length >= 2 && text.length <= 30;

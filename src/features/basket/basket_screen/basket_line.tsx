@@ -2,11 +2,10 @@
 // stepper and the prices. The basket page lists them; the thank-you page shows them read-only.
 import { pageOpeners } from '#/core/navigation/page_openers';
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
 import { LarivaneEvents } from '#/analytics/firebase/larivane_events';
 import { RetailRocketEventLogger } from '#/analytics/retail_rocket/retail_rocket_event_logger';
-import { HttpService } from '#/core/http/http_service';
 import { tr } from '#/core/localization_utils';
 import { BottomRoutes } from '#/core/navigation/bottom_routes';
 import { BottomNavigationBarKeys } from '#/core/navigation/navigator_keys';
@@ -19,11 +18,11 @@ import type { IconAsset } from '#/ui/icons/icon_registry';
 import { bodyTextStyle } from '#/ui/styles/app_text_styles';
 import { AppColors, argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
-import { usePictureFade } from '#/ui/widgets/picture_fade';
 import { DelayedTapBuilder, DelayedTapScope } from '#/ui/widgets/delayed_tap_builder';
 import { MarkingLabel } from '#/ui/widgets/marking_label';
 import { Text } from '#/ui/widgets/text';
 import { openTabPageName } from '#/core/navigation/open_tab';
+import { FadeInProductImage } from '#/shop_kit/product_card/fade_in_product_image';
 import { WishlistButton } from '#/shop_kit/wishlist/wishlist_button';
 import {
   BasketBloc,
@@ -38,43 +37,12 @@ import { lineAmounts } from './basket_money';
 export type BasketLineChange = (line: BasketItem, delta: number) => void;
 
 const kPicture = 80;
-const kFadeMs = 250;
-
-/** The product picture of a line, 80 × 80: the shop's logo while it loads and when it fails. */
-export function FadeInProductImage({ path }: { path: string | null }) {
-  const uri = `${HttpService.imagesUrl}${path ?? ''}`;
-  const { phase, opacity, onLoad, onError } = usePictureFade(uri, kFadeMs);
-  return (
-    <View style={styles.picture} testID="basket-line-picture">
-      {phase !== 'shown' ? (
-        <View
-          testID={phase === 'failed' ? 'basket-line-picture-failed' : undefined}
-          style={[StyleSheet.absoluteFill, styles.placeholder, phase === 'failed' && styles.white]}
-        >
-          <CustomSvgPicture asset="assets/icons/larivane_logo.svg" width={kPicture - 16} />
-        </View>
-      ) : null}
-      {phase !== 'failed' ? (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
-          <Image
-            source={{ uri }}
-            resizeMode="contain"
-            style={styles.fill}
-            onLoad={onLoad}
-            onError={onError}
-            accessibilityIgnoresInvertColors
-          />
-        </Animated.View>
-      ) : null}
-    </View>
-  );
-}
 
 /** The picture with the wish-list heart over its top-right corner. */
 export function ProductPreviewWidget({ path, xmlId }: { path: string | null; xmlId: string }) {
   return (
     <View style={styles.preview}>
-      <FadeInProductImage path={path} />
+      <FadeInProductImage path={path} testID="basket-line-picture" />
       <View style={styles.heart}>
         <WishlistButton
           article={xmlId}
@@ -313,14 +281,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   card: { backgroundColor: argb(AppColors.white), paddingVertical: 12 },
   row: { flexDirection: 'row', gap: 12 },
-  picture: { width: kPicture, height: kPicture, overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
-  placeholder: {
-    backgroundColor: argb(AppColors.lightButton),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  white: { backgroundColor: argb(AppColors.white) },
   preview: { width: kPicture, height: kPicture },
   heart: { position: 'absolute', top: 0, right: 0 },
   main: { flex: 1, height: kPicture, justifyContent: 'space-between' },

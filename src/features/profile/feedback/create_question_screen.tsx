@@ -129,12 +129,14 @@ export function CreateQuestionScreen({ bloc: givenBloc }: { bloc?: FeedbackBloc 
     const params = questionParams(draft);
     if (params === null) return;
     unfocus();
-    void appMetricaEvents.amProfileFeedbackQuestionSend(cause.key);
     // one question at a time: a second tap while it travels would send it twice
     setSending(true);
-    const sent = await bloc.sendQuestion(params, modals, () =>
+    const sending = bloc.sendQuestion(params, modals, () =>
       openTabNavigator().popUntil((r) => r.name === 'home/main/profile_screen'),
     );
+    // reported once the question is on its way, whatever the answer
+    void appMetricaEvents.amProfileFeedbackQuestionSend(cause.key);
+    const sent = await sending;
     if (mounted.current && !sent) setSending(false);
   };
 

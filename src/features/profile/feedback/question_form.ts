@@ -1,4 +1,4 @@
-import { emailValidator, nameValidator, phoneValidator } from '#/ui/utils/validators';
+import { internationalEmailValidator, nameValidator, phoneValidator } from '#/ui/utils/validators';
 
 /** The topics in display order; the department sent is the position plus one. */
 export const kQuestionTopics = [
@@ -70,7 +70,7 @@ export function questionMarks(d: QuestionDraft): QuestionMarks {
     cause: d.causeKey === kNoCause,
     name: !nameValidator(d.name),
     phone: !phoneValidator(d.mobilePhone),
-    email: d.email === '' || !emailValidator(d.email),
+    email: d.email === '' || !internationalEmailValidator(d.email),
   };
 }
 

@@ -4,6 +4,7 @@ import { tr } from '#/core/localization_utils';
 import { useBlocState } from '#/lib/bloc_react';
 import { useModalEntry } from '#/lib/modal_host';
 import { bodyTextStyle } from '#/ui/styles/app_text_styles';
+import { AnimatedSize } from '#/ui/widgets/animated_size';
 import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
 import { Barcode } from '#/ui/widgets/barcode/barcode';
 import { ScreenBoost } from '#/ui/widgets/barcode/screen_boost';
@@ -58,26 +59,29 @@ export function BarcodeGenerator({
 
   return (
     <View testID="loyalty-barcode-sheet">
-      {state instanceof LoyaltyBarcodeLoadedState ? (
-        <View>
-          <Text style={bodyTextStyle(17, '700')}>{tr('profile_screen.barcode.title')}</Text>
-          <View style={{ height: 7 }} />
-          <Text style={bodyTextStyle(12, '400', kGreyText)}>
-            {tr('profile_screen.barcode.instruction')}
-          </Text>
-          <View style={styles.code}>
-            <Barcode value={state.key} symbology="code128" width={280} height={100} />
+      {/* loader, barcode and error differ in height: the sheet eases between them */}
+      <AnimatedSize testID="loyalty-barcode-size">
+        {state instanceof LoyaltyBarcodeLoadedState ? (
+          <View>
+            <Text style={bodyTextStyle(17, '700')}>{tr('profile_screen.barcode.title')}</Text>
+            <View style={{ height: 7 }} />
+            <Text style={bodyTextStyle(12, '400', kGreyText)}>
+              {tr('profile_screen.barcode.instruction')}
+            </Text>
+            <View style={styles.code}>
+              <Barcode value={state.key} symbology="code128" width={280} height={100} />
+            </View>
           </View>
-        </View>
-      ) : state instanceof LoyaltyBarcodeErrorState ? (
-        <Text style={[bodyTextStyle(17, '700'), styles.error]}>{`Ошибка. ${state.message}`}</Text>
-      ) : state instanceof LoyaltyBarcodeLoadingState ? (
-        <View style={styles.loading}>
-          <AppCircularLoader size={30} />
-        </View>
-      ) : (
-        <View />
-      )}
+        ) : state instanceof LoyaltyBarcodeErrorState ? (
+          <Text style={[bodyTextStyle(17, '700'), styles.error]}>{`Ошибка. ${state.message}`}</Text>
+        ) : state instanceof LoyaltyBarcodeLoadingState ? (
+          <View style={styles.loading}>
+            <AppCircularLoader size={30} />
+          </View>
+        ) : (
+          <View />
+        )}
+      </AnimatedSize>
     </View>
   );
 }

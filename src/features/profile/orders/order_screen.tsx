@@ -2,10 +2,10 @@ import { pageOpeners } from '#/core/navigation/page_openers';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FadeInProductImage } from '#/shop_kit/product_card/fade_in_product_image';
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
-import { HttpService } from '#/core/http/http_service';
 import { tr } from '#/core/localization_utils';
 import { logger } from '#/lib/logger';
 import { useModalContext } from '#/lib/modal_host';
@@ -75,8 +75,11 @@ export function OrderScreen({ order }: { order: Order }) {
           } else if (state instanceof PaymentPendingState) {
             ErrorHandlerWidget.handle(context, new ErrorData(tr('basket_order.payment_pending')));
           } else if (state instanceof Payment3DSConfirmationState) {
-            // the confirmation, then the order's payment as the back end reports it; started
-            // once the attempt that published this state has let go of the store
+            // Unlike a card's success, a confirmation's end says nothing of the money: an
+            // abandoned or declined SBP, SberPay or YooMoney confirmation ends the same way. So
+            // the order's payment is asked of the back end, and only a paid one goes on as a
+            // success (to the history); an unpaid one stays here with its banner, pay again at
+            // hand. Started once the attempt that published this state has let go of the store.
             void Promise.resolve().then(() => payment.confirmPayment());
           }
         },
@@ -148,10 +151,6 @@ function ProductsSection({ order }: { order: Order }) {
   );
 }
 
-const pictureUri = (path: string): string =>
-  /^https?:\/\//.test(path) ? path : `${HttpService.imagesUrl}${path}`;
-
-/** One line of the order; a tap opens its product's page. */
 export function ProductItem({ line }: { line: Product }) {
   return (
     <Pressable
@@ -165,9 +164,7 @@ export function ProductItem({ line }: { line: Product }) {
     >
       <View style={styles.lineTop}>
         <View style={styles.picture}>
-          {line.image ? (
-            <Image source={{ uri: pictureUri(line.image) }} style={styles.pictureImage} />
-          ) : null}
+          <FadeInProductImage path={line.image} size={64} testID="order-product-picture" />
         </View>
         <Text style={[AppTextStyles.body.regular14, styles.lineName]}>{line.name}</Text>
       </View>
@@ -359,8 +356,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   lineTop: { flexDirection: 'row', gap: 12, alignItems: 'center' },
-  picture: { width: 64, height: 64, borderRadius: 8, backgroundColor: argb(0xfff5f5f5) },
-  pictureImage: { width: 64, height: 64, borderRadius: 8 },
+  picture: { width: 64, height: 64, borderRadius: 8, overflow: 'hidden' },
   lineName: { flex: 1 },
   lineBottom: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
   priceBlock: { alignSelf: 'flex-end', width: '50%' },

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet, type TextStyle } from 'react-native';
+import { AppColors, argb } from '#/ui/styles/colors';
 import { ApiResponse } from '#/core/http/api_response';
 import { LocalizationUtils, tr } from '#/core/localization_utils';
 import { scopeEntry } from '#/lib/app_scope';
@@ -63,5 +65,44 @@ describe('a failure shows Russian text, never the client’s', () => {
       c.showsBackEndMessage ? kBackEndMessage : tr('profile_screen.profile_edit.update_error'),
     );
     expect(screen.queryByText(kLibraryText)).toBeNull();
+  });
+});
+
+describe('the gender switch shows what the record holds, and a tap always sets it', () => {
+  const selected = () =>
+    [0, 1].map(
+      (i) =>
+        screen.getByTestId(`edit-profile-gender-segment-${i}`).props.accessibilityState
+          ?.selected === true,
+    );
+
+  it.each<[string, string | null, boolean[], number, string]>([
+    ['no gender: nothing lit; a tap on the first sets female', null, [false, false], 0, 'F'],
+    ['no gender: a tap on the second sets male', null, [false, false], 1, 'M'],
+    ['female: the first lit; a tap on the second sets male', 'F', [true, false], 1, 'M'],
+    ['male: the second lit; a tap on the lit one keeps male', 'M', [false, true], 1, 'M'],
+  ])('%s', async (_, gender, lit, tap, sent) => {
+    jest
+      .spyOn(EditProfileApiProvider.prototype, 'getProfile')
+      .mockResolvedValue(
+        new ApiResponse('2.0', { ...kRecord, gender } as unknown as J.JsonMap, null, '1'),
+      );
+    const save = jest
+      .spyOn(EditProfileApiProvider.prototype, 'editProfileConfirm')
+      .mockResolvedValue(new ApiResponse('2.0', null, null, '1'));
+    open();
+    await flush();
+    expect(selected()).toEqual(lit);
+    fireEvent.press(screen.getByTestId(`edit-profile-gender-segment-${tap}`));
+    expect(selected()).toEqual([tap === 0, tap === 1]);
+    // the lit label is drawn white, the other dark
+    const labels = [tr('profile_screen.female'), tr('profile_screen.male')].map(
+      (t) => StyleSheet.flatten(screen.getByText(t).props.style as TextStyle).color,
+    );
+    expect(labels[tap]).toBe(argb(AppColors.white));
+    expect(labels[1 - tap]).not.toBe(argb(AppColors.white));
+    fireEvent.press(screen.getByTestId('edit-profile-save'));
+    await flush();
+    expect(save.mock.calls[0][0].toJson()).toMatchObject({ gender: sent });
   });
 });

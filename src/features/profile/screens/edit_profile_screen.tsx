@@ -98,7 +98,8 @@ const EditProfileForm = observer(function EditProfileForm({
   );
   const [birthdayMask] = useState(() => [new MaskTextInputFormatter(kBirthdayMask)]);
   const [phoneMask] = useState(() => new MaskTextInputFormatter(kPhoneMask));
-  // the switch starts where the loaded record stands; later taps move it by themselves
+  // the switch starts where the loaded record stands (on nothing without a gender); later taps
+  // move it by themselves
   const [initialGender] = useState(() => store.gender);
 
   const editing = store.isEditing.value === true;
@@ -182,7 +183,13 @@ const EditProfileForm = observer(function EditProfileForm({
         testID="edit-profile-gender"
         height={40}
         width={width - 32}
-        initialIndex={initialGender === ProfileGender.male ? 1 : 0}
+        initialIndex={
+          initialGender === ProfileGender.male
+            ? 1
+            : initialGender === ProfileGender.female
+              ? 0
+              : null
+        }
         sliderColor={AppColors.accent}
         containerColor={0x14131413}
         containerRadius={12}

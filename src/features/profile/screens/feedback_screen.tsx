@@ -14,6 +14,7 @@ import { ExpandableSubCategory } from '#/ui/widgets/expandable_sub_category';
 import { HtmlText } from '#/shop_kit/html_text/html_text_view';
 import { openTabNavigator } from '#/core/navigation/open_tab';
 import { answerHtml, type FaqEntry } from '../feedback/faq_entry';
+import { Launcher } from '#/core/utils/launcher';
 import {
   FeedbackBloc,
   FeedbackSearchQuestionsEvent,
@@ -87,7 +88,15 @@ function FaqTile({ entry }: { entry: FaqEntry }) {
   );
 }
 
-/** The answer as the shop wrote it, drawn by the app's own HTML reader (links routed). */
+const kAnswerLinkColor = 0xffff78b2;
+
+/** A link of an answer: web pages in the browser, "tel:" and "mailto:" by the system. */
+function openAnswerLink(href: string | null): void {
+  if (href === null || href.trim() === '') return;
+  void Launcher.launchString(href.trim());
+}
+
+/** The answer as the shop wrote it, drawn by the app's own HTML reader. */
 export function AnswerContainer({ answer }: { answer: string }) {
   return (
     <View style={styles.answer}>
@@ -95,6 +104,8 @@ export function AnswerContainer({ answer }: { answer: string }) {
         testID="feedback-answer"
         html={answerHtml(answer)}
         style={AppTextStyles.body.regular14}
+        linkColor={kAnswerLinkColor}
+        onLinkPress={openAnswerLink}
       />
     </View>
   );

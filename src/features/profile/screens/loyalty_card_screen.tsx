@@ -34,9 +34,9 @@ import { _ClientCardBody, _WorkerCardBody } from '../loyalty/loyalty_card_parts'
 import { LoyaltyShimmerLoading } from '../loyalty/loyalty_shimmer_loading';
 import { ProfileController } from '#/domain/profile/profile_controller';
 
-/** The loyalty programme's page on the shop's site. */
+/** The loyalty programme's page on the shop's site (a build setting). */
 export function bonusProgrammeUrl(): string {
-  return `${AppConfig.i.apiUrl.replace(/\/+$/, '')}/lp/bonus.html`;
+  return AppConfig.i.bonusProgrammeUrl;
 }
 
 function showLoyaltyInfo(context: ModalContext): void {

@@ -3,6 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { tr } from '#/core/localization_utils';
 import { useBlocListener, useBlocState } from '#/lib/bloc_react';
 import { useModalEntry, type ModalContext } from '#/lib/modal_host';
+import { useViewContext } from '#/lib/view_context';
+import { customerMessage } from '#/core/http/customer_message';
+import { ErrorData, ErrorHandlerWidget } from '#/ui/widgets/error_banner/error_handler_widget';
 import type { FilterAddress } from '#/models/shop/filter_address';
 import { ListShopApiProvider } from '#/domain/location/list_shop_api_provider';
 import { HttpService } from '#/core/http/http_service';
@@ -77,6 +80,8 @@ export async function _showFiltersBottomSheet(
  */
 function AddressFilterSheet({ chooser, draft }: { chooser: ShopBloc; draft: FilterDraft }) {
   const entry = useModalEntry();
+  const view = useViewContext();
+  const [applying, setApplying] = useState(false);
   const options = draft.options;
   const [choice, setChoiceState] = useState<AddressFilterChoice>(draft.choice);
   const [groups, setGroups] = useState<readonly FilterAddress[]>(() => {
@@ -140,10 +145,29 @@ function AddressFilterSheet({ chooser, draft }: { chooser: ShopBloc; draft: Filt
       <View style={styles.button}>
         <AppElevatedButton.primary
           testID="pickup-filter-apply"
-          onPressed={() => {
-            chooser.add(new ApplyAddressFilterEvent(choice));
-            entry?.close();
-          }}
+          onPressed={
+            applying
+              ? undefined
+              : () => {
+                  setApplying(true);
+                  chooser.add(
+                    new ApplyAddressFilterEvent(choice, (failure) => {
+                      setApplying(false);
+                      if (failure === null) {
+                        entry?.close();
+                        return;
+                      }
+                      // the list stays as it was; the sheet stays open for another try
+                      ErrorHandlerWidget.handle(
+                        view,
+                        new ErrorData(
+                          customerMessage(failure, tr('profile_screen.shop.filter_failed')),
+                        ),
+                      );
+                    }),
+                  );
+                }
+          }
         >
           {tr('profile_screen.to_apply')}
         </AppElevatedButton.primary>

@@ -5,10 +5,11 @@ import { tr } from '#/core/localization_utils';
 import { useBlocListener } from '#/lib/bloc_react';
 import { useModalEntry, type ModalContext } from '#/lib/modal_host';
 import { ShopResponse } from '#/models/shop/shop_response';
-import { AppTextStyles, bodyTextStyle, copyWith } from '#/ui/styles/app_text_styles';
+import { AppTextStyles, bodyTextStyle } from '#/ui/styles/app_text_styles';
 import { AppColors, argb } from '#/ui/styles/colors';
 import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
-import { SvgMarkup } from '#/ui/widgets/custom_svg_picture';
+import { CustomSvgPicture, SvgMarkup } from '#/ui/widgets/custom_svg_picture';
+import { WhiteShopPlaceholder } from '../widgets/shops/white_shop_placeholder';
 import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
 import { Text } from '#/ui/widgets/text';
 import { OnFavouriteTapEvent, ShopLoadedState, type ShopBloc } from '#/domain/location/shop_bloc';
@@ -51,7 +52,7 @@ export function BottomSheetShop({ shop, bloc, onChoose }: BottomSheetShopProps) 
       {picture !== null ? (
         <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
       ) : (
-        <View testID="pickup-shop-placeholder" style={styles.placeholder} />
+        <WhiteShopPlaceholder testID="pickup-shop-placeholder" style={styles.placeholder} />
       )}
       <View style={styles.addressRow}>
         <Text style={styles.address}>{shop.address ?? ''}</Text>
@@ -69,14 +70,24 @@ export function BottomSheetShop({ shop, bloc, onChoose }: BottomSheetShopProps) 
       <View style={[styles.line, styles.lineTop]} />
       <View style={styles.infoRow}>
         <View style={styles.iconBox}>
-          <Text style={styles.iconText}>М</Text>
+          <CustomSvgPicture
+            asset="assets/icons/metro.svg"
+            width={20}
+            height={20}
+            testID="metro-mark"
+          />
         </View>
         <Text style={styles.name}>{shop.name ?? ''}</Text>
       </View>
       <View style={[styles.line, styles.lineAround]} />
       <View style={styles.infoRow}>
         <View style={styles.iconBox}>
-          <Text style={styles.iconText}>◷</Text>
+          <CustomSvgPicture
+            asset="assets/icons/clock.svg"
+            width={20}
+            height={20}
+            testID="clock-mark"
+          />
         </View>
         <View>
           {hoursLines(shop).map((l, i) => (
@@ -123,12 +134,7 @@ const kLine = argb(0x1a735364);
 const styles = StyleSheet.create({
   sheet: { flexGrow: 0 },
   picture: { marginHorizontal: 16, height: 180, borderRadius: 8 },
-  placeholder: {
-    marginHorizontal: 16,
-    height: 120,
-    borderRadius: 8,
-    backgroundColor: argb(AppColors.lightButton),
-  },
+  placeholder: { marginHorizontal: 16, height: 120, borderRadius: 8 },
   addressRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -151,7 +157,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: argb(AppColors.lightButton),
   },
-  iconText: copyWith(AppTextStyles.body.semibold12, { color: argb(AppColors.accent) }),
   name: { ...AppTextStyles.body.regular12, width: 155 },
   button: { padding: 16 },
 });

@@ -18,7 +18,7 @@ function PlainSwitcher({
   initialIndex = 0,
   testID,
 }: SwitcherWidgetProps) {
-  const [index, setIndex] = React.useState(initialIndex);
+  const [index, setIndex] = React.useState<number | null>(initialIndex);
   return (
     <View
       testID={testID}

@@ -22,7 +22,8 @@ export interface BorderSide {
 /** The handle owners reach through a key, to follow a change made elsewhere. */
 export interface SwitcherWidgetState {
   slidersOnTap(index: number, outsideCall?: boolean): void;
-  readonly index: number;
+  /** Null while no segment is chosen. */
+  readonly index: number | null;
 }
 
 export interface SwitcherWidgetProps {
@@ -38,7 +39,8 @@ export interface SwitcherWidgetProps {
   sliderRadius: number;
   containerColor: number;
   containerShadows?: readonly ViewStyle['boxShadow'][] | null;
-  initialIndex?: number;
+  /** Null: no segment is lit until the first tap (nothing chosen yet). */
+  initialIndex?: number | null;
   ref?: React.Ref<SwitcherWidgetState>;
   testID?: string;
 }
@@ -106,12 +108,13 @@ export function SwitcherWidget({
   const slidersHeight = height - containerBorderHeight;
   const slidersWidth = count === 0 ? 0 : (width - containerBorderWidth) / count;
 
-  const [index, setIndex] = useState(initialIndex);
-  const indexRef = useRef(initialIndex);
+  const [index, setIndex] = useState<number | null>(initialIndex);
+  const indexRef = useRef<number | null>(initialIndex);
+  const base = initialIndex ?? 0;
   // offset in slider widths: from + (to - from) × progress
   const progress = useSharedValue(0);
-  const from = useSharedValue(initialIndex);
-  const to = useSharedValue(initialIndex !== 0 ? 0 : 1);
+  const from = useSharedValue(base);
+  const to = useSharedValue(base !== 0 ? 0 : 1);
 
   const slidersOnTap = useCallback(
     (i: number, outsideCall = false) => {
@@ -119,16 +122,19 @@ export function SwitcherWidget({
       indexRef.current = i;
       setIndex(i);
       if (!outsideCall) onChanged(i);
+      // from nothing chosen the slider appears on the segment, without gliding
       if (count === 2) {
-        run(progress, i === initialIndex ? 0 : 1);
+        const target = i === base ? 0 : 1;
+        if (previousIndex === null) progress.set(target);
+        else run(progress, target);
         return;
       }
-      from.set(previousIndex);
+      from.set(previousIndex ?? i);
       to.set(i);
       progress.set(0);
       run(progress, 1);
     },
-    [count, initialIndex, onChanged, progress, from, to],
+    [count, base, onChanged, progress, from, to],
   );
 
   useImperativeHandle(
@@ -142,7 +148,7 @@ export function SwitcherWidget({
     [slidersOnTap],
   );
 
-  const corners = _sliderCorners(index, count, horizontalBadSize, sliderRadius);
+  const corners = _sliderCorners(index ?? 0, count, horizontalBadSize, sliderRadius);
   const sliderStyle = useAnimatedStyle(() => ({
     transform: [
       { translateX: (from.value + (to.value - from.value) * progress.value) * slidersWidth },
@@ -183,6 +189,7 @@ export function SwitcherWidget({
             boxShadow: `0px 4px 12px ${argb(((0x66 << 24) | (sliderColor & 0xffffff)) >>> 0)}`,
           },
           sliderStyle,
+          index === null && styles.unlit,
         ]}
       />
       <View style={styles.row}>
@@ -211,6 +218,7 @@ export function SwitcherWidget({
 const styles = StyleSheet.create({
   container: { justifyContent: 'center' },
   slider: { position: 'absolute', left: 0 },
+  unlit: { opacity: 0 },
   row: { flexDirection: 'row', flex: 1 },
   share: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   segment: { alignItems: 'center', justifyContent: 'center' },

@@ -15,6 +15,8 @@ import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bo
 import type { ProfileShopController } from '#/features/stores/bloc/profile_shop_controller';
 import { kCardGrey, kDark, kDivider } from './profile_shop_context';
 import { ShopHeart } from './shop_heart';
+import { WhiteShopPlaceholder } from './white_shop_placeholder';
+import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 
 const kPictureRatio = 1.8427;
 
@@ -132,23 +134,30 @@ function ShopPicture({ shop, grey }: { shop: ShopResponse; grey: boolean }) {
           <AppCircularLoader size={30} strokeWidth={3} />
         </View>
       )}
-      {state === 'failed' && <View style={[StyleSheet.absoluteFill, styles.placeholder]} />}
-      {/* under reconstruction the picture is shown in greys */}
-      {grey && <View style={[StyleSheet.absoluteFill, styles.grey]} pointerEvents="none" />}
+      {state === 'failed' && (
+        <WhiteShopPlaceholder testID="shop-detailed-placeholder" style={StyleSheet.absoluteFill} />
+      )}
+      {/* under reconstruction the picture is drawn in greys: grey takes the saturation away */}
+      {grey && (
+        <View
+          testID="shop-detailed-desaturated"
+          style={[StyleSheet.absoluteFill, styles.grey]}
+          pointerEvents="none"
+        />
+      )}
     </View>
   );
 }
 
 function MetroMark() {
-  return <Text style={styles.metro}>М</Text>;
+  return (
+    <CustomSvgPicture asset="assets/icons/metro.svg" width={20} height={20} testID="metro-mark" />
+  );
 }
 
 function ClockMark() {
   return (
-    <View style={styles.clock}>
-      <View style={[styles.hand, styles.hourHand]} />
-      <View style={[styles.hand, styles.minuteHand]} />
-    </View>
+    <CustomSvgPicture asset="assets/icons/clock.svg" width={20} height={20} testID="clock-mark" />
   );
 }
 
@@ -168,6 +177,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: kCardGrey,
+    // the greys of a shop under reconstruction blend with the picture alone
+    isolation: 'isolate',
   },
   centre: {
     position: 'absolute',
@@ -178,11 +189,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeholder: { backgroundColor: kCardGrey },
-  grey: {
-    backgroundColor: '#808080',
-    ...(Platform.OS === 'web' ? ({ mixBlendMode: 'saturation' } as object) : { opacity: 0.5 }),
-  },
+  grey: { backgroundColor: '#808080', mixBlendMode: 'saturation' },
   addressRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 12 },
   address: { flex: 1, fontSize: 17, fontWeight: '700', color: kDark },
   badge: {
@@ -207,17 +214,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  metro: { fontSize: 16, fontWeight: '700', color: '#EB448C' },
-  clock: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    borderWidth: 1.5,
-    borderColor: '#131413',
-  },
-  hand: { position: 'absolute', left: 5.75, width: 1.5, backgroundColor: '#131413' },
-  hourHand: { top: 3, height: 4.5 },
-  minuteHand: { top: 5.75, height: 1.5, width: 4.5 },
   infoText: { flex: 1, fontSize: 14, color: kDark, lineHeight: 20 },
   pinkDivider: { height: 2, backgroundColor: '#FDD7EE', marginTop: 16 },
   button: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useContext, useEffect, useState } from 'react';
+import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
 import { tr } from '#/core/localization_utils';
 import { useModalContext, useModalEntry, type ModalContext } from '#/lib/modal_host';
+import { AppBarLeadingBackArrow } from '#/ui/widgets/app_bar/app_bar_leading_back_arrow';
 import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
 import { CustomRadioButton } from '#/ui/widgets/buttons/custom_radio_button';
 import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
@@ -115,9 +117,10 @@ function FilterBox({
   const active = enabled && options.length > 0;
   const open = async () => {
     const stack = modals.rootModalStack ?? modals.modalStack;
+    // a whole page over the sheet; leaving it in any way gives its working list
     const result = await stack.open<string[]>(
       () => <FilterParamScreen title={title} options={options} chosen={chosen} />,
-      { kind: 'sheet', barrierDismissible: false },
+      { kind: 'sheet', barrierDismissible: false, blocksBack: true, barrierColor: 'transparent' },
     ).result;
     if (result !== undefined && !sameChoice(result, chosen)) onChanged(result);
   };
@@ -151,7 +154,10 @@ function FilterBox({
   );
 }
 
-/** Search, select-all and a multiple choice; closes with the working list. */
+/**
+ * A full page: search, select-all and a multiple choice. The apply button, the back arrow and
+ * the back key all close it with the working list.
+ */
 export function FilterParamScreen({
   title,
   options,
@@ -162,18 +168,35 @@ export function FilterParamScreen({
   chosen: readonly string[] | null;
 }) {
   const entry = useModalEntry();
-  const { height } = useWindowDimensions();
+  // the overlay may stand outside the safe-area provider
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const [search, setSearch] = useState<string | null>(null);
   const [working, setWorking] = useState<string[]>(() => [...(chosen ?? [])]);
+  const leave = () => entry?.close(working);
+  useEffect(() => {
+    // the browser has no back key
+    if (Platform.OS === 'web' || entry === null) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      entry.close(working);
+      return true;
+    });
+    return () => sub.remove();
+  }, [entry, working]);
   const q = search?.toLowerCase() ?? '';
   const rows = q === '' ? options : options.filter((o) => o.toLowerCase().includes(q));
   const toggle = (o: string) =>
     setWorking((w) => (w.includes(o) ? w.filter((x) => x !== o) : [...w, o]));
   return (
-    <View testID="filter-param-screen" style={{ height: height * 0.9 }}>
-      <Text accessibilityRole="header" style={styles.pageTitle}>
-        {title}
-      </Text>
+    <View
+      testID="filter-param-screen"
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
+      <View style={styles.pageBar}>
+        <AppBarLeadingBackArrow onTap={leave} testID="filter-param-back" />
+        <Text accessibilityRole="header" style={styles.pageTitle} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
       <View style={styles.search}>
         <SearchField.dark
           hintText={tr('profile_screen.shop.search_question')}
@@ -194,10 +217,7 @@ export function FilterParamScreen({
       </ScrollView>
       <View style={styles.pinkDivider} />
       <View style={styles.button}>
-        <AppElevatedButton.primary
-          testID="filter-param-apply"
-          onPressed={() => entry?.close(working)}
-        >
+        <AppElevatedButton.primary testID="filter-param-apply" onPressed={leave}>
           {tr('apply')}
         </AppElevatedButton.primary>
       </View>
@@ -243,13 +263,9 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: kDivider, marginVertical: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { fontSize: 9, color: kDark },
-  pageTitle: {
-    fontSize: 17,
-    fontWeight: '700',
-    color: kDark,
-    paddingHorizontal: 16,
-    paddingVertical: 16,
-  },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  pageBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  pageTitle: { flex: 1, fontSize: 17, fontWeight: '700', color: kDark, paddingRight: 16 },
   search: { paddingHorizontal: 16, paddingBottom: 16 },
   tile: {
     flexDirection: 'row',
