@@ -52,6 +52,7 @@ export const SETTING_ENV: Record<string, string> = {
   hitsLabels: 'LARIVANE_HITS_LABELS',
   saleLabels: 'LARIVANE_SALE_LABELS',
   liquidationUrl: 'LARIVANE_LIQUIDATION_URL',
+  loyaltyProgramPageUrl: 'LARIVANE_LOYALTY_PROGRAM_PAGE_URL',
   personalDataDocUrl: 'LARIVANE_PERSONAL_DATA_DOC_URL',
   offerDocUrl: 'LARIVANE_OFFER_DOC_URL',
   returnRulesDocUrl: 'LARIVANE_RETURN_RULES_DOC_URL',

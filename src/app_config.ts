@@ -55,6 +55,8 @@ export interface AppConfigValues {
   saleLabels: readonly string[];
   /** The shop's liquidation listing on its site; routed like a link. */
   liquidationUrl: string;
+  /** The loyalty programme's page on the shop's mobile site, linked from the login pages. */
+  loyaltyProgramPageUrl: string;
   /** The shop's documents (PDF), full addresses. */
   personalDataDocUrl: string;
   offerDocUrl: string;
@@ -157,6 +159,7 @@ export function resolveAppConfigValues(settings: Record<string, string>): AppCon
       'liquidationUrl',
       'https://shop.test/catalog/?mark=msk-discount&availability=online',
     ),
+    loyaltyProgramPageUrl: s('loyaltyProgramPageUrl', `${site}/lp/`),
     personalDataDocUrl: s('personalDataDocUrl', `${site}/upload/doc/personal_data.pdf`),
     offerDocUrl: s('offerDocUrl', `${site}/upload/doc/oferta.pdf`),
     returnRulesDocUrl: s('returnRulesDocUrl', `${site}/upload/doc/returnrules.pdf`),
@@ -317,6 +320,9 @@ export class AppConfig {
   }
   get liquidationUrl() {
     return this.values.liquidationUrl;
+  }
+  get loyaltyProgramPageUrl() {
+    return this.values.loyaltyProgramPageUrl;
   }
   get personalDataDocUrl() {
     return this.values.personalDataDocUrl;
