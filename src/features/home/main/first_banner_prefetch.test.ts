@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, Image, ScrollView } from 'react-native';
+import { Dimensions, Image, Platform, ScrollView } from 'react-native';
 import { ResponseWithDynamicResult } from '#/core/http/api_response';
 import { LocalizationUtils } from '#/core/localization_utils';
 import { logger } from '#/lib/logger';
@@ -143,13 +143,36 @@ const sliderData = (media: string[]) =>
   })) as unknown as BannerSliderData[];
 
 describe('the carousel as it is built', () => {
+  const asked = () => (Image.prefetch as jest.Mock).mock.calls.map(([uri]) => uri as string);
+  const urls = (media: string[]) =>
+    media.map((m) => bannerPictureUrl({ images: { medium: m } } as never));
+
   it('asks for every banner picture into the image cache at once', async () => {
     const media = ['/built-1.svg', '/built-2.svg', '/built-3.svg'];
     renderSlider(sliderData(media));
     await act(async () => undefined);
-    expect((Image.prefetch as jest.Mock).mock.calls.map(([uri]) => uri)).toEqual(
-      media.map((m) => bannerPictureUrl({ images: { medium: m } } as never)),
-    );
+    expect(asked()).toEqual(urls(media));
+  });
+
+  it('in the browser, asks for the others once the first is shown', async () => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const media = ['/web-1.svg', '/web-2.svg', '/web-3.svg'];
+      renderSlider(sliderData(media));
+      await act(async () => undefined);
+      // the first was asked for as the banners came, before the carousel (not here)
+      expect(asked()).toEqual([]);
+      await act(async () =>
+        fireEvent(screen.getByTestId('main-banner-image-0'), 'load', {
+          nativeEvent: { source: { width: 600, height: 300 } },
+        }),
+      );
+      await act(async () => jest.advanceTimersByTime(250));
+      expect(asked()).toEqual(urls(media));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   describe('turning', () => {

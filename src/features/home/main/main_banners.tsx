@@ -289,9 +289,6 @@ export function MainBannersSlider({
     () => readyPictures.get(bannerPictureUrl(banners[0])) ?? kInitialAspect,
   );
   const [current, setCurrent] = useState(0);
-  // every picture is asked for into the image cache as the carousel is built; the first was
-  // asked for before, as the banners came
-  useEffect(() => banners.forEach(prefetchBannerPicture), [banners]);
   // the other pages draw their pictures once the first has faded in (or cannot be shown):
   // earlier, their parsing and drawing would hold back the frames that show the first
   const [othersAsked, setOthersAsked] = useState(false);
@@ -308,6 +305,14 @@ export function MainBannersSlider({
     },
     [],
   );
+  // every picture is asked for into the image cache as the carousel is built (the first was
+  // asked for before, as the banners came). The browser parses a picture on the page's own
+  // thread as it arrives, which would hold back the frame that shows the first: there the
+  // others are asked for once the first is shown
+  const othersNow = Platform.OS !== 'web' || othersAsked;
+  useEffect(() => {
+    if (othersNow) banners.forEach(prefetchBannerPicture);
+  }, [banners, othersNow]);
   const scroll = useRef<ScrollView>(null);
   const held = useRef(false);
   const shown = useRef(0);
