@@ -53,6 +53,7 @@ export const SETTING_ENV: Record<string, string> = {
   saleLabels: 'LARIVANE_SALE_LABELS',
   bonusProgrammeUrl: 'LARIVANE_BONUS_PROGRAMME_URL',
   liquidationUrl: 'LARIVANE_LIQUIDATION_URL',
+  loyaltyProgramPageUrl: 'LARIVANE_LOYALTY_PROGRAM_PAGE_URL',
   personalDataDocUrl: 'LARIVANE_PERSONAL_DATA_DOC_URL',
   offerDocUrl: 'LARIVANE_OFFER_DOC_URL',
   returnRulesDocUrl: 'LARIVANE_RETURN_RULES_DOC_URL',

@@ -53,9 +53,14 @@ jest.mock('react-native-webview', () => {
     React.useImperativeHandle(ref, () => ({
       injectJavaScript: (js: string) => injected.current.push(js),
       goBack: () => injected.current.push('history.back()'),
+      reload: () => injected.current.push('location.reload()'),
       injected: injected.current,
     }));
-    return React.createElement(View, { testID: 'native-webview', webViewProps: props });
+    return React.createElement(View, {
+      testID: 'native-webview',
+      webViewProps: props,
+      injected: injected.current,
+    });
   });
   return { __esModule: true, WebView, default: WebView };
 });

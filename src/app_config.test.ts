@@ -12,6 +12,11 @@ describe('AppConfig', () => {
     expect(v.siteUrl).toBe('https://shop.example');
     expect(v.rrTrackingUrl).toBe('https://shop.example/retailrocket/2.0/');
     expect(v.aplautGetReviewsUrl).toBe('https://shop.example/aplaut/widgets/v2/render.json');
+    expect(v.loyaltyProgramPageUrl).toBe('https://shop.example/lp/');
+    expect(
+      resolveAppConfigValues({ loyaltyProgramPageUrl: 'https://m.shop.example/lp/' })
+        .loyaltyProgramPageUrl,
+    ).toBe('https://m.shop.example/lp/');
     expect(v.rrAPIKey).toBe('k-1');
     expect(v.webHosts).toEqual(['shop.example', 'www.shop.example']);
     expect(v.httpTimeoutMs).toBe(30000);

@@ -57,6 +57,8 @@ export interface AppConfigValues {
   bonusProgrammeUrl: string;
   /** The shop's liquidation listing on its site; routed like a link. */
   liquidationUrl: string;
+  /** The loyalty programme's page on the shop's mobile site, linked from the login pages. */
+  loyaltyProgramPageUrl: string;
   /** The shop's documents (PDF), full addresses. */
   personalDataDocUrl: string;
   offerDocUrl: string;
@@ -160,6 +162,7 @@ export function resolveAppConfigValues(settings: Record<string, string>): AppCon
       'liquidationUrl',
       'https://shop.test/catalog/?mark=msk-discount&availability=online',
     ),
+    loyaltyProgramPageUrl: s('loyaltyProgramPageUrl', `${site}/lp/`),
     personalDataDocUrl: s('personalDataDocUrl', `${site}/upload/doc/personal_data.pdf`),
     offerDocUrl: s('offerDocUrl', `${site}/upload/doc/oferta.pdf`),
     returnRulesDocUrl: s('returnRulesDocUrl', `${site}/upload/doc/returnrules.pdf`),
@@ -323,6 +326,9 @@ export class AppConfig {
   }
   get liquidationUrl() {
     return this.values.liquidationUrl;
+  }
+  get loyaltyProgramPageUrl() {
+    return this.values.loyaltyProgramPageUrl;
   }
   get personalDataDocUrl() {
     return this.values.personalDataDocUrl;

@@ -437,6 +437,7 @@ const ROWS: Row[] = [
   ['img/banner.svg?n=1', 'GET', null, picture],
   ['img/category.svg?n=2', 'GET', null, picture],
   ['info/loyalty/', 'GET', null, htmlPage],
+  ['lp/', 'GET', null, htmlPage],
   ['info/contacts/', 'GET', null, htmlPage],
   ['flocktory/exchange/login?ssid=4100&bid=7300', 'GET', null, htmlPage],
   ...DOCUMENT_PATHS.map((path): Row => [path, 'GET', null, pdfDocument]),

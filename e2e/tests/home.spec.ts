@@ -238,3 +238,35 @@ test('signing in starts the tabs over with the new products', async ({ page, app
   expect(again.headers.authorization).toBeTruthy();
   await expect(page.getByTestId('main-auth-banner')).toHaveCount(0);
 });
+
+test('a page shorter than the screen asks for the next page without a scroll', async ({
+  page,
+  app,
+}) => {
+  await page.setViewportSize({ width: 390, height: 12000 });
+  await openHome(page, app);
+  await expect(page.getByTestId('main-tabs-grid')).toBeAttached();
+  const pages = async () =>
+    (await app.demo.journal({ rpcMethod: 'getNovelty' })).map(
+      (e) => (e.params as { page: number }).page,
+    );
+  await expect.poll(async () => (await pages()).slice(0, 2)).toEqual([1, 2]);
+});
+
+test('the blocks below come with their data, not after the first banner picture', async ({
+  page,
+  app,
+}) => {
+  // the first picture (asked for ahead, and by its page), held; the others come as usual
+  await app.demo.fault({ path: 'img/banner.svg', delayMs: 8000, times: 2 });
+  await openHome(page, app);
+  await expect(page.getByTestId('main-brands')).toBeAttached({ timeout: 2500 });
+  await expect(page.getByTestId('main-popular-categories')).toBeAttached();
+  await expect(page.getByTestId('main-tabs-grid')).toBeAttached();
+  // and the first picture is still on its way
+  const firstShown = await page
+    .getByTestId('main-banner-image-0')
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+  expect(firstShown).toBe(false);
+});

@@ -196,7 +196,7 @@ test('the loyalty link opens the programme page over the flow; back returns to t
 }) => {
   await guestAtSignIn(page, app);
   await page.getByRole('link', { name: 'программы лояльности' }).click();
-  await expect(page.getByTestId('webview-frame')).toHaveAttribute('src', /\/info\/loyalty\/$/);
+  await expect(page.getByTestId('webview-frame')).toHaveAttribute('src', /\/lp\/$/);
   await page.getByTestId('webview-screen').getByRole('button', { name: 'Назад' }).click();
   await expect(page.getByTestId('webview-screen')).toHaveCount(0);
   await expect(page.getByTestId('login-screen')).toBeVisible();

@@ -17,7 +17,7 @@ test.describe('suggestions', () => {
   }) => {
     await openSearch(page, app);
     const screen = page.getByTestId('search-screen');
-    const field = screen.getByPlaceholder('Что вы ищете?');
+    const field = screen.getByTestId('search-screen-field-input');
     await expect(field).toBeFocused();
     // the empty text has suggestions too, but no categories
     await expect(screen.getByText('Популярные запросы')).toBeVisible();

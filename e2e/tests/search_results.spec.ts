@@ -31,7 +31,7 @@ async function searchFor(page: Page, app: App, text: string) {
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await page.getByRole('search', { name: 'Поиск' }).click();
-  const field = page.getByTestId('search-screen').getByPlaceholder('Что вы ищете?');
+  const field = page.getByTestId('search-screen').getByTestId('search-screen-field-input');
   await field.pressSequentially(text);
   await field.press('Enter');
   await expect(page.getByTestId('search-result-screen')).toBeVisible();

@@ -6,6 +6,8 @@ import { htmlPage } from '../html_page';
 import { registerGet } from '../registry';
 
 export const LOYALTY_PAGE_PATH = 'info/loyalty';
+/** The programme's page of the mobile site, which the login pages link to. */
+const LOYALTY_PROGRAMME_PATH = 'lp';
 export const CONTACTS_PAGE_PATH = 'info/contacts';
 export const DEMO_SHOP_PHONE = '+78005550142';
 
@@ -25,6 +27,15 @@ registerGet(LOYALTY_PAGE_PATH, () =>
   <li>закрытые распродажи для участников.</li>
 </ul>
 <p><a href="/${CONTACTS_PAGE_PATH}/">Контакты и вопросы о программе</a></p>`,
+  ),
+);
+
+registerGet(LOYALTY_PROGRAMME_PATH, () =>
+  page(
+    'Клуб «Ларивань»',
+    `<p>Войдите по номеру телефона и получайте скидку на первый заказ, бонусы с каждой покупки
+и подарок в день рождения.</p>
+<p><a href="/${LOYALTY_PAGE_PATH}/">Условия программы лояльности</a></p>`,
   ),
 );
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, Image } from 'react-native';
+import { Dimensions, Image, Platform, ScrollView } from 'react-native';
 import { ResponseWithDynamicResult } from '#/core/http/api_response';
 import { LocalizationUtils } from '#/core/localization_utils';
 import { logger } from '#/lib/logger';
@@ -101,7 +101,7 @@ describe('the first banner picture is asked for as soon as the banners are in', 
   });
 });
 
-describe('the other banners wait for the first picture', () => {
+describe('the other banners draw their pictures after the first', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -109,7 +109,7 @@ describe('the other banners wait for the first picture', () => {
     ['shown', 'load', { nativeEvent: { source: { width: 600, height: 300 } } }],
     ['failed', 'error', { nativeEvent: { error: 'gone' } }],
   ])(
-    'their pictures are asked for once the first is %s and its fade is over',
+    'their pictures are drawn once the first is %s and its fade is over',
     async (_label, event, data) => {
       const banners = [banner(`/first-${event}.svg`), banner(`/second-${event}.svg`)];
       const settled = renderSlider(
@@ -121,7 +121,7 @@ describe('the other banners wait for the first picture', () => {
         })) as unknown as BannerSliderData[],
       );
       expect(screen.getByTestId('main-banner-image-0')).toBeTruthy();
-      // the second page and the loop's copy show their placeholders, their pictures not asked for
+      // the second page and the loop's copy show their placeholders, their pictures not drawn
       expect(screen.queryByTestId('main-banner-image-1')).toBeNull();
       expect(screen.getByTestId('main-banner-placeholder-1')).toBeTruthy();
       await act(async () => fireEvent(screen.getByTestId('main-banner-image-0'), event, data));
@@ -132,4 +132,69 @@ describe('the other banners wait for the first picture', () => {
       expect(screen.getByTestId('main-banner-image-1')).toBeTruthy();
     },
   );
+});
+
+const sliderData = (media: string[]) =>
+  media.map((m) => ({
+    images: { medium: m },
+    targetType: 'article',
+    targetData: '1',
+    bannerName: m,
+  })) as unknown as BannerSliderData[];
+
+describe('the carousel as it is built', () => {
+  const asked = () => (Image.prefetch as jest.Mock).mock.calls.map(([uri]) => uri as string);
+  const urls = (media: string[]) =>
+    media.map((m) => bannerPictureUrl({ images: { medium: m } } as never));
+
+  it('asks for every banner picture into the image cache at once', async () => {
+    const media = ['/built-1.svg', '/built-2.svg', '/built-3.svg'];
+    renderSlider(sliderData(media));
+    await act(async () => undefined);
+    expect(asked()).toEqual(urls(media));
+  });
+
+  it('in the browser, asks for the others once the first is shown', async () => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const media = ['/web-1.svg', '/web-2.svg', '/web-3.svg'];
+      renderSlider(sliderData(media));
+      await act(async () => undefined);
+      // the first was asked for as the banners came, before the carousel (not here)
+      expect(asked()).toEqual([]);
+      await act(async () =>
+        fireEvent(screen.getByTestId('main-banner-image-0'), 'load', {
+          nativeEvent: { source: { width: 600, height: 300 } },
+        }),
+      );
+      await act(async () => jest.advanceTimersByTime(250));
+      expect(asked()).toEqual(urls(media));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  describe('turning', () => {
+    beforeEach(() => jest.useFakeTimers({ now: 0 }));
+    afterEach(() => jest.useRealTimers());
+
+    it('slides to the next banner every 4 s over 800 ms, fast out and slow in', async () => {
+      const moves = jest.spyOn(ScrollView.prototype, 'scrollTo');
+      renderSlider(sliderData(['/turn-1.svg', '/turn-2.svg']));
+      const width = Dimensions.get('window').width;
+      const x = () => (moves.mock.calls.at(-1)?.[0] as { x: number } | undefined)?.x ?? 0;
+      await act(async () => jest.advanceTimersByTime(3999));
+      expect(moves).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(1 + 400));
+      // halfway through the time the slide is well past halfway: it starts fast
+      expect(x()).toBeGreaterThan(0.7 * width);
+      expect(x()).toBeLessThan(width);
+      await act(async () => jest.advanceTimersByTime(420));
+      expect(x()).toBe(width);
+      expect(
+        moves.mock.calls.every(([o]) => (o as { animated?: boolean }).animated === false),
+      ).toBe(true);
+    });
+  });
 });

@@ -2,6 +2,7 @@ import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Easing,
   Image,
   Platform,
   Pressable,
@@ -30,11 +31,13 @@ import { argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { MainScreenController } from '../stores/main_screen_controller';
 import { BannerImage } from './banner_image';
+import { MainBannersShimmer } from './home_shimmers';
 import { targetDataNavigation } from './banner_targets';
 
 export const kBannerTurnMs = 4000;
+const kSlideMs = 800;
+const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 const kInitialAspect = 5 / 3;
-const kShimmerAspect = 16 / 9;
 const kFadeMs = 250;
 
 /**
@@ -58,16 +61,6 @@ export const MainBanners = observer(function MainBanners({
   if (nothing || !v.value) return null;
   return <MainBannersSlider banners={v.value} onSettled={onSettled} />;
 });
-
-/** One still white block in the carousel's place. */
-export function MainBannersShimmer() {
-  const { width } = useWindowDimensions();
-  return (
-    <View testID="main-banners-shimmer" style={{ width, aspectRatio: kShimmerAspect }}>
-      <View style={[StyleSheet.absoluteFill, styles.shimmerBlock]} />
-    </View>
-  );
-}
 
 export const bannerPictureUrl = (b: BannerSliderData): string =>
   `${HttpService.imagesUrl}${b.images?.medium ?? ''}`;
@@ -106,28 +99,34 @@ export function prefetchFirstBannerPicture(c: MainScreenController): () => void 
     () => c.mainBanners.status !== AsyncStatus.loading,
     () => {
       const first = c.mainBanners.value?.[0];
-      if (!first?.images?.medium) return;
-      const uri = bannerPictureUrl(first);
-      picturesAhead.add(uri);
-      try {
-        Promise.resolve(Image.prefetch(uri))
-          .then((ok) => {
-            if (ok === false) return;
-            // its size too, so that the carousel opens with the picture in its proportions
-            Image.getSize(
-              uri,
-              (w, h) => {
-                if (w > 0 && h > 0) markPictureReady(uri, w / h);
-              },
-              () => undefined,
-            );
-          })
-          .catch(() => undefined);
-      } catch {
-        // the carousel loads it itself
-      }
+      if (first) prefetchBannerPicture(first);
     },
   );
+}
+
+/** Puts a banner's picture into the image cache ahead of its page, with its proportions. */
+function prefetchBannerPicture(b: BannerSliderData): void {
+  if (!b.images?.medium) return;
+  const uri = bannerPictureUrl(b);
+  if (picturesAhead.has(uri) || readyPictures.has(uri)) return;
+  picturesAhead.add(uri);
+  try {
+    Promise.resolve(Image.prefetch(uri))
+      .then((ok) => {
+        if (ok === false) return;
+        // its size too, so that the carousel opens with the picture in its proportions
+        Image.getSize(
+          uri,
+          (w, h) => {
+            if (w > 0 && h > 0) markPictureReady(uri, w / h);
+          },
+          () => undefined,
+        );
+      })
+      .catch(() => undefined);
+  } catch {
+    // the carousel loads it itself
+  }
 }
 
 function _onBannerTap(b: BannerSliderData): void {
@@ -290,13 +289,14 @@ export function MainBannersSlider({
     () => readyPictures.get(bannerPictureUrl(banners[0])) ?? kInitialAspect,
   );
   const [current, setCurrent] = useState(0);
-  // the other pictures are asked for once the first has faded in (or cannot be shown): earlier,
-  // their fetching, parsing and drawing would hold back the frames that show the first
+  // the other pages draw their pictures once the first has faded in (or cannot be shown):
+  // earlier, their parsing and drawing would hold back the frames that show the first
   const [othersAsked, setOthersAsked] = useState(false);
   // a timer, not a state: drawing the slider again right after the first picture is what waits
   const othersTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const onFirstSettled = useCallback(() => {
-    othersTimer.current ??= setTimeout(() => setOthersAsked(true), kFadeMs);
+    if (othersTimer.current) return;
+    othersTimer.current = setTimeout(() => setOthersAsked(true), kFadeMs);
     onSettled?.();
   }, [onSettled]);
   useEffect(
@@ -305,6 +305,14 @@ export function MainBannersSlider({
     },
     [],
   );
+  // every picture is asked for into the image cache as the carousel is built (the first was
+  // asked for before, as the banners came). The browser parses a picture on the page's own
+  // thread as it arrives, which would hold back the frame that shows the first: there the
+  // others are asked for once the first is shown
+  const othersNow = Platform.OS !== 'web' || othersAsked;
+  useEffect(() => {
+    if (othersNow) banners.forEach(prefetchBannerPicture);
+  }, [banners, othersNow]);
   const scroll = useRef<ScrollView>(null);
   const held = useRef(false);
   const shown = useRef(0);
@@ -318,12 +326,39 @@ export function MainBannersSlider({
     if (w > 0 && h > 0) setAspect((a) => (a === w / h ? a : w / h));
   }, []);
 
+  // the turn's slide, drawn frame by frame: the scroll view's own animation has neither its
+  // length nor its curve
+  const sliding = useRef<number | null>(null);
+  const stopSlide = useCallback(() => {
+    if (sliding.current !== null) cancelAnimationFrame(sliding.current);
+    sliding.current = null;
+  }, []);
+  useEffect(() => stopSlide, [stopSlide]);
   const goTo = useCallback(
     (page: number, animated: boolean) => {
+      stopSlide();
+      const from = shown.current * width;
+      const to = page * width;
       shown.current = page;
-      scroll.current?.scrollTo({ x: page * width, y: 0, animated });
+      if (!animated || from === to) {
+        scroll.current?.scrollTo({ x: to, y: 0, animated: false });
+        return;
+      }
+      const start = Date.now();
+      const step = () => {
+        // a finger on the carousel takes it over
+        if (held.current) return void (sliding.current = null);
+        const t = Math.min(1, (Date.now() - start) / kSlideMs);
+        scroll.current?.scrollTo({
+          x: from + (to - from) * fastOutSlowIn(t),
+          y: 0,
+          animated: false,
+        });
+        sliding.current = t < 1 ? requestAnimationFrame(step) : null;
+      };
+      sliding.current = requestAnimationFrame(step);
     },
-    [width],
+    [width, stopSlide],
   );
 
   useEffect(() => {
@@ -408,7 +443,6 @@ export function BannersIndicator({ count, current }: { count: number; current: n
 
 const styles = StyleSheet.create({
   column: { backgroundColor: argb(0xffffffff) },
-  shimmerBlock: { backgroundColor: argb(0xfff5f5f5) },
   page: { backgroundColor: argb(0xffffffff), overflow: 'hidden' },
   placeholder: {
     backgroundColor: argb(0xfff5f5f5),

@@ -22,6 +22,7 @@ import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { Text } from '#/ui/widgets/text';
 import { CatalogBloc, CatalogErrorState, CatalogLoadedState } from '#/domain/catalog/catalog_bloc';
 import { homePages } from '../home_pages_loader';
+import { MainFastLinksShimmer } from './home_shimmers';
 
 export enum MainFastLinkCardType {
   mainSale = 'mainSale',
@@ -169,24 +170,6 @@ export function FastLinkItem({
   );
 }
 
-/** Two still rows of grey blocks in the cards' geometry. */
-export function MainFastLinksShimmer() {
-  return (
-    <View testID="main-fast-links-shimmer" style={styles.block}>
-      <View style={styles.row}>
-        {[1, 1, 2].map((f, i) => (
-          <View key={i} style={[styles.skeleton, { flex: f }]} />
-        ))}
-      </View>
-      <View style={[styles.row, styles.secondRow]}>
-        {[1, 1].map((f, i) => (
-          <View key={i} style={[styles.skeleton, { flex: f }]} />
-        ))}
-      </View>
-    </View>
-  );
-}
-
 /** The link cards under the carousel, once the catalogue tree is there. */
 export function MainFastLinks({
   types = kMainFastLinks,
@@ -234,5 +217,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   icon: { position: 'absolute', right: 6, bottom: 6 },
-  skeleton: { height: 76, borderRadius: 12, backgroundColor: argb(0xfff5f5f5) },
 });

@@ -21,6 +21,7 @@ import { argb } from '#/ui/styles/colors';
 import { Text } from '#/ui/widgets/text';
 import { CatalogBloc, CatalogInitial, CatalogLoadingState } from '#/domain/catalog/catalog_bloc';
 import { MainScreenController } from '../stores/main_screen_controller';
+import { MainBrandsSectionShimmer, MainPopularCategoriesShimmer } from './home_shimmers';
 
 /** At most this many brand tiles stand before the "all" button. */
 export const kMainBrandsShown = 19;
@@ -104,46 +105,13 @@ function CategoriesCard({
   );
 }
 
-function StripShimmer({
-  testID,
-  height,
-  tiles,
-}: {
-  testID: string;
-  height: number;
-  tiles: [number, number, number];
-}) {
-  const [w, h, nameW] = tiles;
-  return (
-    <View testID={testID} style={[styles.shimmerRow, { height }]}>
-      {[0, 1, 2, 3].map((i) => (
-        <View key={i}>
-          <View style={[styles.skeleton, { width: w, height: h, borderRadius: 8 }]} />
-          <View style={[styles.skeleton, { width: nameW, height: 14, marginTop: 6 }]} />
-        </View>
-      ))}
-    </View>
-  );
-}
-
 /** The heading and the picture tiles of the categories the back end picks. */
 export const MainPopularCategories = observer(function MainPopularCategories() {
   const value = useRead(MainScreenController).popularCategoriesBanners;
   const treeLoading = useTreeLoading();
   const { width } = useWindowDimensions();
   const sizes = categoryStripSizes(width);
-  if (value.status === 'loading' || treeLoading) {
-    return (
-      <View testID="main-popular-categories-shimmer" style={styles.section}>
-        <View style={[styles.skeleton, styles.headingSkeleton]} />
-        <StripShimmer
-          testID="main-popular-categories-strip-shimmer"
-          height={224}
-          tiles={[140, 200, 100]}
-        />
-      </View>
-    );
-  }
+  if (value.status === 'loading' || treeLoading) return <MainPopularCategoriesShimmer />;
   if (value.status === 'error') return null;
   const list = value.value ?? [];
   return (
@@ -232,7 +200,7 @@ export const MainBrandsSection = observer(function MainBrandsSection() {
   const value = useRead(MainScreenController).mainBrands;
   const treeLoading = useTreeLoading();
   if (value.status === 'loading' || treeLoading) {
-    return <StripShimmer testID="main-brands-shimmer" height={146} tiles={[102, 76, 65]} />;
+    return <MainBrandsSectionShimmer />;
   }
   if (value.status === 'error') return null;
   const brands = value.value ?? [];
@@ -257,20 +225,15 @@ export const MainBrandsSection = observer(function MainBrandsSection() {
   );
 });
 
-const grey = argb(0xfff5f5f5);
-
 const styles = StyleSheet.create({
   section: { paddingTop: 16 },
   heading: { marginHorizontal: 16, marginBottom: 12 },
-  headingSkeleton: { width: 200, height: 22, marginHorizontal: 16, marginBottom: 12 },
   stripContent: { paddingHorizontal: 16 },
   gap8: { gap: 8 },
   gap4: { gap: 4 },
   categoryPicture: { borderRadius: 8, overflow: 'hidden', backgroundColor: argb(0xfff9deed) },
   fill: { width: '100%', height: '100%' },
   name: { marginTop: 6 },
-  shimmerRow: { flexDirection: 'row', gap: 8, paddingHorizontal: 16 },
-  skeleton: { backgroundColor: grey, borderRadius: 4 },
   brandsBlock: { paddingTop: 16 },
   brandsStrip: { height: 146 },
   brand: { width: 102 },

@@ -22,6 +22,7 @@ import { Text } from '#/ui/widgets/text';
 import { ProductCard } from '#/shop_kit/product_card/product_card';
 import { productGridColumns } from '#/shop_kit/product_grids/product_grid_geometry';
 import { MainScreenFilterTabsController } from '../stores/main_screen_filter_tabs_controller';
+import { MainScreenNoveltyShimmer } from './home_shimmers';
 
 const kListName = 'ANDROID/MAIN_SCREEN';
 const kCellHeight = 326;
@@ -75,21 +76,6 @@ export const MainRecommendedTabBar = observer(function MainRecommendedTabBar() {
     </ScrollView>
   );
 });
-
-/** Twelve still grey cells in the grid geometry. */
-export function MainScreenNoveltyShimmer() {
-  const { width } = useWindowDimensions();
-  const columns = productGridColumns(width);
-  return (
-    <View testID="main-tabs-shimmer" style={styles.grid}>
-      {Array.from({ length: 12 }, (_, i) => (
-        <View key={i} style={[styles.cell, { width: `${100 / columns}%` }]}>
-          <View style={styles.cellPicture} />
-        </View>
-      ))}
-    </View>
-  );
-}
 
 const TabsGrid = observer(function TabsGrid() {
   const store = useRead(MainScreenFilterTabsController);
@@ -161,7 +147,6 @@ const styles = StyleSheet.create({
   switcherOn: { backgroundColor: argb(0xffffffff) },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { height: kCellHeight, paddingBottom: 8 },
-  cellPicture: { flex: 1, margin: 4, borderRadius: 8, backgroundColor: argb(0xffededed) },
   loader: { alignItems: 'center', paddingVertical: 16, paddingBottom: 112 },
   loaderSpace: { height: 112 },
 });

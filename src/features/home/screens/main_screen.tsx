@@ -19,6 +19,7 @@ import { BottomRoutes } from '#/core/navigation/bottom_routes';
 import { BottomNavigationBarKeys, RootNavigatorKey } from '#/core/navigation/navigator_keys';
 import { useRead } from '#/lib/app_scope';
 import { useBlocState } from '#/lib/bloc_react';
+import { FirstScreenFrame } from '#/lib/first_screen_frame';
 import { logger } from '#/lib/logger';
 import { getIt } from '#/lib/service_locator';
 import { argb } from '#/ui/styles/colors';
@@ -80,14 +81,11 @@ function FirstBasketLoad(): null {
   return null;
 }
 
-/** Longest wait of the blocks below for the first banner picture. */
-const kLowerWaitMs = 3000;
-const kLowerAfterPictureMs = 300;
-
 /**
- * The blocks below the fold. They wait for the first banner picture (or for its absence, or
- * 3 s), so that their pictures and product cards do not hold it back; in the browser their code
- * is fetched then.
+ * The blocks below the fold, each drawn as its data comes (with its own placeholder until then).
+ * They are placed once the frame showing the shell is drawn, when the back-end requests go out
+ * too, so that the first banner picture, asked for before the shell was drawn, keeps its head
+ * start; in the browser their code is fetched then.
  */
 function LowerSlivers({
   ready,
@@ -122,32 +120,37 @@ export function MainScreen() {
   const tabsY = useRef<number | null>(null);
   const viewport = useRef(0);
   const [lowerReady, setLowerReady] = useState(false);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // a moment after the picture, so that the frame showing it is drawn before the blocks below
-  const onBannersSettled = useCallback(() => {
-    settleTimer.current ??= setTimeout(() => setLowerReady(true), kLowerAfterPictureMs);
-  }, []);
   useEffect(() => {
-    const t = setTimeout(() => setLowerReady(true), kLowerWaitMs);
+    let alive = true;
+    void (FirstScreenFrame.pending() ?? Promise.resolve()).then(() => {
+      if (alive) setLowerReady(true);
+    });
     return () => {
-      clearTimeout(t);
-      if (settleTimer.current) clearTimeout(settleTimer.current);
+      alive = false;
     };
   }, []);
 
-  const nearEnd = useCallback(
-    (offset: number, content: number) => {
-      if (content - viewport.current - offset > kPagingOffset) return;
-      if (tabs.isItemsLoading[1]) return;
-      void tabs.onPagination();
-    },
-    [tabs],
-  );
+  const offset = useRef(0);
+  const content = useRef(0);
+  const nearEnd = useCallback(() => {
+    if (viewport.current <= 0) return;
+    if (content.current - viewport.current - offset.current > kPagingOffset) return;
+    if (tabs.isItemsLoading[1]) return;
+    void tabs.onPagination();
+  }, [tabs]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     viewport.current = layoutMeasurement.height;
-    nearEnd(contentOffset.y, contentSize.height);
+    offset.current = contentOffset.y;
+    content.current = contentSize.height;
+    nearEnd();
+  };
+  // a page shorter than the screen scrolls nowhere on Android and in the browser: its end is
+  // reached whenever it is drawn, grows or is dragged
+  const onContentSizeChange = (_w: number, h: number) => {
+    content.current = h;
+    nearEnd();
   };
 
   const onBestsellers = useCallback(() => {
@@ -174,10 +177,15 @@ export function MainScreen() {
         alwaysBounceVertical
         scrollEventThrottle={16}
         onScroll={onScroll}
-        onLayout={(e) => (viewport.current = e.nativeEvent.layout.height)}
+        onContentSizeChange={onContentSizeChange}
+        onScrollEndDrag={nearEnd}
+        onLayout={(e) => {
+          viewport.current = e.nativeEvent.layout.height;
+          nearEnd();
+        }}
       >
         <View style={styles.spacer} />
-        <MainBanners onSettled={onBannersSettled} />
+        <MainBanners />
         <MainFastLinks onBestsellers={onBestsellers} />
         <AuthBannerSection />
         <LowerSlivers

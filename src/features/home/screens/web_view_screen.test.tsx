@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { BackHandler, Platform } from 'react-native';
 import { PlatformServices } from '#/platform/platform_services';
 import { OutsideLinks, type RecordingOutsideLinks } from '#/platform/outside_links';
 import { tr } from '#/core/localization_utils';
@@ -21,9 +22,11 @@ function page(navigationCallback?: WebViewNavigationCallback) {
   return { start: (r: Request) => props.onShouldStartLoadWithRequest(r), props };
 }
 
+const injected = () => screen.getByTestId('native-webview').props.injected as string[];
 const links = () => PlatformServices.get(OutsideLinks) as RecordingOutsideLinks;
 
 beforeEach(() => links().opened.splice(0));
+afterEach(() => jest.restoreAllMocks());
 
 describe('the phone web page', () => {
   it.each<[string, Request, boolean, string[]]>([
@@ -81,6 +84,52 @@ describe('the phone web page', () => {
       'https://shop.test/pay/return?ok=1',
       'https://shop.test/pay/return?ok=1',
     ]);
+  });
+
+  it('the back key steps back through the page history, then leaves closing to the stack', () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, h) => {
+      handlers.push(h);
+      return { remove: () => void handlers.splice(handlers.indexOf(h), 1) };
+    });
+    const { props } = page();
+    const web = props as unknown as {
+      onNavigationStateChange: (s: { canGoBack: boolean; url: string }) => void;
+    };
+    const press = () => handlers.at(-1)!();
+    act(() => web.onNavigationStateChange({ canGoBack: true, url: 'https://shop.test/b/' }));
+    expect(press()).toBe(true);
+    act(() => web.onNavigationStateChange({ canGoBack: true, url: 'https://shop.test/a/' }));
+    expect(press()).toBe(true);
+    act(() => web.onNavigationStateChange({ canGoBack: false, url: 'https://shop.test/info/' }));
+    expect(press()).toBe(false);
+    expect(injected()).toEqual(['history.back()', 'history.back()']);
+  });
+
+  it('on Android a pull on the page top reloads it, and the mark goes at full progress', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { props } = page();
+    const web = props as unknown as {
+      pullToRefreshEnabled: boolean;
+      onScroll: (e: { nativeEvent: { contentOffset: { y: number } } }) => void;
+      onLoadProgress: (e: { nativeEvent: { progress: number } }) => void;
+    };
+    expect(web.pullToRefreshEnabled).toBe(false);
+    type Refresh = { refreshing: boolean; enabled: boolean; onRefresh: () => void };
+    const refresh = () =>
+      (screen.getByTestId('webview-refresh').props as { refreshControl: { props: Refresh } })
+        .refreshControl.props;
+    act(() => web.onScroll({ nativeEvent: { contentOffset: { y: 300 } } }));
+    expect(refresh().enabled).toBe(false);
+    act(() => web.onScroll({ nativeEvent: { contentOffset: { y: 0 } } }));
+    expect(refresh().enabled).toBe(true);
+    act(() => refresh().onRefresh());
+    expect(refresh().refreshing).toBe(true);
+    expect(injected()).toEqual(['location.reload()']);
+    act(() => web.onLoadProgress({ nativeEvent: { progress: 0.5 } }));
+    expect(refresh().refreshing).toBe(true);
+    act(() => web.onLoadProgress({ nativeEvent: { progress: 1 } }));
+    expect(refresh().refreshing).toBe(false);
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { logger } from '#/lib/logger';
@@ -20,6 +20,8 @@ export interface WebViewScreenProps {
   /** Schemes handed to the system on a tap; the shared allow-list by default. */
   outsideSchemes?: readonly string[];
 }
+
+const kRefreshColor = '#2196F3';
 
 // Android's web view does not say whether a navigation came from a tap: a touch on the page
 // this recently stands for one
@@ -47,6 +49,25 @@ export function WebViewScreen({ url, navigationCallback, outsideSchemes }: WebVi
     if (canGoBack.current) view.current?.goBack();
     else maybePop();
   }, [maybePop]);
+
+  // Android's back key steps back through the page's history first, as the arrow does
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!canGoBack.current) return false;
+      view.current?.goBack();
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+
+  // Android's web view has no pull to refresh of its own: a refresh control around it, usable
+  // only while the page is scrolled to its top
+  const [refreshing, setRefreshing] = useState(false);
+  const [atTop, setAtTop] = useState(true);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    view.current?.reload();
+  }, []);
 
   const onShouldStart = useCallback(
     (request: ShouldStartLoadRequest): boolean => {
@@ -85,6 +106,29 @@ export function WebViewScreen({ url, navigationCallback, outsideSchemes }: WebVi
     if (s.url) setAddress(s.url);
   }, []);
 
+  const web = (
+    <WebView
+      ref={view}
+      source={{ uri: url }}
+      originWhitelist={['http://*', 'https://*']}
+      onShouldStartLoadWithRequest={onShouldStart}
+      onNavigationStateChange={onState}
+      onLoadStart={() => setLoading(true)}
+      onLoadEnd={() => setLoading(false)}
+      onLoadProgress={({ nativeEvent }) => {
+        if (nativeEvent.progress >= 1) setRefreshing(false);
+      }}
+      onScroll={({ nativeEvent }) => setAtTop(nativeEvent.contentOffset.y <= 0)}
+      pullToRefreshEnabled={Platform.OS === 'ios'}
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      allowFileAccess={false}
+      // a page of the shop asking for a file picker or the camera gets neither
+      mediaCapturePermissionGrantType="deny"
+      style={styles.view}
+    />
+  );
+
   return (
     <WebViewPage
       address={address}
@@ -96,22 +140,24 @@ export function WebViewScreen({ url, navigationCallback, outsideSchemes }: WebVi
         lastTouch.current = Date.now();
       }}
     >
-      <WebView
-        ref={view}
-        source={{ uri: url }}
-        originWhitelist={['http://*', 'https://*']}
-        onShouldStartLoadWithRequest={onShouldStart}
-        onNavigationStateChange={onState}
-        onLoadStart={() => setLoading(true)}
-        onLoadEnd={() => setLoading(false)}
-        pullToRefreshEnabled
-        setSupportMultipleWindows={false}
-        javaScriptCanOpenWindowsAutomatically={false}
-        allowFileAccess={false}
-        // a page of the shop asking for a file picker or the camera gets neither
-        mediaCapturePermissionGrantType="deny"
-        style={styles.view}
-      />
+      {Platform.OS === 'android' ? (
+        <ScrollView
+          testID="webview-refresh"
+          contentContainerStyle={styles.view}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              enabled={atTop}
+              onRefresh={onRefresh}
+              colors={[kRefreshColor]}
+            />
+          }
+        >
+          {web}
+        </ScrollView>
+      ) : (
+        web
+      )}
     </WebViewPage>
   );
 }

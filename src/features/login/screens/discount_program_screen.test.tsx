@@ -28,3 +28,11 @@ it.each<[string, string, boolean]>([
   fireEvent.press(screen.getByRole('button', { name: toMain ? 'Закрыть' : 'За покупками' }));
   expect(logins).toEqual([{ needNavToMainScreen: toMain }]);
 });
+
+it('wraps its title rather than cutting it, and links nowhere but the two buttons', () => {
+  render();
+  expect(screen.getByRole('header', { name: 'Получайте больше выгоды' }).props.numberOfLines).toBe(
+    2,
+  );
+  expect(screen.queryAllByRole('link')).toHaveLength(0);
+});

@@ -1,10 +1,8 @@
 import React, { useContext, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { AppConfig } from '#/app_config';
 import { AuthController } from '#/core/auth/auth_controller';
 import { tr } from '#/core/localization_utils';
-import { CustomLaunchMode, Launcher } from '#/core/utils/launcher';
 import { useRead } from '#/lib/app_scope';
 import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
 import { AppColors, argb } from '#/ui/styles/colors';
@@ -40,11 +38,6 @@ function discountList(): readonly _DiscountListItem[] {
   ]);
 }
 
-/** The loyalty programme's terms on the shop's site. */
-export function loyaltyProgrammeUrl(): string {
-  return `${AppConfig.i.siteUrl}/info/loyalty/`;
-}
-
 const kButtonArea = 96;
 
 /**
@@ -67,7 +60,10 @@ export function DiscountProgramScreen() {
         centerTitle
         leading={<View />}
         title={
-          <Text accessibilityRole="header">{tr('discount_program_screen.receiveMoreProfit')}</Text>
+          // two lines rather than an ellipsis on a narrow phone
+          <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
+            {tr('discount_program_screen.receiveMoreProfit')}
+          </Text>
         }
         actions={[
           <CloseButtonBottomSheet
@@ -97,18 +93,6 @@ export function DiscountProgramScreen() {
             </View>
           ))}
         </View>
-        <Pressable
-          accessibilityRole="link"
-          testID="discount-program-loyalty"
-          onPress={() =>
-            void Launcher.launchString(loyaltyProgrammeUrl(), {
-              mode: CustomLaunchMode.inAppWebView,
-            })
-          }
-          style={styles.link}
-        >
-          <Text style={styles.linkText}>{tr('discount_program_screen.loyaltyProgramme')}</Text>
-        </Pressable>
         <View style={{ height: kButtonArea + bottomInset }} />
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: 16 + bottomInset }]}>
@@ -125,6 +109,7 @@ export function DiscountProgramScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(AppColors.pageGrey) },
+  title: { textAlign: 'center' },
   body: { padding: 16 },
   card: {
     marginTop: 16,
@@ -138,11 +123,6 @@ const styles = StyleSheet.create({
   muted: copyWith(AppTextStyles.body.regular13, {
     color: argb(0x99131413),
     marginTop: 4,
-  }),
-  link: { marginTop: 16, paddingVertical: 8, alignSelf: 'flex-start' },
-  linkText: copyWith(AppTextStyles.body.semibold14, {
-    color: argb(AppColors.accent),
-    textDecorationLine: 'underline',
   }),
   bottom: {
     position: 'absolute',

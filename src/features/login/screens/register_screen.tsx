@@ -36,8 +36,9 @@ export function RegisterScreen({ args }: { args: RegisterArguments }) {
   const [name, setName] = useState(() => orNone(authData.name));
   const [lastName, setLastName] = useState(() => orNone(authData.lastName));
   const [email, setEmail] = useState(() => orNone(authData.email));
-  // both boxes start cleared: agreement and marketing consent are the member's own tick
-  const [agree, setAgree] = useState(false);
+  // marketing consent is the member's own tick; the agreement stays ticked only where the back
+  // end says this member has given it already
+  const [agree, setAgree] = useState(() => authData.agree === '1');
   const [emailSmsNotify, setEmailSmsNotify] = useState(false);
   const nameFilter = useMemo(
     () => [FilteringTextInputFormatter.allow(_inputFormattersForNameAndSurname())],
@@ -96,6 +97,7 @@ export function RegisterScreen({ args }: { args: RegisterArguments }) {
           labelText={tr('login_screen.surname')}
           text={lastName ?? ''}
           inputType="default"
+          familyName
           inputFormatters={nameFilter}
           onChanged={setLastName}
           error={!!errors?.lastNameError}

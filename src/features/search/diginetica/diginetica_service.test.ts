@@ -100,6 +100,20 @@ it('autocomplete sends the text and its defaults; the region is read at each req
   ]);
 });
 
+it.each<[string, (s: DigineticaService) => Promise<unknown>, number]>([
+  ['autocomplete', (s) => s.getAutocomplete(null, 'крем'), 3000],
+  // without one, a search that never answers would keep its placeholder for ever
+  ['search', (s) => s.getSearch(null, 'крем'), 15_000],
+])('%s gives up after its time-out', async (_, call, ms) => {
+  const timeouts: (number | undefined)[] = [];
+  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    timeouts.push(config.timeout);
+    return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+  };
+  await call(new DigineticaService({ adapter }));
+  expect(timeouts).toEqual([ms]);
+});
+
 describe('over the demo service', () => {
   let server: DemoServer;
   beforeAll(async () => {

@@ -101,9 +101,10 @@ it('with a text: four non-empty popular queries, categories with an id, products
   expect(screen.getAllByTestId('search-product-divider')).toHaveLength(1);
 });
 
-it('with the empty text: no categories', async () => {
+it('with the empty text: no categories, and the field shows no hint', async () => {
   await open('');
   expect(asked).toEqual(['']);
+  expect(screen.getByTestId('search-screen-field-input').props.placeholder).toBe('');
   expect(screen.queryAllByTestId('search-category')).toHaveLength(0);
   expect(screen.getAllByTestId('search-popular-query')).toHaveLength(4);
 });

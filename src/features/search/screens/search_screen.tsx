@@ -102,7 +102,7 @@ function SearchBar({ initial }: { initial: string }) {
     <View style={styles.bar}>
       <SearchField.lightOutlined
         testID="search-screen-field"
-        hintText={tr('search.field')}
+        hintText=""
         text={initial}
         controller={textController}
         autofocus

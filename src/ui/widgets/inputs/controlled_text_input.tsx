@@ -61,11 +61,20 @@ const webNoOutline: TextStyle | null =
     ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle)
     : null;
 
+const kFamilyName = {
+  autoCapitalize: 'words',
+  autoCorrect: false,
+  // the browser knows the HTML token, the phones their own
+  autoComplete: Platform.OS === 'web' ? 'family-name' : 'name-family',
+} as const;
+
 export interface ControlledTextInputProps {
   controller: TextEditingController;
   focusNode: FocusNode;
   inputFormatters?: readonly TextInputFormatter[] | null;
   keyboardType?: KeyboardTypeOptions | null;
+  /** The keyboard for a person's family name: words capitalised, no corrections, autofill. */
+  familyName?: boolean;
   style?: StyleProp<TextStyle>;
   readOnly?: boolean;
   autofocus?: boolean;
@@ -93,6 +102,7 @@ export function ControlledTextInput({
   focusNode,
   inputFormatters,
   keyboardType,
+  familyName = false,
   style,
   readOnly = false,
   autofocus = false,
@@ -159,6 +169,7 @@ export function ControlledTextInput({
       onKeyPress={onKeyPress ? handleKey : undefined}
       submitBehavior={multiline ? 'newline' : onEditingComplete ? 'submit' : 'blurAndSubmit'}
       keyboardType={keyboardType ?? undefined}
+      {...(familyName ? kFamilyName : null)}
       editable={!readOnly}
       autoFocus={autofocus}
       caretHidden={!showCursor}

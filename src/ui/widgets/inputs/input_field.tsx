@@ -48,6 +48,8 @@ export interface InputFieldProps {
   prefixIconPath?: IconAsset | null;
   inputFormatters?: readonly TextInputFormatter[] | null;
   inputType?: KeyboardTypeOptions | null;
+  /** The keyboard for a family name. */
+  familyName?: boolean;
   /** The initial text; used only without a controller. */
   text?: string | null;
   controller?: TextEditingController | null;
@@ -82,6 +84,7 @@ export function InputField({
   prefixIconPath,
   inputFormatters,
   inputType,
+  familyName,
   text,
   controller: givenController,
   focusNode: givenFocusNode,
@@ -180,6 +183,7 @@ export function InputField({
             focusNode={focusNode}
             inputFormatters={inputFormatters}
             keyboardType={inputType}
+            familyName={familyName}
             readOnly={disabled}
             autofocus={autofocus}
             onChanged={onChanged}
@@ -269,7 +273,14 @@ InputField.primary = function InputFieldPrimary(p: Primary) {
 
 type PrimaryOutlined = Pick<
   InputFieldProps,
-  'error' | 'inputType' | 'onChanged' | 'text' | 'textError' | 'inputFormatters' | 'testID'
+  | 'error'
+  | 'inputType'
+  | 'familyName'
+  | 'onChanged'
+  | 'text'
+  | 'textError'
+  | 'inputFormatters'
+  | 'testID'
 > & { labelText?: string | null };
 
 const kOutlined = (borderColor: number): BoxDecoration => ({

@@ -1,0 +1,113 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { LocalizationUtils } from '#/core/localization_utils';
+import { renderScreen } from '#/test_kit';
+import {
+  FacetDigi,
+  SearchDigineticaResponse,
+  type FilterWrapper,
+} from '../diginetica/diginetica_records';
+import { DigineticaService, type DigineticaRawResponse } from '../diginetica/diginetica_service';
+import { DigineticaSearchFiltersBloc } from './diginetica_search_filters_bloc';
+import { BrandFacetFilterScreen, ConcreteFacetFilterScreen } from './facet_value_screens';
+import { SearchFiltersBlocContext } from './filters_struct_widget';
+import { SearchFiltersScreen } from './search_filters_screen';
+
+beforeAll(() => LocalizationUtils.init());
+
+const facet = (name: string, dataType: string, values: unknown[]) =>
+  FacetDigi.fromJson({ name, dataType, values });
+const brands = facet('brands', 'DISTINCT', [
+  { id: '12', name: 'Аврора', value: 3 },
+  { id: '40', name: 'Бриз', value: 0 },
+]);
+const volume = facet('Объём', 'DISTINCT', [
+  { id: '50', name: '50 мл', value: 2 },
+  { id: '100', name: '100 мл', value: 0 },
+]);
+const response = SearchDigineticaResponse.fromJson({
+  query: 'крем',
+  totalHits: 4,
+  facets: [brands.toJson(), volume.toJson()],
+  selectedFacets: [
+    facet('brands', 'DISTINCT', [{ id: '12', name: 'Аврора', selected: true }]).toJson(),
+  ],
+});
+
+/** Searches that wait until the test answers them. */
+class HeldSearches extends DigineticaService {
+  readonly calls: { filters: readonly FilterWrapper[] | null | undefined; answer: () => void }[] =
+    [];
+  override getSearch(filters: readonly FilterWrapper[] | null | undefined) {
+    return new Promise<DigineticaRawResponse>((resolve) =>
+      this.calls.push({
+        filters,
+        answer: () => resolve({ statusCode: 200, data: { query: 'крем', totalHits: 9 } }),
+      }),
+    );
+  }
+}
+
+let service: HeldSearches;
+beforeEach(() => {
+  service = new HeldSearches();
+  DigineticaService.resetForTests(service);
+});
+afterAll(() => DigineticaService.resetForTests());
+
+describe('the filter screen', () => {
+  it('its reset sends nothing while a preview search runs', async () => {
+    renderScreen(<SearchFiltersScreen response={response} />);
+    const reset = () => fireEvent.press(screen.getByTestId('search-filters-apply-reset'));
+    await act(async () => reset());
+    expect(service.calls.map((c) => c.filters)).toEqual([[]]);
+    await act(async () => reset());
+    expect(service.calls).toHaveLength(1);
+    await act(async () => service.calls[0].answer());
+    // the answer has no selection, so the bar goes with it; nothing more was sent
+    expect(service.calls).toHaveLength(1);
+  });
+});
+
+describe('the value screens', () => {
+  function show(element: React.ReactElement) {
+    const bloc = new DigineticaSearchFiltersBloc(response, service);
+    renderScreen(
+      <SearchFiltersBlocContext.Provider value={bloc}>{element}</SearchFiltersBlocContext.Provider>,
+    );
+    return bloc;
+  }
+
+  it.each<[string, () => React.ReactElement, string, string]>([
+    [
+      'brands',
+      () => <BrandFacetFilterScreen title="Бренды" facet={brands} />,
+      'search-brand',
+      '40',
+    ],
+    [
+      'plain values',
+      () => <ConcreteFacetFilterScreen title="Объём" facet={volume} />,
+      'search-value',
+      '100',
+    ],
+  ])('%s: a value with count 0 is listed but cannot be chosen', async (_, element, row, id) => {
+    show(element());
+    const zero = screen.getByTestId(`${row}-${id}`);
+    expect(zero.props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => fireEvent.press(zero));
+    expect(service.calls).toHaveLength(0);
+  });
+
+  it('the letter rail hides while a brand search text is typed, and comes back when cleared', () => {
+    show(<BrandFacetFilterScreen title="Бренды" facet={brands} />);
+    expect(screen.getByTestId('alphabet-rail')).toBeTruthy();
+    const field = screen.getByTestId('search-brands-field-input');
+    fireEvent.changeText(field, 'ав');
+    expect(screen.queryByTestId('alphabet-rail')).toBeNull();
+    expect(screen.getByTestId('search-brand-12')).toBeTruthy();
+    expect(screen.queryByTestId('search-brand-40')).toBeNull();
+    fireEvent.changeText(field, '');
+    expect(screen.getByTestId('alphabet-rail')).toBeTruthy();
+  });
+});
