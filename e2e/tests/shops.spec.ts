@@ -118,9 +118,9 @@ test('a city chosen on the full option page applies on back and narrows the list
   const param = page.getByTestId('filter-param-screen');
   // the option page is a whole page, not a sheet
   await expect(param).toBeVisible();
-  const box = await param.boundingBox();
-  expect(box?.y).toBe(0);
-  expect(box?.height).toBe(page.viewportSize()?.height);
+  // it slides in from below; where it settles is what counts
+  await expect.poll(async () => (await param.boundingBox())?.y).toBe(0);
+  expect((await param.boundingBox())?.height).toBe(page.viewportSize()?.height);
   await param.getByRole('checkbox', { name: 'Екатеринбург' }).click();
   // leaving by the back arrow applies the choice, as the button does
   await param.getByRole('button', { name: 'Назад' }).click();

@@ -57,7 +57,7 @@ async function annasTrail(page: Page, app: App): Promise<string> {
 
   await tab(page, 'Каталог').click();
   await page.getByTestId('catalog-screen').getByRole('search', { name: 'Поиск' }).click();
-  const field = page.getByTestId('search-screen').getByPlaceholder('Что вы ищете?');
+  const field = page.getByTestId('search-screen').getByTestId('search-screen-field-input');
   await field.pressSequentially('крем');
   await field.press('Enter');
   await expect(page.getByTestId('search-result-screen')).toBeVisible();
