@@ -23,6 +23,7 @@ import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { ErrorData, ErrorHandlerWidget } from '#/ui/widgets/error_banner/error_handler_widget';
 import { Text } from '#/ui/widgets/text';
+import { phoneDisplayText } from '#/ui/widgets/inputs/phone_mask';
 import {
   CreatePaymentController,
   Payment3DSConfirmationState,
@@ -274,7 +275,9 @@ function OrderInfoSection({ order }: { order: Order }) {
       {_divider()}
       {_orderItemInfo(tr('date_of_receiving'), { value: order.dateComplete ?? '' })}
       {_divider()}
-      {_orderItemInfo(tr('receiver'), { multipleFields: [c.name, c.email, c.phone] })}
+      {_orderItemInfo(tr('receiver'), {
+        multipleFields: [c.name, c.email, phoneDisplayText(c.phone)],
+      })}
       {_divider()}
       {_orderDeliveryInfo(order)}
       {_divider()}
