@@ -238,3 +238,19 @@ test('signing in starts the tabs over with the new products', async ({ page, app
   expect(again.headers.authorization).toBeTruthy();
   await expect(page.getByTestId('main-auth-banner')).toHaveCount(0);
 });
+
+for (const link of ['Скидки', 'Ликвидация']) {
+  test(`the "${link}" fast link opens a list with products`, async ({ page, app }) => {
+    await openHome(page, app);
+    await page.getByTestId('main-fast-links').getByRole('button', { name: link }).click();
+    await expect(page.getByTestId(/^product-card-\d+$/).first()).toBeVisible();
+    await expect(page.getByText('Ничего не найдено')).toHaveCount(0);
+  });
+}
+
+test('the "Акции" fast link opens the promotions with their products', async ({ page, app }) => {
+  await openHome(page, app);
+  await page.getByTestId('main-fast-links').getByRole('button', { name: 'Акции' }).click();
+  await expect(page.getByTestId('stock-screen')).toBeVisible();
+  await expect(page.getByTestId('stock-screen').getByRole('button').first()).toBeVisible();
+});
