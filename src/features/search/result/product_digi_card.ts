@@ -29,5 +29,7 @@ export function productCardFromDigi(p: ProductDigi): ProductCardProps {
     price,
     oldPrice: old !== null && old > price ? old : null,
     promotions,
+    // a tinted product is added through its tint choice, as on the catalogue's cards
+    tintsCount: a?.tints?.length ?? null,
   };
 }
