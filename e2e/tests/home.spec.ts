@@ -243,7 +243,13 @@ for (const link of ['Скидки', 'Ликвидация']) {
   test(`the "${link}" fast link opens a list with products`, async ({ page, app }) => {
     await openHome(page, app);
     await page.getByTestId('main-fast-links').getByRole('button', { name: link }).click();
-    await expect(page.getByTestId(/^product-card-\d+$/).first()).toBeVisible();
+    // the home tab's own grid stays under the list
+    await expect(
+      page
+        .getByTestId(/^product-card-\d+$/)
+        .filter({ visible: true })
+        .first(),
+    ).toBeVisible();
     await expect(page.getByText('Ничего не найдено')).toHaveCount(0);
   });
 }

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { productByArticle } from '../../demo_backend/src/data/catalog';
 import { type App, expect, test } from '../fixtures';
 
 interface DemoAnswer {
@@ -171,6 +172,10 @@ test('a tinted product’s cart button opens its tint choice, which adds the tin
   await card.getByRole('button', { name: 'Выбрать оттенок' }).click();
   const sheet = page.getByTestId('tint-sheet');
   await expect(sheet).toBeVisible();
+  const tone = productByArticle(articleOf(tinted))!.offers.find(
+    (o) => o.availableOnline === 1 && o.amount > 0,
+  )!.tone!;
+  await sheet.getByRole('button', { name: tone.name, exact: true }).click();
   await sheet.getByRole('button', { name: 'Выбрать' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('error-banner')).toHaveCount(0);

@@ -94,12 +94,16 @@ test('a card order confirmed by 3-D Secure ends on the thank-you page, with no p
 
   // the order page shows the place chosen, and its sum in rows that add up
   await app.hooks.openProfilePage('home/profile/orders');
-  await page.getByTestId('order-item').filter({ hasText: `Заказ № ${number}` }).click();
+  await page
+    .getByTestId('order-item')
+    .filter({ hasText: `Заказ № ${number}` })
+    .click();
   const info = page.getByTestId('order-info');
   await expect(info.getByText('Москва, ул. Тверская, 15')).toBeVisible();
   await expect(info.getByText(shownPhone(DEMO_PROFILE.login))).toBeVisible();
+  const sum = `${(Number(LINE.price) * LINE.qty).toLocaleString('ru-RU').replace(/\s/g, ' ')} ₽`;
   await expect(page.getByTestId('order-price')).toHaveText(
-    `Стоимость товаров${LINE.price} ₽Доставка0 ₽Итого${LINE.price} ₽`,
+    `Стоимость товаров${sum}Доставка0 ₽Итого${sum}`,
   );
 });
 
