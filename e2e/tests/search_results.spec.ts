@@ -175,7 +175,8 @@ test('a tinted product’s cart button opens its tint choice, which adds the tin
   const tone = productByArticle(articleOf(tinted))!.offers.find(
     (o) => o.availableOnline === 1 && o.amount > 0,
   )!.tone!;
-  await sheet.getByRole('button', { name: tone.name, exact: true }).click();
+  // a swatch is named by its colour, the tone's name without its number
+  await sheet.getByRole('button', { name: tone.name.replace(/^\d+\s+/, ''), exact: true }).click();
   await sheet.getByRole('button', { name: 'Выбрать' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('error-banner')).toHaveCount(0);
