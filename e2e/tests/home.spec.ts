@@ -270,3 +270,25 @@ test('the blocks below come with their data, not after the first banner picture'
     .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
   expect(firstShown).toBe(false);
 });
+
+for (const link of ['Скидки', 'Ликвидация']) {
+  test(`the "${link}" fast link opens a list with products`, async ({ page, app }) => {
+    await openHome(page, app);
+    await page.getByTestId('main-fast-links').getByRole('button', { name: link }).click();
+    // the home tab's own grid stays under the list
+    await expect(
+      page
+        .getByTestId(/^product-card-\d+$/)
+        .filter({ visible: true })
+        .first(),
+    ).toBeVisible();
+    await expect(page.getByText('Ничего не найдено')).toHaveCount(0);
+  });
+}
+
+test('the "Акции" fast link opens the promotions with their products', async ({ page, app }) => {
+  await openHome(page, app);
+  await page.getByTestId('main-fast-links').getByRole('button', { name: 'Акции' }).click();
+  await expect(page.getByTestId('stock-screen')).toBeVisible();
+  await expect(page.getByTestId('stock-screen').getByRole('button').first()).toBeVisible();
+});

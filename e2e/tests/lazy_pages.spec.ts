@@ -64,3 +64,31 @@ for (const c of cases) {
     }).toPass();
   });
 }
+
+// Each chunk's first fetch: the loader's first try finds the module missing, which must not
+// reach the crash reports as a fatal error.
+test('opening each tab and a page of each chunk records no crash report', async ({ page, app }) => {
+  await app.seed.returningCustomer();
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await app.hooks.ready();
+  const tabs: [number, string][] = [
+    [1, 'catalog-screen'],
+    [2, 'profile-screen'],
+    [3, 'stock-screen'],
+    [4, 'basket-screen'],
+  ];
+  for (const [i, screen] of tabs) {
+    await page.getByTestId(`nav-bar-item-${i}`).click();
+    await expect(page.getByTestId(screen)).toBeVisible();
+  }
+  await page.getByTestId('nav-bar-item-0').click();
+  await app.hooks.emitLink('https://shop.test/product/100871/');
+  await expect(page.getByTestId('product-screen').filter({ visible: true })).toBeVisible();
+  await page.getByTestId('nav-bar-item-0').click();
+  await page.getByRole('search', { name: 'Поиск' }).first().click();
+  await expect(page.getByTestId('search-screen').filter({ visible: true })).toBeVisible();
+  // the animated views' chunk comes after the first screen: every chunk asked is in by now
+  await page.waitForLoadState('networkidle');
+  expect(await app.hooks.recordedCalls({ layer: 'crashlytics', call: 'recordError' })).toEqual([]);
+});

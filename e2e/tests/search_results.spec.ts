@@ -1,9 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { productByArticle } from '../../demo_backend/src/data/catalog';
 import { type App, expect, test } from '../fixtures';
 
 interface DemoAnswer {
   totalHits: number;
-  products: { name: string; price: string; attributes: { артикул: string[] } }[];
+  products: {
+    name: string;
+    price: string;
+    attributes: { артикул: string[]; оттенок?: string[] };
+  }[];
   facets: { name: string; values: { id: string; name?: string; value: number }[] }[];
 }
 
@@ -152,4 +157,30 @@ test('a query that finds nothing shows the card with a way back and recommendati
   await expect(page.getByTestId('rr-row-SEARCH_SCREEN/PERSONAL')).toBeVisible();
   await page.getByRole('button', { name: 'Изменить запрос' }).click();
   await expect(page.getByTestId('search-screen')).toBeVisible();
+});
+
+test('a tinted product’s cart button opens its tint choice, which adds the tint', async ({
+  page,
+  app,
+  request,
+}) => {
+  const found = await demoSearch(request, app, 'карандаш');
+  const tinted = found.products.find((p) => (p.attributes['оттенок'] ?? []).length > 0)!;
+  expect(tinted).toBeDefined();
+  await searchFor(page, app, 'карандаш');
+  const card = page.getByTestId(`product-card-${articleOf(tinted)}`);
+  await card.getByRole('button', { name: 'Выбрать оттенок' }).click();
+  const sheet = page.getByTestId('tint-sheet');
+  await expect(sheet).toBeVisible();
+  const tone = productByArticle(articleOf(tinted))!.offers.find(
+    (o) => o.availableOnline === 1 && o.amount > 0,
+  )!.tone!;
+  // a swatch is named by its colour, the tone's name without its number
+  await sheet.getByRole('button', { name: tone.name.replace(/^\d+\s+/, ''), exact: true }).click();
+  await sheet.getByRole('button', { name: 'Выбрать' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('error-banner')).toHaveCount(0);
+  await expect
+    .poll(async () => (await app.demo.journal({ rpcMethod: 'addBasketItem' })).length)
+    .toBe(1);
 });

@@ -48,6 +48,10 @@ async function payInSheet(page: Page, scenario: string) {
   await sheet.getByRole('button', { name: 'Оплатить' }).click();
 }
 
+/** "+79161234567" as the app writes a phone: "+7 (916) 123-45-67". */
+const shownPhone = (login: string) =>
+  login.replace(/^\+7(\d{3})(\d{3})(\d{2})(\d{2})$/, '+7 ($1) $2-$3-$4');
+
 const bankFrame = (page: Page) => page.frameLocator('[data-testid="webview-frame"]');
 const thankYou = (page: Page) => page.getByTestId('successful-order-content');
 const payAgain = (page: Page) => page.getByTestId('payment-status-block');
@@ -74,6 +78,9 @@ test('a card order confirmed by 3-D Secure ends on the thank-you page, with no p
   await expect(sheet.getByRole('heading', { name: 'Спасибо за заказ!' })).toBeVisible();
   await expect(sheet.getByText('Москва, ул. Тверская, 15')).toBeVisible();
   await expect(sheet.getByText(DEMO_PROFILE.email)).toBeVisible();
+  // the phone as the phone field writes it, and the shop's number of the order
+  await expect(sheet.getByText(shownPhone(DEMO_PROFILE.login))).toBeVisible();
+  const number = (await sheet.getByText(/^Заказ № \d+$/).textContent())!.replace(/\D/g, '');
   await expect(sheet.getByText(LINE.name)).toBeVisible();
   await expect(
     sheet.getByRole('heading', { name: `${DEMO_PROFILE.name}, для вас подарок` }),
@@ -84,6 +91,20 @@ test('a card order confirmed by 3-D Secure ends on the thank-you page, with no p
   await page.screenshot({ path: 'e2e/artifacts/thank_you.png' });
   await sheet.getByRole('button', { name: 'Понятно' }).click();
   await expect(thankYou(page)).toHaveCount(0);
+
+  // the order page shows the place chosen, and its sum in rows that add up
+  await app.hooks.openProfilePage('home/profile/orders');
+  await page
+    .getByTestId('order-item')
+    .filter({ hasText: `Заказ № ${number}` })
+    .click();
+  const info = page.getByTestId('order-info');
+  await expect(info.getByText('Москва, ул. Тверская, 15')).toBeVisible();
+  await expect(info.getByText(shownPhone(DEMO_PROFILE.login))).toBeVisible();
+  const sum = `${(Number(LINE.price) * LINE.qty).toLocaleString('ru-RU').replace(/\s/g, ' ')} ₽`;
+  await expect(page.getByTestId('order-price')).toHaveText(
+    `Стоимость товаров${sum}Доставка0 ₽Итого${sum}`,
+  );
 });
 
 /** Every purchase reported to Firebase and AppsFlyer so far. */

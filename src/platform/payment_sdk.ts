@@ -54,6 +54,10 @@ export interface ConfirmationInput {
  */
 export abstract class PaymentSdk {
   static readonly typeName = 'PaymentSdk';
+  /** Whether this build can take a card payment at all; checkout offers card payment only then. */
+  get canPay(): boolean {
+    return true;
+  }
   abstract tokenize(input: TokenizationInput): Promise<Tokenization>;
   /** Resolves when the confirmation screen has ended, however it ended. */
   abstract confirm(input: ConfirmationInput): Promise<void>;
@@ -67,6 +71,9 @@ function record(call: string, ...args: unknown[]): void {
 
 /** Phones: the vendor's native module is not part of this build, so online payment says so. */
 export class UnavailablePaymentSdk extends PaymentSdk {
+  override get canPay(): boolean {
+    return false;
+  }
   async tokenize(_input: TokenizationInput): Promise<Tokenization> {
     record('tokenize');
     return { kind: 'error', reason: 'unavailable', message: 'payment SDK unavailable' };

@@ -255,6 +255,10 @@ class Generator {
       threeForTwo: (top === TOP.hair || top === TOP.body) && rng.chance(0.2),
       exclusive: c.brand.exclusive === true || rng.chance(0.04),
       eco: c.brand.eco === true || rng.chance(0.03),
+      // the last few pieces of a discounted product, sold off online (no draw: the rest stays)
+      liquidation: offers.some(
+        (o) => o.discountKop > 0 && o.availableOnline === 1 && o.amount <= 5,
+      ),
     };
     const promotionIds = [
       ...(discounted && (top === TOP.face || top === TOP.makeup) ? ['77'] : []),

@@ -361,6 +361,8 @@ export interface ProductMarks {
   threeForTwo: boolean;
   exclusive: boolean;
   eco: boolean;
+  /** The clearance of the home screen's "Ликвидация" link. */
+  liquidation: boolean;
 }
 
 /**
@@ -376,6 +378,8 @@ export const MARKS: readonly { id: string; name: string; key: keyof ProductMarks
   { id: '47', name: 'Эксклюзив', key: 'exclusive' },
   { id: '48', name: 'Выгодная цена', key: 'profitable' },
   { id: '49', name: 'Эко', key: 'eco' },
+  // the shop names its clearance mark by a code, as the home screen's link does
+  { id: 'msk-discount', name: 'Ликвидация', key: 'liquidation' },
 ];
 
 export interface PromotionDef {

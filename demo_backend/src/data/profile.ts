@@ -174,6 +174,9 @@ export function demoOrderHistory(login: string, name: string, email: string) {
     });
     const day = 28 - (i % 27);
     const month = i < 12 ? 12 : 11;
+    const byCourier = i % 3 === 0;
+    // the sum the customer paid holds the delivery, as a placed order's does
+    if (byCourier) totalKop += 29000;
     return {
       id: String(5200 + i),
       order_id: String(700050 - i),
@@ -182,10 +185,9 @@ export function demoOrderHistory(login: string, name: string, email: string) {
       status,
       status_code: code,
       client_info: { name, email, phone: login },
-      delivery_info:
-        i % 3 === 0
-          ? { type: 'Курьером', price: '290', address: 'Москва, ул. Садовая-Черногрязская, 8' }
-          : { type: 'Самовывоз из магазина', price: '0', address: 'Москва, Тверская ул., 15' },
+      delivery_info: byCourier
+        ? { type: 'Курьером', price: '290', address: 'Москва, ул. Садовая-Черногрязская, 8' }
+        : { type: 'Самовывоз из магазина', price: '0', address: 'Москва, Тверская ул., 15' },
       date_create: `${String(day).padStart(2, '0')}.${month}.2026 1${i % 10}:2${i % 6}:00`,
       date_complete: null,
       date_expire: code === 'G' || code === 'DA' || code === 'DP' ? '05.01.2027' : null,

@@ -1,7 +1,8 @@
 /**
  * The shop's promotions: the list's groups and each promotion's page. The products kind lists
  * the catalogue's products that take part (catalog_products.ts marks them with 77, 78 and 79).
- * A promotion's time left is counted from each request, so it is always in the future.
+ * A promotion's time left is counted from each request, so it is always in the future, and its
+ * dates are written from the same clock, so the page's countdown and its dates agree.
  */
 
 export const PROMOTION_PICTURE_PATH = 'upload/actions/picture.svg';
@@ -14,7 +15,11 @@ interface DemoPromotion {
   hue: 'pink' | 'lilac' | 'green' | 'gold' | null;
   /** Width over height of its picture. */
   ratio: number;
-  period: string;
+  /**
+   * A text of its own ("каждые выходные"), or dates: from so many days ago (null: "до" the end
+   * alone) to the end the time left gives, both counted from the request.
+   */
+  period: string | { startedDaysAgo: number | null };
   availableLocations: string[];
   unavailableLocations: string[];
   remainingSeconds: number;
@@ -36,7 +41,7 @@ const PROMOTIONS: readonly DemoPromotion[] = [
     description: 'До −40 % на уход за лицом и макияж',
     hue: 'pink',
     ratio: 2.7,
-    period: '1 марта — 31 мая',
+    period: { startedDaysAgo: 14 },
     availableLocations: ['Москва', 'Санкт-Петербург', 'Интернет-магазин'],
     unavailableLocations: ['Магазины в аэропортах'],
     // 77 days and a few hours: the page shows "77" days for a good while
@@ -67,7 +72,7 @@ const PROMOTIONS: readonly DemoPromotion[] = [
     description: 'Скидки до полуночи',
     hue: 'gold',
     ratio: 2.7,
-    period: 'до завтра',
+    period: { startedDaysAgo: null },
     availableLocations: ['Москва'],
     unavailableLocations: ['Санкт-Петербург'],
     remainingSeconds: 90_061,
@@ -80,7 +85,7 @@ const PROMOTIONS: readonly DemoPromotion[] = [
     description: 'Вторая единица товара дешевле',
     hue: 'green',
     ratio: 2.7,
-    period: '1–30 апреля',
+    period: { startedDaysAgo: 6 },
     availableLocations: ['Интернет-магазин'],
     unavailableLocations: [],
     remainingSeconds: 34 * DAY + 5 * HOUR,
@@ -106,7 +111,7 @@ const PROMOTIONS: readonly DemoPromotion[] = [
     description: 'Пробник аромата к заказу от 1500 ₽',
     hue: 'lilac',
     ratio: 2.7,
-    period: 'до 30 апреля',
+    period: { startedDaysAgo: null },
     availableLocations: ['Москва'],
     unavailableLocations: [],
     remainingSeconds: 12 * DAY + 7 * HOUR + 45 * 60,
@@ -119,7 +124,7 @@ const PROMOTIONS: readonly DemoPromotion[] = [
     description: 'Косметичка Ларивань к подарочному набору',
     hue: 'pink',
     ratio: 2.7,
-    period: '1–15 мая',
+    period: { startedDaysAgo: 3 },
     availableLocations: ['Санкт-Петербург'],
     unavailableLocations: ['Москва'],
     remainingSeconds: 18 * DAY,
@@ -132,7 +137,7 @@ const PROMOTIONS: readonly DemoPromotion[] = [
     description: 'Третий товар акции в чеке — в подарок',
     hue: 'green',
     ratio: 2.7,
-    period: '1–30 апреля',
+    period: { startedDaysAgo: 6 },
     availableLocations: ['Москва', 'Санкт-Петербург'],
     unavailableLocations: [],
     remainingSeconds: 9 * DAY + 2 * HOUR,
@@ -145,7 +150,7 @@ const PROMOTIONS: readonly DemoPromotion[] = [
     description: 'Миниатюры ароматов',
     hue: 'gold',
     ratio: 2.7,
-    period: 'до 10 мая',
+    period: { startedDaysAgo: null },
     availableLocations: ['Интернет-магазин'],
     unavailableLocations: [],
     remainingSeconds: 40 * DAY,
@@ -158,7 +163,7 @@ const PROMOTIONS: readonly DemoPromotion[] = [
     description: 'Курьером по Москве и Санкт-Петербургу',
     hue: 'lilac',
     ratio: 2.7,
-    period: 'до 31 мая',
+    period: { startedDaysAgo: null },
     availableLocations: ['Интернет-магазин'],
     unavailableLocations: [],
     remainingSeconds: 60 * DAY,
@@ -188,13 +193,43 @@ const GROUPS: readonly { type: string; ids: readonly number[] }[] = [
   { type: 'Только онлайн', ids: [86, 87] },
 ];
 
+const kMonths = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+];
+
+const dayMonth = (d: Date) => `${d.getDate()} ${kMonths[d.getMonth()]}`;
+
+/** "3–17 мая", "20 апреля — 5 мая", "до 5 мая" (a year only when the dates are in two). */
+export function periodText(p: Pick<DemoPromotion, 'period' | 'remainingSeconds'>, now: Date) {
+  if (typeof p.period === 'string') return p.period;
+  const end = new Date(now.getTime() + p.remainingSeconds * 1000);
+  if (p.period.startedDaysAgo === null) return `до ${dayMonth(end)}`;
+  const start = new Date(now.getTime() - p.period.startedDaysAgo * DAY * 1000);
+  if (start.getFullYear() !== end.getFullYear()) {
+    return `${dayMonth(start)} ${start.getFullYear()} — ${dayMonth(end)} ${end.getFullYear()}`;
+  }
+  if (start.getMonth() === end.getMonth()) return `${start.getDate()}–${dayMonth(end)}`;
+  return `${dayMonth(start)} — ${dayMonth(end)}`;
+}
+
 const byId = new Map(PROMOTIONS.map((p) => [p.id, p]));
 
 const pictureOf = (p: DemoPromotion) =>
   p.hue === null ? '' : `/${PROMOTION_PICTURE_PATH}?id=${p.id}`;
 
 /** The answer of "api/v2/actions". */
-export function promotionGroups() {
+export function promotionGroups(now = new Date()) {
   return GROUPS.map((g) => ({
     type: g.type,
     action_list: g.ids.map((id) => {
@@ -204,7 +239,7 @@ export function promotionGroups() {
         name: p.name,
         description: p.description,
         image: pictureOf(p),
-        period: p.period,
+        period: periodText(p, now),
         available_locations: [...p.availableLocations],
       };
     }),
@@ -212,7 +247,7 @@ export function promotionGroups() {
 }
 
 /** The answer of "api/v2/action_details"; null for an unknown id. */
-export function promotionDetails(id: number) {
+export function promotionDetails(id: number, now = new Date()) {
   const p = byId.get(id);
   if (!p) return null;
   return {
@@ -220,7 +255,7 @@ export function promotionDetails(id: number) {
     // the page shows a picture even for a promotion the list shows without one
     image: `/${PROMOTION_PICTURE_PATH}?id=${p.id}`,
     id: p.id,
-    period: p.period,
+    period: periodText(p, now),
     remaining_time: p.remainingSeconds,
     description: p.terms,
     available_locations: [...p.availableLocations],

@@ -38,6 +38,7 @@ export function productDigiJson(p: DemoProduct, origin: string): Json {
       'три по цене двух': flagText(p.marks.threeForTwo),
       подарок: flagText(p.marks.presents),
       хит: flagText(p.marks.hits),
+      ...(p.tinted ? { оттенок: p.offers.map((o) => o.tone?.name ?? o.name) } : {}),
     },
     categories: sectionPath(p.sectionId).map((s) => ({
       id: s.id,

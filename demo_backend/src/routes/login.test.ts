@@ -6,7 +6,7 @@ import { productByArticle } from '../data/catalog';
 import { type DemoServer, startDemoServer } from '../server';
 import { request, rpc } from '../test_client';
 import { expectedXToken } from './auth_checks';
-import { MSG_NOT_VERIFIED, MSG_WRONG_CODE } from './login';
+import { inboxTimeText, MSG_NOT_VERIFIED, MSG_WRONG_CODE } from './login';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -174,4 +174,22 @@ describe('registration and profile confirmation', () => {
       expect((await verify(login, 'Bearer later')).token).toBe(done.token);
     },
   );
+});
+
+describe('the demo inbox page', () => {
+  it('is readable on a phone and writes each code’s time in the reader’s clock', async () => {
+    await sendCode(MEMBER, 'anon-inbox');
+    const page = await request(`${server.url}/demo/inbox`);
+    expect(page.headers.refresh).toBe('5');
+    expect(page.text).toContain(
+      '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    );
+    const [, iso, shown] = /<time datetime="([^"]+)">([^<]+)<\/time>/.exec(page.text)!;
+    // the page's own text is the demo's clock, never the raw UTC stamp; its script rewrites it
+    expect(shown).toBe(inboxTimeText(iso));
+    expect(shown).toMatch(/^\d{2}\.\d{2}\.\d{4} \d{2}:\d{2}:\d{2}$/);
+    expect(page.text).toContain("toLocaleString('ru-RU')");
+    // a stamp that is no moment is shown as it is
+    expect(inboxTimeText('вчера')).toBe('вчера');
+  });
 });

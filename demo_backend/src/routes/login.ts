@@ -9,6 +9,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { DEMO_MEMBERS, type DemoMember, FIRST_NEW_WEB_ID } from '../data/members';
+import { escapeHtml, htmlPage } from '../html_page';
 import { registerGet, registerRpc, HttpReply, type RpcContext } from '../registry';
 import { RpcError } from '../rpc';
 import { addStateDefaults } from '../state';
@@ -249,11 +250,25 @@ registerRpc('api/v2/user/profile-confirm', 'confirmProfile', (params, ctx) =>
   finishRegistration(params, ctx, true),
 );
 
-const escapeHtml = (s: string) =>
-  s.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A moment in the demo's own clock ("27.12.2026 23:05:09"); the page rewrites it in the reader's. */
+export function inboxTimeText(iso: string): string {
+  const d = new Date(iso);
+  if (Number.isNaN(d.getTime())) return iso;
+  return (
+    `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
   );
+}
+
+// the reader's own time zone, which only the browser knows
+const kLocalTimes = `<script>
+for (const t of document.querySelectorAll('time[datetime]')) {
+  const d = new Date(t.getAttribute('datetime'));
+  if (!Number.isNaN(d.getTime())) t.textContent = d.toLocaleString('ru-RU');
+}
+</script>`;
 
 // The demo's "phone": every code sent, newest first; ?login=+7… shows one number's.
 registerGet('demo/inbox', (ctx) => {
@@ -264,13 +279,16 @@ registerGet('demo/inbox', (ctx) => {
     .map(
       (m) =>
         `<li data-login="${escapeHtml(m.login)}" data-code="${escapeHtml(m.code)}">` +
-        `<time>${escapeHtml(m.time)}</time> <b>${escapeHtml(m.login)}</b>: ${escapeHtml(m.text)}</li>`,
+        `<time datetime="${escapeHtml(m.time)}">${escapeHtml(inboxTimeText(m.time))}</time>` +
+        `<br><b>${escapeHtml(m.login)}</b>: ${escapeHtml(m.text)}</li>`,
     )
     .join('\n');
-  const body = rows ? `<ul>${rows}</ul>` : '<p>Сообщений пока нет.</p>';
-  const html =
-    '<!doctype html><html lang="ru"><head><meta charset="utf-8">' +
-    '<meta http-equiv="refresh" content="5"><title>Демо: входящие СМС</title></head>' +
-    `<body><h1>Входящие СМС</h1>${body}</body></html>`;
-  return HttpReply.text(html, 200, 'text/html; charset=utf-8');
+  const body = rows ? `<ul>${rows}</ul>${kLocalTimes}` : '<p>Сообщений пока нет.</p>';
+  const page = htmlPage('Входящие СМС', body, [
+    'ul { list-style: none; padding: 0; }',
+    'li { padding: 12px 0; border-bottom: 1px solid #eee; overflow-wrap: anywhere; }',
+    'time { color: #7a7a7a; font-size: 13px; }',
+  ]);
+  // a new code shows without a tap
+  return new HttpReply(page.status, page.body, { ...page.headers, refresh: '5' });
 });

@@ -15,6 +15,7 @@ import {
   PROMO_CODES,
   type DemoDeliveryKind,
 } from '../data/checkout';
+import { CITIES } from '../data/cities';
 import { registerRpc, type RpcContext } from '../registry';
 import { RpcError } from '../rpc';
 import { addStateDefaults } from '../state';
@@ -30,6 +31,16 @@ export interface DemoOrder {
   deliveryId: number;
   promocodes: string[];
   lines: DemoBasketLine[];
+  /** What the customer chose, for the order page; the payment routes' fixed orders have none. */
+  delivery?: DemoOrderDelivery;
+}
+
+/** The delivery as the order was placed: its price (after the free threshold), place and day. */
+export interface DemoOrderDelivery {
+  price: string;
+  address: string | null;
+  /** "dd.MM.yyyy" and the courier's slot, when one was chosen. */
+  date: string | null;
 }
 
 declare module '../state' {
@@ -79,6 +90,31 @@ function kindOfDelivery(delivery: unknown, now: Date): { kind: DemoDeliveryKind;
   return { kind: found.kind, id };
 }
 
+/** Where and when the order is received: the place's address, or the courier's street and day. */
+function chosenDelivery(
+  delivery: unknown,
+  place: { address: string } | null,
+  price: number,
+): DemoOrderDelivery {
+  const d = (delivery ?? {}) as Record<string, unknown>;
+  const city = CITIES.find((c) => c.fias === text(d.city))?.city ?? null;
+  const street = text(d.street);
+  const house = text(d.house);
+  const apartment = text(d.apartm);
+  const address =
+    place?.address ??
+    (street
+      ? [city, street, house, apartment ? `кв. ${apartment}` : null].filter(Boolean).join(', ')
+      : null);
+  const day = text(d.delivery_date);
+  const slot = text(d.delivery_time);
+  return {
+    price: String(price),
+    address,
+    date: day ? [day, slot].filter(Boolean).join(' ') : null,
+  };
+}
+
 function promoCodesOf(v: unknown): string[] {
   if (!Array.isArray(v) || v.some((c) => typeof c !== 'string')) {
     throw new RpcError(ORDER_BAD_REQUEST, 'Некорректный список промокодов');
@@ -95,7 +131,7 @@ export function calculate(
   kind: DemoDeliveryKind,
   promocodes: readonly string[],
   debitingBonuses: boolean,
-): { total: Decimal; bonusAvailable: number } {
+): { total: Decimal; bonusAvailable: number; delivery: number } {
   const goods = new Decimal(basketSummary(lines).total);
   let discount = new Decimal(0);
   for (const code of promocodes) {
@@ -118,7 +154,7 @@ export function calculate(
   const bonuses = debitingBonuses ? bonusAvailable : 0;
   const free = kind.free_order_price > 0 && afterPromo.greaterThanOrEqualTo(kind.free_order_price);
   const delivery = free ? 0 : kind.price;
-  return { total: afterPromo.minus(bonuses).plus(delivery), bonusAvailable };
+  return { total: afterPromo.minus(bonuses).plus(delivery), bonusAvailable, delivery };
 }
 
 registerRpc('api/v2/order/get-deliveries', 'getDeliveries', (params) => {
@@ -165,6 +201,7 @@ registerRpc('api/v2/order/create', 'createOrder', (params, ctx) => {
     return new RpcError(ORDER_BAD_REQUEST, MSG_NO_BUYER);
   }
   const { kind, id } = kindOfDelivery(params.delivery, new Date());
+  const place = deliveryById(id, new Date())?.place ?? null;
   const payment = text(params.payment);
   if (!payment || !(PAYMENTS_BY_TYPE[kind.type] ?? []).includes(payment)) {
     return new RpcError(ORDER_BAD_REQUEST, MSG_NO_PAYMENT);
@@ -172,7 +209,7 @@ registerRpc('api/v2/order/create', 'createOrder', (params, ctx) => {
   const lines = basketLines(ctx);
   if (lines.length === 0) return new RpcError(ORDER_REFUSED, MSG_EMPTY_BASKET);
   const promocodes = promoCodesOf(params.promocodes);
-  const { total } = calculate(lines, kind, promocodes, params.debiting_bonuses === true);
+  const { total, delivery } = calculate(lines, kind, promocodes, params.debiting_bonuses === true);
   // the client's total is only a check: a stale or altered one is refused, never charged
   const sent = typeof params.order_total === 'number' ? new Decimal(params.order_total) : null;
   if (sent === null || !sent.equals(total)) return new RpcError(ORDER_REFUSED, MSG_TOTAL_CHANGED);
@@ -185,6 +222,7 @@ registerRpc('api/v2/order/create', 'createOrder', (params, ctx) => {
     deliveryId: id,
     promocodes: [...promocodes],
     lines: structuredClone(lines),
+    delivery: chosenDelivery(params.delivery, place, delivery),
   };
   ctx.state.orders.list.push(order);
   // the shop empties the basket with the order

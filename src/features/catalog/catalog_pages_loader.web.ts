@@ -1,3 +1,6 @@
 import { LazyChunk } from '#/core/navigation/lazy_page';
+import { importChunk } from '#/lib/chunk_import';
 
-export const catalogPages = new LazyChunk('catalog', () => import('./catalog_pages'));
+export const catalogPages = new LazyChunk('catalog', () =>
+  importChunk(() => import('./catalog_pages')),
+);

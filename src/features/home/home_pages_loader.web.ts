@@ -1,3 +1,4 @@
 import { LazyChunk } from '#/core/navigation/lazy_page';
+import { importChunk } from '#/lib/chunk_import';
 
-export const homePages = new LazyChunk('home', () => import('./home_pages'));
+export const homePages = new LazyChunk('home', () => importChunk(() => import('./home_pages')));

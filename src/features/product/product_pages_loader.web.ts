@@ -1,3 +1,6 @@
 import { LazyChunk } from '#/core/navigation/lazy_page';
+import { importChunk } from '#/lib/chunk_import';
 
-export const productPages = new LazyChunk('product', () => import('./product_pages'));
+export const productPages = new LazyChunk('product', () =>
+  importChunk(() => import('./product_pages')),
+);

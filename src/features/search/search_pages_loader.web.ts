@@ -1,3 +1,6 @@
 import { LazyChunk } from '#/core/navigation/lazy_page';
+import { importChunk } from '#/lib/chunk_import';
 
-export const searchPages = new LazyChunk('search', () => import('./search_pages'));
+export const searchPages = new LazyChunk('search', () =>
+  importChunk(() => import('./search_pages')),
+);

@@ -180,6 +180,8 @@ export interface SelectionWidgetProps {
   /** Absent: no radio, and the row ignores taps. */
   selected?: boolean | null;
   onTap?: () => void;
+  /** Shown dimmed and takes no taps; `note` says why. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -192,6 +194,7 @@ export function SelectionWidget({
   note,
   selected,
   onTap,
+  disabled = false,
   testID,
 }: SelectionWidgetProps) {
   const content = (
@@ -217,11 +220,13 @@ export function SelectionWidget({
   }
   return (
     <Pressable
-      style={styles.selection}
+      style={[styles.selection, disabled && styles.disabled]}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      accessibilityState={{ checked: selected, disabled }}
       aria-checked={selected}
+      aria-disabled={disabled}
       accessibilityLabel={title}
+      disabled={disabled}
       onPress={onTap}
       testID={testID}
     >
@@ -320,6 +325,7 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   selection: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   selectionTexts: { gap: 2 },
+  disabled: { opacity: 0.5 },
   panel: panelStyle,
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   underline: { textDecorationLine: 'underline' },

@@ -23,7 +23,7 @@ import {
   type InjectedFailure,
 } from '#/test_kit/failures';
 import { basket, profileJson } from '#/test_kit/fixtures';
-import { FakePaymentSdk, PaymentSdk } from '#/platform/payment_sdk';
+import { FakePaymentSdk, PaymentSdk, UnavailablePaymentSdk } from '#/platform/payment_sdk';
 import { PlatformServices } from '#/platform/platform_services';
 import { renderScreen } from '#/test_kit/render_screen';
 import { ShopBloc } from '#/domain/location/shop_bloc';
@@ -179,8 +179,8 @@ const settle = () =>
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 5));
   });
 
-/** A checkout up to the order button: a shop chosen, paid on delivery. */
-async function readyCheckout(bloc: BasketOrderBloc) {
+/** A checkout up to the order button: a shop chosen, paid on delivery (or not chosen yet). */
+async function readyCheckout(bloc: BasketOrderBloc, payment: string | null = 'ondelivery') {
   bloc.add(new BasketOrderInitEvent(1980, basket().items, null, MSK));
   await bloc.settled();
   const kind = bloc.orderHelpers.deliveries[0];
@@ -188,7 +188,8 @@ async function readyCheckout(bloc: BasketOrderBloc) {
   await bloc.settled();
   bloc.add(new DeliveryAddressChangedEvent(kind.items![0]));
   await bloc.settled();
-  bloc.add(new PaymentMethodChangedEvent('ondelivery'));
+  if (payment === null) return;
+  bloc.add(new PaymentMethodChangedEvent(payment));
   await bloc.settled();
 }
 
@@ -290,6 +291,28 @@ describe('the checkout page', () => {
     await settle();
     // the basket is read again; the thank-you page and its purchase reports never come
     expect(basketEvents.map((e) => (e as object).constructor.name)).toEqual(['BasketLoadEvent']);
+  });
+
+  it.each([
+    ['a build that can pay by card offers it', new FakePaymentSdk(), true],
+    [
+      'a build without a payment sheet shows it unavailable, saying so',
+      new UnavailablePaymentSdk(),
+      false,
+    ],
+  ])('card payment: %s', async (_, sdk, offered) => {
+    PlatformServices.install([[PaymentSdk, sdk]]);
+    const bloc = makeBloc();
+    await readyCheckout(bloc, null);
+    renderScreen(<BasketOrderScreen />, { scope: scopeOf(bloc) });
+    await settle();
+    const card = screen.getByRole('radio', { name: tr('basket_order.payment_card') });
+    expect(card.props.accessibilityState.disabled).toBe(!offered);
+    expect(screen.queryByText(tr('basket_order.payment_card_unavailable')) !== null).toBe(!offered);
+    fireEvent.press(card);
+    await settle();
+    expect(bloc.order.payment).toBe(offered ? 'online' : null);
+    PlatformServices.install([[PaymentSdk, new FakePaymentSdk()]]);
   });
 
   it('reports "begin_checkout" once per opening, not at each alert line', async () => {

@@ -15,6 +15,8 @@ import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { showCustomModalBottomSheet } from '#/ui/widgets/dialogs/custom_modal_bottom_sheet';
 import { PricedText } from '#/ui/widgets/priced_text';
+import { PaymentSdk } from '#/platform/payment_sdk';
+import { PlatformServices } from '#/platform/platform_services';
 import { Text } from '#/ui/widgets/text';
 import {
   BasketOrderBloc,
@@ -52,6 +54,11 @@ export function getPaymentMethodParts(code: string): PaymentMethodParts | null {
   };
 }
 
+/** A card payment needs this build's payment sheet; the phones' build has none. */
+function canPayIn(code: string): boolean {
+  return code !== 'online' || PlatformServices.get(PaymentSdk).canPay;
+}
+
 function _trackSelectedPayment(code: string): void {
   if (code === 'online') void appMetricaEvents.amOrderPaymentOnline();
   else void appMetricaEvents.amOrderPaymentOffline();
@@ -76,13 +83,16 @@ function PaymentRow({
 }) {
   const parts = getPaymentMethodParts(code);
   if (!parts) return <View style={styles.emptyRow} />;
+  const unavailable = !canPayIn(code);
   return (
     <SelectionWidget
       testID={`payment-${code}`}
       icon={parts.icon}
       title={parts.title}
       subtitle={parts.description}
-      selected={selected}
+      note={unavailable ? tr('basket_order.payment_card_unavailable') : null}
+      disabled={unavailable}
+      selected={selected && !unavailable}
       onTap={onTap}
     />
   );

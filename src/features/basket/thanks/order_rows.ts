@@ -2,6 +2,7 @@ import { tr } from '#/core/localization_utils';
 import { DeliveryType } from '#/models/delivery/delivery';
 import { DeliveryInterval } from '#/models/delivery/delivery_interval';
 import type { BasketOrder, OrderHelpers } from '#/models/order_assembly/order_assembly';
+import { phoneDisplayText } from '#/ui/widgets/inputs/phone_mask';
 
 /** One row of the order summary: a label and its value. */
 export interface OrderRow {
@@ -55,6 +56,6 @@ export function recipientRows(order: BasketOrder): OrderRow[] {
     row('login_screen.name', r.name),
     row('login_screen.surname', r.surname),
     row('login_screen.email', r.email),
-    row('login_screen.phone', r.phone),
+    row('login_screen.phone', r.phone ? phoneDisplayText(r.phone) : r.phone),
   ];
 }

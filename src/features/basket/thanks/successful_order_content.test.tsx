@@ -5,6 +5,7 @@ import { Delivery, DeliveryType } from '#/models/delivery/delivery';
 import { DeliveryPoint } from '#/models/delivery/delivery_point';
 import {
   BasketOrder,
+  CreateOrderResponse,
   OrderHelpers,
   type DeliveryForOrderProps,
 } from '#/models/order_assembly/order_assembly';
@@ -142,13 +143,27 @@ describe('the thank-you page', () => {
     ]);
   });
 
+  it.each([
+    ['a stored mobile number, as the phone field writes it', '+79160000001', '+7 (916) 000-00-01'],
+    ['a number of another form, as it is', '+3725551234', '+3725551234'],
+  ])('writes the recipient’s phone: %s', (_, phone, shown) => {
+    const order = new BasketOrder();
+    Object.assign(order.buyer, { name: 'Злата', phone });
+    expect(recipientRows(order)[3]).toEqual({ label: tr('login_screen.phone'), value: shown });
+  });
+
   const lines = (n: number) =>
     Array.from({ length: n }, (_, i) =>
       BasketItem.fromJson(basketItemJson({ id: i + 1, xml_id: `5000${i}`, name: `Товар ${i}` })),
     );
 
-  async function openPage(items: BasketItem[], patch: Partial<BasketOrder> = {}) {
+  async function openPage(
+    items: BasketItem[],
+    patch: Partial<BasketOrder> = {},
+    created: CreateOrderResponse | null = null,
+  ) {
     const bloc = new BasketOrderBloc();
+    bloc.createOrderResponse = created;
     const { order, helpers } = orderWith(DeliveryType.pickPoint, { pickPoint: point });
     Object.assign(order, patch);
     order.buyer.name = 'Злата';
@@ -193,6 +208,20 @@ describe('the thank-you page', () => {
     expect(
       PlatformRecorder.calls.filter((c) => c.call === 'reportEvent').map((c) => c.args[0]),
     ).toEqual(['thank-you_ok']);
+  });
+
+  it.each([
+    [
+      'the back end’s number under the title',
+      new CreateOrderResponse({ orderNum: '700101' }),
+      'Заказ № 700101',
+    ],
+    ['nothing without a created order', null, null],
+  ])('names the order: %s', async (_, response, shown) => {
+    await openPage(lines(1), {}, response);
+    const number = screen.queryByTestId('successful-order-number');
+    if (shown === null) return expect(number).toBeNull();
+    expect(number).toHaveTextContent(shown);
   });
 
   it('adds the SberPay note for an order paid that way', async () => {

@@ -96,6 +96,14 @@ export function SuccessfulOrderContent({
         </Text>
         <CloseButtonBottomSheet iconSize={16} onPressed={close} />
       </View>
+      {orderNumber !== null && (
+        <Text
+          style={[AppTextStyles.body.regular14, styles.number]}
+          testID="successful-order-number"
+        >
+          {tr('profile_screen.order', { args: [orderNumber] })}
+        </Text>
+      )}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         {order.paymentMethod === 'sberbank' && <SberNote />}
         <CheckPaymentStatusWidget orderNumber={orderNumber} order={order} deps={deps} />
@@ -143,6 +151,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   title: { flex: 1 },
+  number: { paddingHorizontal: 16, paddingBottom: 8 },
   scroll: { flexGrow: 0, flexShrink: 1 },
   body: { paddingHorizontal: 16, paddingBottom: 16 },
   sberNote: {

@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { errorText, logger } from '#/lib/logger';
+import { importChunk } from '#/lib/chunk_import';
 import { kPdfLinkColor, kPdfPageGap, type PdfViewProps } from './pdf_view_props';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -20,7 +21,7 @@ export const kPdfWorkerPath = '/pdfjs/pdf.worker.min.mjs';
 let _pdfjs: Promise<PdfJs> | null = null;
 
 function loadPdfJs(): Promise<PdfJs> {
-  _pdfjs ??= import('pdfjs-dist').then((m) => {
+  _pdfjs ??= importChunk(() => import('pdfjs-dist')).then((m) => {
     m.GlobalWorkerOptions.workerSrc = new URL(kPdfWorkerPath, globalThis.location.href).href;
     return m;
   });

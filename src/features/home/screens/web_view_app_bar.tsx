@@ -9,29 +9,32 @@ import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { Text } from '#/ui/widgets/text';
 
 /**
- * The web page's bar: back steps through the page first, close leaves at once; the address
- * of the page, small, so the customer can tell which site it is.
+ * The page's own title as the bar shows it: none for a page without one, or where the web view
+ * hands over its address instead (an address is no title a customer reads).
  */
+export function pageTitleOf(title: string | null | undefined): string {
+  const t = title?.trim() ?? '';
+  return /^[a-z][a-z0-9+.-]*:/i.test(t) || /^[\w.-]+(:\d+)?\//.test(t) ? '' : t;
+}
+
+/** The web page's bar: back steps through the page first, close leaves at once; the page's title. */
 export function WebViewAppBar({
   onBack,
   onClose,
-  address,
+  title,
 }: {
   onBack: () => void;
   onClose: () => void;
-  address: string;
+  title: string;
 }) {
   return (
     <CustomAppBar
       title={
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="middle"
-          style={styles.address}
-          testID="webview-address"
-        >
-          {address}
-        </Text>
+        title === '' ? undefined : (
+          <Text numberOfLines={1} style={styles.title} testID="webview-title">
+            {title}
+          </Text>
+        )
       }
       toolbarHeight={56}
       backgroundColor={0xffffffff}
@@ -59,7 +62,7 @@ export function WebViewAppBar({
 }
 
 const styles = StyleSheet.create({
-  address: copyWith(AppTextStyles.body.regular12, { color: argb(0x99131413) }),
+  title: copyWith(AppTextStyles.body.regular14, { color: argb(0xff131413) }),
   close: {
     width: 40,
     height: 40,

@@ -11,7 +11,7 @@ import { WebViewAppBar } from './web_view_app_bar';
  * does not load, and the loader over the page while it loads. `children` is the page itself.
  */
 export function WebViewPage({
-  address,
+  title,
   onBack,
   onClose,
   loads,
@@ -19,7 +19,8 @@ export function WebViewPage({
   onTouchStart,
   children,
 }: {
-  address: string;
+  /** The page's own title; empty for none. */
+  title: string;
   onBack: () => void;
   onClose: () => void;
   loads: boolean;
@@ -29,7 +30,7 @@ export function WebViewPage({
 }) {
   return (
     <View style={styles.page} testID="webview-screen">
-      <WebViewAppBar onBack={onBack} onClose={onClose} address={address} />
+      <WebViewAppBar onBack={onBack} onClose={onClose} title={title} />
       <View style={styles.body} onTouchStart={onTouchStart}>
         {loads ? (
           children

@@ -150,3 +150,27 @@ describe('the phone web page', () => {
     expect(start({ url: 'http://evil.example/', isTopFrame: true })).toBe(false);
   });
 });
+
+describe('the web page’s bar', () => {
+  it.each<[string, string | undefined, string | null]>([
+    ['the page’s own title', 'Подтверждение платежа', 'Подтверждение платежа'],
+    ['none for a page without one', '', null],
+    ['none where the view hands over the address', 'http://localhost:8081/demo/3ds?pay=1', null],
+    ['none for an address without its scheme', 'localhost:8081/demo/3ds', null],
+    ['none before the page says anything', undefined, null],
+  ])('shows %s', (_, title, shown) => {
+    const { props } = page();
+    act(() => {
+      (
+        props as unknown as { onNavigationStateChange: (s: object) => void }
+      ).onNavigationStateChange({
+        url: 'http://localhost:8081/demo/3ds?pay=1',
+        title,
+        canGoBack: false,
+      });
+    });
+    const bar = screen.queryByTestId('webview-title');
+    if (shown === null) return expect(bar).toBeNull();
+    expect(bar).toHaveTextContent(shown);
+  });
+});

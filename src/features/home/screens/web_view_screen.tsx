@@ -6,6 +6,7 @@ import { logger } from '#/lib/logger';
 import { OutsideLinks } from '#/platform/outside_links';
 import { PlatformServices } from '#/platform/platform_services';
 import { useRouteActions } from '#/ui/widgets/route_actions';
+import { pageTitleOf } from './web_view_app_bar';
 import { WebViewPage } from './web_view_page';
 import {
   linkDecision,
@@ -37,7 +38,7 @@ export function WebViewScreen({ url, navigationCallback, outsideSchemes }: WebVi
   const { maybePop } = useRouteActions();
   const view = useRef<WebView>(null);
   const [loading, setLoading] = useState(true);
-  const [address, setAddress] = useState(url);
+  const [title, setTitle] = useState('');
   const canGoBack = useRef(false);
   const lastTouch = useRef(0);
   // addresses the callback allowed, loaded without asking again
@@ -103,7 +104,7 @@ export function WebViewScreen({ url, navigationCallback, outsideSchemes }: WebVi
 
   const onState = useCallback((s: WebViewNavigation) => {
     canGoBack.current = s.canGoBack;
-    if (s.url) setAddress(s.url);
+    setTitle(pageTitleOf(s.title));
   }, []);
 
   const web = (
@@ -131,7 +132,7 @@ export function WebViewScreen({ url, navigationCallback, outsideSchemes }: WebVi
 
   return (
     <WebViewPage
-      address={address}
+      title={title}
       onBack={goBack}
       onClose={maybePop}
       loads={loads}

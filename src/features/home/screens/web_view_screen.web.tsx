@@ -15,6 +15,7 @@ import {
   type WebPageController,
   type WebViewNavigationCallback,
 } from '#/core/navigation/web_view_rules';
+import { pageTitleOf } from './web_view_app_bar';
 import { WebViewPage } from './web_view_page';
 
 export interface WebViewScreenProps {
@@ -69,8 +70,8 @@ export function WebViewScreen({ url, navigationCallback, outsideSchemes }: WebVi
   const loadedOnce = useRef(false);
   // an address already approved by the callback is not asked about again when it loads
   const approved = useRef<string | null>(null);
-  // what the bar shows: the customer sees which site the page is on
-  const [address, setAddress] = useState(url);
+  // what the bar shows: the page's own title, which only a page of the app's origin lets us read
+  const [title, setTitle] = useState('');
   const loads = linkDecision(url, { tapped: false }) === 'load';
   const origins = useMemo(
     () => frameOrigins(url, window.location.origin, AppConfig.i.siteUrl),
@@ -172,8 +173,7 @@ export function WebViewScreen({ url, navigationCallback, outsideSchemes }: WebVi
     // a redirect or a form of an own-origin page: the callback still has its say
     const href = hrefOf(frame.current);
     const wasApproved = href !== null && href === approved.current;
-    const known = href ?? approved.current;
-    if (known !== null) setAddress(known);
+    setTitle(pageTitleOf(documentOf(frame.current)?.title));
     approved.current = null;
     // pages stepped back to were allowed when first reached
     if (href === null || wasApproved || wentBack || href === url || !navigationCallback) return;
@@ -196,13 +196,7 @@ export function WebViewScreen({ url, navigationCallback, outsideSchemes }: WebVi
   }, [follow, origins]);
 
   return (
-    <WebViewPage
-      address={address}
-      onBack={goBack}
-      onClose={maybePop}
-      loads={loads}
-      loading={loading}
-    >
+    <WebViewPage title={title} onBack={goBack} onClose={maybePop} loads={loads} loading={loading}>
       <iframe
         ref={frame}
         src={url}

@@ -13,7 +13,8 @@ import { useViewContext } from '#/lib/view_context';
 import { OrderStatusCode, type Order, type Product } from '#/models/orders/order';
 import { OutsideLinks } from '#/platform/outside_links';
 import { PlatformServices } from '#/platform/platform_services';
-import { orderPriceText } from '#/shop_kit/price';
+import { orderPriceText, priceText } from '#/shop_kit/price';
+import { decimalOf } from '#/models/money/money';
 import { AppTextStyles, bodyTextStyle } from '#/ui/styles/app_text_styles';
 import { AppColors, argb } from '#/ui/styles/colors';
 import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
@@ -22,6 +23,7 @@ import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { ErrorData, ErrorHandlerWidget } from '#/ui/widgets/error_banner/error_handler_widget';
 import { Text } from '#/ui/widgets/text';
+import { phoneDisplayText } from '#/ui/widgets/inputs/phone_mask';
 import {
   CreatePaymentController,
   Payment3DSConfirmationState,
@@ -189,13 +191,30 @@ function PriceRow({ label, value, bold }: { label: string; value: string; bold?:
 }
 
 /**
- * The order's sum. The history carries no discount, so no discount row is drawn: a fixed
- * "0 ₽" would be wrong for every order that had one.
+ * The order's sum, in rows that add up: the goods (the lines' sum), the delivery, what the shop
+ * took off (bonuses, promo codes: the history names no discount, so it is what the rows leave
+ * over) and the total. A sum that does not read as numbers is shown alone, as the shop sent it.
  */
+function _priceRows(order: Order): { label: string; value: string }[] {
+  const total = order.priceAmount;
+  const goods = order.itemsAmount;
+  if (total === null || goods === null) {
+    return [{ label: tr('cost'), value: orderPriceText(order.price) }];
+  }
+  const delivery = decimalOf(order.deliveryInfo.price ?? '');
+  const rows = [{ label: tr('order_screen.goods_cost'), value: priceText(goods) }];
+  if (delivery !== null) rows.push({ label: tr('delivery'), value: priceText(delivery) });
+  const discount = goods.plus(delivery ?? 0).minus(total);
+  if (discount.greaterThan(0)) rows.push({ label: tr('discount'), value: priceText(discount) });
+  return rows;
+}
+
 function PriceSection({ order }: { order: Order }) {
   return (
     <View style={[styles.block, styles.priceBlock]} testID="order-price">
-      <PriceRow label={tr('cost')} value={orderPriceText(order.price)} />
+      {_priceRows(order).map((r) => (
+        <PriceRow key={r.label} label={r.label} value={r.value} />
+      ))}
       <View style={styles.darkRule} />
       <PriceRow label={tr('total')} value={orderPriceText(order.price)} bold />
       <View style={styles.darkRule} />
@@ -253,7 +272,9 @@ function OrderInfoSection({ order }: { order: Order }) {
       {_divider()}
       {_orderItemInfo(tr('date_of_receiving'), { value: order.dateComplete ?? '' })}
       {_divider()}
-      {_orderItemInfo(tr('receiver'), { multipleFields: [c.name, c.email, c.phone] })}
+      {_orderItemInfo(tr('receiver'), {
+        multipleFields: [c.name, c.email, phoneDisplayText(c.phone)],
+      })}
       {_divider()}
       {_orderDeliveryInfo(order)}
       {_divider()}

@@ -192,19 +192,57 @@ describe('order page', () => {
     expect(all.filter((id) => screen.queryByTestId(id) !== null)).toEqual(shown);
   });
 
-  it.each<[string, string, string[], string]>([
-    ['a number', '3480.50', ['1 290,25 ₽', '900 ₽'], '3 480,50 ₽'],
-    ['whole roubles', '1090.00', ['1 290,25 ₽', '900 ₽'], '1 090 ₽'],
-    ['no number: as the shop sent it', 'по запросу', ['1 290,25 ₽', '900 ₽'], 'по запросу'],
-  ])('writes its amounts as every amount is written: %s', (_, price, lines, sum) => {
-    renderScreen(<OrderScreen order={order({ price })} />);
-    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
-    expect(within(screen.getByTestId('order-price')).getAllByText(sum)).toHaveLength(2);
-    // the delivery's price under its kind
-    expect(screen.getByText('0 ₽')).toBeTruthy();
+  it.each<[string, Record<string, unknown>, string[][]]>([
+    [
+      'the lines and a free pickup make the sum',
+      { price: '3480.50' },
+      [
+        [tr('order_screen.goods_cost'), '3 480,50 ₽'],
+        [tr('delivery'), '0 ₽'],
+        [tr('total'), '3 480,50 ₽'],
+      ],
+    ],
+    [
+      'the courier’s price is a row of its own',
+      { price: '3830.50', delivery_info: { type: 'Курьером', price: '350', address: 'Москва' } },
+      [
+        [tr('order_screen.goods_cost'), '3 480,50 ₽'],
+        [tr('delivery'), '350 ₽'],
+        [tr('total'), '3 830,50 ₽'],
+      ],
+    ],
+    [
+      'what the rows leave over is the discount',
+      { price: '1090.00' },
+      [
+        [tr('order_screen.goods_cost'), '3 480,50 ₽'],
+        [tr('delivery'), '0 ₽'],
+        [tr('discount'), '2 390,50 ₽'],
+        [tr('total'), '1 090 ₽'],
+      ],
+    ],
+    [
+      'a sum that is no number stands alone, as the shop sent it',
+      { price: 'по запросу' },
+      [
+        [tr('cost'), 'по запросу'],
+        [tr('total'), 'по запросу'],
+      ],
+    ],
+  ])('price rows add up: %s', (_, o, rows) => {
+    renderScreen(<OrderScreen order={order(o)} />);
+    const block = screen.getByTestId('order-price');
+    const texts = within(block)
+      .getAllByText(/./)
+      .map((t) => t.props.children as string);
+    expect(texts).toEqual(rows.flat());
+    for (const line of ['1 290,25 ₽', '900 ₽']) expect(screen.getByText(line)).toBeTruthy();
+    // the delivery's price under its kind, with the sign
+    const delivery = (o.delivery_info as { price?: string } | undefined)?.price ?? '0';
+    expect(within(screen.getByTestId('order-info')).getByText(`${delivery} ₽`)).toBeTruthy();
   });
 
-  it('shows no discount row and draws the shop’s HTML as text, never as markup', () => {
+  it('an order without a discount has no discount row; the shop’s HTML is drawn as text, never as markup', () => {
     renderScreen(
       <OrderScreen
         order={order({

@@ -6,6 +6,7 @@ import {
   FilterWrapper,
   SearchDigineticaResponse,
 } from './diginetica_records';
+import { productCardFromDigi } from '../result/product_digi_card';
 
 const product = (over: Record<string, unknown> = {}) => ({
   id: '610025',
@@ -185,4 +186,13 @@ it('equality: order of filter values counts, and a wrapped facet value never equ
   expect([plain.equals(wrapped), wrapped.equals(plain)]).toEqual([false, false]);
   expect(wrapped.toJson()).toEqual(plain.toJson());
   expect(plain.hashCode()).toBe(new FacetDigiValue({ id: '1', name: 'Alba' }).hashCode());
+});
+
+it.each<[string, Record<string, unknown>, number | null]>([
+  ['a product without tints adds at once', {}, null],
+  ['a tinted product counts its tints', { оттенок: ['01 Роза', '02 Нюд', '03 Ягода'] }, 3],
+])('search card: %s', (_, attributes, tints) => {
+  const json = product({ attributes: { ...product().attributes, ...attributes } });
+  const p = SearchDigineticaResponse.fromJson(search({ products: [json] })).products[0];
+  expect(productCardFromDigi(p).tintsCount).toBe(tints);
 });

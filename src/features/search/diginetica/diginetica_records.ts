@@ -517,6 +517,8 @@ const kAttributeKeys = [
   ['threeForTwo', 'три по цене двух'],
   ['gift', 'подарок'],
   ['hits', 'хит'],
+  // the names of a tinted product's tints; the card opens the tint choice when there are any
+  ['tints', 'оттенок'],
 ] as const;
 
 type AttributeField = (typeof kAttributeKeys)[number][0];
@@ -531,6 +533,7 @@ export class ProductAttributesDigi {
   readonly threeForTwo: string[] | null;
   readonly gift: string[] | null;
   readonly hits: string[] | null;
+  readonly tints: string[] | null;
 
   constructor(p: ProductAttributesDigiFields = {}) {
     this.productIds = p.productIds ?? null;
@@ -539,6 +542,7 @@ export class ProductAttributesDigi {
     this.threeForTwo = p.threeForTwo ?? null;
     this.gift = p.gift ?? null;
     this.hits = p.hits ?? null;
+    this.tints = p.tints ?? null;
   }
 
   /** The shop's article: the first article number. */

@@ -44,5 +44,7 @@ export function productCardFromDigi(p: ProductDigi): ProductCardProps {
     price,
     oldPrice: old,
     promotions,
+    // a tinted product is added through its tint choice, as on the catalogue's cards
+    tintsCount: a?.tints?.length ?? null,
   };
 }

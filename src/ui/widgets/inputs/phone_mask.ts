@@ -9,6 +9,12 @@ export function maskFromPattern(pattern: string): MaskArray {
 
 export const kPhoneMask = 'A# (###) ###-##-##';
 
+/** A stored "+79161234567" as the phone field shows it ("+7 (916) 123-45-67"); any other text as it is. */
+export function phoneDisplayText(phone: string): string {
+  if (!/^\+7\d{10}$/.test(phone)) return phone;
+  return formatWithMask({ text: phone, mask: maskFromPattern(kPhoneMask) }).masked;
+}
+
 /**
  * A masked text formatter: separators come lazily, when the character after them is typed,
  * and the unmasked text is that of the last edit formatted.
