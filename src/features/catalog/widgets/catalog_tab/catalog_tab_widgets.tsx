@@ -183,17 +183,4 @@ const styles = StyleSheet.create({
   card: { width: 160, height: 100, borderRadius: 8, overflow: 'hidden', backgroundColor: '#fff' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, backgroundColor: '#fff' },
   rowTitle: { flex: 1, marginRight: 20 },
-  group: {
-    marginBottom: 8,
-    borderRadius: 16,
-    overflow: 'hidden',
-    backgroundColor: argb(0xfff5f2f3),
-  },
-  groupHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 18,
-  },
-  groupArrow: { marginLeft: 12, marginRight: 2 },
 });
