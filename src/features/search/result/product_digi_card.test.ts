@@ -26,6 +26,8 @@ it('a search product becomes a card of the "search" list, its article the first 
     price: 999,
     oldPrice: null,
     promotions: [],
+    // no tints named: no tint choice
+    tintsCount: null,
   });
 });
 
