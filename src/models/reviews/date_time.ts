@@ -56,6 +56,11 @@ export function parseIsoDateTime(s: string): Date {
   return new Date(t);
 }
 
+/** The text names its zone ("Z" or an offset); a bare one is a local time. */
+export function hasZone(s: string): boolean {
+  return DATE_TIME.exec(s)?.[8] !== undefined;
+}
+
 /** Reads a key of kind date-time: a text (checked by the kernel) that parses. */
 export function dateTime(o: J.JsonMap, k: string): Date {
   const s = J.text(o, k);

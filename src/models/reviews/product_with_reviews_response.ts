@@ -1,5 +1,5 @@
 import * as J from '../json';
-import { dateTime } from './date_time';
+import { dateTime, hasZone } from './date_time';
 
 /** One product's reviews from the reviews service. */
 export class ProductWithReviewsResponse {
@@ -95,12 +95,21 @@ export class ReviewResponse {
   readonly body: string;
   readonly author: AuthorResponse;
   readonly createdAt: Date;
+  /** "created_at" named its zone; a bare time is a local one and is shown as it stands. */
+  readonly createdAtHasZone: boolean;
 
-  constructor(p: { rating: number; body: string; author: AuthorResponse; createdAt: Date }) {
+  constructor(p: {
+    rating: number;
+    body: string;
+    author: AuthorResponse;
+    createdAt: Date;
+    createdAtHasZone?: boolean;
+  }) {
     this.rating = p.rating;
     this.body = p.body;
     this.author = p.author;
     this.createdAt = p.createdAt;
+    this.createdAtHasZone = p.createdAtHasZone ?? true;
   }
 
   static fromJson(json: unknown): ReviewResponse {
@@ -139,8 +148,9 @@ export function _$ReviewResponseFromJson(json: unknown): ReviewResponse {
   const body = J.text(o, 'body');
   const author = J.record(o, 'author', _$AuthorResponseFromJson);
   const createdAt = dateTime(o, 'created_at');
+  const createdAtHasZone = hasZone(J.text(o, 'created_at'));
   J.listOpt(o, 'photos', _$PhotosFromJson); // checked, not kept
-  return new ReviewResponse({ rating, body, author, createdAt });
+  return new ReviewResponse({ rating, body, author, createdAt, createdAtHasZone });
 }
 
 /** The review's author. */

@@ -3,10 +3,14 @@ import type { AuthorDetail, ReviewResponse } from '#/models/reviews/product_with
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /**
- * "dd.MM.yyyy" of the review's time. The service writes its times with a zone, and the date
- * shown is the UTC one (so 01:00+03:00 shows the day before), as the shop asked.
+ * "dd.MM.yyyy" of the review's time. A time with a zone shows its UTC date (so 01:00+03:00 shows
+ * the day before), as the shop asked; a bare one is shown as it stands.
  */
-export function reviewDateText(d: Date): string {
+export function reviewDateText(review: ReviewResponse): string {
+  const d = review.createdAt;
+  if (!review.createdAtHasZone) {
+    return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}`;
+  }
   return `${pad(d.getUTCDate())}.${pad(d.getUTCMonth() + 1)}.${d.getUTCFullYear()}`;
 }
 

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { HttpService } from '#/core/http/http_service';
 import { tr } from '#/core/localization_utils';
@@ -22,6 +22,7 @@ import {
   kUsagePeriodKeys,
   LeaveReviewController,
   LeaveReviewControllerErrorState,
+  type LeaveReviewControllerState,
   LeaveReviewControllerSuccessState,
   type ReviewedProduct,
 } from './leave_review_controller';
@@ -120,6 +121,8 @@ function ProductReviewSheet({
   const entry = useModalEntry();
   const [nameController] = useState(() => new TextEditingController());
   const [commentController] = useState(() => new TextEditingController());
+  // each outcome is reported once, also when the effect runs again
+  const reported = useRef<LeaveReviewControllerState | null>(null);
 
   useEffect(() => {
     const onName = () => store.updateName(nameController.text);
@@ -137,6 +140,8 @@ function ProductReviewSheet({
     const outcome = reaction(
       () => store.leaveReviewState,
       (s) => {
+        if (reported.current === s) return;
+        reported.current = s;
         if (s instanceof LeaveReviewControllerSuccessState) {
           // only this sheet's own entry: a sheet already swiped away closes nothing else
           entry?.close();
@@ -145,6 +150,8 @@ function ProductReviewSheet({
           void openGenericPopup(context, tr('close'), tr('catalog_screen.review_submit_error'));
         }
       },
+      // an unreadable profile sets the error while the store is made, before this runs
+      { fireImmediately: true },
     );
     return () => {
       fill();

@@ -29,7 +29,7 @@ export function ReviewInfoTitle({ review }: { review: ReviewResponse }) {
     <View style={styles.title}>
       <View style={styles.spread}>
         <ReviewStars rating={review.rating} halves={false} size={14} />
-        <Text style={kGrey12}>{`${reviewDateText(review.createdAt)} `}</Text>
+        <Text style={kGrey12}>{`${reviewDateText(review)} `}</Text>
       </View>
       <Text style={kBold14}>{authorLine(review)}</Text>
       {usage !== null ? <Text style={kGrey12}>{usage}</Text> : null}

@@ -266,8 +266,9 @@ export const ReviewItems = observer(function ReviewItems({
           </View>
         </View>
       )}
-      {loading && !firstPage ? (
-        <View style={styles.loader} testID="reviews-next-page-loader">
+      {/* under the first page's shimmer too */}
+      {loading ? (
+        <View style={styles.loader} testID="reviews-loader">
           <AppCircularLoader color={0xffeb448c} size={30} strokeWidth={3} />
         </View>
       ) : null}

@@ -25,6 +25,8 @@ import {
 import { BasketBloc } from '#/domain/basket/basket_bloc';
 import { type BasketProvider } from '#/domain/basket/basket_provider';
 import { CatalogApiProvider } from '#/domain/catalog/catalog_api_provider';
+import { WishListBloc } from '#/domain/wishlist/wish_list_bloc';
+import type { WishListStrategy } from '#/domain/wishlist/wish_list_strategy';
 import {
   GetProductInfoEvents,
   ProductInfoBloc,
@@ -73,11 +75,19 @@ const basket = () =>
     getBasket: () => new Promise<never>(() => undefined),
   } as unknown as BasketProvider);
 
+// the wish list takes every change and answers with no new state
+const quietWishList: WishListStrategy = {
+  async *loadingEvent() {},
+  async *addToWishlistEvent() {},
+  async *dropFromWishlistEvent() {},
+};
+
 async function openPage(article = '4301') {
   const view = renderScreen(<ProductScreen article={article} />, {
     scope: [
       scopeEntry(AuthController, () => auth as unknown as AuthController, null),
       scopeEntry(BasketBloc, basket),
+      scopeEntry(WishListBloc, () => new WishListBloc(quietWishList)),
     ],
   });
   await screen.findByTestId('product-page');
@@ -178,6 +188,14 @@ describe('the view report', () => {
       'mindbox ViewProduct {"ids":{"website":"4302"}} 999.9',
       'mindbox ViewProduct {"ids":{"website":"4301"}} 990',
     ]);
+  });
+
+  it('a tap on the heart tells AppMetrica "card_like", beside the wish-list event', async () => {
+    await openPage();
+    PlatformRecorder.clear();
+    jest.clearAllMocks();
+    fireEvent.press(screen.getByTestId('product-card-wishlist-4301'));
+    expect(reports()).toEqual(['appmetrica card_like', 'firebase_analytics add_to_wishlist']);
   });
 
   it('sends the exact difference of the prices as the discount', async () => {

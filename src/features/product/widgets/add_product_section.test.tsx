@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { RetailRocketEventLogger } from '#/analytics/retail_rocket/retail_rocket_event_logger';
 import { ResponseWithDynamicResult } from '#/core/http/api_response';
 import { LazyHttpService } from '#/core/http/http_service';
 import { LocalizationUtils } from '#/core/localization_utils';
 import { scopeEntry } from '#/lib/app_scope';
 import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
+import { PlatformRecorder } from '#/platform/platform_services';
 import { basketBox } from '#/models/basket/basket_box';
 import { BasketItem } from '#/models/basket/basket_item';
 import {
+  basket as basketData,
   basketItemJson,
   productInfoJson,
   productInfoOfferJson,
@@ -56,7 +59,13 @@ function recordingBasket(): BasketBloc {
 const kOfferId = 90301;
 const offerLine = (qty: number) =>
   BasketItem.fromJson(
-    basketItemJson({ product_id: kOfferId, qty, price: '790', price_base: '990' }),
+    basketItemJson({
+      product_id: kOfferId,
+      offer_xml_id: String(kOfferId),
+      qty,
+      price: '790',
+      price_base: '990',
+    }),
   );
 
 async function renderBar(
@@ -80,21 +89,73 @@ const count = () => screen.getByTestId('add-product-count');
 const tap = (id: 'add-product-plus' | 'add-product-minus') =>
   fireEvent.press(screen.getByTestId(id));
 
+/** The analytics sent so far: "fb name {params}", "am name", "rr id". */
+function reports(): string[] {
+  const lines = PlatformRecorder.calls
+    .filter((c) => c.layer === 'firebase_analytics' || c.layer === 'appmetrica')
+    .filter((c) => c.call === 'logEvent' || c.call === 'reportEvent')
+    .map((c) =>
+      c.layer === 'appmetrica'
+        ? `am ${String(c.args[0])}`
+        : `fb ${String(c.args[0])}${c.args[1] ? ` ${JSON.stringify(c.args[1])}` : ''}`,
+    );
+  const rr = jest
+    .mocked(RetailRocketEventLogger.prototype.logAddToBasket)
+    .mock.calls.map((a) => `rr ${String(a[0])}`);
+  return [...rr, ...lines];
+}
+
+const kPlusReport = [
+  `rr ${kOfferId}`,
+  'am card_basket_add_increase',
+  `fb add_to_cart ${JSON.stringify({
+    currency: 'RUB',
+    value: 790,
+    items: [
+      {
+        item_id: '100200',
+        item_name: 'Крем для рук «Медовый луг»',
+        discount: 200,
+        price: 990,
+        quantity: 1,
+      },
+    ],
+  })}`,
+];
+const kMinusReport = ['fb delete_item', 'am card_basket_add_reduce'];
+// Retail Rocket is recorded apart from the SDK calls: it leads, the rest keep their order
+const sortedByKind = (lines: string[]) =>
+  [...lines].sort((a, b) => Number(!a.startsWith('rr ')) - Number(!b.startsWith('rr ')));
+
 beforeAll(() => LocalizationUtils.init());
 
 beforeEach(async () => {
+  PlatformRecorder.clear();
+  jest.spyOn(RetailRocketEventLogger.prototype, 'logAddToBasket').mockResolvedValue();
   sent = [];
   BoxStore.resetForTests();
   await BoxStore.init(memoryStorage());
   await basketBox.open();
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the stepper gathers a burst of taps into one change', () => {
-  // each accepted tap restarts the quiet time: the change comes 500 ms after the last
+  // each accepted tap restarts the quiet time: the change comes 500 ms after the last; every tap
+  // the stepper takes is reported at once
   it.each<
-    [string, number, ('add-product-plus' | 'add-product-minus')[], number, string[], number[]]
+    [
+      string,
+      number,
+      ('add-product-plus' | 'add-product-minus')[],
+      number,
+      string[],
+      number[],
+      string[],
+    ]
   >([
     [
       'plus, plus, minus from 2',
@@ -103,6 +164,7 @@ describe('the stepper gathers a burst of taps into one change', () => {
       400,
       ['3', '4', '3'],
       [1],
+      [...kPlusReport, ...kPlusReport, ...kMinusReport],
     ],
     [
       'three quick minus from 1: stops at 0',
@@ -111,6 +173,7 @@ describe('the stepper gathers a burst of taps into one change', () => {
       0,
       ['0', '0', '0'],
       [-1],
+      kMinusReport,
     ],
     [
       'plus then minus: a change of 0 is not sent',
@@ -119,8 +182,9 @@ describe('the stepper gathers a burst of taps into one change', () => {
       400,
       ['3', '2'],
       [],
+      [...kPlusReport, ...kMinusReport],
     ],
-  ])('%s', async (_, qty, taps, gap, shown, sentChanges) => {
+  ])('%s', async (_, qty, taps, gap, shown, sentChanges, reported) => {
     await renderBar([offerLine(qty)]);
     jest.useFakeTimers();
     const counts: string[] = [];
@@ -134,6 +198,7 @@ describe('the stepper gathers a burst of taps into one change', () => {
     expect(changes()).toEqual([]);
     act(() => void jest.advanceTimersByTime(1));
     expect(changes()).toEqual(sentChanges);
+    expect(sortedByKind(reports())).toEqual(sortedByKind(reported));
     const line = sent.find((e) => e instanceof BasketItemChangeEvent)?.basketItem;
     if (sentChanges.length) expect(line?.productId).toBe(kOfferId);
   });
@@ -165,6 +230,22 @@ it('the first add puts the chosen tint in at its price to pay', async () => {
     qty: 1,
     xmlId: 'NO-301',
   });
+  expect(reports()).toEqual([
+    'am card_basket_add',
+    `fb add_to_cart ${JSON.stringify({
+      currency: 'RUB',
+      value: 790,
+      items: [
+        {
+          item_id: 'NO-301',
+          item_name: 'Ночной объём 01 Чёрный',
+          discount: 200,
+          price: 990,
+          quantity: 1,
+        },
+      ],
+    })}`,
+  ]);
 });
 
 it('a tint without a discount price is added at its price, never at 0', async () => {
@@ -185,8 +266,29 @@ it('a tint not orderable online shows only in the store and adds nothing', async
   expect(sent).toEqual([]);
 });
 
-it('"to basket" shows the basket tab', async () => {
-  const { navigator } = await renderBar([offerLine(1)]);
+it('"to basket" reports the basket\'s lines and total, then shows the basket tab', async () => {
+  const { navigator, basket } = await renderBar([offerLine(2)]);
+  jest
+    .spyOn(basket, 'basketData', 'get')
+    .mockReturnValue(
+      basketData({ items: [basketItemJson({ qty: 2, price: '790', price_base: '990' })] }),
+    );
   fireEvent.press(screen.getByTestId('add-product-to-basket'));
   expect(navigator.tabTaps()).toEqual(['basketRoot']);
+  expect(reports()).toEqual([
+    `fb view_cart ${JSON.stringify({
+      currency: 'RUB',
+      value: 1580,
+      items: [
+        {
+          item_id: '100200',
+          item_name: 'Крем для рук «Медовый луг»',
+          discount: 200,
+          price: 990,
+          quantity: 2,
+        },
+      ],
+    })}`,
+    'am basket_open',
+  ]);
 });
