@@ -46,7 +46,10 @@ for (const [label, link, screen, text] of opened) {
     await openApp(page, app);
     await app.hooks.emitLink(link);
     await expect(page.getByTestId(screen)).toBeVisible();
-    if (text) await expect(page.getByTestId(screen)).toContainText(text);
+    // the in-app web page shows the page's own title, not its address: the frame holds that
+    if (screen === 'webview-screen') {
+      await expect(page.getByTestId('webview-frame')).toHaveAttribute('src', text);
+    } else if (text) await expect(page.getByTestId(screen)).toContainText(text);
     await expect(page.getByTestId('deeplink-dialog')).toHaveCount(0);
     const local = /actions\/$|wishlist$/.test(link);
     expect((await app.demo.journal(DECODE)).length).toBe(local ? 0 : 1);
