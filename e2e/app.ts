@@ -220,6 +220,14 @@ export class DemoControls {
   /** `url`: the server's origin without a trailing slash. */
   constructor(readonly url: string) {}
 
+  /** The newest code the demo inbox page shows for the number, as a person would read it. */
+  async inboxCode(phone: string): Promise<string> {
+    const reply = await fetch(`${this.url}/demo/inbox?login=${encodeURIComponent(phone)}`);
+    const found = /data-code="(\d{4})"/.exec(await reply.text());
+    if (!found) throw new Error(`no code in the demo inbox for ${phone}`);
+    return found[1];
+  }
+
   /** Requests the server received, oldest first; a string filters by path ("api/v2/*" works). */
   journal(filter: string | JournalFilter = {}): Promise<JournalEntry[]> {
     const f = typeof filter === 'string' ? { path: filter } : filter;

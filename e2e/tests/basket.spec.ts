@@ -71,16 +71,6 @@ async function guestFillsBasket(page: Page, app: App) {
   return basket;
 }
 
-/** The newest code the demo inbox page shows for the number, as a person would read it. */
-async function inboxCode(page: Page, app: App, phone: string): Promise<string> {
-  const reply = await page.request.get(
-    `${app.demo.url}/demo/inbox?login=${encodeURIComponent(phone)}`,
-  );
-  const found = /data-code="(\d{4})"/.exec(await reply.text());
-  if (!found) throw new Error(`no code in the demo inbox for ${phone}`);
-  return found[1];
-}
-
 test('a guest fills the basket, sends +5 in one change and clears the basket with the dialog', async ({
   page,
   app,
@@ -163,7 +153,7 @@ test('a guest starts the order, signs in by code and comes back to the same line
   await page.getByTestId('phone-field-input').fill(MEMBER);
   await page.getByRole('button', { name: 'Получить код' }).click();
   await expect(page.getByTestId('login-confirm-screen')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Код из СМС' }).fill(await inboxCode(page, app, MEMBER));
+  await page.getByRole('textbox', { name: 'Код из СМС' }).fill(await app.demo.inboxCode(MEMBER));
   await expect(page.getByTestId('login-confirm-screen')).toHaveCount(0);
 
   // the shop joined the guest's lines to the member's basket
@@ -233,7 +223,7 @@ async function guestAtCodePage(page: Page, app: App) {
   await page.getByTestId('phone-field-input').fill(MEMBER);
   await page.getByRole('button', { name: 'Получить код' }).click();
   await expect(page.getByTestId('login-confirm-screen')).toBeVisible();
-  return inboxCode(page, app, MEMBER);
+  return app.demo.inboxCode(MEMBER);
 }
 
 const basketReads = async (app: App) => (await app.demo.journal({ rpcMethod: 'getBasket' })).length;

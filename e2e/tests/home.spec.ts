@@ -39,15 +39,6 @@ const banner = (page: Page, n: number) =>
 
 const indicator = (page: Page, i: number) => page.getByTestId(`main-banners-indicator-${i}`);
 
-async function inboxCode(page: Page, app: App, phone: string): Promise<string> {
-  const reply = await page.request.get(
-    `${app.demo.url}/demo/inbox?login=${encodeURIComponent(phone)}`,
-  );
-  const found = /data-code="(\d{4})"/.exec(await reply.text());
-  if (!found) throw new Error(`no code in the demo inbox for ${phone}`);
-  return found[1];
-}
-
 test('a guest sees the blocks in order with the login banner, and one basket load', async ({
   page,
   app,
@@ -228,7 +219,7 @@ test('signing in starts the tabs over with the new products', async ({ page, app
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await page.getByTestId('phone-field-input').fill(MEMBER);
   await page.getByRole('button', { name: 'Получить код' }).click();
-  await page.getByRole('textbox', { name: 'Код из СМС' }).fill(await inboxCode(page, app, MEMBER));
+  await page.getByRole('textbox', { name: 'Код из СМС' }).fill(await app.demo.inboxCode(MEMBER));
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
 
   await expect(page.getByRole('tab', { name: 'Новинки' })).toHaveAttribute('aria-selected', 'true');

@@ -28,16 +28,6 @@ async function guestAtSignIn(page: Page, app: App): Promise<string> {
   return guest;
 }
 
-/** The newest code the demo inbox page shows for the number, as a person would read it. */
-async function inboxCode(page: Page, app: App, phone: string): Promise<string> {
-  const reply = await page.request.get(
-    `${app.demo.url}/demo/inbox?login=${encodeURIComponent(phone)}`,
-  );
-  const found = /data-code="(\d{4})"/.exec(await reply.text());
-  if (!found) throw new Error(`no code in the demo inbox for ${phone}`);
-  return found[1];
-}
-
 async function askForCode(page: Page, phone: string) {
   const receive = page.getByRole('button', { name: 'Получить код' });
   await expect(receive).toBeDisabled();
@@ -64,7 +54,7 @@ test('an existing member signs in by code and comes back signed in, the guest ba
   await page.screenshot({ path: 'e2e/artifacts/login_code.png' });
   const sent = (await app.demo.journal({ rpcMethod: 'sendCode' }))[0];
   expect(sent.headers['x-token']).toMatch(/^[0-9a-f]{1,6}$/);
-  await pin(page).fill(await inboxCode(page, app, MEMBER));
+  await pin(page).fill(await app.demo.inboxCode(MEMBER));
 
   await expect(page.getByTestId('login-confirm-screen')).toHaveCount(0);
   await expect(page.getByTestId('nav-bar')).toBeVisible();
@@ -92,7 +82,7 @@ test('a new number registers, sees the discount page and goes shopping with its 
 }) => {
   await guestAtSignIn(page, app);
   await askForCode(page, NEW_PHONE);
-  await pin(page).fill(await inboxCode(page, app, NEW_PHONE));
+  await pin(page).fill(await app.demo.inboxCode(NEW_PHONE));
 
   await expect(page.getByTestId('register-screen')).toBeVisible();
   await expect(
@@ -151,7 +141,7 @@ test('the resend link waits 30 seconds, and a resend starts the countdown again'
     .poll(async () => (await app.demo.journal({ rpcMethod: 'resendCode' })).length)
     .toBe(1);
   // the resent code is the one that signs in
-  await pin(page).fill(await inboxCode(page, app, MEMBER));
+  await pin(page).fill(await app.demo.inboxCode(MEMBER));
   await expect(page.getByTestId('nav-bar')).toBeVisible();
   await expect(page.getByTestId('login-confirm-screen')).toHaveCount(0);
 });
@@ -162,7 +152,7 @@ test('a wrong code shows the message and the red cells, and a retyped right code
 }) => {
   await guestAtSignIn(page, app);
   await askForCode(page, MEMBER);
-  const code = await inboxCode(page, app, MEMBER);
+  const code = await app.demo.inboxCode(MEMBER);
   const wrong = code === '0000' ? '1111' : '0000';
   await pin(page).fill(wrong);
   await expect(page.getByTestId('login-confirm-error')).toHaveText('Неверный код');

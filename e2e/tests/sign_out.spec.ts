@@ -13,23 +13,13 @@ const ANNAS = /Смирнова|anna\.smirnova@example\.ru|Вы искали/;
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
-/** The newest code the demo inbox page shows for the number, as a person would read it. */
-async function inboxCode(page: Page, app: App, phone: string): Promise<string> {
-  const reply = await page.request.get(
-    `${app.demo.url}/demo/inbox?login=${encodeURIComponent(phone)}`,
-  );
-  const found = /data-code="(\d{4})"/.exec(await reply.text());
-  if (!found) throw new Error(`no code in the demo inbox for ${phone}`);
-  return found[1];
-}
-
 /** The sign-in flow is open: the number, then its code; back in the shell, signed in. */
 async function signInWith(page: Page, app: App, phone: string): Promise<void> {
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await page.getByTestId('phone-field-input').fill(phone);
   await page.getByRole('button', { name: 'Получить код' }).click();
   await expect(page.getByTestId('login-confirm-screen')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Код из СМС' }).fill(await inboxCode(page, app, phone));
+  await page.getByRole('textbox', { name: 'Код из СМС' }).fill(await app.demo.inboxCode(phone));
   await expect(page.getByTestId('login-confirm-screen')).toHaveCount(0);
   await expect(page.getByTestId('nav-bar')).toBeVisible();
   await expect.poll(() => app.hooks.prefs.get('authToken')).not.toBeNull();
