@@ -34,7 +34,7 @@ const SCROLL_PX = Math.max(1, Number(process.env.BENCH_SCROLL_PX ?? 80));
 const LONG_LIST = 2000;
 const MOUNTED = 40;
 const FRAME_GOAL_MS = 50;
-const HEAP_GOAL_BYTES = 1.5 * 1024 * 1024;
+const HEAP_GOAL_BYTES = 1.0 * 1024 * 1024;
 const FEEDBACK_GOAL_MS = 100;
 
 function run(cmd: string, args: string[], cwd: string, env: Record<string, string>): void {
@@ -450,7 +450,7 @@ async function main(): Promise<void> {
       }
       const worstOf = (k: keyof Tap) =>
         Math.max(figure(f.circleTaps, k), figure(f.pillTaps, k)) / FEEDBACK_GOAL_MS;
-      // each against its goal: 1 card a change, 50 ms, 1.5 MB, 100 ms
+      // each against its goal: 1 card a change, 50 ms, 1 MB, 100 ms
       const ratios = finite({
         cardsPerChange: r.ratio,
         frame: cards.maxFrameMs / FRAME_GOAL_MS,

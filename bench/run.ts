@@ -18,7 +18,7 @@ interface BrowserBenchmark {
 }
 
 const benchmarks: Benchmark[] = [
-  { name: 'listing decode', script: 'bench/codec_bench.ts', goals: { jit: 1.3, jitless: 2.0 } },
+  { name: 'listing decode', script: 'bench/codec_bench.ts', goals: { jit: 1.05, jitless: 1.6 } },
 ];
 
 const browserBenchmarks: BrowserBenchmark[] = [
@@ -33,7 +33,7 @@ const browserBenchmarks: BrowserBenchmark[] = [
     goals: { cardsPerChange: 1, frame: 1, heapExtra: 1, tapToCard: 1, toBadge: 1 },
   },
   { name: 'product page', script: 'bench/product_page_bench.ts', goals: { productPage: 1.5 } },
-  { name: 'home banner', script: 'bench/home_bench.ts', goals: { firstBannerDrawn: 3 } },
+  { name: 'home banner', script: 'bench/home_bench.ts', goals: { firstBannerDrawn: 2.0 } },
   {
     name: 'search suggestions',
     script: 'bench/search_bench.ts',
@@ -71,7 +71,7 @@ for (const b of benchmarks) {
     const ok = ratio <= goal;
     if (!ok) failed = true;
     console.log(
-      `${b.name} [${m.name}]: ×${ratio.toFixed(2)} (goal ≤ ×${goal.toFixed(1)}) ${ok ? 'ok' : 'MISSED'}`,
+      `${b.name} [${m.name}]: ×${ratio.toFixed(2)} (goal ≤ ×${goal.toFixed(2)}) ${ok ? 'ok' : 'MISSED'}`,
     );
     console.log(`  ${lines.slice(0, -1).join('\n  ')}`);
   }
@@ -99,7 +99,7 @@ for (const b of browserBenchmarks) {
     const ok = Number.isFinite(ratio) && ratio <= goal;
     if (!ok) failed = true;
     console.log(
-      `${b.name} [${metric}]: ×${ratio.toFixed(2)} (goal ≤ ×${goal.toFixed(1)}) ${ok ? 'ok' : 'MISSED'}`,
+      `${b.name} [${metric}]: ×${ratio.toFixed(2)} (goal ≤ ×${goal.toFixed(2)}) ${ok ? 'ok' : 'MISSED'}`,
     );
   }
   console.log(`  ${lines.slice(0, -1).join('\n  ')}`);

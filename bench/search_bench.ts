@@ -5,7 +5,7 @@
 // the frame); and every frame whose suggestions change is matched to the text they answer, so an
 // older text's suggestions drawn after a newer text's count as out of order.
 // Prints human lines and, last,
-// {"ratios": {"suggestionsDrawn": median ÷ 150 ms, "outOfOrderDraws": count}}.
+// {"ratios": {"suggestionsDrawn": median ÷ 100 ms, "outOfOrderDraws": count}}.
 //
 // BENCH_RUNS sets the measured queries (default 11, at least 11); BENCH_APP_DIR takes a build
 // exported beforehand instead of making one.
@@ -22,7 +22,7 @@ import { frameTools, returningCustomer } from './product_list/page_scripts';
 
 const root = path.resolve(__dirname, '..');
 const RUNS = Math.max(11, Number(process.env.BENCH_RUNS ?? 11));
-const GOAL_MS = 150;
+const GOAL_MS = 100;
 const KEY_GAP_MS = 120;
 // each key of these changes the suggestions, so every text's answer can be told apart
 const QUERIES = ['кисть', 'бритв', 'ногте', 'ночна'];
