@@ -3,6 +3,7 @@ import { MAIN_BRANDS } from '../../demo_backend/src/data/catalog';
 import { BRANDS_IN_ORDER } from '../../demo_backend/src/data/catalog_refs';
 import { brandsScreenOffset } from '../../src/ui/widgets/alphabet/alphabet_mixin';
 import { type App, expect, test } from '../fixtures';
+import { isWhole, splitWords } from '../geometry';
 
 /** The filters of every listing request so far. */
 async function listings(app: App) {
@@ -52,6 +53,23 @@ test('catalogue tab → section → sub-catalogue → leaf list', async ({ page,
   await expect
     .poll(async () => (await listings(app)).map((p) => p?.section ?? null))
     .toContain('1001');
+});
+
+test('the section tiles break their titles between words only, and show them whole', async ({
+  page,
+  app,
+}) => {
+  await openCatalog(page, app);
+  const tiles = page.getByTestId(/^catalog-section-/);
+  await expect(tiles.first()).toBeVisible();
+  for (const tile of await tiles.all()) {
+    const title = tile.getByText(/\S/);
+    const name = await tile.getAttribute('aria-label');
+    expect.soft(await splitWords(title), name!).toEqual([]);
+    expect.soft(await isWhole(title), name!).toBe(true);
+  }
+  await expect(tiles.filter({ hasText: 'Парфюмерия' })).toHaveCount(1);
+  await page.screenshot({ path: 'e2e/artifacts/catalog_tiles.png' });
 });
 
 test('a second-level section with sections of its own opens a deeper level', async ({

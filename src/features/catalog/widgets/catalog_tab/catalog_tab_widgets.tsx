@@ -7,11 +7,12 @@ import { logger } from '#/lib/logger';
 import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
 import { PlatformServices } from '#/platform/platform_services';
 import type { IconAsset } from '#/ui/icons/icon_registry';
-import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
+import { AppTextStyles } from '#/ui/styles/app_text_styles';
 import { argb } from '#/ui/styles/colors';
 import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { Text } from '#/ui/widgets/text';
+import { WordFitText } from '#/ui/widgets/word_fit_text';
 
 /** Firebase "catalog_slider" with its kind; a failure is only logged. */
 export function logCatalogSlider(kind: string): void {
@@ -93,9 +94,13 @@ export function CatalogGridContainer({
       <View style={[styles.tilePicture, { width: side, height: side }]}>
         <CustomSvgPicture asset={picture} width={side} height={side} fit="cover" />
       </View>
-      <Text style={styles.tileTitle} numberOfLines={3} ellipsizeMode="tail">
+      <WordFitText
+        style={AppTextStyles.body.semibold14}
+        boxStyle={styles.tileTitle}
+        numberOfLines={3}
+      >
         {title}
-      </Text>
+      </WordFitText>
     </Pressable>
   );
 }
@@ -175,11 +180,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     borderBottomRightRadius: 16,
   },
-  tileTitle: copyWith(AppTextStyles.body.semibold14, {
-    width: 95,
-    paddingLeft: 12,
-    paddingVertical: 10,
-  }),
+  tileTitle: { width: 95, paddingLeft: 12, paddingVertical: 10 },
   card: { width: 160, height: 100, borderRadius: 8, overflow: 'hidden', backgroundColor: '#fff' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, backgroundColor: '#fff' },
   rowTitle: { flex: 1, marginRight: 20 },
