@@ -8,6 +8,7 @@ import { argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { MarkingLabel } from '#/ui/widgets/marking_label';
 import { Text } from '#/ui/widgets/text';
+import { WordFitText } from '#/ui/widgets/word_fit_text';
 import { DiscountBadge, pricePair } from './discount_badge';
 import { PriceTooltip, type CustomTooltipState } from './price_tooltip';
 
@@ -73,9 +74,14 @@ function _GuestPriceRow({
             {wholePriceText(lower)}
           </Text>
           <CustomSvgPicture asset="assets/icons/lightning.svg" width={16} height={16} />
-          <Text style={[kPillTextStyle, styles.fill]} numberOfLines={1}>
+          {/* a narrow pill wraps the text to a second line (or shrinks it) rather than cut it */}
+          <WordFitText
+            testID="product-price-pill-text"
+            style={kPillTextStyle}
+            boxStyle={styles.fill}
+          >
             {tr('catalog_screen.with_max_discount')}
-          </Text>
+          </WordFitText>
           <View style={styles.gap10} />
           <CustomSvgPicture
             asset="assets/icons/arrow_down_rounded.svg"
