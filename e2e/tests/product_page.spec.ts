@@ -1,5 +1,6 @@
 import { productByArticle } from '../../demo_backend/src/data/catalog';
 import { type App, expect, test } from '../fixtures';
+import { inside, isWhole, splitWords } from '../geometry';
 import { openProductFromBrandList } from '../shop';
 
 const CREAM = '100234';
@@ -53,6 +54,31 @@ test('a card opens the product page of its article, and the view is reported onc
   await page.waitForTimeout(500);
   expect((await sdkEvents(app)).mindbox).toEqual(['ViewProduct']);
   expect(await app.demo.journal('/retailrocket/2.0/view')).toHaveLength(1);
+});
+
+test('the price pill shows its text whole, and the page scrolls out from under the cart bar', async ({
+  page,
+  app,
+}) => {
+  await openProductFromBrandList(page, app, CREAM);
+  const pill = page.getByTestId('product-price-pill');
+  const text = pill.getByText('с максимальной скидкой');
+  await expect(text).toBeVisible();
+  expect(await isWhole(text)).toBe(true);
+  expect(await splitWords(text)).toEqual([]);
+  expect(inside((await text.boundingBox())!, (await pill.boundingBox())!)).toBe(true);
+
+  const bar = page.getByTestId('add-product-section');
+  const body = page.getByTestId('product-page');
+  await body.hover();
+  await page.mouse.wheel(0, 30_000);
+  await expect
+    .poll(() => body.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
+    .toBe(true);
+  // at its end the page's last block stands clear of the bar
+  const barBox = (await bar.boundingBox())!;
+  const last = (await page.getByTestId('product-reviews-place').boundingBox())!;
+  expect(last.y + last.height).toBeLessThanOrEqual(barBox.y + 0.5);
 });
 
 test('without a share sheet in the browser, the link is copied with a short confirmation', async ({

@@ -203,6 +203,8 @@ function LoadedProductPage({
   const auth = scope.read(AuthController);
   const scroll = useRef<ScrollView>(null);
   const [reviewsTop, setReviewsTop] = useState(0);
+  const insets = useSafeAreaInsets();
+  const [barHeight, setBarHeight] = useState(kBarHeight + insets.bottom);
 
   // a sign-in or sign-out reloads the product with the prices for the new state; the loading
   // state replaces this page, so the reaction goes with it and comes back with the next one
@@ -242,7 +244,13 @@ function LoadedProductPage({
   const cover = navBarCover();
   return (
     <View style={styles.body}>
-      <ScrollView ref={scroll} testID="product-page" style={styles.body}>
+      <ScrollView
+        ref={scroll}
+        testID="product-page"
+        style={styles.body}
+        // the page ends above the bar (as drawn, with the safe area) and the tab bar under it
+        contentContainerStyle={showBar ? { paddingBottom: barHeight + cover } : undefined}
+      >
         <ProductImageSection
           previewPicture={offer ? offer.previewPicture : info.previewPicture}
           gallery={gallery}
@@ -289,17 +297,13 @@ function LoadedProductPage({
         >
           <ProductReviewsBlock />
         </View>
-        {showBar ? (
-          <SafeAreaView edges={['bottom']}>
-            <View style={{ height: kBarHeight + cover }} />
-          </SafeAreaView>
-        ) : null}
       </ScrollView>
       {showBar ? (
         <SafeAreaView
           edges={['bottom']}
           style={[styles.bar, { bottom: cover }]}
           pointerEvents="box-none"
+          onLayout={(e: LayoutChangeEvent) => setBarHeight(e.nativeEvent.layout.height)}
         >
           <AddProductSection bloc={bloc} />
         </SafeAreaView>
