@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_BANK_NAME } from '../../demo_backend/src/data/payments';
 import { msgExtended } from '../../demo_backend/src/routes/order_history';
 import { type App, expect, test } from '../fixtures';
+import { apart, inside, isWhole, lineCount, splitWords } from '../geometry';
 import { CREAM_LINE } from '../shop';
 
 const TOKEN = 'e2e-orders-member';
@@ -61,6 +62,42 @@ test('the status chips filter the history, and the end of the list brings the ne
   await expect(card(page, '700039')).toBeVisible();
   // (the short list ends on screen, so the next page may come as well)
   await expect(cards(page).filter({ hasNotText: 'Выполнен' })).toHaveCount(0);
+});
+
+test('a card shows its number, date and status whole; the order page its e-mail', async ({
+  page,
+  app,
+}) => {
+  await openHistory(page, app);
+  for (const item of (await cards(page).all()).slice(0, 4)) {
+    const number = item.getByTestId('order-item-number');
+    const pill = item.getByTestId('order-status-label');
+    const status = pill.getByText(/\S/);
+    const name = (await status.textContent())!;
+    expect.soft(await lineCount(number), name).toBe(1);
+    expect.soft(await isWhole(status), name).toBe(true);
+    expect.soft(await splitWords(status), name).toEqual([]);
+    const [n, p, c] = await Promise.all(
+      [number, pill, item].map(async (l) => (await l.boundingBox())!),
+    );
+    expect.soft(apart(n, p), name).toBe(true);
+    expect.soft(inside(p, c), name).toBe(true);
+  }
+  await expect(card(page, '700050')).toContainText('Принят, ожидается оплата');
+  await page.screenshot({ path: 'e2e/artifacts/orders_cards.png' });
+
+  await card(page, '700050').click();
+  const info = page.getByTestId('order-info');
+  await info.scrollIntoViewIfNeeded();
+  // the address may wrap after its "@" or before a dot, never inside a part of it
+  const email = info.getByText(/@/);
+  await expect(email).toHaveText(/^anna.?\.smirnova@.?example.?\.ru$/);
+  expect(await isWhole(email)).toBe(true);
+  expect(await splitWords(email)).toEqual([]);
+  expect(inside((await email.boundingBox())!, (await info.boundingBox())!)).toBe(true);
+  for (const sum of await page.getByTestId('order-price').getByText(/₽/).all())
+    expect.soft(await lineCount(sum), (await sum.textContent())!).toBe(1);
+  await page.screenshot({ path: 'e2e/artifacts/order_info.png' });
 });
 
 test('an order is cancelled through the sheet’s question and reads as cancelled afterwards', async ({

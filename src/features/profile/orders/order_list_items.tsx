@@ -106,7 +106,7 @@ export function OrderItem({ order }: { order: Order }) {
       style={styles.card}
     >
       <View style={styles.row}>
-        <Text style={bodyTextStyle(14, '700')}>
+        <Text testID="order-item-number" style={[bodyTextStyle(14, '700'), styles.number]}>
           {tr('profile_screen.order', { args: [order.orderId] })}
         </Text>
         <Text style={[bodyTextStyle(12, '400', kGrey), styles.date]}>
@@ -141,9 +141,8 @@ export function StatusLabel({
       testID="order-status-label"
       style={[styles.pill, { backgroundColor: argb(statusPillColour(statusCode)) }]}
     >
-      <Text numberOfLines={1} style={bodyTextStyle(10, '600', 0xffffffff)}>
-        {status}
-      </Text>
+      {/* a long status wraps inside the pill rather than being cut */}
+      <Text style={bodyTextStyle(10, '600', 0xffffffff)}>{status}</Text>
     </View>
   );
 }
@@ -161,6 +160,14 @@ const styles = StyleSheet.create({
   chipLabel: { maxWidth: 100 },
   card: { backgroundColor: argb(0xfff5f5f5), borderRadius: 8, padding: 12, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  date: { flex: 1 },
-  pill: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4, maxWidth: 150 },
+  // the number and the date stay whole on their line; a long status wraps in its pill
+  number: { flexShrink: 0 },
+  date: { flexGrow: 1, flexShrink: 0 },
+  pill: {
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    maxWidth: 150,
+    flexShrink: 1,
+  },
 });

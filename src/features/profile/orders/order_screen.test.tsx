@@ -4,7 +4,7 @@ import { HttpService } from '#/core/http/http_service';
 import { LocalizationUtils } from '#/core/localization_utils';
 import { _$ProductFromJson } from '#/models/orders/order';
 import { renderScreen } from '#/test_kit';
-import { ProductItem } from './order_screen';
+import { ProductItem, emailWrapText } from './order_screen';
 
 beforeAll(() => LocalizationUtils.init());
 
@@ -28,4 +28,14 @@ it('an order line’s picture fades in over the shop’s logo, and the logo stay
   expect(screen.queryByTestId('order-product-picture-failed')).toBeNull();
   fireEvent(image, 'error');
   expect(screen.getByTestId('order-product-picture-failed')).toBeTruthy();
+});
+
+it.each([
+  ['anna.smirnova@example.ru', 'anna\u200b.smirnova@\u200bexample\u200b.ru'],
+  ['vera@mail.ru', 'vera@\u200bmail\u200b.ru'],
+  ['', ''],
+])('the e-mail %j may wrap after its "@" and before its dots only', (email, shown) => {
+  expect(emailWrapText(email)).toBe(shown);
+  // what the customer reads is the address itself
+  expect(emailWrapText(email).replace(/\u200b/g, '')).toBe(email);
 });

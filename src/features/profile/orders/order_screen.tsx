@@ -184,8 +184,8 @@ function PriceRow({ label, value, bold }: { label: string; value: string; bold?:
   const style = bold ? bodyTextStyle(14, '700') : AppTextStyles.body.regular14;
   return (
     <View style={styles.priceRow}>
-      <Text style={style}>{label}</Text>
-      <Text style={style}>{value}</Text>
+      <Text style={[style, styles.priceLabel]}>{label}</Text>
+      <Text style={[style, styles.priceValue]}>{value}</Text>
     </View>
   );
 }
@@ -273,7 +273,7 @@ function OrderInfoSection({ order }: { order: Order }) {
       {_orderItemInfo(tr('date_of_receiving'), { value: order.dateComplete ?? '' })}
       {_divider()}
       {_orderItemInfo(tr('receiver'), {
-        multipleFields: [c.name, c.email, phoneDisplayText(c.phone)],
+        multipleFields: [c.name, emailWrapText(c.email), phoneDisplayText(c.phone)],
       })}
       {_divider()}
       {_orderDeliveryInfo(order)}
@@ -283,6 +283,14 @@ function OrderInfoSection({ order }: { order: Order }) {
       {_orderItemInfo(tr('payment'), { value: order.paymentType ?? '' })}
     </View>
   );
+}
+
+/**
+ * The e-mail with a break allowed after its "@" and before each "." (a zero-width space): a
+ * long address wraps there, not at any letter, and is never cut.
+ */
+export function emailWrapText(email: string): string {
+  return email.replace(/@/g, '@\u200b').replace(/\./g, '\u200b.');
 }
 
 /** What the footer offers for an order's state, in its order from the top. */
@@ -381,7 +389,10 @@ const styles = StyleSheet.create({
   lineName: { flex: 1 },
   lineBottom: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
   priceBlock: { alignSelf: 'flex-end', width: '50%' },
-  priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  priceLabel: { flexShrink: 1 },
+  // a sum is never split between its digits and its currency
+  priceValue: { flexShrink: 0 },
   darkRule: { height: 1, backgroundColor: argb(0xff131413) },
   thinRule: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x1f131413) },
   infoRow: { flexDirection: 'row', paddingVertical: 8, gap: 8 },
