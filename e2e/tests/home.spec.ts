@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type App, expect, test } from '../fixtures';
+import { inside } from '../geometry';
 
 const MEMBER = '+79161234567';
 
@@ -186,6 +187,12 @@ test('"Хиты продаж" scrolls to the tabs and selects the hits', async (
   const box = (await page.getByTestId('main-tab-filters').boundingBox())!;
   // the block's top comes up under the search bar
   expect(box.y).toBeLessThan(120);
+  // with its heading whole: the tab row scrolls no further than the tab needs
+  const bar = page.getByTestId('main-recommended-tab-bar');
+  const heading = bar.getByRole('heading', { name: 'Рекомендуем вам' });
+  // past the row's own scrolling animation
+  await page.waitForTimeout(700);
+  expect(inside((await heading.boundingBox())!, (await bar.boundingBox())!)).toBe(true);
   const lists = await app.demo.journal({ rpcMethod: 'getCatalog' });
   expect(JSON.stringify(lists.map((l) => l.params))).toContain('"43"');
   const quick = await app.hooks.recordedCalls({ layer: 'appmetrica' });

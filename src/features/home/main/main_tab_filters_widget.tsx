@@ -33,16 +33,41 @@ const tabTitles = (): readonly string[] => [
   tr('main_screen.discounts'),
 ];
 
+/**
+ * Where a row scrolled to `offset` and `viewport` wide goes to show the item from `start` to
+ * `end` whole, `margin` clear of its edges: nowhere when it shows already, else as little as
+ * it takes, so what the row shows before the item (the heading) stays where it can.
+ */
+export function revealOffset(
+  offset: number,
+  viewport: number,
+  start: number,
+  end: number,
+  margin: number,
+): number {
+  if (start - margin < offset) return Math.max(0, start - margin);
+  if (end + margin > offset + viewport) return Math.max(0, end + margin - viewport);
+  return offset;
+}
+
 /** The heading and the three tabs; the selection follows the store wherever it is changed. */
 export const MainRecommendedTabBar = observer(function MainRecommendedTabBar() {
   const store = useRead(MainScreenFilterTabsController);
   const row = useRef<ScrollView>(null);
-  const at = useRef<number[]>([]);
+  const at = useRef<{ x: number; width: number }[]>([]);
+  const viewport = useRef(0);
+  const offset = useRef(0);
   const titles = tabTitles();
   useEffect(() => {
-    const x = at.current[store.value + 1];
-    if (x !== undefined) row.current?.scrollTo({ x: Math.max(0, x - 16), animated: true });
+    const item = at.current[store.value + 1];
+    if (item === undefined || viewport.current <= 0) return;
+    const x = revealOffset(offset.current, viewport.current, item.x, item.x + item.width, 16);
+    if (x !== offset.current) row.current?.scrollTo({ x, animated: true });
   }, [store.value]);
+  const place = (i: number) => (e: LayoutChangeEvent) => {
+    const { x, width } = e.nativeEvent.layout;
+    at.current[i] = { x, width };
+  };
   return (
     <ScrollView
       ref={row}
@@ -51,8 +76,11 @@ export const MainRecommendedTabBar = observer(function MainRecommendedTabBar() {
       contentContainerStyle={styles.tabRow}
       accessibilityRole="tablist"
       testID="main-recommended-tab-bar"
+      onLayout={(e) => (viewport.current = e.nativeEvent.layout.width)}
+      onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.x)}
+      scrollEventThrottle={16}
     >
-      <View onLayout={(e) => (at.current[0] = e.nativeEvent.layout.x)} style={styles.tabItem}>
+      <View onLayout={place(0)} style={styles.tabItem}>
         <Text accessibilityRole="header" style={AppTextStyles.heading.medium}>
           {tr('main_screen.recommend_title')}
         </Text>
@@ -65,7 +93,7 @@ export const MainRecommendedTabBar = observer(function MainRecommendedTabBar() {
             accessibilityRole="tab"
             accessibilityLabel={title}
             aria-selected={selected}
-            onLayout={(e) => (at.current[i + 1] = e.nativeEvent.layout.x)}
+            onLayout={place(i + 1)}
             onPress={() => void store.loadPage(i)}
             style={[styles.tabItem, styles.switcher, selected && styles.switcherOn]}
           >
