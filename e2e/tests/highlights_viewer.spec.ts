@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { STORY_SAFE } from '../../demo_backend/src/routes/frisbuy_highlights';
 import { type App, expect, test } from '../fixtures';
 
 /**
@@ -78,6 +79,24 @@ test('the first bar fills in 10 seconds, a right tap moves on and a left tap com
   await page.clock.runFor(100);
   await expect(bottomButton(page)).toHaveText('Показать товары');
   await expect.poll(() => filled(page, 1)).toBeLessThan(0.2);
+});
+
+test('cropped to cover the phone, a picture keeps its text in from the edges and its caption above the button', async ({
+  page,
+  app,
+}) => {
+  await openAlbum(page, app, 'Новинки');
+  const picture = shownAlbum(page).getByTestId('highlight-picture');
+  await expect(picture).toBeVisible();
+  const box = (await picture.boundingBox())!;
+  const button = (await bottomButton(page).boundingBox())!;
+  // the demo's pictures are 540 × 960, drawn to cover and centred
+  const scale = Math.max(box.width / 540, box.height / 960);
+  const left = box.x + (box.width - 540 * scale) / 2 + STORY_SAFE.left * scale;
+  const caption = box.y + (box.height - 960 * scale) / 2 + STORY_SAFE.bottom * scale;
+  expect(left).toBeGreaterThanOrEqual(box.x + 16);
+  expect(caption).toBeLessThan(button.y - 8);
+  await page.screenshot({ path: 'e2e/artifacts/highlight_picture.png' });
 });
 
 test('a long press holds the bar; letting go resumes it', async ({ page, app }) => {

@@ -79,21 +79,29 @@ registerGet(HIGHLIGHT_COVER_PATH, (ctx) => {
   );
 });
 
+/**
+ * Where a story picture (540 × 960) keeps its text, as story makers do: a viewer crops the
+ * picture to cover the screen, and a phone taller than 9:16 (up to 9:21) loses up to 64 of
+ * each side; the bottom fifth is left to the viewer's button. The caption's baseline is
+ * `bottom`.
+ */
+export const STORY_SAFE = { left: 96, bottom: 770 } as const;
+
 registerGet(HIGHLIGHT_PICTURE_PATH, (ctx) => {
   const album = highlightAlbumById(Number(one(ctx, 'album')));
   const headline = album
     ? highlightHeadline(album, Number(one(ctx, 'post')), Number(one(ctx, 'media')))
     : null;
   if (!album || headline === null) return notFound();
-  const text = lines(headline, 14)
-    .map((l, i) => `<tspan x="40" dy="${i === 0 ? 0 : 56}">${esc(l)}</tspan>`)
+  const text = lines(headline, 12)
+    .map((l, i) => `<tspan x="${STORY_SAFE.left}" dy="${i === 0 ? 0 : 50}">${esc(l)}</tspan>`)
     .join('');
   return svg(
     `<svg xmlns="http://www.w3.org/2000/svg" width="540" height="960" viewBox="0 0 540 960">${gradient('g', album.colors)}` +
       `<rect width="540" height="960" fill="url(#g)"/>` +
       `<circle cx="430" cy="260" r="180" fill="#ffffff" opacity="0.2"/>` +
       `<circle cx="90" cy="760" r="120" fill="#ffffff" opacity="0.15"/>` +
-      `<text x="40" y="520" font-family="sans-serif" font-size="48" font-weight="700" fill="#ffffff">${text}</text>` +
-      `<text x="40" y="880" font-family="sans-serif" font-size="24" fill="#ffffff" opacity="0.8">${esc(album.name)}</text></svg>`,
+      `<text x="${STORY_SAFE.left}" y="480" font-family="sans-serif" font-size="42" font-weight="700" fill="#ffffff">${text}</text>` +
+      `<text x="${STORY_SAFE.left}" y="${STORY_SAFE.bottom}" font-family="sans-serif" font-size="24" fill="#ffffff" opacity="0.8">${esc(album.name)}</text></svg>`,
   );
 });
