@@ -43,6 +43,12 @@ test('the list: nearest first with distances, a marked row enables the choice, w
   await rows.nth(1).click();
   const sheet = page.getByTestId('pickup-shop-sheet');
   await expect(sheet).toBeVisible();
+  // a place without a picture shows the logo on white
+  const placeholder = sheet.getByTestId('pickup-shop-placeholder');
+  await expect(placeholder.locator('svg').first()).toBeVisible();
+  expect(await placeholder.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    'rgb(255, 255, 255)',
+  );
   await page.getByRole('button', { name: 'Закрыть' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(choose).toBeDisabled();

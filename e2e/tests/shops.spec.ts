@@ -49,6 +49,24 @@ test.describe('with the device near Zemlyanoy Val', () => {
   });
 });
 
+test('a shop without a picture shows the logo on white in its sheet, not an empty box', async ({
+  page,
+  app,
+}) => {
+  const screen = await openShops(page, app);
+  await screen.getByRole('tab', { name: 'Список' }).click();
+  await screen.getByTestId('shops-list').locator('[data-testid^="shop-card-"]').first().click();
+  const sheet = page.getByTestId('shop-detailed-sheet');
+  const placeholder = sheet.getByTestId('shop-detailed-placeholder');
+  await expect(placeholder).toBeVisible();
+  expect(await placeholder.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    'rgb(255, 255, 255)',
+  );
+  const logo = (await placeholder.locator('svg').first().boundingBox())!;
+  expect(logo.width).toBeGreaterThan(60);
+  await page.screenshot({ path: 'e2e/artifacts/shop_sheet_placeholder.png' });
+});
+
 test('search narrows the list and the map; a search that finds nothing says so', async ({
   page,
   app,
