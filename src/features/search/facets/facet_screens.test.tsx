@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { LocalizationUtils } from '#/core/localization_utils';
+import { Animated, StyleSheet, type ViewStyle } from 'react-native';
+import { LocalizationUtils, tr } from '#/core/localization_utils';
 import { renderScreen } from '#/test_kit';
+import { kEaseInOutCubicCurve } from '#/ui/widgets/eased_switchers';
 import {
   FacetDigi,
   SearchDigineticaResponse,
@@ -11,7 +13,11 @@ import { DigineticaService, type DigineticaRawResponse } from '../diginetica/dig
 import { DigineticaSearchFiltersBloc } from './diginetica_search_filters_bloc';
 import { BrandFacetFilterScreen, ConcreteFacetFilterScreen } from './facet_value_screens';
 import { SearchFiltersBlocContext } from './filters_struct_widget';
-import { SearchFiltersScreen } from './search_filters_screen';
+import {
+  kFacetBlockResizeMs,
+  kFiltersBodyFadeMs,
+  SearchFiltersScreen,
+} from './search_filters_screen';
 
 beforeAll(() => LocalizationUtils.init());
 
@@ -36,13 +42,15 @@ const response = SearchDigineticaResponse.fromJson({
 
 /** Searches that wait until the test answers them. */
 class HeldSearches extends DigineticaService {
-  readonly calls: { filters: readonly FilterWrapper[] | null | undefined; answer: () => void }[] =
-    [];
+  readonly calls: {
+    filters: readonly FilterWrapper[] | null | undefined;
+    answer: (data?: object) => void;
+  }[] = [];
   override getSearch(filters: readonly FilterWrapper[] | null | undefined) {
     return new Promise<DigineticaRawResponse>((resolve) =>
       this.calls.push({
         filters,
-        answer: () => resolve({ statusCode: 200, data: { query: 'крем', totalHits: 9 } }),
+        answer: (data = { query: 'крем', totalHits: 9 }) => resolve({ statusCode: 200, data }),
       }),
     );
   }
@@ -109,5 +117,77 @@ describe('the value screens', () => {
     expect(screen.queryByTestId('search-brand-40')).toBeNull();
     fireEvent.changeText(field, '');
     expect(screen.getByTestId('alphabet-rail')).toBeTruthy();
+  });
+});
+
+describe('motion', () => {
+  let timing: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    timing = jest.spyOn(Animated, 'timing');
+  });
+  afterEach(() => {
+    timing.mockRestore();
+    jest.useRealTimers();
+  });
+
+  const runFor = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+  const styleOf = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style as ViewStyle) ?? {};
+  const runsOf = (duration: number) => timing.mock.calls.filter(([, c]) => c.duration === duration);
+  // the same facets, nothing chosen
+  const unselected = { query: 'крем', totalHits: 9, facets: response.toJson().facets };
+  const reset = () =>
+    act(async () => fireEvent.press(screen.getByTestId('search-filters-apply-reset')));
+
+  it('a facet block eases to its new height over 500 ms when its content changes', async () => {
+    renderScreen(<SearchFiltersScreen response={response} />);
+    const block = 'search-facet-block-brands';
+    const laidOut = (height: number) =>
+      act(() =>
+        fireEvent(screen.getByTestId(block).children[0] as never, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+        }),
+      );
+    laidOut(120);
+    expect(runsOf(kFacetBlockResizeMs)).toHaveLength(0);
+
+    // the chosen brand's chip goes with the answer, and the block shrinks to what is left
+    await reset();
+    await act(async () => service.calls[0].answer(unselected));
+    laidOut(64);
+    expect(runsOf(kFacetBlockResizeMs)).toHaveLength(1);
+    expect(runsOf(kFacetBlockResizeMs)[0][1]).toMatchObject({
+      toValue: 64,
+      easing: kEaseInOutCubicCurve,
+    });
+    runFor(kFacetBlockResizeMs / 2);
+    expect(styleOf(block)).toMatchObject({ overflow: 'hidden' });
+    expect(styleOf(block).height).toBeGreaterThan(64);
+    runFor(kFacetBlockResizeMs);
+    expect(styleOf(block).height).toBe(64);
+    // the list stayed: nothing cross-faded
+    expect(runsOf(kFiltersBodyFadeMs)).toHaveLength(0);
+  });
+
+  it('the list and the empty text cross-fade over 300 ms, and then the list is gone', async () => {
+    renderScreen(<SearchFiltersScreen response={response} />);
+    await reset();
+    await act(async () => service.calls[0].answer());
+    const empty = tr('search.filters_empty_result');
+    expect(screen.getByText(empty)).toBeTruthy();
+    // the list fades out, out of reach of taps and screen readers
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('search-filters-list')).toBeNull();
+    expect(screen.getByTestId('search-filters-list', hidden)).toBeTruthy();
+    expect(runsOf(kFiltersBodyFadeMs).map(([, c]) => c.toValue)).toEqual([0, 1]);
+
+    runFor(kFiltersBodyFadeMs / 2);
+    expect(screen.getByTestId('search-filters-list', hidden)).toBeTruthy();
+    expect(styleOf('search-filters-body-empty').opacity).toBeGreaterThan(0);
+    expect(styleOf('search-filters-body-empty').opacity).toBeLessThan(1);
+    runFor(kFiltersBodyFadeMs);
+    expect(screen.queryByTestId('search-filters-list', hidden)).toBeNull();
+    expect(styleOf('search-filters-body-empty').opacity).toBe(1);
   });
 });
