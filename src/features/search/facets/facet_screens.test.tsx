@@ -11,7 +11,11 @@ import {
 } from '../diginetica/diginetica_records';
 import { DigineticaService, type DigineticaRawResponse } from '../diginetica/diginetica_service';
 import { DigineticaSearchFiltersBloc } from './diginetica_search_filters_bloc';
-import { BrandFacetFilterScreen, ConcreteFacetFilterScreen } from './facet_value_screens';
+import {
+  BrandFacetFilterScreen,
+  ConcreteFacetFilterScreen,
+  kBrandChipsResizeMs,
+} from './facet_value_screens';
 import { SearchFiltersBlocContext } from './filters_struct_widget';
 import {
   kFacetBlockResizeMs,
@@ -189,5 +193,45 @@ describe('motion', () => {
     runFor(kFiltersBodyFadeMs);
     expect(screen.queryByTestId('search-filters-list', hidden)).toBeNull();
     expect(styleOf('search-filters-body-empty').opacity).toBe(1);
+  });
+
+  it.each<[string, SearchDigineticaResponse, string, object, number, number]>([
+    [
+      'closes when the last chosen brand goes',
+      response,
+      'search-brand-chip-12-close',
+      unselected,
+      44,
+      0,
+    ],
+    [
+      'opens when a brand is chosen',
+      SearchDigineticaResponse.fromJson(unselected),
+      'search-brand-12',
+      response.toJson(),
+      0,
+      44,
+    ],
+  ])('the chosen brands row %s, over 450 ms', async (_, opening, tap, answer, from, to) => {
+    const bloc = new DigineticaSearchFiltersBloc(opening, service);
+    renderScreen(
+      <SearchFiltersBlocContext.Provider value={bloc}>
+        <BrandFacetFilterScreen title="Бренды" facet={brands} />
+      </SearchFiltersBlocContext.Provider>,
+    );
+    const row = 'search-brand-chips';
+    expect(styleOf(row)).toMatchObject({ height: from, overflow: 'hidden' });
+    await act(async () => fireEvent.press(screen.getByTestId(tap)));
+    await act(async () => service.calls[0].answer(answer));
+    expect(runsOf(kBrandChipsResizeMs)).toHaveLength(1);
+    expect(runsOf(kBrandChipsResizeMs)[0][1]).toMatchObject({
+      toValue: to,
+      easing: kEaseInOutCubicCurve,
+    });
+    runFor(kBrandChipsResizeMs / 2);
+    expect(styleOf(row).height).not.toBe(from);
+    expect(styleOf(row).height).not.toBe(to);
+    runFor(kBrandChipsResizeMs);
+    expect(styleOf(row).height).toBe(to);
   });
 });
