@@ -35,7 +35,9 @@ export function AnimatedSize({
   useEffect(() => () => run.current?.stop(), []);
 
   const onLayout = (e: LayoutChangeEvent) => {
-    const h = e.nativeEvent.layout.height;
+    const { width, height: h } = e.nativeEvent.layout;
+    // a page hidden under another reports no size at all (the browser): it keeps its height
+    if (width === 0 && h === 0) return;
     if (last.current === h) return;
     const first = last.current === null;
     last.current = h;

@@ -104,7 +104,10 @@ export function UnfoldSwitcher({
   useEffect(() => () => run.current?.anim.stop(), []);
 
   const onLayout = (e: LayoutChangeEvent) => {
-    natural.setValue(e.nativeEvent.layout.height);
+    const { width, height: h } = e.nativeEvent.layout;
+    // a page hidden under another reports no size at all (the browser): it keeps its height
+    if (width === 0 && h === 0) return;
+    natural.setValue(h);
     if (present && !settled && run.current?.toValue !== 1) animateTo(1);
   };
 
