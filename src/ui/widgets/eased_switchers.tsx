@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { kEaseInOutCubic } from './inputs/box_decoration';
 
-// Plain Animated on purpose: these run in page chunks of the browser build too, where the
-// animation library is not at hand.
+// Plain Animated on purpose: only the animated views' chunk may hold the animation library, and
+// these run in the pages' chunks of the browser build.
 
 export const kEaseInOutCubicCurve: EasingFunction = Easing.bezier(...kEaseInOutCubic);
 
