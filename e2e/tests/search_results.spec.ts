@@ -40,6 +40,21 @@ async function searchFor(page: Page, app: App, text: string) {
   await field.pressSequentially(text);
   await field.press('Enter');
   await expect(page.getByTestId('search-result-screen')).toBeVisible();
+  // the header unfolds its parts as the answers come, moving the grid: taps wait till it stands
+  await expect(page.getByTestId('search-result-shimmer')).toHaveCount(0);
+  const header = page.getByTestId('sliver-floating-header-header');
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await header.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
 }
 
 test('a query finds its products with their count; the price order searches again from page one', async ({

@@ -29,3 +29,26 @@ it('takes the first height as it is and eases to every later one', () => {
   act(() => fireEvent(content(), 'layout', layout(310)));
   expect(timing).toHaveBeenCalledTimes(1);
 });
+
+it('keeps its height while its page is hidden under another, which reports no size at all', () => {
+  const timing = jest.spyOn(Animated, 'timing');
+  render(
+    <AnimatedSize testID="box" clip>
+      <View testID="content" />
+    </AnimatedSize>,
+  );
+  const content = () => screen.getByTestId('content').parent!;
+  act(() => fireEvent(content(), 'layout', layout(220)));
+  act(() =>
+    fireEvent(content(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    }),
+  );
+  // back on top with the same content: nothing to ease to
+  act(() => fireEvent(content(), 'layout', layout(220)));
+  expect(timing).not.toHaveBeenCalled();
+  expect(StyleSheet.flatten(screen.getByTestId('box').props.style as ViewStyle)).toMatchObject({
+    height: 220,
+    overflow: 'hidden',
+  });
+});

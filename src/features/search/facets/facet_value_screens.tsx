@@ -1,5 +1,13 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { tr } from '#/core/localization_utils';
 import { useBlocState } from '#/lib/bloc_react';
 import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
@@ -12,6 +20,7 @@ import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
 import { CustomCheckbox } from '#/ui/widgets/buttons/custom_checkbox';
 import { CustomRadioButton } from '#/ui/widgets/buttons/custom_radio_button';
 import { FilterApplyButtons } from '#/ui/widgets/filters_components/filter_apply_buttons';
+import { kEaseInOutCubicCurve, useEasedValue } from '#/ui/widgets/eased_switchers';
 import { SearchField } from '#/ui/widgets/inputs/search_field';
 import { Text } from '#/ui/widgets/text';
 import {
@@ -280,6 +289,10 @@ function useKeyboardShown(): boolean {
 const responseChanged = (a: unknown, b: unknown) =>
   !(a as { equals(o: unknown): boolean }).equals(b);
 
+const kBrandChipsHeight = 44;
+/** The chosen brands' row opens and closes at this pace. */
+export const kBrandChipsResizeMs = 450;
+
 /** The brands A to Z with a search field, the chosen ones as chips, and a letter rail. */
 export function BrandFacetFilterScreen({ title, facet }: { title: string; facet: FacetDigi }) {
   const { bloc, response, selected } = useSelectedFacet(facet, responseChanged);
@@ -303,6 +316,10 @@ export function BrandFacetFilterScreen({ title, facet }: { title: string; facet:
     );
   const cyrillicRail = mixin.filteredAlphabets.includes('а-я');
   const chips = selected?.values ?? [];
+  const chipsHeight = useEasedValue(chips.length > 0 ? kBrandChipsHeight : 0, {
+    duration: kBrandChipsResizeMs,
+    easing: kEaseInOutCubicCurve,
+  });
   const header = (
     <View>
       <View style={styles.searchBox}>
@@ -313,22 +330,23 @@ export function BrandFacetFilterScreen({ title, facet }: { title: string; facet:
           onFieldSubmitted={setSearch}
         />
       </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={{ height: chips.length > 0 ? 44 : 0 }}
-        contentContainerStyle={styles.chips}
-      >
-        {chips.map((v, i) => (
-          <TapWidget
-            key={`${v.id ?? ''}-${i}`}
-            testID={`search-brand-chip-${v.id ?? ''}`}
-            label={v.name ?? ''}
-            onTap={() => undefined}
-            onClose={() => toggle(v)}
-          />
-        ))}
-      </ScrollView>
+      <Animated.View testID="search-brand-chips" style={[styles.chipRow, { height: chipsHeight }]}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+        >
+          {chips.map((v, i) => (
+            <TapWidget
+              key={`${v.id ?? ''}-${i}`}
+              testID={`search-brand-chip-${v.id ?? ''}`}
+              label={v.name ?? ''}
+              onTap={() => undefined}
+              onClose={() => toggle(v)}
+            />
+          ))}
+        </ScrollView>
+      </Animated.View>
     </View>
   );
   const body =
@@ -456,6 +474,7 @@ const styles = StyleSheet.create({
   emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { ...AppTextStyles.body.regular14, color: argb(0x7a131413) },
   searchBox: { paddingHorizontal: 16 },
+  chipRow: { overflow: 'hidden' },
   chips: { columnGap: 4, paddingHorizontal: 16, alignItems: 'center' },
   groupHeader: { paddingHorizontal: 16, paddingTop: 20 },
   rail: { position: 'absolute', right: 0, top: 29 },

@@ -12,6 +12,7 @@ import type { NavigatorKeyFacade } from '#/core/navigation/navigator_keys';
 import { useBlocState } from '#/lib/bloc_react';
 import { AppTextStyles } from '#/ui/styles/app_text_styles';
 import { argb } from '#/ui/styles/colors';
+import { AnimatedSize } from '#/ui/widgets/animated_size';
 import { CloseButtonBottomSheet } from '#/ui/widgets/dialogs/close_button_bottom_sheet';
 import {
   SearchFiltersLoadSinkContext,
@@ -20,6 +21,7 @@ import {
   type SearchFiltersLoadSink,
 } from '#/ui/widgets/filters_components/facet_interfaces';
 import { FilterApplyButtons } from '#/ui/widgets/filters_components/filter_apply_buttons';
+import { CrossFadeSwitcher, kEaseInOutCubicCurve } from '#/ui/widgets/eased_switchers';
 import { useRouteActions } from '#/ui/widgets/route_actions';
 import { SectionFilterTile } from '#/ui/widgets/section_btn';
 import { Text } from '#/ui/widgets/text';
@@ -60,6 +62,10 @@ function kitSink(bloc: DigineticaSearchFiltersBloc): SearchFiltersLoadSink {
       ),
   };
 }
+
+/** A facet's block follows its content's height; the list and the empty text cross-fade. */
+export const kFacetBlockResizeMs = 500;
+export const kFiltersBodyFadeMs = 300;
 
 const asKitFacet = (f: FacetDigi | null): KitFacet | null => f as unknown as KitFacet | null;
 
@@ -155,24 +161,38 @@ function SearchFiltersBody({
   return (
     <FiltersStructSheet
       body={
-        hasFacets ? (
-          <ScrollView testID="search-filters-list" contentContainerStyle={styles.list}>
-            {response.facets.map((f, i) => (
-              <View key={`${f.name ?? ''}-${i}`}>
-                <StateMachineWidget
-                  facet={f}
-                  selected={selectedFacetOf(response.selectedFacets, f.name)}
-                  navigator={navigator}
-                />
-                <View style={styles.divider} />
-              </View>
-            ))}
-          </ScrollView>
-        ) : (
-          <View style={styles.emptyBox}>
-            <Text style={styles.emptyText}>{tr('search.filters_empty_result')}</Text>
-          </View>
-        )
+        <CrossFadeSwitcher
+          testID="search-filters-body"
+          switchKey={hasFacets ? 'facets' : 'empty'}
+          duration={kFiltersBodyFadeMs}
+          style={styles.grow}
+        >
+          {hasFacets ? (
+            <ScrollView testID="search-filters-list" contentContainerStyle={styles.list}>
+              {response.facets.map((f, i) => (
+                <View key={`${f.name ?? ''}-${i}`}>
+                  <AnimatedSize
+                    testID={`search-facet-block-${f.name ?? ''}`}
+                    duration={kFacetBlockResizeMs}
+                    easing={kEaseInOutCubicCurve}
+                    clip
+                  >
+                    <StateMachineWidget
+                      facet={f}
+                      selected={selectedFacetOf(response.selectedFacets, f.name)}
+                      navigator={navigator}
+                    />
+                  </AnimatedSize>
+                  <View style={styles.divider} />
+                </View>
+              ))}
+            </ScrollView>
+          ) : (
+            <View style={styles.emptyBox}>
+              <Text style={styles.emptyText}>{tr('search.filters_empty_result')}</Text>
+            </View>
+          )}
+        </CrossFadeSwitcher>
       }
       bottomBar={
         showBar ? (

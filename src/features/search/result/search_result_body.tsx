@@ -1,5 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import {
+  Animated,
+  Easing,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,6 +22,7 @@ import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
 import { AppElevatedButton } from '#/ui/widgets/buttons/app_elevated_button';
 import { CustomIconButton } from '#/ui/widgets/buttons/custom_icon_button';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { UnfoldSwitcher } from '#/ui/widgets/eased_switchers';
 import { SearchField } from '#/ui/widgets/inputs/search_field';
 import { useRouteActions } from '#/ui/widgets/route_actions';
 import { SliverFloatingHeader } from '#/ui/widgets/slivers/sliver_floating_header';
@@ -131,16 +134,28 @@ function SearchAction({ title }: { title: string }) {
   );
 }
 
+/** The header's parts unfold and fold as they come and go. */
+export const kHeaderUnfoldMs = 700;
+/** The gap above the empty-result card, which goes once the card is drawn. */
+const kEmptyCardGap = 75;
+export const kEmptyCardRiseMs = 200;
+
 function EmptySearchResultWidget({ query }: { query: string }) {
   const { maybePop } = useRouteActions();
-  const [gap, setGap] = useState(75);
+  const [gap] = useState(() => new Animated.Value(kEmptyCardGap));
   useEffect(() => {
     // the card rises into place after its first frame
-    const t = setTimeout(() => setGap(0), 200);
-    return () => clearTimeout(t);
-  }, []);
+    const rise = Animated.timing(gap, {
+      toValue: 0,
+      duration: kEmptyCardRiseMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    rise.start();
+    return () => rise.stop();
+  }, [gap]);
   return (
-    <View testID="search-empty-result" style={{ paddingTop: gap }}>
+    <Animated.View testID="search-empty-result" style={{ paddingTop: gap }}>
       <View style={styles.emptyCard}>
         <CustomSvgPicture asset="assets/icons/nothing_view.svg" width={120} height={120} />
         <View style={{ height: 16 }} />
@@ -154,7 +169,7 @@ function EmptySearchResultWidget({ query }: { query: string }) {
           </AppElevatedButton.primary>
         </View>
       </View>
-    </View>
+    </Animated.View>
   );
 }
 
@@ -168,34 +183,30 @@ interface HeaderProps {
 function SearchAppBar({ bloc, autocomplete, state, lastLoadedEmpty }: HeaderProps) {
   const { maybePop } = useRouteActions();
   const { title, taps } = useAutocomplete(autocomplete);
-  if (state instanceof DigineticaSearchLoadedState && lastLoadedEmpty) {
-    return (
-      <View testID="search-result-header-empty" style={styles.header}>
-        <CustomAppBar
-          title={
-            <SearchField.lightOutlined
-              testID="search-result-field"
-              text={title}
-              editable={false}
-              onTap={maybePop}
-              leadingIcon={
-                <CustomSvgPicture asset="assets/icons/search_leading.svg" width={24} height={24} />
-              }
-            />
-          }
-        />
-        <EmptySearchResultWidget query={bloc.lastResponse?.query ?? ''} />
-      </View>
-    );
-  }
+  // one tree for both forms, so the chips, the sort row and the card unfold as they come
+  const emptyForm = state instanceof DigineticaSearchLoadedState && lastLoadedEmpty;
   const total = state.totalHits;
   const onTap = (tap: TapDigi) => {
     const related = tap.relatedSearch;
     autocomplete.add(new DigineticaAutocompleteInputEvent(related));
     bloc.add(new DigineticaFinSearchEvent({ stBuilder: () => related }));
   };
-  return (
-    <View testID="search-result-header" style={styles.header}>
+  const appBar = emptyForm ? (
+    <CustomAppBar
+      title={
+        <SearchField.lightOutlined
+          testID="search-result-field"
+          text={title}
+          editable={false}
+          onTap={maybePop}
+          leadingIcon={
+            <CustomSvgPicture asset="assets/icons/search_leading.svg" width={24} height={24} />
+          }
+        />
+      }
+    />
+  ) : (
+    <>
       {total !== 0 ? <View style={{ height: 8 }} /> : null}
       <CustomAppBar
         title={
@@ -218,36 +229,54 @@ function SearchAppBar({ bloc, autocomplete, state, lastLoadedEmpty }: HeaderProp
         actions={[<SearchAction key="search" title={title} />]}
         actionsPadding={styles.actions}
       />
-      {taps.length > 0 ? (
-        <>
-          <View style={{ height: 4 }} />
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.taps}
-            contentContainerStyle={styles.tapsContent}
-          >
-            {taps.map((t, i) => (
-              <TapWidget
-                key={`${t.tap ?? ''}-${i}`}
-                testID={`search-tap-${i}`}
-                label={t.tap ?? ''}
-                color={0xffffffff}
-                onTap={() => onTap(t)}
-              />
-            ))}
-          </ScrollView>
-        </>
-      ) : null}
-      {!lastLoadedEmpty ? (
-        <>
-          <View style={{ height: 8 }} />
-          <View style={styles.sortRow}>
-            <SearchProductsSort bloc={bloc} />
-            <FiltersButton bloc={bloc} state={state} />
-          </View>
-        </>
-      ) : null}
+    </>
+  );
+  const chips =
+    !emptyForm && taps.length > 0 ? (
+      <>
+        <View style={{ height: 4 }} />
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.taps}
+          contentContainerStyle={styles.tapsContent}
+        >
+          {taps.map((t, i) => (
+            <TapWidget
+              key={`${t.tap ?? ''}-${i}`}
+              testID={`search-tap-${i}`}
+              label={t.tap ?? ''}
+              color={0xffffffff}
+              onTap={() => onTap(t)}
+            />
+          ))}
+        </ScrollView>
+      </>
+    ) : null;
+  const sortRow = !lastLoadedEmpty ? (
+    <>
+      <View style={{ height: 8 }} />
+      <View style={styles.sortRow}>
+        <SearchProductsSort bloc={bloc} />
+        <FiltersButton bloc={bloc} state={state} />
+      </View>
+    </>
+  ) : null;
+  return (
+    <View
+      testID={emptyForm ? 'search-result-header-empty' : 'search-result-header'}
+      style={styles.header}
+    >
+      {appBar}
+      <UnfoldSwitcher testID="search-result-taps" duration={kHeaderUnfoldMs} child={chips} />
+      <UnfoldSwitcher testID="search-result-sort-row" duration={kHeaderUnfoldMs} child={sortRow} />
+      <UnfoldSwitcher
+        testID="search-result-empty-card"
+        duration={kHeaderUnfoldMs}
+        child={
+          emptyForm ? <EmptySearchResultWidget query={bloc.lastResponse?.query ?? ''} /> : null
+        }
+      />
     </View>
   );
 }
