@@ -155,6 +155,7 @@ export function FacetSelectableTile({
       accessibilityRole="checkbox"
       accessibilityLabel={text}
       accessibilityState={{ checked: chosen, disabled: !onTap }}
+      aria-checked={chosen}
       disabled={!onTap}
       onPress={onTap ?? undefined}
       style={padding}
@@ -226,6 +227,7 @@ export function CategoriesFacetFilterScreen({ title, facet }: { title: string; f
         accessibilityRole="radio"
         accessibilityLabel={value.name ?? ''}
         accessibilityState={{ checked: isSelected }}
+        aria-checked={isSelected}
         onPress={() => choose(value)}
         style={[styles.categoryRow, { paddingLeft: leftPadding }]}
       >

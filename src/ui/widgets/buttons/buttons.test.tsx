@@ -109,13 +109,10 @@ describe('CustomIconButton', () => {
   });
 });
 
-it.each([
-  [true, true],
-  [false, false],
-])('CustomRadioButton selected=%s reports selected=%s', (selected, expected) => {
-  render(<CustomRadioButton testID="r" selected={selected} color={0xff000000} />);
-  if (expected) expect(screen.getByTestId('r')).toBeSelected();
-  else expect(screen.getByTestId('r')).not.toBeSelected();
+it('CustomRadioButton stays out of the accessibility tree: its row is the radio', () => {
+  render(<CustomRadioButton testID="r" selected color={0xff000000} />);
+  expect(screen.queryByTestId('r')).toBeNull();
+  expect(screen.getByTestId('r', { includeHiddenElements: true })).toBeTruthy();
 });
 
 it('RoundedBackButton inside a dialog closes it with no value', async () => {
