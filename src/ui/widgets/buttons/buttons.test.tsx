@@ -89,20 +89,22 @@ describe('AppFilterButton', () => {
 
 describe('CustomIconButton', () => {
   it.each([
-    [0, false],
-    [1, true],
-    [25, true],
-  ])('badge count %i shows a dot: %s', (badgeCount, dot) => {
+    [0, false, undefined, 'Фильтры'],
+    [1, true, 'Фильтры применены', 'Фильтры применены'],
+    [25, true, 'Фильтры, выбрано: 25', 'Фильтры, выбрано: 25'],
+  ])('badge count %i shows a dot: %s; named %j it reads %j', (badgeCount, dot, given, name) => {
     const onPressed = jest.fn();
     render(
       <CustomIconButton
         label="Фильтры"
         asset="assets/icons/filter.svg"
         badgeCount={badgeCount}
+        accessibilityLabel={given}
         onPressed={onPressed}
       />,
     );
     expect(screen.queryByTestId('custom-icon-button-badge') != null).toBe(dot);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
     expect(screen.queryByText(String(badgeCount))).toBeNull();
     fireEvent.press(screen.getByText('Фильтры'));
     expect(onPressed).toHaveBeenCalledTimes(1);
