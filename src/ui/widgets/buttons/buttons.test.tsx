@@ -56,6 +56,21 @@ describe.each(variants)('%s button', (_, Button) => {
   });
 });
 
+it('a busy button with a loader in place of its text keeps its name and says it is busy', () => {
+  const { rerender } = render(
+    <AppElevatedButton.primary accessibilityLabel="Продолжить" onPressed={jest.fn()}>
+      Продолжить
+    </AppElevatedButton.primary>,
+  );
+  expect(screen.getByRole('button', { name: 'Продолжить', busy: false })).toBeTruthy();
+  rerender(
+    <AppElevatedButton.primary accessibilityLabel="Продолжить" busy onPressed={jest.fn()}>
+      <></>
+    </AppElevatedButton.primary>,
+  );
+  expect(screen.getByRole('button', { name: 'Продолжить', busy: true })).toBeTruthy();
+});
+
 describe('AppFilterButton', () => {
   it.each([
     [true, false, true],
