@@ -64,9 +64,20 @@ export function KitDialogs() {
 
 function SheetChoices() {
   const entry = useModalEntry();
+  const context = useModalContext();
   const options = ['Популярные', 'Сначала дешёвые', 'Сначала дорогие'];
+  // a sheet over a sheet: the lower one leaves the accessibility tree meanwhile
+  const openUpper = () =>
+    void showCustomModalBottomSheet(
+      context,
+      <Text style={AppTextStyles.body.regular14}>Шторка над шторкой</Text>,
+      { title: 'Вторая шторка', contentPadding: 16 },
+    );
   return (
     <View>
+      <AppElevatedButton.outline testID="kit-open-upper-sheet" onPressed={openUpper}>
+        Ещё шторка
+      </AppElevatedButton.outline>
       {options.map((o, i) => (
         <View key={o} style={{ paddingVertical: 10 }}>
           <CustomTile

@@ -256,6 +256,7 @@ export function CourierAddressesContent({
               accessibilityRole="radio"
               accessibilityLabel={a.toString()}
               accessibilityState={{ checked: marked === a }}
+              aria-checked={marked === a}
               onPress={() => setMarked(a)}
               style={styles.addressRow}
             >

@@ -45,6 +45,11 @@ function FiltersButtonBody({ bloc }: { bloc: FiltersBloc }) {
       labelFirst
       asset="assets/icons/filter.svg"
       badgeCount={count}
+      accessibilityLabel={
+        count > 0
+          ? tr('catalog_screen.filters_selected', { args: [String(count)] })
+          : tr('catalog_screen.filters')
+      }
       onPressed={() => openFiltersScreen(bloc, bloc.appMetricaCatalogFilterApply)}
     />
   );

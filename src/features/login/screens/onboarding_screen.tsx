@@ -189,6 +189,8 @@ const OnboardingBottomSection = observer(function OnboardingBottomSection({
       </View>
       <AppElevatedButton.primary
         testID="onboarding-continue"
+        accessibilityLabel={tr('onboarding_screen.continue')}
+        busy={!enabled}
         onPressed={() => {
           if (controller.enabled) void controller.handlePermissionRequests();
         }}

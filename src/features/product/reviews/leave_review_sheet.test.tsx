@@ -49,7 +49,8 @@ async function openSheet() {
         '100234',
       ),
   );
-  await screen.findByTestId('leave-review-sheet');
+  // (a popup opened with it leaves it out of the accessibility tree)
+  await screen.findByTestId('leave-review-sheet', { includeHiddenElements: true });
   await settle();
   return view;
 }
@@ -77,7 +78,10 @@ describe('the stored profile', () => {
     usePrefs('{не json');
     await openSheet();
     expect(popupText()).toBe(tr('catalog_screen.review_submit_error'));
-    expect(screen.getByTestId('leave-review-sheet')).toBeOnTheScreen();
+    // kept under the popup, out of a screen reader's reach until it closes
+    expect(
+      screen.getByTestId('leave-review-sheet', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it('a readable one shows no popup and fills the name', async () => {
@@ -93,7 +97,9 @@ describe('sending', () => {
     await openSheet();
     await fillAndSend();
     expect(popupText()).toBe(tr('catalog_screen.review_submit_error'));
-    expect(screen.getByTestId('leave-review-comment-input')).toHaveDisplayValue('Мягкий аромат');
+    expect(
+      screen.getByTestId('leave-review-comment-input', { includeHiddenElements: true }),
+    ).toHaveDisplayValue('Мягкий аромат');
     fireEvent.press(screen.getByTestId('review-popup-button'));
     await settle();
     expect(screen.queryByTestId('review-popup')).toBeNull();

@@ -108,6 +108,7 @@ const ReviewReport = observer(function ReviewReport({ reviewId }: { reviewId: nu
           accessibilityRole="radio"
           accessibilityLabel={text}
           accessibilityState={{ checked: store.reason === reason }}
+          aria-checked={store.reason === reason}
           onPress={() => store.updateReviewBuild({ reason })}
           style={styles.reason}
         >

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { tr } from '#/core/localization_utils';
 import type { IconAsset } from '#/ui/icons/icon_registry';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 
@@ -16,6 +17,12 @@ export interface ReviewStarsProps {
   testID?: string;
 }
 
+/** The rating as a screen reader says it: one decimal at most, with a decimal comma. */
+function ratingLabel(rating: number): string {
+  const value = String(Math.round(rating * 10) / 10).replace('.', ',');
+  return tr('catalog_screen.rating_of_five', { args: [value] });
+}
+
 /** Five read-only stars: each is filled by the part of the rating that reaches it. */
 export function ReviewStars({
   rating,
@@ -29,7 +36,14 @@ export function ReviewStars({
 }: ReviewStarsProps) {
   const shown = halves ? rating : Math.floor(rating);
   return (
-    <View style={styles.row} testID={testID} accessible={false}>
+    // one picture named by the rating; the stars themselves are drawing
+    <View
+      style={styles.row}
+      testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={ratingLabel(rating)}
+    >
       {[0, 1, 2, 3, 4].map((i) => {
         const raw = Math.max(0, Math.min(1, shown - i));
         const part = halves ? (raw >= 0.75 ? 1 : raw >= 0.25 ? 0.5 : 0) : raw >= 1 ? 1 : 0;

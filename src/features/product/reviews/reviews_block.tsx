@@ -142,6 +142,7 @@ const SortReviewItem = observer(function SortReviewItem({
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={_onTap}
       style={styles.sortRow}
     >

@@ -211,6 +211,12 @@ describe('the stepper gathers a burst of taps into one change', () => {
     expect(changes()).toEqual([1]);
   });
 
+  it('names its buttons with the count in the basket', async () => {
+    await renderBar([offerLine(2)]);
+    expect(screen.getByRole('button', { name: 'Убрать одну, в корзине 2' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Добавить ещё, в корзине 2' })).toBeTruthy();
+  });
+
   it('has no plus at the stock limit', async () => {
     await renderBar([offerLine(4)]);
     expect(screen.queryByTestId('add-product-plus')).toBeNull();
@@ -221,6 +227,8 @@ it('the first add puts the chosen tint in at its price to pay', async () => {
   await renderBar([]);
   expect(screen.getByTestId('add-product-price')).toHaveTextContent('790 ₽');
   expect(screen.getByTestId('add-product-old-price')).toHaveTextContent('990 ₽');
+  // a screen reader hears what the button does, then the price
+  expect(screen.getByRole('button', { name: 'В корзину, 790 ₽' })).toBeTruthy();
   fireEvent.press(screen.getByTestId('add-product-add'));
   const add = sent.find((e) => e instanceof BasketItemAddEvent)!;
   expect(add.item).toMatchObject({

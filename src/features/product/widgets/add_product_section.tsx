@@ -212,7 +212,9 @@ export function NotEmptyCartButton({
               <Pressable
                 testID="add-product-minus"
                 accessibilityRole="button"
-                accessibilityLabel={tr('catalog_screen.remove_one')}
+                accessibilityLabel={tr('catalog_screen.stepper_in_basket', {
+                  args: [tr('catalog_screen.remove_one'), String(_count)],
+                })}
                 accessibilityState={{ disabled: busy }}
                 disabled={busy}
                 onPress={tap}
@@ -239,7 +241,9 @@ export function NotEmptyCartButton({
                 <Pressable
                   testID="add-product-plus"
                   accessibilityRole="button"
-                  accessibilityLabel={tr('catalog_screen.add_one_more')}
+                  accessibilityLabel={tr('catalog_screen.stepper_in_basket', {
+                    args: [tr('catalog_screen.add_one_more'), String(_count)],
+                  })}
                   accessibilityState={{ disabled: busy }}
                   disabled={busy}
                   onPress={tap}
@@ -327,14 +331,27 @@ function MainCartButton({
 }) {
   if (item.quantity > 0) {
     return (
-      <AppElevatedButton.primary testID="add-product-to-basket" onPressed={onToBasket}>
+      <AppElevatedButton.primary
+        testID="add-product-to-basket"
+        accessibilityLabel={tr('catalog_screen.to_basket')}
+        busy={busy}
+        onPressed={onToBasket}
+      >
         <_ToCartButton busy={busy} />
       </AppElevatedButton.primary>
     );
   }
   if (item.available) {
     return (
-      <AppElevatedButton.primary testID="add-product-add" onPressed={onAdd}>
+      <AppElevatedButton.primary
+        testID="add-product-add"
+        // named by what it does, not only by the price it shows
+        accessibilityLabel={tr('catalog_screen.add_to_basket_for', {
+          args: [wholePriceText(unitPriceLabel(item))],
+        })}
+        busy={busy}
+        onPressed={onAdd}
+      >
         <_EmptyCartButtonContent busy={busy} available item={item} />
       </AppElevatedButton.primary>
     );

@@ -269,6 +269,7 @@ export function CauseBottomSheet({
           accessibilityRole="radio"
           accessibilityLabel={tr(c.key)}
           accessibilityState={{ checked: c.key === current }}
+          aria-checked={c.key === current}
           onPress={() => onSelected(c, close)}
           style={styles.causeRow}
         >

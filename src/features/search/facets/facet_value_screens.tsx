@@ -164,6 +164,7 @@ export function FacetSelectableTile({
       accessibilityRole="checkbox"
       accessibilityLabel={text}
       accessibilityState={{ checked: chosen, disabled: !onTap }}
+      aria-checked={chosen}
       disabled={!onTap}
       onPress={onTap ?? undefined}
       style={padding}
@@ -235,6 +236,7 @@ export function CategoriesFacetFilterScreen({ title, facet }: { title: string; f
         accessibilityRole="radio"
         accessibilityLabel={value.name ?? ''}
         accessibilityState={{ checked: isSelected }}
+        aria-checked={isSelected}
         onPress={() => choose(value)}
         style={[styles.categoryRow, { paddingLeft: leftPadding }]}
       >

@@ -115,6 +115,9 @@ function FiltersButton({
       labelFirst
       asset="assets/icons/filter.svg"
       badgeCount={state.isFiltersSelected ? 1 : 0}
+      accessibilityLabel={tr(
+        state.isFiltersSelected ? 'catalog_screen.filters_applied' : 'catalog_screen.filters',
+      )}
       onPressed={() => _navigateToFiltersScreen(bloc)}
     />
   );

@@ -44,6 +44,10 @@ export interface AppElevatedButtonProps {
   enabledState: _AppButtonState;
   disabledState: _AppButtonState;
   blurred?: boolean;
+  /** The name a screen reader reads; the visible text when absent. */
+  accessibilityLabel?: string;
+  /** Waiting for what a tap started (a loader in place of the text): the name stays. */
+  busy?: boolean;
   testID?: string;
 }
 
@@ -60,6 +64,8 @@ export function AppElevatedButton({
   enabledState,
   disabledState,
   blurred = false,
+  accessibilityLabel,
+  busy = false,
   testID,
 }: AppElevatedButtonProps) {
   const enabled = onPressed != null;
@@ -82,7 +88,9 @@ export function AppElevatedButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: !enabled, busy }}
+      aria-busy={busy}
       disabled={!enabled}
       onPress={onPressed}
       style={[styles.button, box, blurred && [styles.clip, webBackdrop]]}
@@ -113,6 +121,8 @@ export function AppElevatedButton({
 interface VariantProps {
   children?: React.ReactNode;
   onPressed?: () => void;
+  accessibilityLabel?: string;
+  busy?: boolean;
   testID?: string;
 }
 

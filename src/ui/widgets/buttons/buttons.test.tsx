@@ -56,6 +56,21 @@ describe.each(variants)('%s button', (_, Button) => {
   });
 });
 
+it('a busy button with a loader in place of its text keeps its name and says it is busy', () => {
+  const { rerender } = render(
+    <AppElevatedButton.primary accessibilityLabel="Продолжить" onPressed={jest.fn()}>
+      Продолжить
+    </AppElevatedButton.primary>,
+  );
+  expect(screen.getByRole('button', { name: 'Продолжить', busy: false })).toBeTruthy();
+  rerender(
+    <AppElevatedButton.primary accessibilityLabel="Продолжить" busy onPressed={jest.fn()}>
+      <></>
+    </AppElevatedButton.primary>,
+  );
+  expect(screen.getByRole('button', { name: 'Продолжить', busy: true })).toBeTruthy();
+});
+
 describe('AppFilterButton', () => {
   it.each([
     [true, false, true],
@@ -89,33 +104,32 @@ describe('AppFilterButton', () => {
 
 describe('CustomIconButton', () => {
   it.each([
-    [0, false],
-    [1, true],
-    [25, true],
-  ])('badge count %i shows a dot: %s', (badgeCount, dot) => {
+    [0, false, undefined, 'Фильтры'],
+    [1, true, 'Фильтры применены', 'Фильтры применены'],
+    [25, true, 'Фильтры, выбрано: 25', 'Фильтры, выбрано: 25'],
+  ])('badge count %i shows a dot: %s; named %j it reads %j', (badgeCount, dot, given, name) => {
     const onPressed = jest.fn();
     render(
       <CustomIconButton
         label="Фильтры"
         asset="assets/icons/filter.svg"
         badgeCount={badgeCount}
+        accessibilityLabel={given}
         onPressed={onPressed}
       />,
     );
     expect(screen.queryByTestId('custom-icon-button-badge') != null).toBe(dot);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
     expect(screen.queryByText(String(badgeCount))).toBeNull();
     fireEvent.press(screen.getByText('Фильтры'));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 });
 
-it.each([
-  [true, true],
-  [false, false],
-])('CustomRadioButton selected=%s reports selected=%s', (selected, expected) => {
-  render(<CustomRadioButton testID="r" selected={selected} color={0xff000000} />);
-  if (expected) expect(screen.getByTestId('r')).toBeSelected();
-  else expect(screen.getByTestId('r')).not.toBeSelected();
+it('CustomRadioButton stays out of the accessibility tree: its row is the radio', () => {
+  render(<CustomRadioButton testID="r" selected color={0xff000000} />);
+  expect(screen.queryByTestId('r')).toBeNull();
+  expect(screen.getByTestId('r', { includeHiddenElements: true })).toBeTruthy();
 });
 
 it('RoundedBackButton inside a dialog closes it with no value', async () => {

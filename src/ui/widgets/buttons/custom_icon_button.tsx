@@ -13,6 +13,8 @@ export interface CustomIconButtonProps {
   labelFirst?: boolean;
   /** Any count above 0 shows the same dot; the number itself is not shown. */
   badgeCount?: number;
+  /** What a screen reader calls the button when the label alone is not all (the dot's meaning). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -23,6 +25,7 @@ export function CustomIconButton({
   asset,
   labelFirst = false,
   badgeCount = 0,
+  accessibilityLabel,
   testID = 'custom-icon-button',
 }: CustomIconButtonProps) {
   const icon = (
@@ -40,6 +43,7 @@ export function CustomIconButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
       onPress={onPressed}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

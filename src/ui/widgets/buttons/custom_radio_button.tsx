@@ -9,7 +9,10 @@ export interface CustomRadioButtonProps {
   testID?: string;
 }
 
-/** The radio indicator of choice lists; the row around it takes the taps. */
+/**
+ * The radio indicator of choice lists; the row around it takes the taps and is the one radio a
+ * screen reader meets (named, with its checked state), so the indicator stays out of the tree.
+ */
 export function CustomRadioButton({
   selected,
   color = AppColors.pageGrey,
@@ -18,9 +21,9 @@ export function CustomRadioButton({
   return (
     <View
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
-      aria-checked={selected}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
       style={[styles.circle, { backgroundColor: argb(selected ? AppColors.focus : color) }]}
     >
       {selected && <View style={styles.dot} />}

@@ -5,6 +5,7 @@ import { ModalStack, ModalStackProvider, type ModalContext } from '#/lib/modal_h
 import { ModalHost } from '../overlay/modal_host';
 import { showCustomDialog } from './custom_dialog';
 import { showCustomModalBottomSheet } from './custom_modal_bottom_sheet';
+import { SortOptionsList } from './sort_options_list';
 
 // Reanimated's worklets have no native side under Jest (jest.mock is hoisted above the imports).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -93,5 +94,28 @@ describe('showCustomModalBottomSheet', () => {
     const tab = new ModalStack();
     void showCustomModalBottomSheet({ modalStack: tab, rootModalStack: root }, null);
     expect([root.entries.length, tab.entries.length]).toEqual([1, 0]);
+  });
+});
+
+describe('SortOptionsList', () => {
+  it('is one named radio per order, the current one checked', () => {
+    render(
+      <SortOptionsList
+        testID="sort-sheet"
+        options={[
+          ['popular', 'Популярные'],
+          ['cheap', 'Сначала дешёвые'],
+        ]}
+        currentKey="cheap"
+        onChoose={jest.fn()}
+      />,
+    );
+    const radios = screen.getAllByRole('radio');
+    expect(radios.map((r) => r.props.accessibilityLabel)).toEqual([
+      'Популярные',
+      'Сначала дешёвые',
+    ]);
+    expect(screen.getByRole('radio', { name: 'Популярные' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Сначала дешёвые', checked: true })).toBeTruthy();
   });
 });

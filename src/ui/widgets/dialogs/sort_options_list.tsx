@@ -32,6 +32,7 @@ export function SortOptionsList({
             accessibilityRole="radio"
             accessibilityLabel={title}
             accessibilityState={{ checked: key === currentKey }}
+            aria-checked={key === currentKey}
             onPress={() => {
               onChoose(key);
               entry?.close();

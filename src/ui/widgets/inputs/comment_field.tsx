@@ -53,6 +53,7 @@ export function CommentField({
           keyboardType="default"
           placeholder={hintText}
           placeholderTextColor={argb(0x99131413)}
+          accessibilityLabel={typeof title === 'string' ? title : hintText}
           onChanged={onChanged}
           cursorColor={0xff000000}
           style={[kTextStyle, styles.input]}

@@ -84,6 +84,8 @@ export interface ControlledTextInputProps {
   multiline?: boolean;
   placeholder?: string | null;
   placeholderTextColor?: string;
+  /** What a screen reader calls the field; a placeholder vanishes once something is typed. */
+  accessibilityLabel?: string | null;
   onChanged?: (text: string) => void;
   onTap?: () => void;
   onFieldSubmitted?: (text: string) => void;
@@ -111,6 +113,7 @@ export function ControlledTextInput({
   multiline = false,
   placeholder,
   placeholderTextColor,
+  accessibilityLabel,
   onChanged,
   onTap,
   onFieldSubmitted,
@@ -182,6 +185,7 @@ export function ControlledTextInput({
       multiline={multiline}
       placeholder={placeholder ?? undefined}
       placeholderTextColor={placeholderTextColor}
+      accessibilityLabel={accessibilityLabel ?? undefined}
       allowFontScaling={false}
       underlineColorAndroid="transparent"
       style={[styles.reset, webNoOutline, style]}

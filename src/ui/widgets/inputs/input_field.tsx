@@ -22,6 +22,7 @@ import {
 import {
   ControlledTextInput,
   useHasFocus,
+  useListenable,
   useOwnedController,
   useOwnedFocusNode,
 } from './controlled_text_input';
@@ -110,6 +111,8 @@ export function InputField({
   const controller = useOwnedController(givenController, text);
   const focusNode = useOwnedFocusNode(givenFocusNode);
   const hasFocus = useHasFocus(focusNode);
+  // the label floats over whatever text the controller holds, however it got there
+  useListenable(controller);
   const [_boxDecoration, setBoxDecoration] = useState<BoxDecoration>(
     () => boxDecoration ?? kDefaultDecoration,
   );
@@ -173,7 +176,7 @@ export function InputField({
         )}
         <View style={[styles.content, paddingStyle(padding)]}>
           {floated && (
-            <Text numberOfLines={1} style={kFloatingLabelStyle}>
+            <Text testID={`${testID}-floating-label`} numberOfLines={1} style={kFloatingLabelStyle}>
               {labelText}
             </Text>
           )}
@@ -192,10 +195,14 @@ export function InputField({
             onKeyPress={onKeyPress}
             placeholder={showHint ? hintText : null}
             placeholderTextColor={hintColor as string}
+            accessibilityLabel={labelText ?? hintText}
             style={style}
           />
           {labelText != null && !floated && (
-            <View style={[styles.restingLabel, paddingStyle(padding)]}>
+            <View
+              testID={`${testID}-resting-label`}
+              style={[styles.restingLabel, paddingStyle(padding)]}
+            >
               <Text numberOfLines={1} style={labelAndHintStyle ?? kDefaultLabelStyle}>
                 {labelText}
               </Text>

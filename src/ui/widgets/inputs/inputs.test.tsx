@@ -1,6 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { LocalizationUtils } from '#/core/localization_utils';
 import { AppOverlay } from '../overlay/app_overlay';
 import { CustomRawAutocomplete, useAutocompleteHighlightedIndex } from './custom_raw_autocomplete';
 import { InputField } from './input_field';
@@ -54,6 +55,8 @@ function Address({ all, onSelected }: { all: string[]; onSelected: (o: string) =
     </AppOverlay>
   );
 }
+
+beforeAll(() => LocalizationUtils.init());
 
 const key = (k: string) => {
   const preventDefault = jest.fn();
@@ -213,5 +216,42 @@ describe('InputField', () => {
     expect(screen.getByTestId('input-field-input').props.value).toBe('Анна-Мария');
     rerender(<InputField.primary text="" />);
     expect(screen.getByTestId('input-field-input').props.value).toBe('');
+  });
+
+  it.each([
+    [
+      'a label',
+      () => <InputField.primary labelText="Имя" hintText="Как к вам обращаться" />,
+      'Имя',
+    ],
+    ['only a hint', () => <InputField.primary hintText="Улица" />, 'Улица'],
+    [
+      'the phone field',
+      () => <PhoneField testID="input-field" phone="" onChanged={jest.fn()} />,
+      'Телефон',
+    ],
+    [
+      'the login phone field',
+      () => <PhoneField testID="input-field" isLogin phone="" onChanged={jest.fn()} />,
+      'Введите номер телефона',
+    ],
+  ])('%s is named by its label or hint, also once text is typed', (_, field, name) => {
+    render(field());
+    fireEvent.changeText(screen.getByTestId('input-field-input'), '9161234567');
+    expect(screen.getByTestId('input-field-input').props.accessibilityLabel).toBe(name);
+  });
+
+  it('a text given after mount floats the label above it, as a text given at mount does', () => {
+    const floated = () => [
+      screen.queryByTestId('input-field-floating-label') != null,
+      screen.queryByTestId('input-field-resting-label') != null,
+    ];
+    const { rerender, unmount } = render(<InputField.primary labelText="Имя" text="" />);
+    expect(floated()).toEqual([false, true]);
+    rerender(<InputField.primary labelText="Имя" text="Анна" />);
+    expect(floated()).toEqual([true, false]);
+    unmount();
+    render(<InputField.primary labelText="Имя" text="Анна" />);
+    expect(floated()).toEqual([true, false]);
   });
 });

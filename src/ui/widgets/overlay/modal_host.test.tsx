@@ -148,3 +148,30 @@ describe('ModalHost', () => {
     expect(screen.getByText('form')).toBeTruthy();
   });
 });
+
+it('a sheet under another is out of the accessibility tree until the upper one closes', () => {
+  const stack = new ModalStack();
+  render(
+    <ModalStackProvider stack={stack}>
+      <ModalHost />
+    </ModalStackProvider>,
+  );
+  const sheet = (title: string) =>
+    function Sheet() {
+      return (
+        <Pressable accessibilityRole="button" accessibilityLabel={title}>
+          <Text>{title}</Text>
+        </Pressable>
+      );
+    };
+  const names = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
+  act(() => void stack.open(sheet('Сортировка'), { kind: 'sheet', barrierDismissible: true }));
+  expect(names()).toEqual(['Сортировка']);
+  let upper = 0;
+  act(() => {
+    upper = stack.open(sheet('Фильтры'), { kind: 'sheet', barrierDismissible: true }).id;
+  });
+  expect(names()).toEqual(['Фильтры']);
+  act(() => stack.close(upper));
+  expect(names()).toEqual(['Сортировка']);
+});

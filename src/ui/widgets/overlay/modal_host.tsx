@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import {
   ModalEntryContext,
   useEntries,
@@ -23,8 +23,21 @@ export interface BoxProps {
   exiting?: unknown;
   testID?: string;
   style?: unknown;
+  'aria-hidden'?: boolean;
+  importantForAccessibility?: 'no-hide-descendants';
+  accessibilityElementsHidden?: boolean;
+  inert?: boolean;
   children?: React.ReactNode;
 }
+
+// an entry under another one is out of the screen reader's reach, as it is out of the finger's;
+// the browser keeps a hidden subtree readable while it holds the focus, so there it is inert too
+const kCovered = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+  ...(Platform.OS === 'web' ? { inert: true } : null),
+} as const;
 
 /** Barrier and content of each entry, in boxes that may animate their entry and exit. */
 export function EntriesView({
@@ -42,8 +55,9 @@ export function EntriesView({
 }) {
   return (
     <View testID={testID} style={[StyleSheet.absoluteFill, styles.boxNone]}>
-      {entries.map((e) => {
+      {entries.map((e, i) => {
         const a = animations?.[e.options.kind];
+        const covered = i < entries.length - 1 ? kCovered : null;
         return (
           <React.Fragment key={e.id}>
             <Box
@@ -63,6 +77,7 @@ export function EntriesView({
             </Box>
             <Box
               testID={`modal-entry-${e.id}`}
+              {...covered}
               entering={a?.pageIn}
               exiting={a?.pageOut}
               style={[

@@ -239,6 +239,7 @@ function OptionTile({
       accessibilityRole="checkbox"
       accessibilityLabel={text}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onTap(text)}
       style={styles.tile}
     >
