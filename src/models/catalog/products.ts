@@ -143,7 +143,7 @@ export class Item {
     const priceOld = v === null ? 0 : price(v, 'price_old');
     v = o.availability_online;
     const availabilityOnline =
-      typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE
+      typeof v === 'number' && ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
         ? v
         : strictInt(v, 'availability_online');
     v = o.ID;
@@ -157,12 +157,12 @@ export class Item {
     } else article = text(v, 'XML_ID');
     v = o.reviews_count;
     const reviewsCount =
-      typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE
+      typeof v === 'number' && ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
         ? v
         : strictIntOr(v, 'reviews_count', 0);
     v = o.tints;
     const tints =
-      typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE
+      typeof v === 'number' && ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
         ? v
         : strictIntOr(v, 'tints', 0);
     const offers = offersOf(o.offers);
@@ -234,11 +234,14 @@ export class Offer {
       checkTextOpt(v, 'BASE_PRICE', o.base_price, 'base_price');
     v = o.id;
     const id =
-      typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE
+      typeof v === 'number' && ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
         ? v
         : strictInt(v, 'id');
     v = o.catalog_available;
-    if (!(typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
+    if (!(
+      typeof v === 'number' &&
+      ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
+    ))
       strictInt(v, 'catalog_available');
     v = o.DISCOUNT_PRICE;
     if (
@@ -289,32 +292,54 @@ export function _$MarksFromJson(json: unknown): Marks {
   // a whole number is its own truncation
   let v: unknown = o.NEW;
   const isNew =
-    typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE ? v : intOpt(v, 'NEW');
+    typeof v === 'number' && ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
+      ? v
+      : intOpt(v, 'NEW');
   v = o.DISCOUNT;
-  if (!(typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE) && v !== null)
+  if (
+    !(
+      typeof v === 'number' &&
+      ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
+    ) &&
+    v !== null
+  )
     intOpt(v, 'DISCOUNT');
   v = o.PROFITABLE;
   const profitable =
-    typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE
+    typeof v === 'number' && ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
       ? v
       : intOpt(v, 'PROFITABLE');
   v = o.PRESENTS;
   const presents =
-    typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE
+    typeof v === 'number' && ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
       ? v
       : intOpt(v, 'PRESENTS');
   v = o.HITS;
   const hits =
-    typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE ? v : intOpt(v, 'HITS');
+    typeof v === 'number' && ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
+      ? v
+      : intOpt(v, 'HITS');
   v = o.EXCLUSIVE;
-  if (!(typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE) && v !== null)
+  if (
+    !(
+      typeof v === 'number' &&
+      ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
+    ) &&
+    v !== null
+  )
     intOpt(v, 'EXCLUSIVE');
   v = o.ECO;
-  if (!(typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE) && v !== null)
+  if (
+    !(
+      typeof v === 'number' &&
+      ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
+    ) &&
+    v !== null
+  )
     intOpt(v, 'ECO');
   v = o['3FOR2'];
   const threeForTwo =
-    typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE
+    typeof v === 'number' && ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
       ? v
       : intOpt(v, '3FOR2');
   return new Marks(isNew, profitable, presents, hits, threeForTwo);
