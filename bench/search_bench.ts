@@ -109,7 +109,7 @@ async function main(): Promise<void> {
       await page.goto(server.url);
       await page.getByTestId('main-screen').waitFor();
       await page.getByRole('search', { name: 'Поиск' }).click();
-      const field = page.getByTestId('search-screen').getByPlaceholder('Что вы ищете?');
+      const field = page.getByTestId('search-screen').getByTestId('search-screen-field-input');
       await field.waitFor();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

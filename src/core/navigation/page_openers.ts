@@ -21,6 +21,8 @@ export interface PageOpeners {
   catalog(payload: CatalogPayload, scope: AppScope): PageRoute;
   /** The product page of an article. */
   product(article: string): PageRoute;
+  /** Fetches the product page's code before a tap asks for it (a list of products is open). */
+  prefetchProduct(): void;
   /** A page inside the app; a caller that watches its navigations gives a callback. */
   webPage(url: string, navigationCallback?: WebViewNavigationCallback): PageRoute;
   /** The player alone, for pages that draw videos of their own. */

@@ -1,6 +1,7 @@
 import type { Feature } from '#/core/feature';
 import { scopeEntry } from '#/lib/app_scope';
 import { StoreBloc, StoreLoadingEvent } from './bloc/store_bloc';
+import { productPages } from './product_pages_loader';
 import { productVideoPages } from './product_video_pages_loader';
 import { productPageRow, productRoute, productRows } from './routes';
 
@@ -17,6 +18,8 @@ export const productFeature: Feature = {
   everyTabRoutes: [productPageRow],
   pages: {
     product: productRoute,
+    // a failed fetch is tried again by the tap, which shows its own error page
+    prefetchProduct: () => void productPages.fetch().catch(() => undefined),
     videoPlayer: () => productVideoPages,
   },
 };

@@ -51,9 +51,43 @@ describe('Item', () => {
     ['a real availability', { availability_online: 1.5 }, 'type'],
     ['an ID of the wrong type', { ID: 5 }, 'type'],
     ['a price of letters', { price: 'дорого' }, 'format'],
+    ['a price led by a digit, then letters', { price: '12abc' }, 'format'],
+    ['a price text beyond 2^53', { price: '1e21' }, 'format'],
+    ['an old price text beyond 2^53', { price_old: '9007199254740993' }, 'format'],
     ['a text in a dropped mark', { marks: { DISCOUNT: 'да' } }, 'type'],
+    ['marks as a list', { marks: [] }, 'type'],
+    ['offers as an object', { offers: {} }, 'type'],
   ])('fails on %s', (_name, over, kind) => {
     expect(failKind(() => Item.fromJson(item(over)))).toBe(kind);
+  });
+
+  it.each([
+    [
+      'a lower-case offer key',
+      {
+        offers: [
+          { article: 'T', id: 1, catalog_available: 1 },
+          { article: 'T', id: 2, catalog_available: 1, base_price: 7 },
+        ],
+      },
+      'offers[1].base_price',
+    ],
+    [
+      'an upper-case offer key',
+      { offers: [{ XML_ID: 'T', id: 1, catalog_available: 1, NAME: 3 }] },
+      'offers[0].NAME',
+    ],
+    ['a mark', { marks: { NEW: 'да' } }, 'marks.NEW'],
+    ['a price text', { price: '12abc' }, 'price'],
+  ])('names the place of a failure in %s', (_name, over, where) => {
+    let caught: unknown = null;
+    try {
+      Item.fromJson(item(over));
+    } catch (e) {
+      caught = e;
+    }
+    expect(caught).toBeInstanceOf(JsonDecodeError);
+    expect((caught as JsonDecodeError).where).toBe(where);
   });
 
   it('reads listing offers with either spelling of their keys', () => {

@@ -1,3 +1,4 @@
+import { JsonDecodeError } from '../json/errors';
 import * as V from '../json/values';
 
 // Local bindings of the readers: a listing page runs them tens of thousands of times, and a
@@ -7,10 +8,52 @@ const { absent, intOpt, textFormListOpt } = V;
 const MAX_SAFE = Number.MAX_SAFE_INTEGER;
 const objectProto = Object.prototype;
 const getProto = Object.getPrototypeOf;
+const isArray = Array.isArray;
 
 // Without a JIT (Hermes) every call is paid in full, so the decoders below test the common
 // case of each key inline and call the reader only for anything else: the reader then gives the
 // same value or the same error as it always would. The whole-number test is the readers' own.
+// None of the keys read here is a name of Object.prototype, so `== null` is the readers' absent.
+
+/** A price read as `num` reads it; a number, or a text led by 1–9, without the call. */
+function price(v: unknown, k: string): number {
+  if (typeof v === 'number') {
+    if (v - v === 0 && v <= MAX_SAFE && v >= -MAX_SAFE) return v;
+  } else if (typeof v === 'string') {
+    // such a text reads the same through Number() as through the strict pattern
+    const c = v.charCodeAt(0);
+    if (c >= 49 && c <= 57) {
+      const n = +v;
+      if (n <= MAX_SAFE) return n;
+    }
+  }
+  return num(v, k);
+}
+
+/** `listOpt(v, 'offers', Offer.fromJson)`, the loop inline: an offer holds no nested record. */
+function offersOf(v: unknown): Offer[] | null {
+  if (!isArray(v)) return listOpt(v, 'offers', Offer.fromJson);
+  const n = v.length;
+  const out = new Array<Offer>(n);
+  let i = 0;
+  try {
+    for (; i < n; i++) out[i] = Offer.fromJson(v[i]);
+  } catch (e) {
+    if (e instanceof JsonDecodeError) e.at(i).at('offers');
+    throw e;
+  }
+  return out;
+}
+
+/** `recordOpt(v, 'marks', _$MarksFromJson)` for an object: the marks hold no nested record. */
+function marksOf(v: unknown): Marks | null {
+  if (typeof v !== 'object' || v === null) return recordOpt(v, 'marks', _$MarksFromJson);
+  try {
+    return _$MarksFromJson(v);
+  } catch (e) {
+    return V.rethrowAt(e, 'marks');
+  }
+}
 
 /** A page of a product listing. */
 export class Products {
@@ -95,12 +138,12 @@ export class Item {
     v = o.preview_image;
     const previewImage = typeof v === 'string' ? v : textOpt(v, 'preview_image');
     const previewImages = textFormListOpt(o.preview_images, 'preview_images');
-    const price = num(o.price, 'price');
+    const itemPrice = price(o.price, 'price');
     v = o.price_old;
-    const priceOld = v === null ? 0 : num(v, 'price_old');
+    const priceOld = v === null ? 0 : price(v, 'price_old');
     v = o.availability_online;
     const availabilityOnline =
-      typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE
+      typeof v === 'number' && ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
         ? v
         : strictInt(v, 'availability_online');
     v = o.ID;
@@ -108,28 +151,28 @@ export class Item {
     v = o.XML_ID;
     let article: string;
     if (typeof v === 'string') article = v;
-    else if (absent(v)) {
+    else if (v == null) {
       const a = o.article;
       article = typeof a === 'string' ? a : text(a, 'article');
     } else article = text(v, 'XML_ID');
     v = o.reviews_count;
     const reviewsCount =
-      typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE
+      typeof v === 'number' && ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
         ? v
         : strictIntOr(v, 'reviews_count', 0);
     v = o.tints;
     const tints =
-      typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE
+      typeof v === 'number' && ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
         ? v
         : strictIntOr(v, 'tints', 0);
-    const offers = listOpt(o.offers, 'offers', Offer.fromJson);
-    const marks = recordOpt(o.marks, 'marks', _$MarksFromJson);
+    const offers = offersOf(o.offers);
+    const marks = marksOf(o.marks);
     return new Item(
       title,
       brand,
       previewImage,
       previewImages,
-      price,
+      itemPrice,
       priceOld,
       availabilityOnline,
       article,
@@ -167,30 +210,44 @@ export class Offer {
         : asObject(json);
     // checked, not kept: each pair's upper-case key, else its lower-case one
     let v: unknown = o.PREVIEW_PICTURE;
-    if (typeof v !== 'string')
+    let w: unknown;
+    if (
+      typeof v !== 'string' &&
+      !(v == null && ((w = o.preview_picture) == null || typeof w === 'string'))
+    )
       checkTextOpt(v, 'PREVIEW_PICTURE', o.preview_picture, 'preview_picture');
     v = o.NAME;
     if (typeof v !== 'string' && v !== null) textOpt(v, 'NAME');
     v = o.XML_ID;
     let article: string;
     if (typeof v === 'string') article = v;
-    else if (absent(v)) {
+    else if (v == null) {
       const a = o.article;
       article = typeof a === 'string' ? a : text(a, 'article');
     } else article = text(v, 'XML_ID');
     // "CATALOG_QUANTITY" goes through the text converter, which takes any value: nothing to check
     v = o.BASE_PRICE;
-    if (typeof v !== 'string') checkTextOpt(v, 'BASE_PRICE', o.base_price, 'base_price');
+    if (
+      typeof v !== 'string' &&
+      !(v == null && ((w = o.base_price) == null || typeof w === 'string'))
+    )
+      checkTextOpt(v, 'BASE_PRICE', o.base_price, 'base_price');
     v = o.id;
     const id =
-      typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE
+      typeof v === 'number' && ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
         ? v
         : strictInt(v, 'id');
     v = o.catalog_available;
-    if (!(typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
+    if (!(
+      typeof v === 'number' &&
+      ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
+    ))
       strictInt(v, 'catalog_available');
     v = o.DISCOUNT_PRICE;
-    if (typeof v !== 'string')
+    if (
+      typeof v !== 'string' &&
+      !(v == null && ((w = o.discount_price) == null || typeof w === 'string'))
+    )
       checkTextOpt(v, 'DISCOUNT_PRICE', o.discount_price, 'discount_price');
     v = o.title;
     if (typeof v !== 'string' && v !== null) textOpt(v, 'title');
@@ -235,32 +292,54 @@ export function _$MarksFromJson(json: unknown): Marks {
   // a whole number is its own truncation
   let v: unknown = o.NEW;
   const isNew =
-    typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE ? v : intOpt(v, 'NEW');
+    typeof v === 'number' && ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
+      ? v
+      : intOpt(v, 'NEW');
   v = o.DISCOUNT;
-  if (!(typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE) && v !== null)
+  if (
+    !(
+      typeof v === 'number' &&
+      ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
+    ) &&
+    v !== null
+  )
     intOpt(v, 'DISCOUNT');
   v = o.PROFITABLE;
   const profitable =
-    typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE
+    typeof v === 'number' && ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
       ? v
       : intOpt(v, 'PROFITABLE');
   v = o.PRESENTS;
   const presents =
-    typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE
+    typeof v === 'number' && ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
       ? v
       : intOpt(v, 'PRESENTS');
   v = o.HITS;
   const hits =
-    typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE ? v : intOpt(v, 'HITS');
+    typeof v === 'number' && ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
+      ? v
+      : intOpt(v, 'HITS');
   v = o.EXCLUSIVE;
-  if (!(typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE) && v !== null)
+  if (
+    !(
+      typeof v === 'number' &&
+      ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
+    ) &&
+    v !== null
+  )
     intOpt(v, 'EXCLUSIVE');
   v = o.ECO;
-  if (!(typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE) && v !== null)
+  if (
+    !(
+      typeof v === 'number' &&
+      ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
+    ) &&
+    v !== null
+  )
     intOpt(v, 'ECO');
   v = o['3FOR2'];
   const threeForTwo =
-    typeof v === 'number' && v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE
+    typeof v === 'number' && ((v | 0) === v || (v % 1 === 0 && v <= MAX_SAFE && v >= -MAX_SAFE))
       ? v
       : intOpt(v, '3FOR2');
   return new Marks(isNew, profitable, presents, hits, threeForTwo);

@@ -31,7 +31,14 @@ const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
  * all of them are refused.
  */
 export function parseNumberText(s: string): number {
-  // parseAnyNumberText's checks, inline: every price text of a listing comes through here
+  // A text led by 1–9 is one Number() and the pattern read alike (no hex, no "Infinity", no
+  // blank): a safe result needs no pattern test, which costs most without a JIT. Every price
+  // text of a listing comes through here.
+  const c = s.charCodeAt(0);
+  if (c >= 49 && c <= 57) {
+    const n = +s;
+    if (n <= MAX_SAFE) return n;
+  }
   if (!NUMBER_TEXT.test(s)) throw new JsonFormatError(`Invalid number text: "${clip(s)}".`);
   const n = Number(s);
   if (n - n !== 0) throw new JsonFormatError(`Number is not finite: "${clip(s)}".`);

@@ -52,6 +52,7 @@ import { ListSortRow } from '../widgets/list_header/list_sort_row';
 import { SliverFillStaticContent } from '#/shop_kit/product_grids/sliver_fill_static_content';
 import { SliverProductCardsGridView } from '#/shop_kit/product_grids/sliver_product_cards_grid_view';
 import { openTabNavigator } from '#/core/navigation/open_tab';
+import { pageOpeners } from '#/core/navigation/page_openers';
 import { ProductCard } from '#/shop_kit/product_card/product_card';
 import { ProductGridShimmer } from '#/ui/widgets/shimmer/catalog_shimmer/product_grid_shimmer';
 
@@ -311,6 +312,8 @@ function ProductListBody({
 
   useEffect(() => {
     logViewItemList();
+    // a card's tap opens the product page: its code is fetched while the list is read
+    pageOpeners.prefetchProduct();
   }, []);
 
   // a sign-in or sign-out elsewhere reloads page 1 of this same list

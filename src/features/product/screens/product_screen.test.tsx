@@ -466,3 +466,22 @@ describe('the full-screen gallery', () => {
     }
   });
 });
+
+describe('the first drawing of a loaded page', () => {
+  it('holds the picture, name and price; the sections below come once its frame is drawn', async () => {
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => {
+      frames.push(cb);
+      return frames.length;
+    });
+    await openPage();
+    for (const id of ['product-image-slider', 'product-name', 'product-price'])
+      expect(screen.getByTestId(id)).toBeTruthy();
+    expect(screen.queryByTestId('product-reviews-place')).toBeNull();
+    await act(async () => {
+      for (const cb of frames.splice(0)) cb(0);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByTestId('product-reviews-place')).toBeTruthy();
+  });
+});

@@ -92,6 +92,25 @@ export function _genAllMarks(
 
 const openLogin = () => void getIt.get(RootNavigatorKey).pushNamed('login');
 
+/**
+ * False while the first drawing of a view is on its way, true once a frame showing it is drawn
+ * (a task queued from a frame's callback runs after that frame).
+ */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
+}
+
 /** The product page of one article; every opener pushes it with the article alone. */
 export function ProductScreen({ article }: { article: string }) {
   return (
@@ -205,6 +224,9 @@ function LoadedProductPage({
   const [reviewsTop, setReviewsTop] = useState(0);
   const insets = useSafeAreaInsets();
   const [barHeight, setBarHeight] = useState(kBarHeight + insets.bottom);
+  // the sections from the promotions down are placed once the frame showing the picture, name
+  // and price is drawn: drawn together, they would hold that frame back
+  const lowerPlaced = useFirstFrameDrawn();
 
   // a sign-in or sign-out reloads the product with the prices for the new state; the loading
   // state replaces this page, so the reaction goes with it and comes back with the next one
@@ -271,32 +293,36 @@ function LoadedProductPage({
           isUserAuthorized={isUserAuthorized}
           onOpenLogin={openLogin}
         />
-        {hasOffers && offer ? <ProductActionsSection promotions={offer.promotions} /> : null}
-        <View style={styles.padded}>
-          <DescriptionSection brand={info.brand} description={info.description} />
-        </View>
-        <View style={styles.padded}>
-          <SpecificationsSection characteristics={info.characteristics} offer={offer} />
-        </View>
-        <View style={styles.padded}>
-          <IngridientsSection text={info.ingredients} />
-        </View>
-        <View style={styles.padded}>
-          <ModeOfApplicationSection text={info.method} />
-        </View>
-        <ProductRetailRocketSection article={article} />
-        {info.feedId !== null ? (
-          <View style={styles.looks}>
-            <FrisbuyProductLooksSection feedId={info.feedId} />
-          </View>
+        {lowerPlaced ? (
+          <>
+            {hasOffers && offer ? <ProductActionsSection promotions={offer.promotions} /> : null}
+            <View style={styles.padded}>
+              <DescriptionSection brand={info.brand} description={info.description} />
+            </View>
+            <View style={styles.padded}>
+              <SpecificationsSection characteristics={info.characteristics} offer={offer} />
+            </View>
+            <View style={styles.padded}>
+              <IngridientsSection text={info.ingredients} />
+            </View>
+            <View style={styles.padded}>
+              <ModeOfApplicationSection text={info.method} />
+            </View>
+            <ProductRetailRocketSection article={article} />
+            {info.feedId !== null ? (
+              <View style={styles.looks}>
+                <FrisbuyProductLooksSection feedId={info.feedId} />
+              </View>
+            ) : null}
+            <View
+              testID="product-reviews-place"
+              style={styles.reviews}
+              onLayout={(e: LayoutChangeEvent) => setReviewsTop(e.nativeEvent.layout.y)}
+            >
+              <ProductReviewsBlock />
+            </View>
+          </>
         ) : null}
-        <View
-          testID="product-reviews-place"
-          style={styles.reviews}
-          onLayout={(e: LayoutChangeEvent) => setReviewsTop(e.nativeEvent.layout.y)}
-        >
-          <ProductReviewsBlock />
-        </View>
       </ScrollView>
       {showBar ? (
         <SafeAreaView

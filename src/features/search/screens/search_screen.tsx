@@ -420,8 +420,17 @@ function HistoryChips({
   );
 }
 
-/** A picture of the service, or the category icon when there is none or it fails. */
-function SearchPicture({ url, rounded = false }: { url: string | null; rounded?: boolean }) {
+/**
+ * A picture of the service, or the category icon when there is none or it fails. Memoised: each
+ * key redraws the rows' marked titles, and the picture beside them stays as it is.
+ */
+const SearchPicture = React.memo(function SearchPicture({
+  url,
+  rounded = false,
+}: {
+  url: string | null;
+  rounded?: boolean;
+}) {
   const [failed, setFailed] = useState(false);
   if (!url || failed)
     return (
@@ -442,7 +451,7 @@ function SearchPicture({ url, rounded = false }: { url: string | null; rounded?:
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
