@@ -12,7 +12,6 @@ import { argb } from '#/ui/styles/colors';
 import { StatefulInitWidget } from '#/ui/widgets/stateful_init_widget';
 import { BasketBloc, BasketItemAddEvent } from '#/domain/basket/basket_bloc';
 import { openTabNavigator, openTabPageName } from '#/core/navigation/open_tab';
-import { useBasketQuantity } from './helpers/basket_quantity';
 import {
   paddingOf,
   ProductCardType,
@@ -132,7 +131,6 @@ function ProductCardView({
   const basket = useRead(BasketBloc);
   const modals = useModalContext();
   const hasTints = (tintsCount ?? 0) >= 1;
-  const quantity = useBasketQuantity(article, (tintsCount ?? 0) > 0);
 
   const pictures = useMemo(() => [imageUrl, ...(imageUrls ?? [])], [imageUrl, imageUrls]);
   const badges = useMemo(
@@ -242,7 +240,6 @@ function ProductCardView({
             priceBlockHeight={p.priceBlockHeight}
             isAvailableOnline={isAvailableOnline}
             article={article}
-            quantity={quantity}
             onAdd={onAdd}
             onAfterAdd={hasTints ? null : onAnalytics}
             hasTints={hasTints}
