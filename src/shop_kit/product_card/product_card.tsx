@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
 import { HttpService } from '#/core/http/http_service';
 import { useRead } from '#/lib/app_scope';
+import { frameDrawn } from '#/lib/frame_drawn';
 import { logger } from '#/lib/logger';
 import { useModalContext } from '#/lib/modal_host';
 import { AppMetricaECommerceModel } from '#/models/analytics/app_metrica_ecommerce_model';
@@ -146,9 +147,12 @@ function ProductCardView({
   );
 
   const onAnalytics = useCallback(() => {
-    ProductCardUtils.rrSendAddToBasketEvent(listName, type, article);
-    ProductCardUtils.firebaseAnalytics(brand, name, oldPrice, price, article);
-    addToCartCallback?.(article);
+    // the tap's own change is drawn first
+    void frameDrawn().then(() => {
+      ProductCardUtils.rrSendAddToBasketEvent(listName, type, article);
+      ProductCardUtils.firebaseAnalytics(brand, name, oldPrice, price, article);
+      addToCartCallback?.(article);
+    });
   }, [listName, type, article, brand, name, oldPrice, price, addToCartCallback]);
 
   const onAdd = useCallback(
