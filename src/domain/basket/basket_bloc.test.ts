@@ -320,6 +320,55 @@ describe('each event: its back-end calls and states', () => {
   });
 });
 
+describe("an addition whose answer gives the line's quantity", () => {
+  it.each<{ name: string; event: () => BasketItemAddEvent; qty: number; shown: string[] }>([
+    {
+      name: 'a line already there, by its product id',
+      event: () =>
+        BasketItemAddEvent.fromCatalog('Тушь', null, '790', '990', 'catalog', 'B-2o', {
+          id: 4202,
+          qty: 2,
+        }),
+      qty: 5,
+      shown: ['A-1×1', 'B-2×5'],
+    },
+    {
+      name: 'a new line, by its article',
+      event: () => BasketItemAddEvent.fromCatalog('Тушь', null, '790', '990', 'catalog', 'NO-301'),
+      qty: 1,
+      shown: ['A-1×1', 'B-2×3', 'NO-301×1'],
+    },
+  ])('$name: the box shows it before the reload ends', async (row) => {
+    await loaded([lineA, lineB]);
+    let answer!: () => void;
+    shop
+      .once('addBasketItem', { result: { success: 1, qty: row.qty } })
+      .once('getBasket', { gate: new Promise<void>((r) => (answer = r)) });
+    bloc.add(row.event());
+    await new Promise((r) => setImmediate(r));
+    expect(shop.calls.at(-1)).toBe('getBasket');
+    expect(boxLines()).toEqual(row.shown);
+    // still adding: the loaded state comes with the reload, which the box then follows
+    expect(states).toEqual(['Loading']);
+    answer();
+    await run();
+    expect(states).toEqual(['Loading', 'Loaded']);
+    expect(boxLines()).toEqual(bloc.basketData.items.map((l) => `${l.xmlId}×${l.qty}`));
+  });
+
+  it('an answer without a quantity leaves the box to the reload', async () => {
+    await loaded([lineA]);
+    let answer!: () => void;
+    shop.once('getBasket', { gate: new Promise<void>((r) => (answer = r)) });
+    bloc.add(BasketItemAddEvent.fromCatalog('Тушь', null, '790', '990', 'catalog', 'NO-301'));
+    await new Promise((r) => setImmediate(r));
+    expect(boxLines()).toEqual(['A-1×1']);
+    answer();
+    await run();
+    expect(boxLines()).toEqual(['A-1×1', 'NO-301×1']);
+  });
+});
+
 describe('failures', () => {
   const refused = { code: 400, message: 'Товара нет в наличии' };
   const noAnswer = 'Не удалось изменить корзину. Проверьте подключение и попробуйте ещё раз.';

@@ -10,6 +10,7 @@ import { LazyHttpService } from '#/core/http/http_service';
 import { decodeReply } from '#/core/http/rpc_reply';
 import { tr } from '#/core/localization_utils';
 import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
+import { frameDrawn } from '#/lib/frame_drawn';
 import { errorText, logger } from '#/lib/logger';
 import { AnalyticItem } from '#/models/analytics/analytic_item';
 import { AppMetricaECommerceModel } from '#/models/analytics/app_metrica_ecommerce_model';
@@ -212,7 +213,8 @@ function changeFailedMessage(): string {
 /**
  * The app-wide basket. The basket lives on the back end: every change is sent as a signed
  * quantity and the basket is then reloaded whole. This machine is the only writer of the box
- * "basket", which always holds the lines of `basketData`.
+ * "basket", which holds the lines of `basketData` (between an addition's answer and the reload
+ * after it, with the quantity that answer gave).
  */
 export class BasketBloc extends Bloc<BasketEvent, BasketState> {
   static override readonly typeName = 'BasketBloc';
@@ -275,6 +277,8 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
         this.addingXmlId = item.xmlId;
         emit(new BasketLoadingState(this.basketData));
         if (!(await this._readIfUnsure(emit))) return;
+        // the card's busy mark is drawn before the request and its answer take the page's thread
+        await frameDrawn();
         let reply;
         try {
           reply = await this._provider.addToBasket(item);
@@ -295,6 +299,9 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
           return;
         }
         void appMetricaEvents.amECommerceAddCartItem(ecommerceModel(item, 1), e.currentScreen);
+        // the answer says the line's new quantity: the cards and the badge show it while the
+        // basket is read again
+        if (this._showAnswered(item, reply.result?.qty)) await frameDrawn();
         await this.getBasket();
         emit(new BasketLoadedState(this.basketData));
         appsFlyerAddToCart(this, item.price, item.xmlId);
@@ -497,6 +504,28 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
     if (!this._unsure || (await this.getBasket())) return true;
     emit(new BasketFailedAddingState(this.basketData, changeFailedMessage()));
     return false;
+  }
+
+  /**
+   * Puts the quantity an addition's answer gives for its line into the box, until
+   * the reload that follows brings the whole basket; an answer without one changes nothing.
+   * True when the box changed.
+   */
+  private _showAnswered(item: BasketItem, qty: unknown): boolean {
+    if (typeof qty !== 'number' || !Number.isSafeInteger(qty) || !basketBox.isOpen) return false;
+    const same = (l: BasketItem) =>
+      item.productId !== 0 ? l.productId === item.productId : l.offerXmlId === item.offerXmlId;
+    const lines = this.basketData.items;
+    const at = lines.findIndex(same);
+    const items =
+      at < 0
+        ? [...lines, withQty(item, qty)]
+        : lines.map((l, i) => (i === at ? withQty(l, qty) : l));
+    // a reload that started before this answer holds an older basket
+    this._reloadStored = ++this._reloadsStarted;
+    // `basketData` stays the basket as read: the marketing cart follows what a reload brings
+    void basketBox.box.replaceAll(items.filter((l) => l.qty > 0));
+    return true;
   }
 
   /** The shop's line that `line` shows, as last read; null when the shop has it no more. */

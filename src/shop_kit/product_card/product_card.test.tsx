@@ -176,7 +176,7 @@ it('spins only the card whose article the basket is adding', async () => {
   expect(addToBasket).toHaveBeenCalledTimes(1);
 });
 
-it('a basket change re-renders only the cards whose quantity or busy mark it changes', async () => {
+it('a basket change redraws only the buy rows whose quantity or busy mark it changes', async () => {
   const basket = stalledBasket();
   const items = [0, 1, 2].map((i) => product({ tints: 0 }, i));
   drawnNames.length = 0;
@@ -199,7 +199,11 @@ it('a basket change re-renders only the cards whose quantity or busy mark it cha
       line({ xml_id: '999999', offer_xml_id: '999999', qty: 1 }),
     ]),
   );
-  expect(drawn()).toEqual(['100201']);
+  // the quantity redraws the buy row of its own card only
+  expect(drawn()).toEqual([]);
+  expect(screen.getAllByTestId(/-count$/).map((v) => [v.props.testID, v.props.children])).toEqual([
+    ['product-add-to-cart-100201-count', 2],
+  ]);
 
   // the busy mark redraws the buy row of its own card only
   fireEvent.press(screen.getByTestId('product-add-to-cart-100202'));

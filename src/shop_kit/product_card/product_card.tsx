@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
 import { HttpService } from '#/core/http/http_service';
 import { useRead } from '#/lib/app_scope';
+import { frameDrawn } from '#/lib/frame_drawn';
 import { logger } from '#/lib/logger';
 import { useModalContext } from '#/lib/modal_host';
 import { AppMetricaECommerceModel } from '#/models/analytics/app_metrica_ecommerce_model';
@@ -12,7 +13,6 @@ import { argb } from '#/ui/styles/colors';
 import { StatefulInitWidget } from '#/ui/widgets/stateful_init_widget';
 import { BasketBloc, BasketItemAddEvent } from '#/domain/basket/basket_bloc';
 import { openTabNavigator, openTabPageName } from '#/core/navigation/open_tab';
-import { useBasketQuantity } from './helpers/basket_quantity';
 import {
   paddingOf,
   ProductCardType,
@@ -132,7 +132,6 @@ function ProductCardView({
   const basket = useRead(BasketBloc);
   const modals = useModalContext();
   const hasTints = (tintsCount ?? 0) >= 1;
-  const quantity = useBasketQuantity(article, (tintsCount ?? 0) > 0);
 
   const pictures = useMemo(() => [imageUrl, ...(imageUrls ?? [])], [imageUrl, imageUrls]);
   const badges = useMemo(
@@ -148,9 +147,12 @@ function ProductCardView({
   );
 
   const onAnalytics = useCallback(() => {
-    ProductCardUtils.rrSendAddToBasketEvent(listName, type, article);
-    ProductCardUtils.firebaseAnalytics(brand, name, oldPrice, price, article);
-    addToCartCallback?.(article);
+    // the tap's own change is drawn first
+    void frameDrawn().then(() => {
+      ProductCardUtils.rrSendAddToBasketEvent(listName, type, article);
+      ProductCardUtils.firebaseAnalytics(brand, name, oldPrice, price, article);
+      addToCartCallback?.(article);
+    });
   }, [listName, type, article, brand, name, oldPrice, price, addToCartCallback]);
 
   const onAdd = useCallback(
@@ -242,7 +244,6 @@ function ProductCardView({
             priceBlockHeight={p.priceBlockHeight}
             isAvailableOnline={isAvailableOnline}
             article={article}
-            quantity={quantity}
             onAdd={onAdd}
             onAfterAdd={hasTints ? null : onAnalytics}
             hasTints={hasTints}

@@ -84,7 +84,8 @@ export function SliverProductCardsGridView<T>({
         </>
       }
       initialNumToRender={columns * 3}
-      maxToRenderPerBatch={columns * 2}
+      // a row a batch: a frame that mounts cards mounts few
+      maxToRenderPerBatch={columns}
       windowSize={7}
       removeClippedSubviews={false}
     />

@@ -1,6 +1,7 @@
-import React, { useCallback, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BasketBloc, BasketLoadingState } from '#/domain/basket/basket_bloc';
+import { useBasketQuantity } from '#/shop_kit/product_card/helpers/basket_quantity';
 import { ProductCardType } from '#/shop_kit/product_card/helpers/product_card_parameters';
 import { ProductAddToCartButton } from './product_add_to_cart_button';
 import { ProductCardPrice } from './product_card_price';
@@ -26,7 +27,6 @@ export interface ProductCardBuySectionProps {
   priceBlockHeight: number;
   isAvailableOnline: boolean;
   article: string;
-  quantity: number;
   onAdd: (count: number) => void;
   onAfterAdd?: (() => void) | null;
   hasTints: boolean;
@@ -34,7 +34,7 @@ export interface ProductCardBuySectionProps {
 }
 
 /** The price on the left and, for a product orderable online, the add-to-cart control. */
-export function ProductCardBuySection({
+export const ProductCardBuySection = memo(function ProductCardBuySection({
   basket,
   type,
   price,
@@ -42,13 +42,14 @@ export function ProductCardBuySection({
   priceBlockHeight,
   isAvailableOnline,
   article,
-  quantity,
   onAdd,
   onAfterAdd,
   hasTints,
   onOpenTints,
 }: ProductCardBuySectionProps) {
   const busy = useAddingArticle(basket, article);
+  // read here, not by the card: a basket change redraws this row alone
+  const quantity = useBasketQuantity(article, hasTints);
   return (
     <View style={styles.row}>
       <ProductCardPrice price={price} oldPrice={oldPrice} height={priceBlockHeight} />
@@ -68,7 +69,7 @@ export function ProductCardBuySection({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -104,7 +104,9 @@ export function ProductCardSlider({
               testID={at === 0 ? 'product-card-slider-page' : undefined}
               style={[
                 styles.page,
-                { width, left: at * width, transform: [{ translateX: offset }] },
+                { width, left: at * width },
+                // at rest no transform: each one is a layer of its own for the browser to place
+                engaged ? { transform: [{ translateX: offset }] } : null,
               ]}
             >
               <ProductPicture uri={pictures[page]} width={width} />

@@ -1,8 +1,8 @@
-import React from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { Animated, Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
-import { usePictureFade } from '#/ui/widgets/picture_fade';
+import { usePictureFade, type PicturePhase } from '#/ui/widgets/picture_fade';
 
 const kFadeMs = 250;
 
@@ -22,21 +22,28 @@ export function _ImagePlaceholder({
   );
 }
 
-/**
- * One product picture filling its box: plain white while it loads, a fade-in over 250 ms once
- * it is there, the logo on white when it fails.
- */
-export function ProductPicture({
-  uri,
-  width,
-  testID,
-}: {
+interface ProductPictureProps {
   uri: string;
   /** Of the picture's box. */
   width: number;
   testID?: string;
+}
+
+/** The picture and what shows while it loads or after it failed, around the fading view. */
+function PictureFace({
+  uri,
+  width,
+  testID,
+  phase,
+  onLoad,
+  onError,
+  fade,
+}: ProductPictureProps & {
+  phase: PicturePhase;
+  onLoad: () => void;
+  onError: () => void;
+  fade: (image: React.ReactElement) => React.ReactElement;
 }) {
-  const { phase, opacity, onLoad, onError } = usePictureFade(uri, kFadeMs);
   return (
     <View testID={testID} style={styles.box}>
       {phase === 'loading' ? (
@@ -45,7 +52,7 @@ export function ProductPicture({
       {phase === 'failed' ? (
         <_ImagePlaceholder width={width} />
       ) : (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+        fade(
           <Image
             source={{ uri }}
             resizeMode="stretch"
@@ -53,17 +60,65 @@ export function ProductPicture({
             onLoad={onLoad}
             onError={onError}
             accessibilityIgnoresInvertColors
-          />
-        </Animated.View>
+          />,
+        )
       )}
     </View>
   );
 }
 
+function AnimatedFadePicture(props: ProductPictureProps) {
+  const { phase, opacity, onLoad, onError } = usePictureFade(props.uri, kFadeMs);
+  return (
+    <PictureFace
+      {...props}
+      phase={phase}
+      onLoad={onLoad}
+      onError={onError}
+      fade={(image) => (
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>{image}</Animated.View>
+      )}
+    />
+  );
+}
+
+// the browser fades with a CSS transition: no animated value per card and no script per frame
+// while a list mounts cards by the dozen
+const kCssFade = {
+  transitionProperty: 'opacity',
+  transitionDuration: `${kFadeMs}ms`,
+} as unknown as ViewStyle;
+
+function CssFadePicture(props: ProductPictureProps) {
+  const [phase, setPhase] = useState<PicturePhase>(props.uri ? 'loading' : 'failed');
+  const onLoad = useCallback(() => setPhase('shown'), []);
+  const onError = useCallback(() => setPhase('failed'), []);
+  return (
+    <PictureFace
+      {...props}
+      phase={phase}
+      onLoad={onLoad}
+      onError={onError}
+      fade={(image) => (
+        <View style={[StyleSheet.absoluteFill, kCssFade, phase === 'shown' ? null : styles.hidden]}>
+          {image}
+        </View>
+      )}
+    />
+  );
+}
+
+/**
+ * One product picture filling its box: plain white while it loads, a fade-in over 250 ms once
+ * it is there, the logo on white when it fails.
+ */
+export const ProductPicture = Platform.OS === 'web' ? CssFadePicture : AnimatedFadePicture;
+
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   loading: { backgroundColor: argb(0xffffffff) },
+  hidden: { opacity: 0 },
   failed: {
     backgroundColor: argb(0xffffffff),
     alignItems: 'center',
