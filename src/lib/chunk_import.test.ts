@@ -56,3 +56,51 @@ describe('a chunk import', () => {
     expect(reported).toHaveLength(1);
   });
 });
+
+describe('the shared chunk', () => {
+  type Script = { src: string; onload: (() => void) | null; onerror: (() => void) | null };
+  let scripts: Script[];
+  let importFresh: typeof importChunk;
+
+  beforeEach(() => {
+    scripts = [];
+    const doc = {
+      querySelector: (s: string) =>
+        s === 'meta[name="larivane-shared-chunk"]'
+          ? { getAttribute: (n: string) => (n === 'content' ? '/js/__common-1.js' : null) }
+          : null,
+      createElement: () => ({ src: '', onload: null, onerror: null, remove: () => undefined }),
+      head: { appendChild: (s: Script) => scripts.push(s) },
+    };
+    (globalThis as { document?: unknown }).document = doc;
+    jest.isolateModules(() => {
+      importFresh = (require('./chunk_import') as typeof import('./chunk_import')).importChunk;
+    });
+  });
+  afterEach(() => delete (globalThis as { document?: unknown }).document);
+
+  it('is fetched once, before the first chunk is asked for', async () => {
+    const load = jest.fn(() => Promise.resolve('page'));
+    const first = importFresh(load);
+    const second = importFresh(load);
+    expect(scripts.map((s) => s.src)).toEqual(['/js/__common-1.js']);
+    expect(load).not.toHaveBeenCalled();
+    scripts[0].onload!();
+    await expect(Promise.all([first, second])).resolves.toEqual(['page', 'page']);
+    await importFresh(load);
+    expect(scripts).toHaveLength(1);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('fails the chunk when it cannot be fetched, and is fetched again for the next one', async () => {
+    const load = jest.fn(() => Promise.resolve('page'));
+    const failed = importFresh(load);
+    scripts[0].onerror!();
+    await expect(failed).rejects.toThrow('Loading the shared chunk /js/__common-1.js failed');
+    expect(load).not.toHaveBeenCalled();
+    const retried = importFresh(load);
+    expect(scripts).toHaveLength(2);
+    scripts[1].onload!();
+    await expect(retried).resolves.toBe('page');
+  });
+});
