@@ -74,7 +74,8 @@ describe('the shared chunk', () => {
     };
     (globalThis as { document?: unknown }).document = doc;
     jest.isolateModules(() => {
-      importFresh = (require('./chunk_import') as typeof import('./chunk_import')).importChunk;
+      importFresh =
+        jest.requireActual<typeof import('./chunk_import')>('./chunk_import').importChunk;
     });
   });
   afterEach(() => delete (globalThis as { document?: unknown }).document);

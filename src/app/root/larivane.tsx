@@ -9,7 +9,7 @@ import {
   AppScopeContext,
   scopeEntry,
   useAppScope,
-  type ScopeEntry,
+  type AnyScopeEntry,
 } from '#/lib/app_scope';
 import { afterFrame } from '#/lib/async_utils';
 import { useBlocListener } from '#/lib/bloc_react';
@@ -102,7 +102,7 @@ function _onAppOpened(scope: AppScope): Promise<unknown> | void {
 }
 
 /** The app-wide stores, then machines; each made on first read. */
-export function larivaneScopeEntries(): ScopeEntry<unknown>[] {
+export function larivaneScopeEntries(): AnyScopeEntry[] {
   return [
     scopeEntry(
       AuthController,
