@@ -6,8 +6,8 @@
 // chunk is fetched (its script or its modules failing) still reaches it.
 //
 // The modules several chunks share come in one chunk of their own, which start-up does not load
-// (scripts/startup_scripts.ts names it in a meta tag of the page): it is fetched before the first
-// chunk, and again before the next one when that fetch failed.
+// (scripts/startup_scripts.ts names it in a meta tag of the page): it is fetched with the first
+// chunk, and again with the next one when that fetch failed.
 
 interface ErrorUtilsHolder {
   ErrorUtils?: unknown;
@@ -29,6 +29,8 @@ const kSharedChunkSelector = 'meta[name="larivane-shared-chunk"]';
 
 let sharedChunk: Promise<void> | null = null;
 let sharedChunkLoaded = false;
+/** Once it has failed, a chunk waits for it: fetched beside it, the chunk's modules would run without it. */
+let sharedChunkFailed = false;
 
 /** Null when there is no shared chunk to wait for (phones, tests, or it is in already). */
 function sharedChunkReady(): Promise<void> | null {
@@ -51,10 +53,13 @@ function sharedChunkReady(): Promise<void> | null {
     script.onerror = () => {
       script.remove();
       sharedChunk = null;
+      sharedChunkFailed = true;
       reject(new Error(`Loading the shared chunk ${src} failed`));
     };
     doc.head.appendChild(script);
   });
+  // the imports waiting on it report its failure
+  sharedChunk.catch(() => undefined);
   return sharedChunk;
 }
 
@@ -69,7 +74,31 @@ function guardedLoad<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
+interface BundleLoaderHolder {
+  __loadBundleAsync?: (path: unknown) => Promise<void>;
+}
+
+/**
+ * The chunk fetched beside the shared one, not after it: the loader Expo calls (synchronously,
+ * from the import) is set aside for this import alone, so that the chunk's modules are required
+ * once both are in. A module that lives in the shared chunk itself has no chunk to fetch: its
+ * import throws at once, and is tried again once the shared chunk is in.
+ */
+function loadBeside<T>(shared: Promise<void>, load: () => Promise<T>): Promise<T> {
+  const g = globalThis as BundleLoaderHolder;
+  const loader = g.__loadBundleAsync;
+  if (!loader || sharedChunkFailed) return shared.then(() => guardedLoad(load));
+  g.__loadBundleAsync = (path) => Promise.all([loader(path), shared]).then(() => undefined);
+  try {
+    return guardedLoad(load);
+  } catch {
+    return shared.then(() => guardedLoad(load));
+  } finally {
+    g.__loadBundleAsync = loader;
+  }
+}
+
 export function importChunk<T>(load: () => Promise<T>): Promise<T> {
   const shared = sharedChunkReady();
-  return shared ? shared.then(() => guardedLoad(load)) : guardedLoad(load);
+  return shared ? loadBeside(shared, load) : guardedLoad(load);
 }
