@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { randomBytes } from 'node:crypto';
 import { checkStartupBundle } from './startup_bundle_check';
 
 function exportWith(files: Record<string, string>): string {
@@ -38,5 +39,19 @@ describe('the start-up bundle check', () => {
     const found = checkStartupBundle(dir);
     expect(found.length).toBe(problems.length);
     problems.forEach((p, i) => expect(found[i]).toContain(p));
+  });
+
+  it('counts the entry in parts against its budget, gzipped; the shared chunk is not the entry', () => {
+    // the parts gzip to a few dozen bytes each; the shared chunk to kilobytes
+    const dir = exportWith({
+      'index-1-0.js': 'a();',
+      'index-1-1.js': 'b();',
+      '__common-2.js': randomBytes(4000).toString('hex'),
+    });
+    dirs.push(dir);
+    expect(checkStartupBundle(dir, 200)).toEqual([]);
+    expect(checkStartupBundle(dir, 30)).toEqual([
+      expect.stringMatching(/^the entry is 0\.\d KB gzipped, over its budget of 0\.0 KB$/),
+    ]);
   });
 });

@@ -4,6 +4,7 @@ import path from 'node:path';
 import {
   addCompileHints,
   decodeMappings,
+  deferSharedChunk,
   encodeMappings,
   kCompileHint,
   prepareStartupScripts,
@@ -48,6 +49,29 @@ describe('compile hints of the start-up scripts', () => {
     const moved = JSON.parse(read(dir, 'index-2.js.map'));
     // an empty first line, then the same mapping on the code's new line
     expect(moved).toEqual({ ...map, mappings: ';AAEI' });
+  });
+});
+
+describe('the shared chunk', () => {
+  it('leaves start-up for a meta tag naming it, once, and gets no compile hint', () => {
+    const dir = exportWith({ '__common-1.js': 'a();', 'index-2.js': 'b();' });
+    prepareStartupScripts(dir);
+    const after = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(after).toBe(
+      `<html><head><meta name="larivane-shared-chunk" content="/${js}/__common-1.js">` +
+        `<script src="/${js}/index-2.js" defer></script></head></html>`,
+    );
+    expect(read(dir, '__common-1.js')).toBe('a();');
+    expect(deferSharedChunk(dir)).toBeNull();
+  });
+
+  it.each([
+    ['an export without one', html.replace(/<script[^>]*__common[^>]*><\/script>/, '')],
+    ['a tag naming a file the export lacks', html.replace('__common-1', '__common-9')],
+  ])('changes nothing in %s', (_, page) => {
+    const dir = exportWith({ '__common-1.js': 'a();', 'index-2.js': 'b();' }, page);
+    expect(deferSharedChunk(dir)).toBeNull();
+    expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(page);
   });
 });
 

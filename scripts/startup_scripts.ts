@@ -12,7 +12,11 @@
  *   when first called; with the hint the browser compiles it all while streaming it. Later chunks
  *   are left lazy.
  *
- * Source maps follow both changes.
+ * - The chunk of modules that several later chunks share (Metro's `__common`) is not loaded at
+ *   start-up: the first screen needs none of it. index.html names it in a meta tag instead, and
+ *   the app's chunk import (src/lib/chunk_import.ts) fetches it before the first later chunk.
+ *
+ * Source maps follow the first two changes.
  */
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -254,8 +258,28 @@ export function addCompileHints(dir: string): string[] {
   return changed;
 }
 
-/** Both steps, in their order; running them again on the same folder changes nothing. */
+/** The meta tag naming the shared chunk; src/lib/chunk_import.ts reads it. */
+export const kSharedChunkMeta = 'larivane-shared-chunk';
+
+/**
+ * Takes the shared chunk's script tag out of index.html and names the chunk in a meta tag in its
+ * place. Returns the chunk's path; null when the export has none or it is already deferred.
+ */
+export function deferSharedChunk(dir: string): string | null {
+  const htmlFile = path.join(dir, 'index.html');
+  const html = readFileSync(htmlFile, 'utf8');
+  const tag = /<script\b[^>]*\bsrc="(\/[^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/.exec(html);
+  if (!tag || !inside(dir, tag[1].slice(1))) return null;
+  writeFileSync(
+    htmlFile,
+    html.replace(tag[0], `<meta name="${kSharedChunkMeta}" content="${tag[1]}">`),
+  );
+  return tag[1];
+}
+
+/** Every step, in its order; running them again on the same folder changes nothing. */
 export function prepareStartupScripts(dir: string): void {
+  deferSharedChunk(dir);
   splitEntryScript(dir);
   addCompileHints(dir);
 }

@@ -1,4 +1,4 @@
-import type { AppScope, ScopeEntry } from '#/lib/app_scope';
+import type { AnyScopeEntry, AppScope } from '#/lib/app_scope';
 import type { AuthorizedBaseState } from './auth/auth_states';
 import type { PageOpeners } from './navigation/page_openers';
 import type { RouteRow } from './navigation/route_rows';
@@ -16,7 +16,7 @@ export type DeeplinkOpeners = Pick<PageOpeners, 'catalog' | 'product' | 'webPage
 export interface Feature {
   readonly name: string;
   /** App-wide stores and machines, each made on first read. */
-  readonly scope?: readonly ScopeEntry<unknown>[];
+  readonly scope?: readonly AnyScopeEntry[];
   /** Pages of the root stack, over the tab shell. */
   readonly rootRoutes?: readonly RouteRow[];
   /** Pages of each tab's stack. */

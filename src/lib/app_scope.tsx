@@ -24,19 +24,46 @@ function defaultDispose(value: unknown): void | Promise<void> {
 }
 
 /**
+ * An entry whose class its first reader brings: `read(Class)` with a class of this type name
+ * builds it from that class. The feature declaring it need not load the class's module, which
+ * the browser build then fetches with the pages that read it (a reader holds the class, so its
+ * module is here by then).
+ */
+export interface NamedScopeEntry<T> {
+  readonly typeName: string;
+  readonly create: (type: Token<T>, scope: AppScope) => T;
+  readonly dispose?: ((value: T) => void | Promise<void>) | null;
+}
+
+export function namedScopeEntry<T>(
+  typeName: string,
+  create: (type: Token<T>, scope: AppScope) => T,
+  dispose?: ((value: T) => void | Promise<void>) | null,
+): NamedScopeEntry<unknown> {
+  return { typeName, create, dispose } as NamedScopeEntry<unknown>;
+}
+
+/** Either kind of entry. */
+export type AnyScopeEntry = ScopeEntry<unknown> | NamedScopeEntry<unknown>;
+
+/**
  * The app-wide stores and machines of one life of the root view; each is created the first time
  * something reads it, so nothing is built (and no client reads the region id) before it is needed.
  */
 export class AppScope {
   static readonly typeName = 'AppScope';
   private readonly _entries = new Map<Token<unknown>, ScopeEntry<unknown>>();
+  private readonly _named = new Map<string, NamedScopeEntry<unknown>>();
   private readonly _values = new Map<Token<unknown>, unknown>();
   private readonly _created: Token<unknown>[] = [];
   private _disposed = false;
   private readonly _disposers: (() => void)[] = [];
 
-  constructor(entries: readonly ScopeEntry<unknown>[]) {
-    for (const e of entries) this._entries.set(e.type, e);
+  constructor(entries: readonly AnyScopeEntry[]) {
+    for (const e of entries) {
+      if ('type' in e) this._entries.set(e.type, e);
+      else this._named.set(e.typeName, e);
+    }
   }
 
   get types(): Token<unknown>[] {
@@ -45,7 +72,7 @@ export class AppScope {
 
   read<T>(type: Token<T>): T {
     if (this._values.has(type)) return this._values.get(type) as T;
-    const entry = this._entries.get(type);
+    const entry = this._entries.get(type) ?? this._bindNamed(type);
     if (!entry) throw new Error(`${typeName(type)} is not provided by the app scope`);
     if (this._disposed) throw new Error(`${typeName(type)} read after the app scope was disposed`);
     const value = entry.create(this);
@@ -56,6 +83,24 @@ export class AppScope {
 
   isCreated<T>(type: Token<T>): boolean {
     return this._values.has(type);
+  }
+
+  /** The value of a named entry once something has read it; null before. */
+  createdNamed<T>(typeName: string): T | null {
+    const type = this._created.find((t) => this._named.has(typeName) && t.typeName === typeName);
+    return type ? (this._values.get(type) as T) : null;
+  }
+
+  private _bindNamed(type: Token<unknown>): ScopeEntry<unknown> | undefined {
+    const named = type.typeName === undefined ? undefined : this._named.get(type.typeName);
+    if (!named) return undefined;
+    const entry: ScopeEntry<unknown> = {
+      type,
+      create: (scope) => named.create(type, scope),
+      dispose: named.dispose,
+    };
+    this._entries.set(type, entry);
+    return entry;
   }
 
   /** Creation order; what dispose() runs backwards. */

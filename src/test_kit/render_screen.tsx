@@ -1,7 +1,7 @@
 import { render, type RenderResult } from '@testing-library/react-native';
 import React, { useContext, useEffect, useLayoutEffect, useMemo } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { AppScope, AppScopeContext, type ScopeEntry } from '#/lib/app_scope';
+import { AppScope, AppScopeContext, type AnyScopeEntry } from '#/lib/app_scope';
 import { ModalStackProvider, type ModalStack } from '#/lib/modal_host';
 import {
   ErrorBannerContext,
@@ -19,7 +19,7 @@ export interface RenderScreenOptions {
    * The app scope: entries (a feature's `scope` plus the test's fakes), made into a scope that is
    * disposed when the screen unmounts; or a scope the test made and disposes itself.
    */
-  scope?: readonly ScopeEntry<unknown>[] | AppScope;
+  scope?: readonly AnyScopeEntry[] | AppScope;
   /** Installed for the screen's life unless the test installed it already; a fresh one by default. */
   navigator?: RecordingNavigator;
   /** More view-context fields, as the tab shell adds (the app scope is always there as `scope`). */

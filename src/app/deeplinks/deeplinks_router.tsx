@@ -12,7 +12,7 @@ import {
   ProductPayload,
   type DeeplinkModel,
 } from '#/models/deeplink/deeplink_model';
-import { BasketOrderBloc, BasketOrderInitEvent } from '#/features/basket';
+import { BasketOrderInitEvent, checkoutMachine } from '#/features/basket';
 import { BasketBloc } from '#/domain/basket/basket_bloc';
 import { ProfileLocationController } from '#/domain/location/profile_location_controller';
 import { stockIdOf } from '#/features/home';
@@ -198,22 +198,21 @@ export class DeeplinksRouter {
     void this._keys.tabKey(BottomRoutes.catalogRoot).push(route);
   }
 
-  private _openOrder(p: OrderPayload): void {
+  private async _openOrder(p: OrderPayload): Promise<void> {
     const { scope } = this.deps;
     const basket = scope.read(BasketBloc).state.basketData;
     this._bottomNavigation(BottomRoutes.basketRoot);
     if (basket.items.length === 0 || p.toDelivery !== '1') return;
     if (!basket.summary) throw new TypeError('Null check operator used on a null value');
-    scope
-      .read(BasketOrderBloc)
-      .add(
-        new BasketOrderInitEvent(
-          basket.summary.total,
-          basket.items,
-          basket.selectedGift,
-          scope.read(ProfileLocationController).profileLocation.value,
-        ),
-      );
+    const checkout = await checkoutMachine(scope);
+    checkout.add(
+      new BasketOrderInitEvent(
+        basket.summary.total,
+        basket.items,
+        basket.selectedGift,
+        scope.read(ProfileLocationController).profileLocation.value,
+      ),
+    );
     if (scope.read(AuthController).isUserAuthorized) {
       void this._keys.tabKey(BottomRoutes.basketRoot).pushNamed('home/basket/basket_order_screen');
     } else void this._root.pushNamed('login');

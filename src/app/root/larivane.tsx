@@ -9,7 +9,7 @@ import {
   AppScopeContext,
   scopeEntry,
   useAppScope,
-  type ScopeEntry,
+  type AnyScopeEntry,
 } from '#/lib/app_scope';
 import { afterFrame } from '#/lib/async_utils';
 import { useBlocListener } from '#/lib/bloc_react';
@@ -30,7 +30,7 @@ import {
   showNotificationBanner,
 } from '#/features/home';
 import { OnboardingHandler } from '#/features/login';
-import { _showProfileLocationBottomSheet } from '#/shop_kit/city_chip/profile_location_bottom_sheet';
+import { citySheets } from '#/shop_kit/city_chip/city_sheets_loader';
 import { ProfileLocationController } from '#/domain/location/profile_location_controller';
 import { kFeatures } from '../features';
 import { hasPageOpener, pageOpeners } from '#/core/navigation/page_openers';
@@ -102,7 +102,7 @@ function _onAppOpened(scope: AppScope): Promise<unknown> | void {
 }
 
 /** The app-wide stores, then machines; each made on first read. */
-export function larivaneScopeEntries(): ScopeEntry<unknown>[] {
+export function larivaneScopeEntries(): AnyScopeEntry[] {
   return [
     scopeEntry(
       AuthController,
@@ -174,7 +174,17 @@ export function ReactionHost({ children }: { children: React.ReactNode }) {
       () => location.suggestedLocation,
       (v) => {
         if (location.isBottomSheetShowed.value !== true && v.value !== null) {
-          _showProfileLocationBottomSheet(context, location, v.value);
+          const suggested = v.value;
+          // offered once, even while the sheets' chunk is fetched
+          location.setBottomSheetShowed();
+          const show = (m: typeof import('#/shop_kit/city_chip/profile_location_bottom_sheet')) =>
+            m._showProfileLocationBottomSheet(context, location, suggested);
+          const sheets = citySheets.peek();
+          if (sheets) show(sheets);
+          else
+            citySheets.fetch().then(show, (error: unknown) => {
+              logger.e('the city sheets could not be fetched', { error });
+            });
         }
       },
     );

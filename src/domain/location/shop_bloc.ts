@@ -210,6 +210,14 @@ export class ShopBloc extends Bloc<ShopEvent, ShopState> {
     );
   }
 
+  /**
+   * Loads the places of a delivery (every shop of the chain when neither is given), as
+   * `LoadingShopEvent` does; for a caller that holds only the machine's type.
+   */
+  loadPlaces(pickPointDelivery: Delivery | null, storeDelivery: Delivery | null): void {
+    this.add(new LoadingShopEvent('', pickPointDelivery, storeDelivery));
+  }
+
   /** The last device position the map reported. */
   get userPoint(): GeoPoint | null {
     return this._userPoint;

@@ -1,6 +1,7 @@
 import type { Feature } from '#/core/feature';
-import { scopeEntry } from '#/lib/app_scope';
-import { StoreBloc, StoreLoadingEvent } from './bloc/store_bloc';
+import { namedScopeEntry } from '#/lib/app_scope';
+import type { StoreBloc } from './bloc/store_bloc';
+import { StoreLoadingEvent } from './bloc/store_bloc_events';
 import { productPages } from './product_pages_loader';
 import { productVideoPages } from './product_video_pages_loader';
 import { productPageRow, productRoute, productRows } from './routes';
@@ -8,8 +9,9 @@ import { productPageRow, productRoute, productRows } from './routes';
 export const productFeature: Feature = {
   name: 'product',
   scope: [
-    scopeEntry(StoreBloc, () => {
-      const b = new StoreBloc();
+    // no view reads it: its class stays out of the start-up bundle
+    namedScopeEntry<StoreBloc>('StoreBloc', (type) => {
+      const b = new (type as typeof StoreBloc)();
       b.add(new StoreLoadingEvent());
       return b;
     }),

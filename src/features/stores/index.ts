@@ -1,8 +1,8 @@
 import type { Feature } from '#/core/feature';
 import { HttpService } from '#/core/http/http_service';
-import { scopeEntry } from '#/lib/app_scope';
+import { namedScopeEntry, scopeEntry } from '#/lib/app_scope';
 import { ProfileController } from '#/domain/profile/profile_controller';
-import { ShopBloc } from '#/domain/location/shop_bloc';
+import type { ShopBloc } from '#/domain/location/shop_bloc';
 import { ProfileLocationController } from '#/domain/location/profile_location_controller';
 import { ListShopApiProvider } from '#/domain/location/list_shop_api_provider';
 import { openShopChooser } from './pickup/open_shop_chooser';
@@ -18,7 +18,11 @@ export const storesFeature: Feature = {
       c.onInitEvent();
       return c;
     }),
-    scopeEntry(ShopBloc, () => new ShopBloc(new ListShopApiProvider(new HttpService()))),
+    // its class comes with the pages that read it (the pickup chooser, the checkout)
+    namedScopeEntry<ShopBloc>(
+      'ShopBloc',
+      (type) => new (type as typeof ShopBloc)(new ListShopApiProvider(new HttpService())),
+    ),
   ],
   tabRoutes: { profileRoot: storesRows },
   pages: { shopChooser: openShopChooser },

@@ -1,13 +1,13 @@
 import { LazyHttpService } from '#/core/http/http_service';
 import { decodeReply, itemsOf } from '#/core/http/rpc_reply';
 import { parseCoordinate } from '#/domain/location/shop_hours';
-import { Bloc, BlocEvent, BlocState } from '#/lib/bloc';
+import { Bloc, BlocState } from '#/lib/bloc';
 import { type Store, _$StoreFromJson } from '#/models/product/store';
 import { CatalogApiProvider } from '#/domain/catalog/catalog_api_provider';
 
-export abstract class StoreEvent extends BlocEvent<'StoreBloc'> {}
-/** Loads all shops of the chain. */
-export class StoreLoadingEvent extends StoreEvent {}
+import { StoreLoadingEvent, type StoreEvent } from './store_bloc_events';
+
+export { StoreLoadingEvent, type StoreEvent } from './store_bloc_events';
 
 // no state carries data: the list stays in the machine
 export abstract class StoreState extends BlocState<'StoreBloc'> {}

@@ -5,7 +5,7 @@ import { MaterialPageRoute } from '#/core/navigation/page_route';
 import type { Delivery } from '#/models/delivery/delivery';
 import type { DeliveryPoint } from '#/models/delivery/delivery_point';
 import { storesPages } from '../stores_pages_loader';
-import { LoadingShopEvent, type ShopBloc } from '#/domain/location/shop_bloc';
+import type { ShopBloc } from '#/domain/location/shop_bloc';
 
 declare module '#/core/navigation/page_openers' {
   interface PageOpeners {
@@ -36,9 +36,7 @@ export function openShopChooser(
   navigator: Pick<NavigatorKeyFacade, 'push'>,
   request: ShopChooserRequest,
 ): Promise<unknown> {
-  bloc.add(
-    new LoadingShopEvent('', request.pickPointDelivery ?? null, request.storeDelivery ?? null),
-  );
+  bloc.loadPlaces(request.pickPointDelivery ?? null, request.storeDelivery ?? null);
   const onChoose = request.onChoose;
   return navigator.push(
     MaterialPageRoute(() => lazyElement(storesPages, (m) => <m.ShopScreen onChoose={onChoose} />)),
