@@ -59,3 +59,30 @@ export async function openProductFromBrandList(
   await card.getByTestId('product-card-brand').click();
   await expect(page.getByTestId('product-page')).toBeVisible();
 }
+
+/** Pickup from the first Moscow shop, paid by card: the order button opens the payment sheet. */
+export async function orderByCardFromShop(page: Page): Promise<void> {
+  await page.getByRole('radio', { name: 'Самовывоз из магазина' }).click();
+  await page.getByRole('button', { name: 'Выбрать адрес' }).click();
+  const chooser = page.getByTestId('shop-screen');
+  await chooser.getByRole('tab', { name: 'Список' }).click();
+  await chooser.getByRole('radio', { name: 'Отметить: Москва, ул. Тверская, 15' }).click();
+  await chooser.getByRole('button', { name: 'Выбрать' }).click();
+  await expect(chooser).toHaveCount(0);
+  await page.getByRole('radio', { name: 'Картой онлайн' }).click();
+  await expect(page.getByTestId('checkout-loading-cover')).toHaveCount(0);
+  await page
+    .getByTestId('basket-order-screen')
+    .getByRole('button', { name: /Оформить заказ/ })
+    .click();
+}
+
+/** Pays in the demo sheet with one of its test scenarios. */
+export async function payInSheet(page: Page, scenario: string): Promise<void> {
+  const sheet = page.getByTestId('yk-sheet');
+  await expect(sheet).toBeVisible();
+  const choice = sheet.getByRole('radio', { name: scenario });
+  await choice.click();
+  await expect(choice).toBeChecked();
+  await sheet.getByRole('button', { name: 'Оплатить' }).click();
+}

@@ -4,7 +4,7 @@ import { productByArticle } from '../../demo_backend/src/data/catalog';
 import { BRANDS } from '../../demo_backend/src/data/catalog_refs';
 import { DEMO_PROFILE } from '../../demo_backend/src/data/profile';
 import { type App, expect, test } from '../fixtures';
-import { CREAM_LINE as LINE } from '../shop';
+import { CREAM_LINE as LINE, orderByCardFromShop, payInSheet } from '../shop';
 
 // What a screen reader meets: the accessibility tree, as Chromium gives it to one.
 
@@ -96,22 +96,8 @@ async function openCheckout(page: Page, app: App) {
 
 async function openThankYou(page: Page, app: App) {
   await openCheckout(page, app);
-  await page.getByRole('radio', { name: 'Самовывоз из магазина' }).click();
-  await page.getByRole('button', { name: 'Выбрать адрес' }).click();
-  const chooser = page.getByTestId('shop-screen');
-  await chooser.getByRole('tab', { name: 'Список' }).click();
-  await chooser.getByRole('radio', { name: 'Отметить: Москва, ул. Тверская, 15' }).click();
-  await chooser.getByRole('button', { name: 'Выбрать' }).click();
-  await expect(chooser).toHaveCount(0);
-  await page.getByRole('radio', { name: 'Картой онлайн' }).click();
-  await expect(page.getByTestId('checkout-loading-cover')).toHaveCount(0);
-  await page
-    .getByTestId('basket-order-screen')
-    .getByRole('button', { name: /Оформить заказ/ })
-    .click();
-  const sheet = page.getByTestId('yk-sheet');
-  await sheet.getByRole('radio', { name: 'Оплата проходит' }).click();
-  await sheet.getByRole('button', { name: 'Оплатить' }).click();
+  await orderByCardFromShop(page);
+  await payInSheet(page, 'Оплата проходит');
   await expect(page.getByTestId('successful-order-content')).toBeVisible();
 }
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_BANK_NAME, DEMO_INSTALMENT_SERVICE } from '../../demo_backend/src/data/payments';
 import { DEMO_PROFILE } from '../../demo_backend/src/data/profile';
 import { type App, expect, test } from '../fixtures';
-import { CREAM_LINE as LINE } from '../shop';
+import { CREAM_LINE as LINE, payInSheet } from '../shop';
 
 /**
  * A signed-in customer with a basket of one line follows the shop's order link to checkout.
@@ -49,14 +49,6 @@ async function choosePickup(page: Page, kind: string, address: string) {
 async function choosePayment(page: Page, name: string) {
   await page.getByRole('radio', { name }).click();
   await expect(page.getByTestId('checkout-loading-cover')).toHaveCount(0);
-}
-
-/** Pays in the demo sheet with one of its test scenarios. */
-async function payInSheet(page: Page, scenario: string) {
-  const sheet = page.getByTestId('yk-sheet');
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('radio', { name: scenario }).click();
-  await sheet.getByRole('button', { name: 'Оплатить' }).click();
 }
 
 const bankFrame = (page: Page) => page.frameLocator('[data-testid="webview-frame"]');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_BANK_NAME, DEMO_INSTALMENT_SERVICE } from '../../demo_backend/src/data/payments';
 import { type App, expect, test } from '../fixtures';
-import { CREAM_LINE as LINE } from '../shop';
+import { CREAM_LINE as LINE, payInSheet } from '../shop';
 
 const MOSCOW = {
   city: 'Москва',
@@ -32,16 +32,6 @@ async function placeOrder(page: Page, app: App, payment: 'online' | 'podeli') {
     deliveryType: 'pickPoint',
     payment,
   });
-}
-
-/** Pays in the demo sheet with one of its test scenarios. */
-async function payInSheet(page: Page, scenario: string) {
-  const sheet = page.getByTestId('yk-sheet');
-  await expect(sheet).toBeVisible();
-  const choice = sheet.getByRole('radio', { name: scenario });
-  await choice.click();
-  await expect(choice).toBeChecked();
-  await sheet.getByRole('button', { name: 'Оплатить' }).click();
 }
 
 const webPage = (page: Page) => ({

@@ -3,7 +3,7 @@ import { DEMO_BANK_NAME } from '../../demo_backend/src/data/payments';
 import { DEMO_PROFILE } from '../../demo_backend/src/data/profile';
 import { DEMO_PARTNER_NAME } from '../../demo_backend/src/routes/partner';
 import { type App, expect, test } from '../fixtures';
-import { CREAM_LINE as LINE } from '../shop';
+import { CREAM_LINE as LINE, orderByCardFromShop, payInSheet } from '../shop';
 
 /** A signed-in customer with a basket of one line opens the basket tab and starts the order. */
 async function openCheckoutPage(page: Page, app: App) {
@@ -24,30 +24,6 @@ async function openCheckoutPage(page: Page, app: App) {
   await expect(page.getByTestId('basket-order-screen')).toBeVisible();
 }
 
-/** Pickup from the first shop, paid by card: the order button opens the payment sheet. */
-async function orderByCard(page: Page) {
-  await page.getByRole('radio', { name: 'Самовывоз из магазина' }).click();
-  await page.getByRole('button', { name: 'Выбрать адрес' }).click();
-  const chooser = page.getByTestId('shop-screen');
-  await chooser.getByRole('tab', { name: 'Список' }).click();
-  await chooser.getByRole('radio', { name: 'Отметить: Москва, ул. Тверская, 15' }).click();
-  await chooser.getByRole('button', { name: 'Выбрать' }).click();
-  await expect(chooser).toHaveCount(0);
-  await page.getByRole('radio', { name: 'Картой онлайн' }).click();
-  await expect(page.getByTestId('checkout-loading-cover')).toHaveCount(0);
-  await page
-    .getByTestId('basket-order-screen')
-    .getByRole('button', { name: /Оформить заказ/ })
-    .click();
-}
-
-async function payInSheet(page: Page, scenario: string) {
-  const sheet = page.getByTestId('yk-sheet');
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('radio', { name: scenario }).click();
-  await sheet.getByRole('button', { name: 'Оплатить' }).click();
-}
-
 /** "+79161234567" as the app writes a phone: "+7 (916) 123-45-67". */
 const shownPhone = (login: string) =>
   login.replace(/^\+7(\d{3})(\d{3})(\d{2})(\d{2})$/, '+7 ($1) $2-$3-$4');
@@ -61,7 +37,7 @@ const statusRequests = async (app: App) =>
 /** Card, 3-D Secure, the bank's answer: the thank-you page follows checkout. */
 async function orderWith3ds(page: Page, app: App, answer: 'Подтвердить' | 'Отклонить') {
   await openCheckoutPage(page, app);
-  await orderByCard(page);
+  await orderByCardFromShop(page);
   await payInSheet(page, 'Нужно подтверждение 3-D Secure');
   await expect(bankFrame(page).getByRole('heading', { name: DEMO_BANK_NAME })).toBeVisible();
   await bankFrame(page).getByRole('button', { name: answer }).click();
@@ -158,7 +134,7 @@ test('the partner gift counts down to 00:00 and opens the partner page', async (
   test.slow();
   await page.clock.install();
   await openCheckoutPage(page, app);
-  await orderByCard(page);
+  await orderByCardFromShop(page);
   await payInSheet(page, 'Оплата проходит');
   const line = thankYou(page).getByTestId('flocktory-gift-time-left');
   await expect(line).toContainText('Предложение действует: 0');

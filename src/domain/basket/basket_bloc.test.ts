@@ -4,7 +4,8 @@ import { ApiResponse } from '#/core/http/api_response';
 import { Error as RpcError } from '#/core/http/error';
 import type { HttpService } from '#/core/http/http_service';
 import { LocalizationUtils } from '#/core/localization_utils';
-import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
+import { BoxStore } from '#/lib/box_store';
+import { memoryStorage } from '#/test_kit';
 import { getIt } from '#/lib/service_locator';
 import { basketBox } from '#/models/basket/basket_box';
 import { BasketGift } from '#/models/basket/basket_gift';
@@ -98,15 +99,6 @@ class FakeShop {
     } else if (this.lines[i].qty + qty <= 0) this.lines.splice(i, 1);
     else this.lines[i] = { ...this.lines[i], qty: this.lines[i].qty + qty };
   }
-}
-
-function memoryStorage(): KeyValueStorage {
-  const m = new Map<string, string>();
-  return {
-    getItem: async (k) => m.get(k) ?? null,
-    setItem: async (k, v) => void m.set(k, v),
-    removeItem: async (k) => void m.delete(k),
-  };
 }
 
 const lineA = basketItemJson({ id: 1, product_id: 4201, xml_id: 'A-1', offer_xml_id: 'A-1o' });

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { LocalizationUtils } from '#/core/localization_utils';
 import { scopeEntry } from '#/lib/app_scope';
-import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
+import { BoxStore } from '#/lib/box_store';
 import { basketBox } from '#/models/basket/basket_box';
 import { BasketItem } from '#/models/basket/basket_item';
-import { basketItemJson, product, renderScreen, type ProductJson } from '#/test_kit';
+import { basketItemJson, product, renderScreen, type ProductJson, memoryStorage } from '#/test_kit';
 import { BasketBloc, BasketItemAddEvent } from '#/domain/basket/basket_bloc';
 import { type BasketProvider } from '#/domain/basket/basket_provider';
 import { basketSums, quantityOf } from './helpers/basket_quantity';
@@ -26,15 +26,6 @@ jest.mock('./sections/naming_section/product_card_naming', () => {
 });
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const drawnNames: string[] = require('./sections/naming_section/product_card_naming').drawn;
-
-function memoryStorage(): KeyValueStorage {
-  const m = new Map<string, string>();
-  return {
-    getItem: async (k) => m.get(k) ?? null,
-    setItem: async (k, v) => void m.set(k, v),
-    removeItem: async (k) => void m.delete(k),
-  };
-}
 
 // a basket whose requests never finish: a started addition stays busy
 const addToBasket = jest.fn(() => new Promise<never>(() => undefined));

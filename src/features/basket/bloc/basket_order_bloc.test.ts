@@ -2,7 +2,8 @@
 import { ApiResponse, ResponseWithDynamicResult } from '#/core/http/api_response';
 import { Error as RpcError } from '#/core/http/error';
 import type { HttpService } from '#/core/http/http_service';
-import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
+import { BoxStore } from '#/lib/box_store';
+import { memoryStorage } from '#/test_kit';
 import { Address } from '#/models/delivery/address';
 import { Delivery } from '#/models/delivery/delivery';
 import { DeliveryPoint } from '#/models/delivery/delivery_point';
@@ -125,15 +126,6 @@ class FakeShop {
   methods(): string[] {
     return this.calls.map((c) => c.split(' ')[0]);
   }
-}
-
-function memoryStorage(): KeyValueStorage {
-  const m = new Map<string, string>();
-  return {
-    getItem: async (k) => m.get(k) ?? null,
-    setItem: async (k, v) => void m.set(k, v),
-    removeItem: async (k) => void m.delete(k),
-  };
 }
 
 function gate(): { promise: Promise<void>; open(): void } {

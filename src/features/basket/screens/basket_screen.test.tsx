@@ -6,7 +6,8 @@ import type { HttpService } from '#/core/http/http_service';
 import { AuthController } from '#/core/auth/auth_controller';
 import { LocalizationUtils } from '#/core/localization_utils';
 import { scopeEntry } from '#/lib/app_scope';
-import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
+import { BoxStore } from '#/lib/box_store';
+import { memoryStorage } from '#/test_kit';
 import { basketBox } from '#/models/basket/basket_box';
 import type * as J from '#/models/json';
 import { PlatformRecorder } from '#/platform/platform_services';
@@ -55,15 +56,6 @@ class FakeShop {
       '1',
     );
   }
-}
-
-function memoryStorage(): KeyValueStorage {
-  const m = new Map<string, string>();
-  return {
-    getItem: async (k) => m.get(k) ?? null,
-    setItem: async (k, v) => void m.set(k, v),
-    removeItem: async (k) => void m.delete(k),
-  };
 }
 
 const cream = basketItemJson({ id: 1, product_id: 4201, name: 'Крем «Тихая гавань»', qty: 2 });

@@ -5,7 +5,7 @@ import { ResponseWithDynamicResult } from '#/core/http/api_response';
 import { LazyHttpService } from '#/core/http/http_service';
 import { LocalizationUtils } from '#/core/localization_utils';
 import { scopeEntry } from '#/lib/app_scope';
-import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
+import { BoxStore } from '#/lib/box_store';
 import { PlatformRecorder } from '#/platform/platform_services';
 import { basketBox } from '#/models/basket/basket_box';
 import { BasketItem } from '#/models/basket/basket_item';
@@ -16,6 +16,7 @@ import {
   productInfoOfferJson,
   renderScreen,
   type ProductInfoJson,
+  memoryStorage,
 } from '#/test_kit';
 import {
   BasketBloc,
@@ -27,15 +28,6 @@ import { type BasketProvider } from '#/domain/basket/basket_provider';
 import { CatalogApiProvider } from '#/domain/catalog/catalog_api_provider';
 import { LoadingProductInfoEvent, ProductInfoBloc } from '#/domain/product/product_info_bloc';
 import { AddProductSection } from './add_product_section';
-
-function memoryStorage(): KeyValueStorage {
-  const m = new Map<string, string>();
-  return {
-    getItem: async (k) => m.get(k) ?? null,
-    setItem: async (k, v) => void m.set(k, v),
-    removeItem: async (k) => void m.delete(k),
-  };
-}
 
 class OneProduct extends CatalogApiProvider {
   constructor(private readonly json: ProductInfoJson) {

@@ -1,6 +1,7 @@
 import type { CancelToken } from '#/core/http/cancel_token';
 import { LocalizationUtils } from '#/core/localization_utils';
-import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
+import { BoxStore } from '#/lib/box_store';
+import { memoryStorage } from '#/test_kit';
 import { FilterWrapper } from '../diginetica/diginetica_records';
 import {
   DigineticaRequestError,
@@ -49,15 +50,6 @@ function fakeService(): { service: DigineticaService; calls: Call[] } {
 }
 
 const answerFor = (st: string) => ({ query: st, sts: [{ st: `${st} для лица` }] });
-
-function memoryStorage(): KeyValueStorage {
-  const m = new Map<string, string>();
-  return {
-    getItem: async (k) => m.get(k) ?? null,
-    setItem: async (k, v) => void m.set(k, v),
-    removeItem: async (k) => void m.delete(k),
-  };
-}
 
 let bloc: DigineticaAutocompleteBloc;
 let calls: Call[];

@@ -5,9 +5,9 @@ import { LocalizationUtils } from '#/core/localization_utils';
 import { BasketBloc } from '#/domain/basket/basket_bloc';
 import type { BasketProvider } from '#/domain/basket/basket_provider';
 import { scopeEntry } from '#/lib/app_scope';
-import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
+import { BoxStore } from '#/lib/box_store';
 import { basketBox } from '#/models/basket/basket_box';
-import { renderScreen } from '#/test_kit';
+import { renderScreen, memoryStorage } from '#/test_kit';
 import { kEaseInOutCubicCurve } from '#/ui/widgets/eased_switchers';
 import {
   DigineticaAutocompleteBaseState,
@@ -25,15 +25,6 @@ jest.mock('#/shop_kit/product_card/sections/rating_section/product_card_rating',
 
 jest.useFakeTimers();
 beforeAll(() => LocalizationUtils.init());
-
-function memoryStorage(): KeyValueStorage {
-  const m = new Map<string, string>();
-  return {
-    getItem: async (k) => m.get(k) ?? null,
-    setItem: async (k, v) => void m.set(k, v),
-    removeItem: async (k) => void m.delete(k),
-  };
-}
 
 const found = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: `${i + 1}`, name: `Крем ${i + 1}`, price: '499' }));

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { LocalizationUtils } from '#/core/localization_utils';
-import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
-import { renderScreen } from '#/test_kit';
+import { BoxStore } from '#/lib/box_store';
+import { renderScreen, memoryStorage } from '#/test_kit';
 import { searchHistoryBox } from '../autocomplete/search_history';
 import { FilterWrapper } from '../diginetica/diginetica_records';
 import { DigineticaService, type DigineticaRawResponse } from '../diginetica/diginetica_service';
@@ -47,15 +47,6 @@ class AnsweringService extends DigineticaService {
     asked.push(st);
     return { statusCode: 200, data: answerFor(st ?? '') };
   }
-}
-
-function memoryStorage(): KeyValueStorage {
-  const m = new Map<string, string>();
-  return {
-    getItem: async (k) => m.get(k) ?? null,
-    setItem: async (k, v) => void m.set(k, v),
-    removeItem: async (k) => void m.delete(k),
-  };
 }
 
 beforeAll(() => LocalizationUtils.init());

@@ -4,7 +4,8 @@ import { ApiResponse } from '#/core/http/api_response';
 import { Error as RpcError } from '#/core/http/error';
 import { LocalizationUtils, tr } from '#/core/localization_utils';
 import { scopeEntry } from '#/lib/app_scope';
-import { BoxStore, type KeyValueStorage } from '#/lib/box_store';
+import { BoxStore } from '#/lib/box_store';
+import { memoryStorage } from '#/test_kit';
 import { basketBox } from '#/models/basket/basket_box';
 import type * as J from '#/models/json';
 import { productsPageJson, section, sectionJson } from '#/test_kit/fixtures';
@@ -15,15 +16,6 @@ import { type BasketProvider } from '#/domain/basket/basket_provider';
 import { CatalogApiProvider } from '#/domain/catalog/catalog_api_provider';
 import type { ProductListSetup } from '#/features/catalog/routes';
 import { SubCatalogLoadedBody } from './sub_catalog_loaded_body';
-
-function memoryStorage(): KeyValueStorage {
-  const m = new Map<string, string>();
-  return {
-    getItem: async (k) => m.get(k) ?? null,
-    setItem: async (k, v) => void m.set(k, v),
-    removeItem: async (k) => void m.delete(k),
-  };
-}
 
 const idleBasket = () =>
   new BasketBloc({
