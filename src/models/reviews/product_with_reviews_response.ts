@@ -16,6 +16,21 @@ export class ProductWithReviewsResponse {
   static fromJson(json: unknown): ProductWithReviewsResponse {
     return _$ProductWithReviewsResponseFromJson(json);
   }
+
+  /**
+   * The rating and the page count only, the reviews left undecoded: what a product card shows,
+   * for the hundreds of cards a scrolled list asks about.
+   */
+  static summaryFromJson(json: unknown): ProductWithReviewsResponse {
+    const o = J.asObject(json);
+    // still a list, as the full answer's
+    J.list(o, 'reviews', () => null);
+    return new ProductWithReviewsResponse({
+      product: J.record(o, 'product', _$ProductDetailsFromJson),
+      reviews: [],
+      meta: J.record(o, 'meta', _$ProductMetaFromJson),
+    });
+  }
 }
 
 export function _$ProductWithReviewsResponseFromJson(json: unknown): ProductWithReviewsResponse {

@@ -56,6 +56,13 @@ describe('ProductWithReviewsResponse', () => {
     const json: Record<string, unknown> = answer();
     delete json[key];
     expect(decodeError(() => ProductWithReviewsResponse.fromJson(json)).kind).toBe('type');
+    expect(decodeError(() => ProductWithReviewsResponse.summaryFromJson(json)).kind).toBe('type');
+  });
+
+  it("reads a card's summary: the rating and the pages, no review kept", () => {
+    const r = ProductWithReviewsResponse.summaryFromJson(answer([review(), review({ likes: 9 })]));
+    expect([r.product.rating, r.product.reviewsCount, r.meta.totalPages]).toEqual([4.8, 31, 4]);
+    expect(r.reviews).toEqual([]);
   });
 });
 

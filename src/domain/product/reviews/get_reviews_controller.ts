@@ -65,8 +65,17 @@ export class GetProductWithReviewsControllerBase {
   private _generation = 0;
   private _inFlight: AbortController | null = null;
 
-  /** `service`: product cards share one client, since thousands of cards come and go. */
-  constructor(earlier?: ProductWithReviewsResponse | null, service?: AplautService) {
+  /**
+   * `service`: product cards share one client, since thousands of cards come and go; `decode`:
+   * cards read the summary only.
+   */
+  constructor(
+    earlier?: ProductWithReviewsResponse | null,
+    service?: AplautService,
+    private readonly _decode: (
+      json: unknown,
+    ) => ProductWithReviewsResponse = ProductWithReviewsResponse.fromJson,
+  ) {
     this.aplautService = service ?? new AplautService();
     this.state = new GetReviewControllerLoadingState([], false);
     if (earlier) this.state = new GetReviewControllerSuccessState([], earlier);
@@ -118,7 +127,7 @@ export class GetProductWithReviewsControllerBase {
         page,
         this.contextId,
         this._sortType,
-        ProductWithReviewsResponse.fromJson,
+        this._decode,
         abort.signal,
       );
       if (!current()) return;
@@ -152,8 +161,12 @@ export class GetProductWithReviewsControllerBase {
 export class GetProductWithReviewsController extends GetProductWithReviewsControllerBase {
   static readonly typeName = 'GetProductWithReviewsController';
 
-  constructor(earlier?: ProductWithReviewsResponse | null, service?: AplautService) {
-    super(earlier, service);
+  constructor(
+    earlier?: ProductWithReviewsResponse | null,
+    service?: AplautService,
+    decode?: (json: unknown) => ProductWithReviewsResponse,
+  ) {
+    super(earlier, service, decode);
     makeObservable<GetProductWithReviewsControllerBase>(
       this,
       {

@@ -14,6 +14,7 @@ import {
   GetReviewControllerSuccessState,
 } from '#/domain/product/reviews/get_reviews_controller';
 import { useReviewsPageStorage } from '#/domain/product/reviews/reviews_page_storage';
+import { ProductWithReviewsResponse } from '#/models/reviews/product_with_reviews_response';
 
 const kSettleMs = 250;
 
@@ -45,7 +46,12 @@ export const ProductCardRating = observer(function ProductCardRating({
 }) {
   const storage = useReviewsPageStorage();
   const [store] = useState(
-    () => new GetProductWithReviewsController(storage.read(article), sharedService()),
+    () =>
+      new GetProductWithReviewsController(
+        storage.read(article),
+        sharedService(),
+        ProductWithReviewsResponse.summaryFromJson,
+      ),
   );
   useEffect(() => {
     // a card that only flies past while the list scrolls asks nothing: the request starts once
