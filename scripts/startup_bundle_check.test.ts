@@ -32,6 +32,15 @@ describe('the start-up bundle check', () => {
       { 'index-1.js': 'app', '__common-3.js': 'emit("playbackRateChange")' },
       ['__common-3.js holds the video player (expo-video)'],
     ],
+    [
+      'an icon the entry draws that comes only with the later icons fails',
+      {
+        'index-1-0.js': 'draw("assets/icons/box.svg")',
+        'index-1-1.js': 'draw("assets/icons/add_photo.svg")',
+        'later_icon_registry-4.js': '{"assets/icons/add_photo.svg":{}}',
+      },
+      ['index-1-1.js names assets/icons/add_photo.svg, which is not among the start-up icons'],
+    ],
     ['an export without an entry bundle fails', { 'other-1.js': '' }, ['no start-up bundle']],
   ])('%s', (_name, files, problems) => {
     const dir = exportWith(files);

@@ -7,12 +7,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { laterIconRegistry } from '../src/ui/icons/later_icon_registry';
 
 /**
  * The entry's scripts (whole or in parts), each gzipped as served, together at most this: what
  * the first tab waits for. About the size it had when last cut, with a small margin.
  */
-const kEntryBudgetBytes = 420 * 1024;
+const kEntryBudgetBytes = 404 * 1024;
 
 const LATER: readonly { what: string; pattern: RegExp }[] = [
   // every animated view is fetched with the animated views' chunk (src/ui/animated_views.ts)
@@ -34,13 +35,26 @@ export function checkStartupBundle(dir: string, budget = kEntryBudgetBytes): str
   const later = startup.flatMap((f) =>
     laterModulesIn(readFileSync(path.join(js, f), 'utf8')).map((what) => `${f} holds ${what}`),
   );
-  const entry = startup
-    .filter((f) => f.startsWith('index-'))
-    .reduce((n, f) => n + gzipSync(readFileSync(path.join(js, f)), { level: 9 }).length, 0);
+  const entryFiles = startup.filter((f) => f.startsWith('index-'));
+  // an icon the entry names must travel with it (generate_icon_registry.ts, kStartUpIcons)
+  const laterIcons = entryFiles.flatMap((f) => {
+    const text = readFileSync(path.join(js, f), 'utf8');
+    return Object.keys(laterIconRegistry)
+      .filter((icon) => text.includes(icon))
+      .map((icon) => `${f} names ${icon}, which is not among the start-up icons`);
+  });
+  const entry = entryFiles.reduce(
+    (n, f) => n + gzipSync(readFileSync(path.join(js, f)), { level: 9 }).length,
+    0,
+  );
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   return entry > budget
-    ? [...later, `the entry is ${kb(entry)} gzipped, over its budget of ${kb(budget)}`]
-    : later;
+    ? [
+        ...later,
+        ...laterIcons,
+        `the entry is ${kb(entry)} gzipped, over its budget of ${kb(budget)}`,
+      ]
+    : [...later, ...laterIcons];
 }
 
 if (require.main === module) {

@@ -28,7 +28,8 @@ import {
   RemoteConfigClient,
 } from './firebase';
 import { FirebaseAnalyticsSdk, RecordingFirebaseAnalytics } from './firebase_analytics';
-import { ExpoLocationService, LocationService } from './location';
+import { LocationService } from './location';
+import { ExpoLocationService } from './location_expo';
 import { MindboxSdk, RecordingMindbox } from './mindbox';
 import { NotificationPermissionSource } from './notifications';
 import { ExpoNotificationPermission } from './notifications_expo';

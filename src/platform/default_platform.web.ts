@@ -28,7 +28,8 @@ import {
   RemoteConfigClient,
 } from './firebase';
 import { FirebaseAnalyticsSdk, RecordingFirebaseAnalytics } from './firebase_analytics';
-import { ExpoLocationService, LocationService } from './location';
+import { LocationService } from './location';
+import { BrowserLocationService } from './location_web';
 import { MindboxSdk, RecordingMindbox } from './mindbox';
 import { BrowserNotificationPermission, NotificationPermissionSource } from './notifications';
 import { BrowserShareSheet, ShareSheet } from './share_sheet';
@@ -86,7 +87,7 @@ export function defaultPlatform(): readonly (readonly [Token<unknown>, unknown])
     [StatusBarControl, new RecordingStatusBar()],
     [ConnectivityMonitor, new NetInfoConnectivity()],
     [AppLifecycle, new AppStateLifecycle()],
-    [LocationService, new ExpoLocationService()],
+    [LocationService, new BrowserLocationService()],
     [SecureStorage, new LocalSecureStorage()],
     [StoreVersionSource, new FakeStoreVersionSource()],
     [AppLinksSource, new WebAppLinks()],

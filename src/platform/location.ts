@@ -1,4 +1,3 @@
-import * as Location from 'expo-location';
 import { logger } from '#/lib/logger';
 
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
@@ -38,29 +37,6 @@ export async function ensureLocationPermission(location: LocationService): Promi
     return false;
   }
   return true;
-}
-
-function toPermission(r: Location.LocationPermissionResponse): LocationPermission {
-  if (r.granted) return 'whileInUse';
-  return r.canAskAgain ? 'denied' : 'deniedForever';
-}
-
-export class ExpoLocationService extends LocationService {
-  isLocationServiceEnabled(): Promise<boolean> {
-    return Location.hasServicesEnabledAsync();
-  }
-  async checkPermission(): Promise<LocationPermission> {
-    return toPermission(await Location.getForegroundPermissionsAsync());
-  }
-  async requestPermission(): Promise<LocationPermission> {
-    return toPermission(await Location.requestForegroundPermissionsAsync());
-  }
-  async getCurrentPosition(o: { accuracy: LocationAccuracy }): Promise<Position> {
-    const p = await Location.getCurrentPositionAsync({
-      accuracy: o.accuracy === 'low' ? Location.Accuracy.Low : Location.Accuracy.Balanced,
-    });
-    return { latitude: p.coords.latitude, longitude: p.coords.longitude };
-  }
 }
 
 export class FakeLocationService extends LocationService {

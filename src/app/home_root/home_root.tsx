@@ -12,6 +12,7 @@ import { PackageInfoSource } from '#/platform/device';
 import { PlatformServices } from '#/platform/platform_services';
 import { argb } from '#/ui/styles/colors';
 import { preloadAnimatedViews } from '#/ui/animated_views_loader';
+import { preloadLaterIcons } from '#/ui/icons/later_icons';
 import { AppCircularLoader } from '#/ui/widgets/app_circular_loader';
 import { ProfileController } from '#/domain/profile/profile_controller';
 import { AsyncStatus } from '#/core/async_value';
@@ -105,11 +106,12 @@ export const HomeRoot = Object.assign(
     const auth = scope.read(AuthController);
 
     useEffect(() => {
-      // the browser build fetches the animated views once the first tab is up, while online
-      const timer = setTimeout(
-        () => void Promise.resolve(preloadAnimatedViews()).catch(() => undefined),
-        1000,
-      );
+      // the browser build fetches the animated views and the other pages' icons once the first
+      // tab is up, while online
+      const timer = setTimeout(() => {
+        void Promise.resolve(preloadAnimatedViews()).catch(() => undefined);
+        preloadLaterIcons().catch(() => undefined);
+      }, 1000);
       return () => clearTimeout(timer);
     }, []);
 

@@ -1,6 +1,4 @@
-import semverGt from 'semver/functions/gt';
-import semverLt from 'semver/functions/lt';
-import semverValid from 'semver/functions/valid';
+import { semverGt, semverLt, semverValid } from '#/lib/semantic_version';
 import { logger } from '#/lib/logger';
 import { Preferences } from '#/platform/preferences';
 import { getIt } from '#/lib/service_locator';

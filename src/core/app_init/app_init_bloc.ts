@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
 import { Linking, Platform } from 'react-native';
-import semverCompare from 'semver/functions/compare';
-import semverValid from 'semver/functions/valid';
+import { semverCompare, semverValid } from '#/lib/semantic_version';
 import { AppConfig } from '#/app_config';
 import { Bloc } from '#/lib/bloc';
 import { logger } from '#/lib/logger';
@@ -33,7 +32,7 @@ import { VersionApiProvider } from './version_api_provider';
  */
 export function minimumVersionFor(answer: AppMinVersionResponse): string | null {
   const raw = Platform.OS === 'ios' ? answer.ios : answer.android;
-  // strict: the library would also take "v2.0.0 " and read it as 2.0.0
+  // strict: the reader would also take "v2.0.0 " and read it as 2.0.0
   if (semverValid(raw) !== raw) {
     logger.e(`minimum app version is not a semantic version: ${raw}`);
     return null;

@@ -1,6 +1,6 @@
-import { openBrowserAsync, WebBrowserResultType } from 'expo-web-browser';
 import { Linking } from 'react-native';
 import { logger } from '#/lib/logger';
+import { openBrowserView } from './browser_view';
 
 export enum CustomLaunchMode {
   platformDefault = 'platformDefault',
@@ -23,16 +23,10 @@ async function openInAppWebView(url: string): Promise<boolean> {
   if (!_inAppWebView) {
     // before the shell is up there is no page to push: the nearest in-app view
     logger.w(`no in-app web page yet, ${url} opens in the browser view`);
-    return openInAppBrowserView(url);
+    return openBrowserView(url);
   }
   _inAppWebView(url);
   return true;
-}
-
-async function openInAppBrowserView(url: string): Promise<boolean> {
-  // iOS answers when the customer closes the view; Android as soon as it is open
-  const result = await openBrowserAsync(url);
-  return result.type !== WebBrowserResultType.LOCKED;
 }
 
 /** Opens links with the platform's URL launcher. */
@@ -46,7 +40,7 @@ export const Launcher = {
           if (!isWebLink(url)) throw new Error('only web links open inside the app');
           return mode === CustomLaunchMode.inAppWebView
             ? await openInAppWebView(url)
-            : await openInAppBrowserView(url);
+            : await openBrowserView(url);
         case CustomLaunchMode.externalNonBrowserApplication:
           // the system handler may pick a browser for a web link, and cannot be told not to
           if (isWebLink(url))

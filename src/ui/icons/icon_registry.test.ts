@@ -1,18 +1,21 @@
 import * as fs from 'fs';
 import * as path from 'path';
 import { iconRegistry } from './icon_registry';
+import { laterIconRegistry } from './later_icon_registry';
 import { iconEntryFromMarkup, tintSvgXml } from './icon_markup';
 
 const dir = path.resolve(__dirname, '../../../assets/icons');
 
-it('holds exactly the markup of the files in assets/icons (regenerate with generate_icon_registry.ts)', () => {
+it('holds exactly the markup of the files in assets/icons, each once (regenerate with generate_icon_registry.ts)', () => {
+  const all: Record<string, unknown> = { ...iconRegistry, ...laterIconRegistry };
+  expect(Object.keys(iconRegistry).filter((k) => k in laterIconRegistry)).toEqual([]);
   const files = fs
     .readdirSync(dir)
     .filter((f) => f.endsWith('.svg'))
     .sort();
-  expect(Object.keys(iconRegistry).sort()).toEqual(files.map((f) => `assets/icons/${f}`));
+  expect(Object.keys(all).sort()).toEqual(files.map((f) => `assets/icons/${f}`));
   for (const f of files) {
-    expect(iconRegistry[`assets/icons/${f}` as keyof typeof iconRegistry]).toEqual(
+    expect(all[`assets/icons/${f}`]).toEqual(
       iconEntryFromMarkup(fs.readFileSync(path.join(dir, f), 'utf8')),
     );
   }

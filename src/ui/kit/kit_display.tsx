@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 import { iconRegistry, type IconAsset } from '../icons/icon_registry';
+import { laterIconRegistry } from '../icons/later_icon_registry';
 import { AppTextStyles } from '../styles/app_text_styles';
 import { AppColors } from '../styles/colors';
 import { AuthInfoBanner, AuthInfoBannerType } from '../widgets/auth_info_banner';
@@ -17,7 +18,7 @@ import { Item, kitStyles } from './kit_item';
 /** Widgets that only show things: tiles, labels, prices, slider dots, banners and every icon. */
 export function KitDisplay() {
   const [slide, setSlide] = useState(0);
-  const icons = Object.keys(iconRegistry) as IconAsset[];
+  const icons = Object.keys({ ...iconRegistry, ...laterIconRegistry }).sort() as IconAsset[];
   return (
     <>
       <Item name="CustomTile">

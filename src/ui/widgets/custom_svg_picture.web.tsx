@@ -1,7 +1,8 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { argb } from '../styles/colors';
 import { tintSvgXml } from '../icons/icon_markup';
+import { laterIcons, preloadLaterIcons } from '../icons/later_icons';
 import {
   svgAspect as aspect,
   svgPictureBox,
@@ -31,6 +32,20 @@ export function CustomSvgPicture({
   testID,
 }: CustomSvgPictureProps) {
   const { entry, w, h } = svgPictureBox(asset, width, height);
+  // drawn before the later icons are in (a page opened by a link at start-up): drawn again then
+  const waiting = !entry && laterIcons() === null;
+  const [, setFetched] = useState(false);
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    preloadLaterIcons().then(
+      () => live && setFetched(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [waiting]);
   const html = useMemo(() => {
     if (!entry) return null;
     return svgMarkupForBox(color == null ? entry.xml : tintSvgXml(entry.xml, argb(color)), fit);

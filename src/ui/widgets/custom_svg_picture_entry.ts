@@ -2,6 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { logger } from '#/lib/logger';
 import { iconRegistry, type IconAsset } from '../icons/icon_registry';
 import type { IconEntry } from '../icons/icon_markup';
+import { laterIcons } from '../icons/later_icons';
 
 // What the phones' and the browser's pictures share: the props, the fit names, the asset lookup
 // and the box size.
@@ -28,14 +29,20 @@ export interface CustomSvgPictureProps {
 
 const warned = new Set<string>();
 
-/** The asset's entry (an unknown one is logged once) and the box it is drawn in. */
+/**
+ * The asset's entry (an unknown one is logged once; none while the icons it is among are being
+ * fetched) and the box it is drawn in.
+ */
 export function svgPictureBox(
   asset: IconAsset,
   width: number | undefined,
   height: number | undefined,
 ): { entry: IconEntry | undefined; w: number; h: number } {
-  const entry: IconEntry | undefined = (iconRegistry as Record<string, IconEntry>)[asset];
-  if (!entry && !warned.has(asset)) {
+  const later = laterIcons();
+  const entry: IconEntry | undefined =
+    (iconRegistry as Record<string, IconEntry>)[asset] ?? later?.[asset];
+  // while the later icons are on their way, an asset not yet seen is no unknown one
+  if (!entry && later && !warned.has(asset)) {
     warned.add(asset);
     logger.w(`CustomSvgPicture: unknown asset ${asset}`);
   }
