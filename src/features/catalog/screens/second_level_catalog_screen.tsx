@@ -9,6 +9,7 @@ import React, {
 } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -312,8 +313,9 @@ function ProductListBody({
 
   useEffect(() => {
     logViewItemList();
-    // a card's tap opens the product page: its code is fetched while the list is read
-    pageOpeners.prefetchProduct();
+    // a card's tap opens the product page: the browser fetches its code while the list is read
+    // (phones hold it already)
+    if (Platform.OS === 'web') pageOpeners.prefetchProduct();
   }, []);
 
   // a sign-in or sign-out elsewhere reloads page 1 of this same list
