@@ -22,8 +22,8 @@ import { FirebaseAnalyticsSdk } from '#/platform/firebase_analytics';
 import { PlatformServices } from '#/platform/platform_services';
 import { BasketProvider } from './basket_provider';
 
-const kLoadFailed = 'Не удалось обновить корзину!';
-const kGiftFailed = 'Не удалось установить подарок!';
+const kLoadFailed = () => tr('basket_screen.update_failed');
+const kGiftFailed = () => tr('basket_screen.gift_failed');
 /** Shown when a change got no answer at all (no network, time-out). */
 const kChangeFailedKey = 'basket_screen.change_failed';
 /** Shown when the basket read again before a change differs from what the customer changed. */
@@ -250,16 +250,16 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
         emit(
           ok
             ? new BasketLoadedState(this.basketData)
-            : new BasketFailedAddingState(this.basketData, kLoadFailed),
+            : new BasketFailedAddingState(this.basketData, kLoadFailed()),
         );
       },
-      { errorState: () => new BasketFailedAddingState(this.basketData, kLoadFailed) },
+      { errorState: () => new BasketFailedAddingState(this.basketData, kLoadFailed()) },
     );
 
     this.on(BasketUpdateEvent, async (e, emit) => {
       const ok = await this.getBasket({ isCartTabPressed: e.isCartTabPressed });
       // the last basket read stays, in the machine and in the box alike
-      if (!ok && e.showsFailure) emit(new BasketFailedAddingState(this.basketData, kLoadFailed));
+      if (!ok && e.showsFailure) emit(new BasketFailedAddingState(this.basketData, kLoadFailed()));
       if (!ok) return;
       const data = this.basketData;
       emit(new BasketLoadedState(data));
@@ -425,7 +425,7 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
           reply = await this._provider.setGift(gift);
         } catch (error) {
           logger.e(`Error during request execution (setGift): ${errorText(error)}`, { error });
-          await this._unanswered(emit, kGiftFailed);
+          await this._unanswered(emit, kGiftFailed());
           return;
         }
         if (reply.error === null && reply.result?.success === 1) {
@@ -433,12 +433,12 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
           emit(new BasketLoadedState(this.basketData));
           return;
         }
-        emit(new BasketFailedAddingState(this.basketData, kGiftFailed));
+        emit(new BasketFailedAddingState(this.basketData, kGiftFailed()));
         logger.e('Error during setGift response', {
           error: reply.error ?? new Error('success is not 1'),
         });
       },
-      { errorState: () => new BasketFailedAddingState(this.basketData, kGiftFailed) },
+      { errorState: () => new BasketFailedAddingState(this.basketData, kGiftFailed()) },
     );
 
     this.on(BasketSuccessfulOrderEvent, (_e, emit) => {

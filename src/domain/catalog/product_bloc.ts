@@ -3,6 +3,7 @@ import type { ApiResponse } from '#/core/http/api_response';
 import { CancelToken } from '#/core/http/cancel_token';
 import { customerMessage } from '#/core/http/customer_message';
 import { LazyHttpService } from '#/core/http/http_service';
+import { tr } from '#/core/localization_utils';
 import { decodeReply } from '#/core/http/rpc_reply';
 import { Bloc, BlocEvent, BlocState, type Emitter } from '#/lib/bloc';
 import { logger } from '#/lib/logger';
@@ -11,7 +12,7 @@ import { Item, Products, _$ProductsFromJson } from '#/models/catalog/products';
 import { Recommend } from '#/models/catalog/products_filters_model';
 import { CatalogApiProvider } from './catalog_api_provider';
 
-const kFiltersFailed = 'Ошибка формирования фильтра';
+const kFiltersFailed = () => tr('catalog_screen.filters_failed');
 const kSectionCancelReason = 'cancel old request by changing catalog_filter_tabs /getProducts';
 
 // ---- events
@@ -410,14 +411,14 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
         } catch (error) {
           if (!this._isCurrent(gen)) return;
           logger.e('error while ProductsFiltersEvent', { error });
-          emit(new ProductErrorState(customerMessage(error, kFiltersFailed)));
+          emit(new ProductErrorState(customerMessage(error, kFiltersFailed())));
           return;
         }
         if (!this._isCurrent(gen)) return;
         this._takeFirstPage(products);
         emit(this._items.length > 0 ? this._loadedState() : new EmptyProductState());
       },
-      { errorState: (error) => new ProductErrorState(customerMessage(error, kFiltersFailed)) },
+      { errorState: (error) => new ProductErrorState(customerMessage(error, kFiltersFailed())) },
     );
   }
 

@@ -85,8 +85,6 @@ function scrollLinearlyToTop(list: FlatList<Item> | null, from: number): () => v
 // the shell's floating navigation bar covers the last 96 pixels of a tab's page
 const kNavBarCover = 96;
 
-const kNothingFound = 'Ничего не найдено';
-
 /** Items on screen and whether a further page is on its way, as the paging rule reads them. */
 export function pagingOf(state: ProductState): { loadedCount: number; furtherPage: boolean } {
   if (state instanceof ProductLoadedState)
@@ -251,7 +249,7 @@ export function CatalogGridProducts({
   let empty: React.ReactElement | null = null;
   if (state instanceof ProductLoadingState) empty = <ProductGridShimmer />;
   else if (state instanceof EmptyProductState)
-    empty = <SliverFillStaticContent text={kNothingFound} />;
+    empty = <SliverFillStaticContent text={tr('main_screen.nothing')} />;
   else if (state instanceof ProductErrorState) {
     empty = <SliverFillStaticContent testID="catalog-error" text={state.message} />;
   }

@@ -21,7 +21,6 @@ import {
   type LoadArticlesStoriesContentEvent,
 } from './stories_content_bloc';
 
-const kNothingFound = 'Ничего не найдено';
 const kNoItems: readonly Item[] = [];
 
 /** An icon button of the app bar, 48 × 48. */
@@ -59,7 +58,9 @@ function ArticlesContent() {
   let empty: React.ReactElement | null = null;
   if (state instanceof StoriesContentLoadingState) empty = <ArticlesGridShimmer />;
   else if (state instanceof StoriesContentEmptyState)
-    empty = <SliverFillStaticContent testID="articles-grid-empty" text={kNothingFound} />;
+    empty = (
+      <SliverFillStaticContent testID="articles-grid-empty" text={tr('main_screen.nothing')} />
+    );
   else if (state instanceof StoriesContentErrorState)
     empty = <SliverFillStaticContent testID="articles-grid-error" text={state.message} />;
   return (

@@ -10,10 +10,6 @@ import { StockDeadline, timeLeftOf } from './remaining_time';
 
 export const kCountdownTickMs = 200;
 
-const kDays = 'дней';
-const kHours = 'часов';
-const kMinutes = 'минут';
-
 function ValueText({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.value}>
@@ -70,11 +66,15 @@ export function RemainingTimeWidget({ seconds }: { seconds: number }) {
         {tr('stock_screen.time_left')}
       </Text>
       <View style={styles.box}>
-        <ValueText testID="stock-countdown-days" label={kDays} value={days} />
+        <ValueText testID="stock-countdown-days" label={tr('stock_screen.days')} value={days} />
         <Slash />
-        <ValueText testID="stock-countdown-hours" label={kHours} value={hours} />
+        <ValueText testID="stock-countdown-hours" label={tr('stock_screen.hours')} value={hours} />
         <Slash />
-        <ValueText testID="stock-countdown-minutes" label={kMinutes} value={minutes} />
+        <ValueText
+          testID="stock-countdown-minutes"
+          label={tr('stock_screen.minutes')}
+          value={minutes}
+        />
       </View>
     </View>
   );

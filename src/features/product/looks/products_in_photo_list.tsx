@@ -156,7 +156,9 @@ export function ProductInPhoto({
             {sku.brandName ? <Text style={kBrand}>{sku.brandName}</Text> : null}
             <Text style={AppTextStyles.body.regular13}>{link.title}</Text>
             <View style={styles.gap4} />
-            <Text style={kArticle}>{`Арт. — ${vendorCode ?? ''}`}</Text>
+            <Text style={kArticle}>
+              {tr('catalog_screen.product_looks.article', { args: [vendorCode ?? ''] })}
+            </Text>
           </Pressable>
           <View style={styles.gap55} />
           <View style={styles.priceRow}>

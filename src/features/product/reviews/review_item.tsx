@@ -102,18 +102,18 @@ const ReviewReport = observer(function ReviewReport({ reviewId }: { reviewId: nu
   }
   return (
     <View style={styles.form} testID="review-report-form">
-      {kReportReasons.map(({ reason, text }) => (
+      {kReportReasons.map(({ reason, textKey }) => (
         <Pressable
           key={reason}
           accessibilityRole="radio"
-          accessibilityLabel={text}
+          accessibilityLabel={tr(textKey)}
           accessibilityState={{ checked: store.reason === reason }}
           aria-checked={store.reason === reason}
           onPress={() => store.updateReviewBuild({ reason })}
           style={styles.reason}
         >
           <CustomRadioButton selected={store.reason === reason} />
-          <Text style={kBody}>{text}</Text>
+          <Text style={kBody}>{tr(textKey)}</Text>
         </Pressable>
       ))}
       <CommentField

@@ -3,20 +3,18 @@ import { AsyncValue } from '#/core/async_value';
 import { logger } from '#/lib/logger';
 import { CatalogApiProvider } from '#/domain/catalog/catalog_api_provider';
 
-/** Why a review is reported; the texts are fixed, the wire value is "ReportReason.<member>". */
+/** Why a review is reported; the wire value is "ReportReason.<member>". */
 export enum ReportReason {
   mismatch = 'mismatch',
   violent = 'violent',
   other = 'other',
 }
 
-export const kReportReasons: readonly { reason: ReportReason; text: string }[] = [
-  {
-    reason: ReportReason.mismatch,
-    text: 'Информация в отзыве не соответствует действительности',
-  },
-  { reason: ReportReason.violent, text: 'Неприемлемое содержание' },
-  { reason: ReportReason.other, text: 'Укажите другую причину' },
+/** The reasons in the order offered, each with the translation key of its text. */
+export const kReportReasons: readonly { reason: ReportReason; textKey: string }[] = [
+  { reason: ReportReason.mismatch, textKey: 'catalog_screen.reviews_report.reason_mismatch' },
+  { reason: ReportReason.violent, textKey: 'catalog_screen.reviews_report.reason_violent' },
+  { reason: ReportReason.other, textKey: 'catalog_screen.reviews_report.reason_other' },
 ];
 
 export const reportReasonWire = (r: ReportReason) => `ReportReason.${r}`;

@@ -20,8 +20,8 @@ import {
 
 /** The e-mail check of the deletion form: null when the address may be sent. */
 export function accountDeleteEmailError(email: string | null): string | null {
-  if (!email) return 'Укажите вашу почту';
-  return emailValidator(email) ? null : 'Указан неверный формат почты';
+  if (!email) return tr('profile_screen.account_delete.email_empty');
+  return emailValidator(email) ? null : tr('profile_screen.account_delete.email_wrong_format');
 }
 
 /** The deletion dialog's content: e-mail, an optional reason, then the outcome as a sentence. */

@@ -1,6 +1,6 @@
 import { ApiResponse } from '#/core/http/api_response';
 import { AsyncStatus } from '#/core/async_value';
-import { tr } from '#/core/localization_utils';
+import { LocalizationUtils } from '#/core/localization_utils';
 import { ProfileGender } from '#/models/profile/profile';
 import { MaskTextInputFormatter } from '#/ui/widgets/inputs/phone_mask';
 import { accountDeleteEmailError } from './account_delete';
@@ -43,6 +43,8 @@ async function loaded(
   await store.loadEditProfile();
   return { store, sent };
 }
+
+beforeAll(() => LocalizationUtils.init());
 
 describe('the form rules', () => {
   const today = new Date(2026, 11, 26);
@@ -150,7 +152,7 @@ describe('EditProfileController', () => {
     [
       'a transport failure',
       () => Promise.reject(new Error('Network Error')),
-      tr('profile_screen.profile_edit.update_error'),
+      'Не удалось сохранить изменения',
     ],
   ])(
     '%p keeps the record, shows its message and frees the button; typing clears it',
@@ -174,11 +176,7 @@ describe('EditProfileController', () => {
       { getProfile: async () => reply(null, { code: 5, message: 'Нет доступа' }) },
       'Нет доступа',
     ],
-    [
-      'no result',
-      { getProfile: async () => reply(null) },
-      tr('profile_screen.profile_edit.load_error'),
-    ],
+    ['no result', { getProfile: async () => reply(null) }, 'Не удалось загрузить личные данные'],
   ])('a load failed by %p holds no record', async (_kind, provider, message) => {
     const store = new EditProfileController(provider as unknown as EditProfileApiProvider);
     await store.loadEditProfile();

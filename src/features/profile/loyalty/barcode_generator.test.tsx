@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
+import { LocalizationUtils } from '#/core/localization_utils';
 import { useModalContext } from '#/lib/modal_host';
 import { installTestPlatform, type TestPlatform } from '#/platform/test_platform';
 import { renderScreen } from '#/test_kit';
@@ -14,6 +15,7 @@ type Answer = { result?: unknown; error?: { code: number; message: string } };
 let platform: TestPlatform;
 let asked: string[];
 let answer: Answer;
+beforeAll(() => LocalizationUtils.init());
 beforeEach(() => {
   jest.useFakeTimers();
   platform = installTestPlatform();

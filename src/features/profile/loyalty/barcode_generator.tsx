@@ -73,7 +73,9 @@ export function BarcodeGenerator({
             </View>
           </View>
         ) : state instanceof LoyaltyBarcodeErrorState ? (
-          <Text style={[bodyTextStyle(17, '700'), styles.error]}>{`Ошибка. ${state.message}`}</Text>
+          <Text style={[bodyTextStyle(17, '700'), styles.error]}>
+            {tr('profile_screen.barcode.error_text', { args: [state.message] })}
+          </Text>
         ) : state instanceof LoyaltyBarcodeLoadingState ? (
           <View style={styles.loading}>
             <AppCircularLoader size={30} />

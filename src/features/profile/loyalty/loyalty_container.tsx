@@ -53,7 +53,9 @@ export function LoyaltyMonthBlock({
       <View style={{ height: 8 }} />
       <Text style={bodyTextStyle(24, '700')}>{value}</Text>
       <View style={{ height: 8 }} />
-      <Text style={bodyTextStyle(12, '400')}>{`Покупки в ${adapted} ${expenses} руб.`}</Text>
+      <Text style={bodyTextStyle(12, '400')}>
+        {tr('profile_screen.month_purchases', { namedArgs: { month: adapted, amount: expenses } })}
+      </Text>
     </View>
   );
 }

@@ -99,7 +99,9 @@ export function PromoCodeWidget({
         <Text style={bodyTextStyle(12, '400', kGreyText)}>{description}</Text>
         <View style={{ height: 12 }} />
         <Pressable accessibilityRole="button" onPress={onAction} style={styles.link}>
-          <Text style={bodyTextStyle(12, '700', AppColors.accent)}>Получить</Text>
+          <Text style={bodyTextStyle(12, '700', AppColors.accent)}>
+            {tr('profile_screen.promocode.get')}
+          </Text>
         </Pressable>
       </View>
     </View>

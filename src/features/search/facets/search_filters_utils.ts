@@ -46,16 +46,16 @@ export function selectedFiltersOf(selectedFacets: readonly FacetDigi[]): FilterW
 /** The text of a value on tiles and chips ("Да"/"Нет" for yes-no values). */
 export function displayedText(facet: FacetDigi, value: FacetValueLike): string {
   if (facet.dataType === FacetDigiDataType.BOOLEAN) {
-    if (value.id === 'true') return 'Да';
-    if (value.id === 'false') return 'Нет';
+    if (value.id === 'true') return tr('yes');
+    if (value.id === 'false') return tr('no');
   }
   if (value.name == null) return '';
   if (
     facet.dataType === FacetDigiDataType.DISTINCT ||
     facet.dataType === FacetDigiDataType.NUM_DISTINCT
   ) {
-    if (value.name === '1') return 'Да';
-    if (value.name === '0') return 'Нет';
+    if (value.name === '1') return tr('yes');
+    if (value.name === '0') return tr('no');
   }
   return value.name;
 }

@@ -34,7 +34,8 @@ import {
   ShopFilterLoadingState,
 } from '#/domain/location/shop_bloc';
 
-const kEveryOption: FilterOption = { id: '', name: 'Выбрать все' };
+// Built when the sheet opens: the texts are loaded after the modules.
+const everyOption = (): FilterOption => ({ id: '', name: tr('profile_screen.shop.select_all') });
 
 /** What the sheet holds while open; kept outside its view, so a redrawn sheet keeps it. */
 class FilterDraft {
@@ -194,7 +195,7 @@ export function AddressFilterScreen({
   onApply,
   onBack,
 }: AddressFilterScreenProps) {
-  const all = useMemo(() => [kEveryOption, ...options], [options]);
+  const all = useMemo(() => [everyOption(), ...options], [options]);
   const [text, setText] = useState('');
   const [picked, setPicked] = useState<string>(initialPick);
   const shown = useMemo(() => searchOptions(all, text), [all, text]);
@@ -245,7 +246,7 @@ export function AddressFilterScreen({
       <View style={styles.button}>
         <AppElevatedButton.primary
           testID="pickup-filter-option-apply"
-          onPressed={() => onApply(all.find((o) => o.id === picked) ?? kEveryOption)}
+          onPressed={() => onApply(all.find((o) => o.id === picked) ?? all[0])}
         >
           {tr('profile_screen.to_apply')}
         </AppElevatedButton.primary>

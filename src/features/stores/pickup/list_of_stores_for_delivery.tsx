@@ -152,7 +152,9 @@ function ShopRow({ shop, chosen, point, now, onMark, onOpen }: ShopRowProps) {
           <Text style={styles.distance}>{distanceLabel(distanceMetres(point, at))}</Text>
         )}
         {open !== null && (
-          <Text style={open ? styles.small : styles.closed}>{open ? 'Открыто' : 'Закрыто'}</Text>
+          <Text style={open ? styles.small : styles.closed}>
+            {tr(open ? 'profile_screen.shop.status.open' : 'profile_screen.shop.status.closed')}
+          </Text>
         )}
       </Text>
     </Pressable>

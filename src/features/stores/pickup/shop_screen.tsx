@@ -91,7 +91,7 @@ export function ShopScreen({ onChoose }: { onChoose: (point: DeliveryPoint) => v
             style={styles.tab}
           >
             <Text style={[styles.tabLabel, tab !== t && styles.tabIdle]}>
-              {t === 'map' ? 'Карта' : 'Список'}
+              {tr(t === 'map' ? 'profile_screen.shop.map' : 'profile_screen.shop.list')}
             </Text>
             <View style={[styles.indicator, tab === t && styles.indicatorOn]} />
           </Pressable>

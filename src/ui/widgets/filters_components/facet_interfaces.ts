@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+import { tr } from '#/core/localization_utils';
 
 // What the kit's filter rows need of the search records and the search filters machine;
 // the search screens hand their own records and machine in through these shapes.
@@ -36,13 +37,13 @@ export const SearchFiltersLoadSinkContext = createContext<SearchFiltersLoadSink 
 /** The text shown for a facet value ("Да"/"Нет" for yes-no values). */
 export function displayedText(facet: FacetDigi, value: FacetDigiValue): string {
   if (facet.dataType === 'BOOLEAN') {
-    if (value.id === 'true') return 'Да';
-    if (value.id === 'false') return 'Нет';
+    if (value.id === 'true') return tr('yes');
+    if (value.id === 'false') return tr('no');
   }
   if (value.name == null) return '';
   if (facet.dataType === 'DISTINCT' || facet.dataType === 'NUM_DISTINCT') {
-    if (value.name === '1') return 'Да';
-    if (value.name === '0') return 'Нет';
+    if (value.name === '1') return tr('yes');
+    if (value.name === '0') return tr('no');
   }
   return value.name;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppConfig } from '#/app_config';
+import { LocalizationUtils } from '#/core/localization_utils';
 import { DeeplinksGlobalKeyWrapper } from '#/core/navigation/deeplinks_global_key_wrapper';
 import { renderScreen } from '#/test_kit';
 import { ListDescription } from './description_text_widget';
@@ -8,6 +9,7 @@ import { ListDescription } from './description_text_widget';
 const flush = () => act(async () => undefined);
 const body = () => screen.getByTestId('description-text-body');
 
+beforeAll(() => LocalizationUtils.init());
 afterEach(() => jest.restoreAllMocks());
 
 it('shows 70 units of text with its markup whole, then all of it, then 70 again', async () => {

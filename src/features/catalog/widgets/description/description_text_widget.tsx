@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { BlocScope, useBlocState, useScoped } from '#/lib/bloc_react';
+import { tr } from '#/core/localization_utils';
 import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
 import { argb } from '#/ui/styles/colors';
 import { Text } from '#/ui/widgets/text';
@@ -14,8 +15,6 @@ import { HtmlText } from '#/shop_kit/html_text/html_text_view';
 
 /** Text units shown before "Показать все". */
 export const kDescriptionCut = 70;
-const kShowAll = 'Показать все';
-const kHide = 'Скрыть';
 
 export interface DescriptionTextWidgetProps {
   text: string;
@@ -91,7 +90,7 @@ function DescriptionBody({
         style={[linkStyle, styles.toggle]}
         onPress={() => bloc.add(new ExpandCollapseTextEvent(!collapsed))}
       >
-        {collapsed ? kShowAll : kHide}
+        {tr(collapsed ? 'catalog_screen.description_show_all' : 'catalog_screen.description_hide')}
       </Text>
     </View>
   );

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { tr } from '#/core/localization_utils';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { Text } from '#/ui/widgets/text';
 import type { ProductCardParameters } from '#/shop_kit/product_card/helpers/product_card_parameters';
@@ -41,7 +42,7 @@ export function ProductOutOfStock({ parameters }: { parameters: ProductCardParam
       <OutOfStockBackdrop color={0xa3dbd3d7} style={styles.stripFace}>
         <CustomSvgPicture asset="assets/icons/red_star.svg" />
         <View style={styles.gap} />
-        <Text style={parameters.outOfStockStyle}>Нет в наличии</Text>
+        <Text style={parameters.outOfStockStyle}>{tr('catalog_screen.out_of_stock')}</Text>
       </OutOfStockBackdrop>
     </View>
   );
