@@ -559,7 +559,10 @@ describe('the checkout controls on the page', () => {
     const banner = screen.getByTestId('promo-code-banner');
     expect(within(banner).getByText(tr('basket_order.promo_code_info_block'))).toBeTruthy();
     fireEvent.press(within(banner).getByRole('button', { name: tr('close') }));
-    await waitFor(() => expect(screen.queryByTestId('promo-code-banner')).toBeNull());
+    // the banner leaves after its half-second slide, on real frames: a loaded machine draws them late
+    await waitFor(() => expect(screen.queryByTestId('promo-code-banner')).toBeNull(), {
+      timeout: 5000,
+    });
     await act(async () => {
       bloc.add(new PaymentMethodChangedEvent('online'));
       await bloc.settled();
@@ -568,7 +571,7 @@ describe('the checkout controls on the page', () => {
     page.unmount();
     renderScreen(<BasketOrderScreen />, { scope: scopeOf(bloc) });
     expect(screen.getByTestId('promo-code-banner')).toBeTruthy();
-  });
+  }, 15_000);
 });
 
 describe('the payment section', () => {
