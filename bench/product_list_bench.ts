@@ -444,8 +444,10 @@ async function main(): Promise<void> {
         console.log(
           `  ${label}: tap → card ${ms(figure(taps, 'tapToCard'))} (slowest ` +
             `${ms(Math.max(...taps.map((t) => t.tapToCard)))}), answer of the change → badge ` +
-            `${ms(figure(taps, 'answerToBadge'))} (of the basket's reload → badge ` +
-            `${ms(figure(taps, 'reloadToBadge'))})`,
+            `${ms(figure(taps, 'answerToBadge'))} (` +
+            (Number.isFinite(figure(taps, 'reloadToBadge'))
+              ? `of the basket's reload → badge ${ms(figure(taps, 'reloadToBadge'))})`
+              : 'drawn before the reload that follows the answer)'),
         );
       }
       const worstOf = (k: keyof Tap) =>
