@@ -1,4 +1,4 @@
-import { v4 as uuidV4 } from 'uuid';
+import { uuidV4 } from '#/lib/uuid';
 
 import { Bloc } from '#/lib/bloc';
 import type { Box } from '#/lib/box_store';
