@@ -10,7 +10,8 @@ import {
   type CreateOrderResponse,
 } from '#/models/order_assembly/order_assembly';
 import { Preferences } from '#/platform/preferences';
-import { checkErrors, deliveryAddressBox } from '../bloc/order_checks';
+import { checkErrors } from '../bloc/order_checks';
+import { deliveryAddressBox } from '../delivery/delivery_address_box';
 import {
   confirmCheckoutPayment,
   placeCheckoutOrder,
