@@ -17,6 +17,12 @@ const colorLite = path.join(__dirname, 'src/lib/color_lite.ts');
 // and axios without its fetch adapter, which it never picks in a browser (its XHR one comes first)
 const axiosFetch = path.join(__dirname, 'node_modules/axios/lib/adapters/fetch.js');
 const axiosFetchOff = path.join(__dirname, 'src/lib/axios_fetch_adapter_off.ts');
+// and React Navigation's web linking, which the app never turns on
+const navigationLinking = path.join(
+  __dirname,
+  'node_modules/@react-navigation/native/lib/module/useLinking.js',
+);
+const navigationLinkingOff = path.join(__dirname, 'src/lib/navigation_linking_off.ts');
 
 // Babel inlines the app config (and with it every build setting) into expo-constants, and Metro's
 // cache key does not cover it: without this, whichever build ran first would set the settings of
@@ -46,6 +52,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!e2e && resolved.filePath === e2eHooks) return { type: 'empty' };
   if (platform === 'web' && resolved.filePath === axiosFetch)
     return { type: 'sourceFile', filePath: axiosFetchOff };
+  if (platform === 'web' && resolved.filePath === navigationLinking)
+    return { type: 'sourceFile', filePath: navigationLinkingOff };
   return resolved;
 };
 

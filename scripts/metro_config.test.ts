@@ -8,6 +8,7 @@ const kitEntry = path.join(root, 'src/ui/kit/kit_page_entry.tsx');
 const kitPage = path.join(root, 'src/ui/kit/kit_page.tsx');
 const hooks = path.join(root, 'src/app/e2e_hooks.ts');
 const axiosFetch = path.join(root, 'node_modules/axios/lib/adapters/fetch.js');
+const linking = path.join(root, 'node_modules/@react-navigation/native/lib/module/useLinking.js');
 
 const probe = `
   const config = require(${JSON.stringify(path.join(root, 'metro.config.js'))});
@@ -20,6 +21,7 @@ const probe = `
     swapped: ['web', 'ios', 'android'].map((platform) => [
       resolve('color', platform).filePath,
       resolve(${JSON.stringify(axiosFetch)}, platform).filePath,
+      resolve(${JSON.stringify(linking)}, platform).filePath,
     ]),
   }));`;
 
@@ -27,7 +29,7 @@ interface Loaded {
   cacheVersion: string;
   kit: { type: string; filePath?: string };
   hooks: { type: string; filePath?: string };
-  swapped: [string, string][];
+  swapped: [string, string, string][];
 }
 
 async function load(settings: Record<string, string>): Promise<Loaded> {
@@ -58,14 +60,15 @@ test('each build setting gets its own transform cache, and test-only modules onl
   expect(test.hooks).toEqual({ type: 'sourceFile', filePath: hooks });
 }, 60_000);
 
-test('the browser build reads tints with its own colour module and has no axios fetch adapter; phones keep both packages', async () => {
+test('the browser build reads tints with its own colour module, and has no axios fetch adapter nor navigation linking; phones keep the packages’ own', async () => {
   const { swapped } = await load({});
   expect(swapped).toEqual([
     [
       path.join(root, 'src/lib/color_lite.ts'),
       path.join(root, 'src/lib/axios_fetch_adapter_off.ts'),
+      path.join(root, 'src/lib/navigation_linking_off.ts'),
     ],
-    ['color', axiosFetch],
-    ['color', axiosFetch],
+    ['color', axiosFetch, linking],
+    ['color', axiosFetch, linking],
   ]);
 }, 60_000);
