@@ -13,7 +13,7 @@ import { laterIconRegistry } from '../src/ui/icons/later_icon_registry';
  * The entry's scripts (whole or in parts), each gzipped as served, together at most this: what
  * the first tab waits for. About the size it had when last cut, with a small margin.
  */
-const kEntryBudgetBytes = 404 * 1024;
+const kEntryBudgetBytes = 371 * 1024;
 
 const LATER: readonly { what: string; pattern: RegExp }[] = [
   // every animated view is fetched with the animated views' chunk (src/ui/animated_views.ts)

@@ -16,15 +16,20 @@
  *   start-up: the first screen needs none of it. index.html names it in a meta tag instead, and
  *   the app's chunk import (src/lib/chunk_import.ts) fetches it before the first later chunk.
  *
+ * - The translations the entry's own modules never name leave it for a file fetched with the first
+ *   later chunk (scripts/later_translations.ts).
+ *
  * Source maps follow the first two changes.
  */
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { splitTranslations } from './later_translations';
 
 export const kCompileHint = '//# allFunctionsCalledOnLoad';
 /** About this much code per part of the entry script, and at most this many parts. */
 export const kEntryPartBytes = 230_000;
 export const kMaxEntryParts = 8;
+const kTranslationsAsset = path.resolve(__dirname, '../assets/translations/ru.json');
 
 /** The scripts index.html loads itself, as paths inside the export folder. */
 export function startupScripts(html: string): string[] {
@@ -280,6 +285,10 @@ export function deferSharedChunk(dir: string): string | null {
 /** Every step, in its order; running them again on the same folder changes nothing. */
 export function prepareStartupScripts(dir: string): void {
   deferSharedChunk(dir);
+  splitTranslations(
+    dir,
+    JSON.parse(readFileSync(kTranslationsAsset, 'utf8')) as Record<string, unknown>,
+  );
   splitEntryScript(dir);
   addCompileHints(dir);
 }

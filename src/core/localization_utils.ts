@@ -1,4 +1,5 @@
 import { setDefaultModelTranslate } from '#/models/translate';
+import { awaitLaterTranslations } from './later_translations';
 import { loadPluralRulesPolyfill } from './plural_rules_polyfill';
 
 export interface TrOptions {
@@ -47,6 +48,19 @@ function flattenPlurals(tree: Record<string, unknown>): Record<string, unknown> 
   return out;
 }
 
+/** `base` with `extra`'s texts added, sections merged key by key. */
+function mergeTrees(
+  base: Record<string, unknown>,
+  extra: Record<string, unknown>,
+): Record<string, unknown> {
+  const out = { ...base };
+  for (const [k, v] of Object.entries(extra)) {
+    const mine = out[k];
+    out[k] = isObject(mine) && isObject(v) ? mergeTrees(mine, v) : v;
+  }
+  return out;
+}
+
 export const LocalizationUtils = {
   /** Loads the Russian asset into the process-wide translator, so code outside views can translate. */
   async init(asset?: unknown): Promise<void> {
@@ -56,6 +70,9 @@ export const LocalizationUtils = {
     resources = flattenPlurals(json);
     pluralRules = new Intl.PluralRules('ru');
     setDefaultModelTranslate((key, args) => tr(key, { args }));
+    awaitLaterTranslations((later) => {
+      resources = mergeTrees(resources ?? {}, flattenPlurals(later));
+    });
   },
 
   _preloadLocalizationJson(): unknown {

@@ -98,7 +98,21 @@ function loadBeside<T>(shared: Promise<void>, load: () => Promise<T>): Promise<T
   }
 }
 
+let prerequisite: (() => Promise<void> | null) | null = null;
+
+/**
+ * What every later chunk's modules need besides the shared chunk (in the browser, the later
+ * translations): `ready` gives null once it is in, else its promise, which a fetch waits for
+ * beside the chunk; a failure fails that import, and the next one asks again.
+ */
+export function setChunkPrerequisite(ready: (() => Promise<void> | null) | null): void {
+  prerequisite = ready;
+}
+
 export function importChunk<T>(load: () => Promise<T>): Promise<T> {
   const shared = sharedChunkReady();
-  return shared ? loadBeside(shared, load) : guardedLoad(load);
+  const first = prerequisite?.() ?? null;
+  const waits =
+    first && shared ? Promise.all([shared, first]).then(() => undefined) : (first ?? shared);
+  return waits ? loadBeside(waits, load) : guardedLoad(load);
 }

@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 import { createHttpClient } from '#/core/http/http_client';
-import { v4 as uuidV4 } from 'uuid';
+import { uuidV4 } from '#/lib/uuid';
 import { AppConfig } from '#/app_config';
 import { defineBox } from '#/lib/box_store';
 import { logger } from '#/lib/logger';

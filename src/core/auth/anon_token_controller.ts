@@ -1,4 +1,4 @@
-import { Mutex } from 'async-mutex';
+import { Mutex } from '#/lib/mutex';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { logger } from '#/lib/logger';
 import { getIt } from '#/lib/service_locator';

@@ -3,6 +3,7 @@ import { isCancel, AxiosError } from 'axios';
 import { Platform } from 'react-native';
 import { RootAppMetrica } from '../root_app_metrica';
 import { JsonTypeError } from '#/models/json';
+import { _$StockListResponseFromJson } from '#/models/promotions/stock_records';
 import { AsyncStatus } from '../async_value';
 import { RegionID } from '../region_id';
 import { checkXToken } from '../../../demo_backend/src/routes/auth_checks';
@@ -256,7 +257,7 @@ describe('operations', () => {
   it('postRaw, postStockResult and get call their fixed endpoints', async () => {
     const http = new HttpService();
     const catalog = await http.postRaw(null, { section: null, page: 1 });
-    const stock = await http.postStockResult({});
+    const stock = await http.postStockResult({}, _$StockListResponseFromJson);
     const city = await http.get();
     expect(catalog.result).toEqual(expect.any(Object));
     expect(stock.result).toEqual(expect.any(Array));
@@ -285,7 +286,12 @@ describe('operations', () => {
       RAW_PATH,
     ],
     ['postRaw', true, (h: HttpService) => h.postRaw(null, {}), 'api/v2/catalog'],
-    ['postStockResult', false, (h: HttpService) => h.postStockResult({}), 'api/v2/actions'],
+    [
+      'postStockResult',
+      false,
+      (h: HttpService) => h.postStockResult({}, _$StockListResponseFromJson),
+      'api/v2/actions',
+    ],
   ] as const)('code 103 to %s is returned; signs out: %s', async (_name, signsOut, call, path) => {
     await app.auth.checkAuthorization();
     addFault(server, { path, error: { code: 103, message: 'Требуется авторизация' } });

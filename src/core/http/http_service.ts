@@ -25,7 +25,6 @@ import type { Error as RpcError } from './error';
 import { HttpClientExtensions } from './logging_interceptor';
 import { transportFailure } from './transport_failure';
 import { Query, _$QueryToJson } from './query';
-import { StockListResponse, _$StockListResponseFromJson } from '#/models/promotions/stock_records';
 
 export type RpcParams = Readonly<Record<string, unknown>>;
 
@@ -151,8 +150,11 @@ export class HttpService {
     }
   }
 
-  /** The promotions list; code 103 here signs nobody out. */
-  async postStockResult(params: RpcParams): Promise<StockListResponse> {
+  /**
+   * The promotions list, read by `decode` (the promotions' own codec, which start-up does not
+   * bundle); code 103 here signs nobody out.
+   */
+  async postStockResult<T>(params: RpcParams, decode: (json: unknown) => T): Promise<T> {
     await this._buildHeaders();
     let reply: AxiosResponse;
     try {
@@ -166,7 +168,7 @@ export class HttpService {
     } catch (e) {
       throw transportFailure(e);
     }
-    return _$StockListResponseFromJson(reply.data);
+    return decode(reply.data);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { v1 as uuidV1 } from 'uuid';
+import { uuidV1 } from '#/lib/uuid';
 
 /** The JSON-RPC request envelope; only ever written. */
 export class Query {

@@ -1,4 +1,4 @@
-import { Mutex } from 'async-mutex';
+import { Mutex } from '#/lib/mutex';
 import { getIt } from '#/lib/service_locator';
 import { logger } from '#/lib/logger';
 import { Preferences } from '#/platform/preferences';

@@ -14,7 +14,7 @@ import {
   promotionListRoute,
   sectionTargetListRoute,
 } from './routes';
-import { openFiltersScreen } from './widgets/filters_button';
+import { openFiltersScreen } from './widgets/open_filters_screen';
 
 // The app-wide catalogue tree, with its "Все продукты" entries, brands and promotion ids.
 // A grey tile that opens to show its content (promotion groups, FAQ questions).

@@ -44,7 +44,8 @@ import {
   BonusesChangedEvent,
   type CheckoutPaymentRoads,
 } from '../order_bloc/basket_order_bloc';
-import { checkErrors, deliveryAddressBox, rejectedPromoCode } from './order_checks';
+import { deliveryAddressBox } from '../delivery/delivery_address_box';
+import { checkErrors, rejectedPromoCode } from './order_checks';
 
 const FIAS = 'fias-msk';
 const MSK = new ProfileLocation({

@@ -33,7 +33,7 @@ import {
   PaymentMethodChangedEvent,
   PromoCodeAppliedEvent,
 } from '../order_bloc/basket_order_bloc';
-import { deliveryAddressBox } from './order_checks';
+import { deliveryAddressBox } from '../delivery/delivery_address_box';
 
 const GUEST = 'Bearer guest-3';
 const PHONE = '+79160000001';

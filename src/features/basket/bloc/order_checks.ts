@@ -1,6 +1,4 @@
 // Pure checks of the order being assembled, kept apart from the machine so tables can pin them.
-import { defineBox } from '#/lib/box_store';
-import type { Address } from '#/models/delivery/address';
 import { DeliveryType } from '#/models/delivery/delivery';
 import { decimalOf, roundMoney } from '#/models/money/money';
 import {
@@ -9,18 +7,12 @@ import {
   type Buyer,
   type OrderHelpers,
 } from '#/models/order_assembly/order_assembly';
-import { AddressAdapter } from '#/models/store_adapters';
 import {
   emailValidator,
   nameValidator,
   phoneValidator,
   surnameValidator,
 } from '#/ui/utils/validators';
-
-/** Every courier address the customer has used, for all cities. */
-export const deliveryAddressBox = defineBox<Address>('hive_delivery_address', {
-  adapter: new AddressAdapter(),
-});
 
 /** The error code of a refused promo code; the code follows ": " in the message. */
 export const kPromoCodeRefused = 850;

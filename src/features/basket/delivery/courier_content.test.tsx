@@ -21,7 +21,7 @@ import {
 } from '../order_bloc/basket_order_bloc';
 import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
 import { getIt } from '#/lib/service_locator';
-import { deliveryAddressBox } from '../bloc/order_checks';
+import { deliveryAddressBox } from './delivery_address_box';
 import { basketFeature } from '../index';
 import { CourierContent } from './courier_content';
 import { DaDataService } from './da_data_service';

@@ -1,5 +1,5 @@
 import { logger } from '#/lib/logger';
-import { deliveryAddressBox } from '../bloc/order_checks';
+import { deliveryAddressBox } from './delivery_address_box';
 
 /** The saved courier addresses belong to the customer: a sign-out forgets them. */
 export async function clearSavedCourierAddresses(): Promise<void> {

@@ -1,4 +1,4 @@
-import { v4 as uuidV4 } from 'uuid';
+import { uuidV4 } from '#/lib/uuid';
 
 import { Bloc } from '#/lib/bloc';
 import type { Box } from '#/lib/box_store';
@@ -10,7 +10,8 @@ import {
   type CreateOrderResponse,
 } from '#/models/order_assembly/order_assembly';
 import { Preferences } from '#/platform/preferences';
-import { checkErrors, deliveryAddressBox } from '../bloc/order_checks';
+import { checkErrors } from '../bloc/order_checks';
+import { deliveryAddressBox } from '../delivery/delivery_address_box';
 import {
   confirmCheckoutPayment,
   placeCheckoutOrder,

@@ -1,28 +1,9 @@
 import React, { useCallback, useSyncExternalStore } from 'react';
 import { tr } from '#/core/localization_utils';
-import { lazyElement } from '#/core/navigation/lazy_page';
-import { PopupRouteBuilder } from '#/core/navigation/page_route';
-import { RootNavigatorKey } from '#/core/navigation/navigator_keys';
 import { useScoped } from '#/lib/bloc_react';
-import { getIt } from '#/lib/service_locator';
 import { CustomIconButton } from '#/ui/widgets/buttons/custom_icon_button';
 import { FiltersBloc } from '#/domain/catalog/filters_bloc';
-import { catalogPages } from '../catalog_pages_loader';
-
-/**
- * Opens the filters screen of a list's machine above the tab bar, with the opener's report; its
- * code comes with the catalogue's pages.
- */
-export function openFiltersScreen(bloc: FiltersBloc, onApply?: () => void): void {
-  const root = getIt.get(RootNavigatorKey);
-  void root.push(
-    PopupRouteBuilder(() =>
-      lazyElement(catalogPages, (m) => (
-        <m.FiltersScreen bloc={bloc} onApply={onApply} navigator={root} />
-      )),
-    ),
-  );
-}
+import { openFiltersScreen } from './open_filters_screen';
 
 /** The filters button above a product list; its dot shows while any group has a choice. */
 export function FiltersButton() {

@@ -1,6 +1,9 @@
 import type { ApiResponse } from '#/core/http/api_response';
 import { HttpService } from '#/core/http/http_service';
-import type { StockListResponse } from '#/models/promotions/stock_records';
+import {
+  _$StockListResponseFromJson,
+  type StockListResponse,
+} from '#/models/promotions/stock_records';
 
 /** The promotions calls. */
 export class StockProvider {
@@ -9,7 +12,7 @@ export class StockProvider {
 
   /** The grouped list; this call never signs the customer out on code 103. */
   getFullStockList(): Promise<StockListResponse> {
-    return this._httpService.postStockResult({});
+    return this._httpService.postStockResult({}, _$StockListResponseFromJson);
   }
 
   getDetailedStock(id: number): Promise<ApiResponse> {
