@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { LocalizationUtils } from '#/core/localization_utils';
 import { scopeEntry } from '#/lib/app_scope';
+import * as frameDrawnModule from '#/lib/frame_drawn';
 import { BoxStore } from '#/lib/box_store';
 import { basketBox } from '#/models/basket/basket_box';
 import { BasketItem } from '#/models/basket/basket_item';
@@ -165,6 +166,49 @@ it('spins only the card whose article the basket is adding', async () => {
   fireEvent.press(screen.getByTestId(`product-add-to-cart-${a}`));
   await act(async () => undefined);
   expect(addToBasket).toHaveBeenCalledTimes(1);
+});
+
+describe("the cart circle's own mark", () => {
+  // the frame after the tap is held until the test lets it be drawn
+  let drawFrame = (): void => undefined;
+  beforeEach(() => {
+    jest
+      .spyOn(frameDrawnModule, 'frameDrawn')
+      .mockImplementation(() => new Promise<void>((resolve) => (drawFrame = resolve)));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const circle = () => screen.getByTestId('product-add-to-cart-100200');
+  const spinner = () => screen.queryByTestId('product-add-to-cart-100200-busy');
+
+  it('spins in the frame after the tap, then the addition starts and the basket keeps it busy', async () => {
+    const basket = stalledBasket();
+    const add = jest.spyOn(basket, 'add');
+    renderCards(basket, { tints: 0 });
+    fireEvent.press(circle());
+    // a second tap before that frame adds nothing more
+    fireEvent.press(circle());
+    expect([!!spinner(), add.mock.calls.length]).toEqual([true, 0]);
+
+    await act(async () => drawFrame());
+    expect(add.mock.calls.map(([e]) => (e as BasketItemAddEvent).item.qty)).toEqual([1]);
+    expect(basket.addingXmlId).toBe('100200');
+    expect(spinner()).toBeTruthy();
+  });
+
+  it.each<[string, (basket: BasketBloc) => void]>([
+    ['the basket drops the addition', (basket) => jest.spyOn(basket, 'add').mockReturnValue()],
+    ['the basket was closed by a restart', (basket) => void basket.close()],
+  ])('goes away when %s', async (_, drop) => {
+    const basket = stalledBasket();
+    renderCards(basket, { tints: 0 });
+    drop(basket);
+    fireEvent.press(circle());
+    expect(spinner()).toBeTruthy();
+    await act(async () => drawFrame());
+    expect(spinner()).toBeNull();
+    expect(circle()).not.toBeBusy();
+  });
 });
 
 it('a basket change redraws only the buy rows whose quantity or busy mark it changes', async () => {

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '#/core/localization_utils';
+import { frameDrawn } from '#/lib/frame_drawn';
 import type { IconAsset } from '#/ui/icons/icon_registry';
 import { AppTextStyles, copyWith } from '#/ui/styles/app_text_styles';
 import { argb } from '#/ui/styles/colors';
@@ -45,14 +46,24 @@ function EmptyState({
   testID = 'product-add-to-cart',
 }: ProductAddToCartButtonProps) {
   const size = compact ? 24 : 32;
+  // The tap's spinner is drawn from here, in the frame after the tap; the addition (whose busy
+  // state every reader of the basket follows) starts once that frame is on screen, and from then
+  // on the basket's own state says whether this card is busy (a refused or failed addition
+  // leaves it idle again).
+  const [marked, setMarked] = useState(false);
+  const spinning = busy || marked;
   const onPress = () => {
-    if (busy) return;
+    if (spinning) return;
     if (hasTints) {
       onOpenTints?.();
       return;
     }
-    onAdd(1);
-    onAfterAdd?.();
+    setMarked(true);
+    void frameDrawn().then(() => {
+      onAdd(1);
+      setMarked(false);
+      onAfterAdd?.();
+    });
   };
   return (
     <Pressable
@@ -61,11 +72,11 @@ function EmptyState({
       accessibilityLabel={tr(
         hasTints ? 'catalog_screen.choose_tint' : 'catalog_screen.add_to_basket',
       )}
-      accessibilityState={{ busy, disabled: busy }}
+      accessibilityState={{ busy: spinning, disabled: spinning }}
       onPress={onPress}
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
     >
-      {busy ? (
+      {spinning ? (
         <AppCircularLoader
           testID={`${testID}-busy`}
           color={0xffffffff}
