@@ -16,8 +16,7 @@ const kImg = { width: kPicture, height: kPicture, objectFit: 'contain', display:
  * A picture of the service as the browser's own image, or the category icon when there is none
  * or it fails. The kit's image would watch each picture's size and load it through script,
  * redrawing the row when it comes: with every key bringing new rows, that work stood between
- * the answer and its frame. Decoded off the frame: a row's new picture must not hold back its
- * title.
+ * the answer and its frame.
  */
 export const SearchPicture = React.memo(function SearchPicture({
   url,
@@ -31,7 +30,6 @@ export const SearchPicture = React.memo(function SearchPicture({
         src={url}
         alt=""
         draggable={false}
-        decoding="async"
         width={kPicture}
         height={kPicture}
         style={kImg}
