@@ -1,6 +1,6 @@
 import { pageOpeners } from '#/core/navigation/page_openers';
 import React, { createContext, useCallback, useContext, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
 import { tr } from '#/core/localization_utils';
@@ -30,11 +30,11 @@ import {
   type ProductDigi,
 } from '../diginetica/diginetica_records';
 import { SearchDigiTile } from '../widgets/search_digi_tile';
-import { SearchPicture } from '../widgets/search_picture';
 import { TapWidget } from '../widgets/tap_widget';
 
 const kBlockTitle = bodyTextStyle(12, '400', 0x80131413);
 const kMessage = bodyTextStyle(14, '400');
+const kPicture = 38;
 const kHistoryRows = 3;
 
 /** The page's text field and its machine, for every block that puts a text into the field. */
@@ -420,6 +420,39 @@ function HistoryChips({
   );
 }
 
+/**
+ * A picture of the service, or the category icon when there is none or it fails. Memoised: each
+ * key redraws the rows' marked titles, and the picture beside them stays as it is.
+ */
+const SearchPicture = React.memo(function SearchPicture({
+  url,
+  rounded = false,
+}: {
+  url: string | null;
+  rounded?: boolean;
+}) {
+  const [failed, setFailed] = useState(false);
+  if (!url || failed)
+    return (
+      <View style={styles.pictureBox}>
+        <CustomSvgPicture asset="assets/icons/search_category.svg" width={24} height={24} />
+      </View>
+    );
+  return (
+    <View style={[styles.pictureBox, rounded && styles.rounded]}>
+      <Image
+        source={{ uri: url, width: kPicture, height: kPicture }}
+        style={styles.picture}
+        resizeMode="contain"
+        onError={() => setFailed(true)}
+      />
+      {rounded ? (
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.border]} />
+      ) : null}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { flex: 1, paddingRight: 16, justifyContent: 'center' },
@@ -431,4 +464,14 @@ const styles = StyleSheet.create({
   blockTitle: { marginBottom: 3.5 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 4, rowGap: 4 },
   hidden: { display: 'none' },
+  pictureBox: {
+    width: kPicture,
+    height: kPicture,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  rounded: { borderRadius: 6 },
+  picture: { width: kPicture, height: kPicture },
+  border: { borderRadius: 6, borderWidth: 1, borderColor: 'rgba(19,20,19,0.08)' },
 });
