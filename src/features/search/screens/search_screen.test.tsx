@@ -92,6 +92,18 @@ it('with a text: four non-empty popular queries, categories with an id, products
   expect(screen.getAllByTestId('search-product-divider')).toHaveLength(1);
 });
 
+it('a new text with the same rows marks the new text in every row', async () => {
+  await open('крем');
+  fireEvent.changeText(screen.getByTestId('search-screen-field-input'), 'рем');
+  await act(async () => {});
+  expect(asked).toEqual(['крем', 'рем']);
+  expect(screen.getAllByTestId('search-product-mark').map(textOf)).toEqual(['рем', 'рем']);
+  expect(screen.getAllByTestId('search-popular-query-mark').map(textOf)).toEqual(
+    Array(4).fill('рем'),
+  );
+  expect(screen.getAllByTestId('search-category-mark').map(textOf)).toEqual(['рем']);
+});
+
 it('with the empty text: no categories, and the field shows no hint', async () => {
   await open('');
   expect(asked).toEqual(['']);
