@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 import { Dimensions, Image, Platform, ScrollView } from 'react-native';
 import { ResponseWithDynamicResult } from '#/core/http/api_response';
@@ -195,6 +196,45 @@ describe('the carousel as it is built', () => {
       expect(
         moves.mock.calls.every(([o]) => (o as { animated?: boolean }).animated === false),
       ).toBe(true);
+    });
+
+    it('waits while its page is under another one, and goes on when it is shown again', async () => {
+      const listeners = new Map<string, () => void>();
+      let focused = true;
+      const navigation = {
+        isFocused: () => focused,
+        addListener: (name: string, f: () => void) => {
+          listeners.set(name, f);
+          return () => listeners.delete(name);
+        },
+      };
+      const moves = jest.spyOn(ScrollView.prototype, 'scrollTo');
+      renderScreen(
+        React.createElement(
+          NavigationContext.Provider,
+          { value: navigation as never },
+          React.createElement(MainBannersSlider, {
+            banners: sliderData(['/hide-1.svg', '/hide-2.svg']),
+          }),
+        ),
+      );
+      const width = Dimensions.get('window').width;
+      const x = () => (moves.mock.calls.at(-1)?.[0] as { x: number } | undefined)?.x ?? 0;
+      // blurred half-way through the first slide: it ends where it was going, at once
+      await act(async () => jest.advanceTimersByTime(4400));
+      expect(x()).toBeLessThan(width);
+      focused = false;
+      await act(async () => listeners.get('blur')!());
+      expect(x()).toBe(width);
+      const hiddenMoves = moves.mock.calls.length;
+      await act(async () => jest.advanceTimersByTime(3 * 4000));
+      expect(moves.mock.calls.length).toBe(hiddenMoves);
+      expect(screen.getByTestId('main-banners-indicator-1').props['aria-selected']).toBe(true);
+      focused = true;
+      await act(async () => listeners.get('focus')!());
+      await act(async () => jest.advanceTimersByTime(4000 + 800));
+      expect(screen.getByTestId('main-banners-indicator-0').props['aria-selected']).toBe(true);
+      expect(x()).toBe(2 * width);
     });
   });
 });

@@ -1,6 +1,7 @@
+import { NavigationContext } from '@react-navigation/native';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   Easing,
   Image,
@@ -361,10 +362,29 @@ export function MainBannersSlider({
     [width, stopSlide],
   );
 
+  // a carousel under another page or tab waits: its turns would redraw a page no one sees, in
+  // the frames of the one they do
+  const navigation = useContext(NavigationContext);
+  const hidden = useRef(navigation ? !navigation.isFocused() : false);
+  useEffect(() => {
+    if (!navigation) return;
+    hidden.current = !navigation.isFocused();
+    const offBlur = navigation.addListener('blur', () => {
+      hidden.current = true;
+      stopSlide();
+      scroll.current?.scrollTo({ x: shown.current * width, y: 0, animated: false });
+    });
+    const offFocus = navigation.addListener('focus', () => void (hidden.current = false));
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, stopSlide, width]);
+
   useEffect(() => {
     if (!loops) return;
     const timer = setInterval(() => {
-      if (held.current) return;
+      if (held.current || hidden.current) return;
       if (shown.current >= n) goTo(0, false);
       const next = shown.current + 1;
       goTo(next, true);
