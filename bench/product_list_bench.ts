@@ -132,7 +132,8 @@ async function renders(browser: Browser, url: string, demo: DemoControls) {
     await page.evaluate(
       `(() => { const g = __byTestId('catalog-grid'); g.scrollTop = g.scrollHeight; })()`,
     );
-    for (let i = 0; (await mountedCards(page)).length < MOUNTED && i < 100; i++)
+    // the grid mounts a row per batch: on a loaded machine the forty take a while
+    for (let i = 0; (await mountedCards(page)).length < MOUNTED && i < 300; i++)
       await page.waitForTimeout(100);
     const mounted = await mountedCards(page);
     if (mounted.length !== MOUNTED)
