@@ -9,9 +9,7 @@
 // Prints human lines and, last, {"ratios": {...}} for bench/run.ts.
 //
 // BENCH_TAPS sets the taps of each kind (default 13), BENCH_SCROLL_PX the pixels a frame (80);
-// BENCH_APP_DIR and BENCH_PLAIN_DIR take builds exported beforehand instead of making them;
-// BENCH_RASTER_PICTURES=1 answers the scroll's product pictures with one PNG instead of the demo's
-// SVG drawings (see product_list/scroll_probe.ts: Chromium pays for every SVG picture decoded).
+// BENCH_APP_DIR and BENCH_PLAIN_DIR take builds exported beforehand instead of making them.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -29,7 +27,6 @@ import {
   returningCustomer,
   scrollToEnd,
 } from './product_list/page_scripts';
-import { rasterPicture } from './product_list/raster_picture';
 
 const root = path.resolve(__dirname, '..');
 const TAPS = Math.max(11, Number(process.env.BENCH_TAPS ?? 13));
@@ -221,12 +218,6 @@ async function scroll(
     let selector: string;
     let lastSelector: string;
     if (kind === 'cards') {
-      if (process.env.BENCH_RASTER_PICTURES === '1') {
-        const png = rasterPicture();
-        await page.route('**/img/product.svg*', (route) =>
-          route.fulfill({ status: 200, contentType: 'image/png', body: png }),
-        );
-      }
       await openLongList(page, url);
       selector = '[data-testid="catalog-grid"]';
       lastSelector = cardSel(lastArticle);

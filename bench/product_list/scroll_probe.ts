@@ -3,12 +3,6 @@
 // that does nothing costs at the top and at the end. Not part of `npm run bench`.
 //
 //   BENCH_APP_DIR=dist npx tsx bench/product_list/scroll_probe.ts
-//
-// BENCH_RASTER_PICTURES=1 answers the product pictures with one PNG instead of the demo's
-// drawings. Chromium keeps a document of its own for every SVG picture it has decoded, and every
-// task of the page then pays for them at its microtask checkpoint: with thousands of distinct
-// product drawings seen, that is what makes the frames late in the list slower than those at the
-// top, while a shop's photographs cost nothing of the kind.
 import { chromium, type Page } from 'playwright-core';
 
 import { LONG_SECTION_ID } from '../../demo_backend/src/routes/catalog';
@@ -16,7 +10,6 @@ import { startDemoServer } from '../../demo_backend/src/server';
 import { DemoControls } from '../../e2e/app';
 import { chromiumPath } from '../../e2e/chromium_path';
 import { frameTools, renderCounter, returningCustomer, scrollToEnd } from './page_scripts';
-import { rasterPicture } from './raster_picture';
 
 const LONG_LIST = 2000;
 const GOAL_MS = 50;
@@ -80,12 +73,6 @@ async function main(): Promise<void> {
     });
     const page = await context.newPage();
     for (const s of [returningCustomer, frameTools, renderCounter]) await page.addInitScript(s);
-    if (process.env.BENCH_RASTER_PICTURES === '1') {
-      const png = rasterPicture();
-      await page.route('**/img/product.svg*', (route) =>
-        route.fulfill({ status: 200, contentType: 'image/png', body: png }),
-      );
-    }
     const grid = '[data-testid="catalog-grid"]';
     const link = `https://shop.test/catalog/${LONG_SECTION_ID}/`;
     await page.goto(`${server.url}/?link=${encodeURIComponent(link)}`);

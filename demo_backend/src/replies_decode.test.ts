@@ -205,6 +205,14 @@ const picture: Decode = (_body, reply) => {
   expect(reply.text).toMatch(/^<svg [^]*<\/svg>$/);
 };
 
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** A drawn picture encoded as PNG. */
+const pngPicture: Decode = (_body, reply) => {
+  expect([reply.status, reply.headers['content-type']]).toEqual([200, 'image/png']);
+  expect(reply.bytes.subarray(0, 8)).toEqual(PNG_SIGNATURE);
+};
+
 /** A shop document: a PDF of three pages. */
 const pdfDocument: Decode = (_body, reply) => {
   expect([reply.status, reply.headers['content-type']]).toEqual([200, 'application/pdf']);
@@ -430,10 +438,10 @@ const ROWS: Row[] = [
     { product_article: '100871' },
     post((r) => need(_$ProductUrlFromJson(r).productUrl, 'product_url')),
   ],
-  [`img/product.svg?a=100234&v=0`, 'GET', null, picture],
-  [`img/product.svg?a=${tinted.offers[0].article}&v=2`, 'GET', null, picture],
-  [`img/tone.svg?a=${tinted.offers[0].article}`, 'GET', null, picture],
-  ['img/brand.svg?id=12030', 'GET', null, picture],
+  [`img/product.png?a=100234&v=0`, 'GET', null, pngPicture],
+  [`img/product.png?a=${tinted.offers[0].article}&v=2`, 'GET', null, pngPicture],
+  [`img/tone.png?a=${tinted.offers[0].article}`, 'GET', null, pngPicture],
+  ['img/brand.png?id=12030', 'GET', null, pngPicture],
   ['img/banner.svg?n=1', 'GET', null, picture],
   ['img/category.svg?n=2', 'GET', null, picture],
   ['info/loyalty/', 'GET', null, htmlPage],

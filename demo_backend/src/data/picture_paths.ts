@@ -3,9 +3,9 @@
  * expects them (it puts its images URL in front); the pictures themselves are drawn on request.
  */
 
-export const PRODUCT_PICTURE_PATH = 'img/product.svg';
-export const TONE_PICTURE_PATH = 'img/tone.svg';
-export const BRAND_LOGO_PATH = 'img/brand.svg';
+export const PRODUCT_PICTURE_PATH = 'img/product.png';
+export const TONE_PICTURE_PATH = 'img/tone.png';
+export const BRAND_LOGO_PATH = 'img/brand.png';
 
 /** The views of an offer: 0 the package, 1 the package with its box, 2 the texture. */
 export const PICTURE_VIEWS = [0, 1, 2] as const;

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { DEMO_PRODUCTS, type DemoProduct, productByArticle } from '../data/catalog';
-import { SECTION_TREE, type SectionDef, topSectionOf } from '../data/catalog_refs';
+import { BRANDS, SECTION_TREE, type SectionDef, topSectionOf } from '../data/catalog_refs';
+import { PICTURE_VIEWS } from '../data/picture_paths';
+import { brandLogoSvg, productSvg } from '../product_svg';
 import { type DemoServer, startDemoServer } from '../server';
 import { request, rpc } from '../test_client';
 import { LONG_SECTION_ID, longSectionProducts } from './catalog';
@@ -9,6 +11,8 @@ interface ListingJson {
   items: { XML_ID: string; price: number; marks: Record<string, number> }[];
   total: number;
 }
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -257,29 +261,59 @@ describe('every product', () => {
 
 describe('pictures', () => {
   const kinds = [...new Set(DEMO_PRODUCTS.map((p) => p.kind))];
+  const tinted = DEMO_PRODUCTS.find((p) => p.tinted && p.offers.length > 1)!;
+  const png = async (path: string) => {
+    const r = await request(`${server.url}/${path}`);
+    expect([r.status, r.headers['content-type'], r.headers['cache-control']]).toEqual([
+      200,
+      'image/png',
+      'public, max-age=86400',
+    ]);
+    expect(r.bytes.subarray(0, 8)).toEqual(PNG_SIGNATURE);
+    return r.bytes;
+  };
 
   // a tint shows in every view; what an untinted package holds shows in the texture view
-  it.each(kinds)('draws a %s in its colour', async (kind) => {
+  it.each(kinds)('draws a %s in its colour', (kind) => {
     const p =
       DEMO_PRODUCTS.find((x) => x.kind === kind && x.tinted) ??
       DEMO_PRODUCTS.find((x) => x.kind === kind)!;
     const offer = p.offers[p.offers.length - 1];
-    const colour = (offer.tone?.hex ?? p.contentHex).toLowerCase();
-    for (const v of offer.tone ? [0, 1, 2] : [2]) {
-      const r = await request(`${server.url}/img/product.svg?a=${offer.article}&v=${v}`);
-      expect(r.status).toBe(200);
-      expect(r.text.toLowerCase()).toContain(colour);
-    }
+    const content = offer.tone?.hex ?? p.contentHex;
+    for (const v of offer.tone ? PICTURE_VIEWS : [2 as const])
+      expect(
+        productSvg(p.kind, { ...p.brand.palette, content }, p.brand.name, v).toLowerCase(),
+      ).toContain(content.toLowerCase());
   });
 
-  it('draws the brand with its name escaped, and refuses what it does not know', async () => {
-    const logo = await request(`${server.url}/img/brand.svg?id=12030`);
-    expect(logo.text).toContain('Brisk &amp; Bold');
+  it('draws each tone of a product apart, in every view', async () => {
+    const [a, b] = tinted.offers.map((o) => o.article);
+    for (const v of PICTURE_VIEWS)
+      expect(await png(`img/product.png?a=${a}&v=${v}`)).not.toEqual(
+        await png(`img/product.png?a=${b}&v=${v}`),
+      );
+    expect(await png(`img/tone.png?a=${a}`)).not.toEqual(await png(`img/tone.png?a=${b}`));
+  });
+
+  // a repeat comes from the cache; a brand whose name needs escaping still parses
+  it.each([
+    ['a product', 'img/product.png?a=100234&v=1'],
+    ['a tone', `img/tone.png?a=${tinted.offers[0].article}`],
+    ['a brand', 'img/brand.png?id=12030'],
+  ])('serves %s as a PNG, the same bytes again', async (_what, path) => {
+    const first = await png(path);
+    expect(first.length).toBeLessThan(40 * 1024);
+    expect(await png(path)).toEqual(first);
+  });
+
+  it('escapes the brand name in its drawing, and refuses what it does not know', async () => {
+    expect(brandLogoSvg('Brisk & Bold', BRANDS[0].palette)).toContain('Brisk &amp; Bold');
     const untinted = DEMO_PRODUCTS.find((p) => !p.tinted)!.article;
     for (const path of [
-      'img/product.svg?a=000000',
-      `img/tone.svg?a=${untinted}`,
-      'img/brand.svg?id=1',
+      'img/product.png?a=000000',
+      `img/tone.png?a=${untinted}`,
+      'img/brand.png?id=1',
+      'img/product.svg?a=100234&v=0',
     ])
       expect((await request(`${server.url}/${path}`)).status).toBe(404);
   });
@@ -294,7 +328,7 @@ describe('pictures', () => {
     const copy = longSectionProducts(DEMO_PRODUCTS.length + 5).at(-1)!.offers[0].article;
     expect(productByArticle(copy)).toBeUndefined();
     for (const v of [0, 1, 2])
-      expect((await request(`${server.url}/img/product.svg?a=${copy}&v=${v}`)).status).toBe(200);
+      expect((await request(`${server.url}/img/product.png?a=${copy}&v=${v}`)).status).toBe(200);
   });
 
   it('serves every picture path the answers give', async () => {

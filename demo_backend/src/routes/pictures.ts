@@ -8,6 +8,7 @@ import {
   PRODUCT_PICTURE_PATH,
   TONE_PICTURE_PATH,
 } from '../data/picture_paths';
+import { svgToPng } from '../picture_png';
 import { brandLogoSvg, productSvg, toneSvg } from '../product_svg';
 import { HttpReply, registerGet, type RequestContext } from '../registry';
 import { longSectionOffer } from './catalog';
@@ -17,10 +18,16 @@ const first = (ctx: RequestContext, key: string): string => {
   return (Array.isArray(v) ? v[0] : v) ?? '';
 };
 
+// Widths in pixels. A product picture fills the product page's width (a card shows it at half
+// that); its drawing's own 600 keeps a phone's page sharp enough at a few milliseconds a picture.
+const PRODUCT_WIDTH = 600;
+const TONE_WIDTH = 240;
+const BRAND_WIDTH = 400;
+
 // the pictures never change while the server runs
-const picture = (body: string) =>
-  new HttpReply(200, body, {
-    'content-type': 'image/svg+xml; charset=utf-8',
+const picture = (svg: string, width: number) =>
+  new HttpReply(200, svgToPng(svg, width), {
+    'content-type': 'image/png',
     'cache-control': 'public, max-age=86400',
   });
 
@@ -36,17 +43,17 @@ registerGet(PRODUCT_PICTURE_PATH, (ctx) => {
     ? (v as PictureView)
     : 0;
   const colors = { ...product.brand.palette, content: offer.tone?.hex ?? product.contentHex };
-  return picture(productSvg(product.kind, colors, product.brand.name, view));
+  return picture(productSvg(product.kind, colors, product.brand.name, view), PRODUCT_WIDTH);
 });
 
 registerGet(TONE_PICTURE_PATH, (ctx) => {
   const found = offerByArticle(first(ctx, 'a'));
   if (!found?.offer.tone) return notFound();
-  return picture(toneSvg(found.offer.tone.hex, found.product.kind));
+  return picture(toneSvg(found.offer.tone.hex, found.product.kind), TONE_WIDTH);
 });
 
 registerGet(BRAND_LOGO_PATH, (ctx) => {
   const brand = BRANDS.find((b) => b.id === first(ctx, 'id'));
   if (!brand) return notFound();
-  return picture(brandLogoSvg(brand.name, brand.palette));
+  return picture(brandLogoSvg(brand.name, brand.palette), BRAND_WIDTH);
 });

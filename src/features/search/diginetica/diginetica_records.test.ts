@@ -15,7 +15,7 @@ const product = (over: Record<string, unknown> = {}) => ({
   brand: 'Taiga Botanica',
   oldPrice: null,
   price: '4590',
-  image_url: 'http://demo/img/product.svg?a=100344',
+  image_url: 'http://demo/img/product.png?a=100344',
   attributes: { артикул: ['100344'], хит: ['1'], 'выгодная цена': ['0'] },
   categories: [{ id: '918', name: 'Уход за лицом', direct: false, image_url: null }],
   ...over,
