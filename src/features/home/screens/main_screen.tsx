@@ -186,8 +186,10 @@ export function MainScreen() {
       >
         <View style={styles.spacer} />
         <MainBanners />
-        <MainFastLinks onBestsellers={onBestsellers} />
-        <AuthBannerSection />
+        {/* the fast links and the login banner come with the frame after the banners': drawn in
+            the same commit, they would hold back the frame that shows the first picture */}
+        {lowerReady ? <MainFastLinks onBestsellers={onBestsellers} /> : null}
+        {lowerReady ? <AuthBannerSection /> : null}
         <LowerSlivers
           ready={lowerReady}
           onTabsLayout={(e) => (tabsY.current = e.nativeEvent.layout.y)}
