@@ -186,10 +186,8 @@ export function MainScreen() {
       >
         <View style={styles.spacer} />
         <MainBanners />
-        {/* the fast links and the login banner come with the frame after the banners': drawn in
-            the same commit, they would hold back the frame that shows the first picture */}
-        {lowerReady ? <MainFastLinks onBestsellers={onBestsellers} /> : null}
-        {lowerReady ? <AuthBannerSection /> : null}
+        <MainFastLinks onBestsellers={onBestsellers} />
+        <AuthBannerSection />
         <LowerSlivers
           ready={lowerReady}
           onTabsLayout={(e) => (tabsY.current = e.nativeEvent.layout.y)}
