@@ -259,6 +259,8 @@ test('the blocks below come with their data, not after the first banner picture'
   await app.demo.fault({ path: 'img/banner.svg', delayMs: 8000, times: 2 });
   await openHome(page, app);
   await expect(page.getByTestId('main-brands')).toBeAttached({ timeout: 2500 });
+  await expect(page.getByTestId('main-fast-links')).toBeAttached();
+  await expect(page.getByTestId('main-auth-banner')).toBeAttached();
   await expect(page.getByTestId('main-popular-categories')).toBeAttached();
   await expect(page.getByTestId('main-tabs-grid')).toBeAttached();
   // and the first picture is still on its way
