@@ -97,7 +97,8 @@ export abstract class AppMetricaSdk {
 // The key never reaches the record or the log.
 function record(call: string, ...args: unknown[]): void {
   PlatformRecorder.record('appmetrica', call, ...args);
-  logger.d(`appmetrica.${call} ${JSON.stringify(args)}`);
+  // a card impression is one of these: the text is built only for someone who reads it
+  if (logger.isListening()) logger.d(`appmetrica.${call} ${JSON.stringify(args)}`);
 }
 
 class RecordingReporter extends AppMetricaReporter {

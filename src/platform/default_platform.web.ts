@@ -38,6 +38,7 @@ import { ImagePicker } from './image_picker';
 import { BrowserImagePicker } from './image_picker_web';
 import { SmsCodeListener, WebOtpSmsCodeListener } from './sms_code';
 import { BrowserOutsideLinks, OutsideLinks } from './outside_links';
+import { PlatformRecorder } from './platform_services';
 import { RecordingTrackingConsent, TrackingConsent } from './tracking_consent';
 import { BrowserClipboard, Clipboard } from './clipboard';
 import {
@@ -62,6 +63,8 @@ class LocalSecureStorage extends SecureStorage {
 }
 
 export function defaultPlatform(): readonly (readonly [Token<unknown>, unknown])[] {
+  // the journal is read by the browser tests alone
+  PlatformRecorder.keeping = AppConfig.i.e2eHooks;
   return [
     [FirebaseCore, new RecordingFirebaseCore()],
     [RemoteConfigClient, new HttpRemoteConfigClient(() => AppConfig.i.remoteConfigUrl)],

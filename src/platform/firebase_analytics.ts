@@ -12,7 +12,8 @@ export abstract class FirebaseAnalyticsSdk {
 
 function record(call: string, ...args: unknown[]): void {
   PlatformRecorder.record('firebase_analytics', call, ...args);
-  logger.d(`firebase_analytics.${call} ${JSON.stringify(args)}`);
+  // a card impression is one of these: the text is built only for someone who reads it
+  if (logger.isListening()) logger.d(`firebase_analytics.${call} ${JSON.stringify(args)}`);
 }
 
 export class RecordingFirebaseAnalytics extends FirebaseAnalyticsSdk {

@@ -31,7 +31,13 @@ export interface RecordedCall {
 /** Journal of calls the recording layers received; the e2e hooks expose it to browser tests. */
 export class PlatformRecorder {
   static readonly calls: RecordedCall[] = [];
+  /**
+   * Off, calls are not kept: a shop's browser build has no reader for them, and a long list's
+   * card impressions would hold up to 2000 events in the heap.
+   */
+  static keeping = true;
   static record(layer: string, call: string, ...args: unknown[]): void {
+    if (!PlatformRecorder.keeping) return;
     PlatformRecorder.calls.push({ layer, call, args, time: Date.now() });
     if (PlatformRecorder.calls.length > 2000) PlatformRecorder.calls.splice(0, 500);
   }

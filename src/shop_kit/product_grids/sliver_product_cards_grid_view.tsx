@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -13,10 +13,11 @@ import { kProductGridCellHeight, productGridColumns } from './product_grid_geome
 // the shell's floating navigation bar covers the last 96 pixels of a tab's page
 const kNavBarCover = 96;
 const kRowGap = 20;
+// a row and the gap below it
+const kRowLength = kProductGridCellHeight + kRowGap;
 
 type PassedListProps<T> = Pick<
   FlatListProps<T>,
-  | 'ListHeaderComponent'
   | 'ListFooterComponent'
   | 'ListEmptyComponent'
   | 'onScroll'
@@ -28,6 +29,7 @@ type PassedListProps<T> = Pick<
 >;
 
 export interface SliverProductCardsGridViewProps<T> extends PassedListProps<T> {
+  ListHeaderComponent?: React.ReactElement | null;
   items: readonly T[];
   /** One cell; called lazily as cells scroll into view. */
   cellBuilder: (index: number, item: T) => React.ReactElement | null;
@@ -48,6 +50,7 @@ export function SliverProductCardsGridView<T>({
   cellBuilder,
   keyOf,
   listRef,
+  ListHeaderComponent,
   ListFooterComponent,
   ...listProps
 }: SliverProductCardsGridViewProps<T>) {
@@ -61,6 +64,17 @@ export function SliverProductCardsGridView<T>({
     ),
     [cellBuilder, cellWidth],
   );
+  // Every row is as high as the next: the list places rows by arithmetic instead of measuring
+  // each cell as it mounts (a measure is a task of its own that lays the page out again).
+  const headerHeight = useRef(0);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<T> | null | undefined, row: number) => ({
+      length: kRowLength,
+      offset: headerHeight.current + kRowLength * row,
+      index: row,
+    }),
+    [],
+  );
   return (
     <FlatList<T>
       {...listProps}
@@ -71,6 +85,14 @@ export function SliverProductCardsGridView<T>({
       numColumns={columns}
       renderItem={renderItem}
       keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={
+        ListHeaderComponent ? (
+          <View onLayout={(e) => void (headerHeight.current = e.nativeEvent.layout.height)}>
+            {ListHeaderComponent}
+          </View>
+        ) : null
+      }
       ItemSeparatorComponent={RowGap}
       contentContainerStyle={styles.content}
       ListFooterComponent={
