@@ -21,6 +21,7 @@ import { LONG_SECTION_ID } from '../demo_backend/src/routes/catalog';
 import { startDemoServer } from '../demo_backend/src/server';
 import { DemoControls } from '../e2e/app';
 import { chromiumPath } from '../e2e/chromium_path';
+import { lastArticle, LONG_LIST } from './product_list/long_list';
 import {
   frameTools,
   renderCounter,
@@ -31,7 +32,6 @@ import {
 const root = path.resolve(__dirname, '..');
 const TAPS = Math.max(11, Number(process.env.BENCH_TAPS ?? 13));
 const SCROLL_PX = Math.max(1, Number(process.env.BENCH_SCROLL_PX ?? 80));
-const LONG_LIST = 2000;
 const MOUNTED = 40;
 const FRAME_GOAL_MS = 50;
 const HEAP_GOAL_BYTES = 1.0 * 1024 * 1024;
@@ -346,22 +346,6 @@ async function feedback(browser: Browser, url: string, demo: DemoControls) {
 }
 
 // ---- main
-
-/** The listing's last article as the list screen asks for it (the shop's own order). */
-async function lastArticle(url: string): Promise<string> {
-  const res = await fetch(`${url}/api/v2/catalog`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      jsonrpc: '2.0',
-      id: '1',
-      method: 'getCatalog',
-      params: { section: LONG_SECTION_ID, page: LONG_LIST / 20 },
-    }),
-  });
-  const { result } = (await res.json()) as { result: { items: { XML_ID: string }[] } };
-  return result.items[result.items.length - 1].XML_ID;
-}
 
 function finite(figures: Record<string, number>): Record<string, number> {
   for (const [k, v] of Object.entries(figures))

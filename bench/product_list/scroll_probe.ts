@@ -9,9 +9,9 @@ import { LONG_SECTION_ID } from '../../demo_backend/src/routes/catalog';
 import { startDemoServer } from '../../demo_backend/src/server';
 import { DemoControls } from '../../e2e/app';
 import { chromiumPath } from '../../e2e/chromium_path';
+import { lastArticle, LONG_LIST } from './long_list';
 import { frameTools, renderCounter, returningCustomer, scrollToEnd } from './page_scripts';
 
-const LONG_LIST = 2000;
 const GOAL_MS = 50;
 
 /** The median gap between two tasks that each queue the next and one empty microtask. */
@@ -33,21 +33,6 @@ const idleTaskMs = (page: Page) =>
     };
     ch.port2.postMessage(0);
   })`) as Promise<number>;
-
-async function lastArticle(url: string): Promise<string> {
-  const res = await fetch(`${url}/api/v2/catalog`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      jsonrpc: '2.0',
-      id: '1',
-      method: 'getCatalog',
-      params: { section: LONG_SECTION_ID, page: LONG_LIST / 20 },
-    }),
-  });
-  const { result } = (await res.json()) as { result: { items: { XML_ID: string }[] } };
-  return result.items[result.items.length - 1].XML_ID;
-}
 
 async function main(): Promise<void> {
   const appDir = process.env.BENCH_APP_DIR;
