@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { AppColors, argb } from '../styles/colors';
+import { InlineSvgMarkup } from './inline_svg_markup';
 
 // as in app_circular_loader.tsx (this file stands in for it in the browser build)
 export interface AppCircularLoaderProps {
@@ -47,7 +48,7 @@ export function AppCircularLoader({
       style={{ margin: padding, width: size, height: size }}
     >
       <View style={[{ width: size, height: size }, styles.spin]}>
-        <div style={{ width: size, height: size }} dangerouslySetInnerHTML={{ __html: svg }} />
+        <InlineSvgMarkup html={svg} width={size} height={size} />
       </View>
     </View>
   );

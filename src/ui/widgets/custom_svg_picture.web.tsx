@@ -9,6 +9,7 @@ import {
   type BoxFit,
   type CustomSvgPictureProps,
 } from './custom_svg_picture_entry';
+import { InlineSvgMarkup } from './inline_svg_markup';
 
 // this file stands in for custom_svg_picture.tsx in the browser build
 export type { BoxFit, CustomSvgPictureProps } from './custom_svg_picture_entry';
@@ -57,11 +58,8 @@ export function CustomSvgPicture({
       style={[{ width: w, height: h, alignItems: 'center', justifyContent: 'center' }, style]}
     >
       {html != null && (
-        <div
-          // a hair under full size avoids edge seams, as on phones
-          style={{ width: w, height: h, transform: 'scale(0.9999)', pointerEvents: 'none' }}
-          dangerouslySetInnerHTML={{ __html: html }}
-        />
+        // a hair under full size avoids edge seams, as on phones
+        <InlineSvgMarkup html={html} width={w} height={h} transform="scale(0.9999)" />
       )}
     </View>
   );
@@ -84,7 +82,7 @@ export function SvgMarkup({
   const html = useMemo(() => svgMarkupForBox(xml, fit), [xml, fit]);
   return (
     <View testID={testID} style={{ width, height }}>
-      <div style={{ width, height }} dangerouslySetInnerHTML={{ __html: html }} />
+      <InlineSvgMarkup html={html} width={width} height={height} />
     </View>
   );
 }
