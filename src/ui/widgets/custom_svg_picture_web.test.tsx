@@ -33,3 +33,29 @@ it.each([
   });
   expect(markup()).toContain('<svg');
 });
+
+// a new markup object makes React set innerHTML again, and the browser parses the drawing anew
+it('keeps the drawing through a re-render with the same markup, and replaces it for new markup', () => {
+  const inner = () =>
+    (
+      screen.getByTestId('pic').findAll((n) => n.type === 'div')[0]?.props as {
+        dangerouslySetInnerHTML: { __html: string };
+      }
+    ).dangerouslySetInnerHTML;
+  const view = (color?: number) => (
+    <CustomSvgPicture
+      asset="assets/icons/box.svg"
+      width={24}
+      height={24}
+      color={color}
+      testID="pic"
+    />
+  );
+  const { rerender } = render(view());
+  const first = inner();
+  rerender(view());
+  expect(inner()).toBe(first);
+  rerender(view(0xff00ff00));
+  expect(inner()).not.toBe(first);
+  expect(inner().__html).toContain('#00ff00');
+});
