@@ -57,10 +57,7 @@ export function CustomSvgPicture({
       testID={testID}
       style={[{ width: w, height: h, alignItems: 'center', justifyContent: 'center' }, style]}
     >
-      {html != null && (
-        // a hair under full size avoids edge seams, as on phones
-        <InlineSvgMarkup html={html} width={w} height={h} transform="scale(0.9999)" />
-      )}
+      {html != null && <InlineSvgMarkup html={html} width={w} height={h} />}
     </View>
   );
 }

@@ -10,18 +10,11 @@ export const InlineSvgMarkup = memo(function InlineSvgMarkup({
   html,
   width,
   height,
-  transform,
 }: {
   html: string;
   width: number;
   height: number;
-  transform?: string;
 }) {
   const inner = useMemo(() => ({ __html: html }), [html]);
-  return (
-    <div
-      style={{ width, height, transform, pointerEvents: transform ? 'none' : undefined }}
-      dangerouslySetInnerHTML={inner}
-    />
-  );
+  return <div style={{ width, height, pointerEvents: 'none' }} dangerouslySetInnerHTML={inner} />;
 });
