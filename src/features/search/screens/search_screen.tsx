@@ -1,6 +1,6 @@
 import { pageOpeners } from '#/core/navigation/page_openers';
 import React, { createContext, useCallback, useContext, useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appMetricaEvents } from '#/analytics/app_metrica/app_metrica_events';
 import { tr } from '#/core/localization_utils';
@@ -8,6 +8,7 @@ import { useBlocListener, useBlocState } from '#/lib/bloc_react';
 import { bodyTextStyle } from '#/ui/styles/app_text_styles';
 import { CustomAppBar } from '#/ui/widgets/app_bar/custom_app_bar';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { PlainPicture } from '#/ui/widgets/plain_picture';
 import { EdgeInsets } from '#/ui/widgets/inputs/box_decoration';
 import { SearchField } from '#/ui/widgets/inputs/search_field';
 import { TextEditingController } from '#/ui/widgets/inputs/text_editing_controller';
@@ -440,12 +441,7 @@ const SearchPicture = React.memo(function SearchPicture({
     );
   return (
     <View style={[styles.pictureBox, rounded && styles.rounded]}>
-      <Image
-        source={{ uri: url, width: kPicture, height: kPicture }}
-        style={styles.picture}
-        resizeMode="contain"
-        onError={() => setFailed(true)}
-      />
+      <PlainPicture uri={url} width={kPicture} height={kPicture} onError={() => setFailed(true)} />
       {rounded ? (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.border]} />
       ) : null}
@@ -472,6 +468,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   rounded: { borderRadius: 6 },
-  picture: { width: kPicture, height: kPicture },
   border: { borderRadius: 6, borderWidth: 1, borderColor: 'rgba(19,20,19,0.08)' },
 });
