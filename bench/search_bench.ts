@@ -37,9 +37,11 @@ function signature(text: string): string {
   return [...a.products.map((p) => p.name), '#', ...sts.map((s) => s.st)].join('|');
 }
 
-// the same reading in the page: titles only, the subtitles say the category
+// the same reading in the page: titles only, the subtitles say the category; read inside the
+// search screen alone, so that the probe, which runs in every changed frame, costs the page little
 const drawnSignature = `(() => {
-  const titles = (id) => Array.from(document.querySelectorAll('[data-testid="' + id + '-title"]'))
+  const screen = document.querySelector('[data-testid="search-screen"]') || document;
+  const titles = (id) => Array.from(screen.querySelectorAll('[data-testid="' + id + '-title"]'))
     .map((e) => e.textContent);
   return [...titles('search-product'), '#', ...titles('search-popular-query')].join('|');
 })`;
