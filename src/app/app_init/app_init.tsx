@@ -14,10 +14,32 @@ import {
   AppInitCompleteState,
   AppInitErrorState,
   AppInitLoadingState,
+  type AppInitState,
   AppInitVersionErrorState,
 } from '#/core/app_init/app_init_state';
 import { AppErrorWidget } from './app_error_widget';
 import { drawWhenFirstScreenReady } from './first_drawing';
+
+let earlyGate: AppInitBloc | null = null;
+let earlyGateStarted = false;
+
+/**
+ * Starts the gate's checks before the root view is drawn, for the first gate that mounts: started
+ * from its drawing, the first request would leave only once the whole drawing is done. Once per
+ * process, and only where the gate mounts at once (not under the first launch's onboarding).
+ */
+export function startGateEarly(): void {
+  if (earlyGateStarted) return;
+  earlyGateStarted = true;
+  earlyGate = new AppInitBloc();
+  earlyGate.add(new AppInitLoadEvent());
+}
+
+function takeEarlyGate(): AppInitBloc | null {
+  const bloc = earlyGate;
+  earlyGate = null;
+  return bloc;
+}
 
 /** The start-up gate: token, minimum version and region before the app opens. */
 export function AppInit({
@@ -36,9 +58,10 @@ export function AppInit({
   const [openMark] = useState(() => new OpenMark());
   const opened = useSyncExternalStore(openMark.subscribe, openMark.get, openMark.get);
   const [bloc] = useState(() => {
-    const b = new AppInitBloc();
+    const early = takeEarlyGate();
+    const b = early ?? new AppInitBloc();
     let done = false;
-    b.subscribe((s) => {
+    const onState = (s: AppInitState) => {
       if (done || !(s instanceof AppInitCompleteState)) return;
       done = true;
       // a failing hook must not turn the open gate into its error page
@@ -52,8 +75,10 @@ export function AppInit({
         FirstScreenFrame.hold();
         openMark.open();
       });
-    });
-    b.add(new AppInitLoadEvent());
+    };
+    b.subscribe(onState);
+    if (early) onState(early.state);
+    else b.add(new AppInitLoadEvent());
     return b;
   });
   useEffect(() => () => void bloc.close(), [bloc]);
