@@ -153,18 +153,6 @@ function installEarlyErrorLogger(): void {
   });
 }
 
-/** The gate's checks, started before the root view is drawn where no onboarding comes first. */
-function _startGateEarly(): boolean {
-  try {
-    if (!onboardingPassed()) return false;
-    startGateEarly();
-    return true;
-  } catch (error) {
-    logger.e(`the gate could not start early: ${errorText(error)}`, { error });
-    return false;
-  }
-}
-
 let started = false;
 
 export async function main(): Promise<void> {
@@ -186,7 +174,7 @@ export async function main(): Promise<void> {
     state.setRunning();
     const failed = await runStartUp(steps, from);
     if (failed === null) {
-      if (_startGateEarly())
+      if (startGateEarly(onboardingPassed))
         // the root view's drawing (one long task) waits for the next task, by when the gate's
         // first request, started in this one's promise chain, has left
         await new Promise((resolve) => setTimeout(resolve, 0));

@@ -32,7 +32,7 @@ it('a gate started before the root view is taken by the first gate that mounts; 
     yield new AppInitCompleteState();
   });
 
-  startGateEarly();
+  expect(startGateEarly(() => true)).toBe(true);
   // the checks ran to the open gate with nothing drawn
   expect(tokenChecks).toHaveBeenCalledTimes(1);
   await new Promise((r) => setTimeout(r, 20));
@@ -44,7 +44,7 @@ it('a gate started before the root view is taken by the first gate that mounts; 
   first.unmount();
 
   // a second start-up call starts nothing; the next gate (a restart) runs its own checks
-  startGateEarly();
+  expect(startGateEarly(() => true)).toBe(false);
   expect(tokenChecks).toHaveBeenCalledTimes(1);
   const again = jest.fn();
   render(gate(again));

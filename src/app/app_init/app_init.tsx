@@ -20,25 +20,25 @@ import {
 import { AppErrorWidget } from './app_error_widget';
 import { drawWhenFirstScreenReady } from './first_drawing';
 
-let earlyGate: AppInitBloc | null = null;
-let earlyGateStarted = false;
+/** The machine started before the root view was drawn; undefined until start-up tried. */
+let earlyGate: AppInitBloc | null | undefined;
+
+function startedGate(): AppInitBloc {
+  const bloc = new AppInitBloc();
+  bloc.add(new AppInitLoadEvent());
+  return bloc;
+}
 
 /**
  * Starts the gate's checks before the root view is drawn, for the first gate that mounts: started
  * from its drawing, the first request would leave only once the whole drawing is done. Once per
- * process, and only where the gate mounts at once (not under the first launch's onboarding).
+ * process, and only where the gate mounts at once (`mountsAtOnce`: no first launch's onboarding
+ * above it).
  */
-export function startGateEarly(): void {
-  if (earlyGateStarted) return;
-  earlyGateStarted = true;
-  earlyGate = new AppInitBloc();
-  earlyGate.add(new AppInitLoadEvent());
-}
-
-function takeEarlyGate(): AppInitBloc | null {
-  const bloc = earlyGate;
-  earlyGate = null;
-  return bloc;
+export function startGateEarly(mountsAtOnce: () => boolean): boolean {
+  if (earlyGate !== undefined) return false;
+  earlyGate = mountsAtOnce() ? startedGate() : null;
+  return earlyGate !== null;
 }
 
 /** The start-up gate: token, minimum version and region before the app opens. */
@@ -58,8 +58,9 @@ export function AppInit({
   const [openMark] = useState(() => new OpenMark());
   const opened = useSyncExternalStore(openMark.subscribe, openMark.get, openMark.get);
   const [bloc] = useState(() => {
-    const early = takeEarlyGate();
-    const b = early ?? new AppInitBloc();
+    // the early machine may have settled before this gate mounted
+    const b = earlyGate ?? startedGate();
+    earlyGate = null;
     let done = false;
     const onState = (s: AppInitState) => {
       if (done || !(s instanceof AppInitCompleteState)) return;
@@ -77,8 +78,7 @@ export function AppInit({
       });
     };
     b.subscribe(onState);
-    if (early) onState(early.state);
-    else b.add(new AppInitLoadEvent());
+    onState(b.state);
     return b;
   });
   useEffect(() => () => void bloc.close(), [bloc]);
