@@ -13,8 +13,10 @@ import { BottomNavigationBarKeys, RootNavigatorKey } from '#/core/navigation/nav
 import { NetworkController } from '#/core/network/network_controller';
 import { firebaseRemoteConfigInit } from '#/core/remote_config';
 import { StartUpState } from '#/app/root/start_up_state';
+import { startGateEarly } from '#/app/app_init/app_init';
 import { installE2eHooks } from '#/app/e2e_hooks';
 import { BannersBox } from '#/features/home';
+import { onboardingPassed } from '#/features/login';
 import { BoxStore } from '#/lib/box_store';
 import { errorText, logger } from '#/lib/logger';
 import { Preferences } from '#/platform/preferences';
@@ -171,8 +173,13 @@ export async function main(): Promise<void> {
   const run = async (from: number) => {
     state.setRunning();
     const failed = await runStartUp(steps, from);
-    if (failed === null) state.setDone();
-    else state.setFailed(() => void run(failed));
+    if (failed === null) {
+      if (startGateEarly(onboardingPassed))
+        // the root view's drawing (one long task) waits for the next task, by when the gate's
+        // first request, started in this one's promise chain, has left
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      state.setDone();
+    } else state.setFailed(() => void run(failed));
   };
   await run(0);
 }

@@ -14,10 +14,32 @@ import {
   AppInitCompleteState,
   AppInitErrorState,
   AppInitLoadingState,
+  type AppInitState,
   AppInitVersionErrorState,
 } from '#/core/app_init/app_init_state';
 import { AppErrorWidget } from './app_error_widget';
 import { drawWhenFirstScreenReady } from './first_drawing';
+
+/** The machine started before the root view was drawn; undefined until start-up tried. */
+let earlyGate: AppInitBloc | null | undefined;
+
+function startedGate(): AppInitBloc {
+  const bloc = new AppInitBloc();
+  bloc.add(new AppInitLoadEvent());
+  return bloc;
+}
+
+/**
+ * Starts the gate's checks before the root view is drawn, for the first gate that mounts: started
+ * from its drawing, the first request would leave only once the whole drawing is done. Once per
+ * process, and only where the gate mounts at once (`mountsAtOnce`: no first launch's onboarding
+ * above it).
+ */
+export function startGateEarly(mountsAtOnce: () => boolean): boolean {
+  if (earlyGate !== undefined) return false;
+  earlyGate = mountsAtOnce() ? startedGate() : null;
+  return earlyGate !== null;
+}
 
 /** The start-up gate: token, minimum version and region before the app opens. */
 export function AppInit({
@@ -36,9 +58,11 @@ export function AppInit({
   const [openMark] = useState(() => new OpenMark());
   const opened = useSyncExternalStore(openMark.subscribe, openMark.get, openMark.get);
   const [bloc] = useState(() => {
-    const b = new AppInitBloc();
+    // the early machine may have settled before this gate mounted
+    const b = earlyGate ?? startedGate();
+    earlyGate = null;
     let done = false;
-    b.subscribe((s) => {
+    const onState = (s: AppInitState) => {
       if (done || !(s instanceof AppInitCompleteState)) return;
       done = true;
       // a failing hook must not turn the open gate into its error page
@@ -52,8 +76,9 @@ export function AppInit({
         FirstScreenFrame.hold();
         openMark.open();
       });
-    });
-    b.add(new AppInitLoadEvent());
+    };
+    b.subscribe(onState);
+    onState(b.state);
     return b;
   });
   useEffect(() => () => void bloc.close(), [bloc]);

@@ -4,6 +4,7 @@ import { loginRootRows } from './routes';
 import { OnboardingController } from './stores/onboarding_controller';
 
 export { OnboardingHandler } from './widgets/onboarding_handler';
+export { onboardingPassed } from './stores/onboarding_controller';
 
 export const loginFeature: Feature = {
   name: 'login',

@@ -10,6 +10,11 @@ import { TrackingConsent } from '#/platform/tracking_consent';
 
 const kNotFirstLaunch = 'notFirstLaunch';
 
+/** Whether this device passed the onboarding on an earlier launch; read at once. */
+export function onboardingPassed(): boolean {
+  return getIt.get(Preferences).getBool(kNotFirstLaunch) === true;
+}
+
 /**
  * Whether the first-launch onboarding was passed on this device, which slide is shown and
  * whether continue takes taps; runs each slide's request.
@@ -43,7 +48,7 @@ export class OnboardingController {
     await Promise.resolve();
     let passed = false;
     try {
-      passed = getIt.get(Preferences).getBool(kNotFirstLaunch) === true;
+      passed = onboardingPassed();
     } catch (error) {
       // a white page for ever would be worse than a second onboarding
       logger.e('error while reading notFirstLaunch, taken as a first launch', { error });
