@@ -52,3 +52,14 @@ it('a gate started before the root view is taken by the first gate that mounts; 
   expect(again).toHaveBeenCalledTimes(1);
   expect(tokenChecks).toHaveBeenCalledTimes(2);
 }, 20_000);
+
+it('starts nothing early when whether the gate mounts at once cannot be read', () => {
+  jest.isolateModules(() => {
+    const { startGateEarly: early } = jest.requireActual<typeof import('./app_init')>('./app_init');
+    expect(
+      early(() => {
+        throw new Error('storage unreadable');
+      }),
+    ).toBe(false);
+  });
+});

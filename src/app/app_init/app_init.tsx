@@ -37,7 +37,13 @@ function startedGate(): AppInitBloc {
  */
 export function startGateEarly(mountsAtOnce: () => boolean): boolean {
   if (earlyGate !== undefined) return false;
-  earlyGate = mountsAtOnce() ? startedGate() : null;
+  let atOnce = false;
+  try {
+    atOnce = mountsAtOnce();
+  } catch {
+    // unreadable: the gate starts its checks itself when it mounts, as before
+  }
+  earlyGate = atOnce ? startedGate() : null;
   return earlyGate !== null;
 }
 
