@@ -18,6 +18,7 @@ import { Recommend } from '#/models/catalog/products_filters_model';
 import type * as J from '#/models/json';
 import { PlatformRecorder } from '#/platform/platform_services';
 import { productJson, productsPageJson, type ProductsPageJson } from '#/test_kit/fixtures';
+import { frameDrawn } from '#/lib/frame_drawn';
 import { CatalogApiProvider, type GetProductsOptions } from './catalog_api_provider';
 import {
   EmptyProductState,
@@ -36,6 +37,9 @@ import {
   type ProductState,
   ReloadProductsEvent,
 } from './product_bloc';
+
+// a drawn frame at once, unless a test holds it
+jest.mock('#/lib/frame_drawn', () => ({ frameDrawn: jest.fn(() => Promise.resolve()) }));
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -187,6 +191,31 @@ describe('a product list', () => {
       'LazyLoading(3)',
       'Loaded(6/9)',
     ]);
+  });
+
+  it.each([
+    ['joins the list once the next frame is drawn', () => undefined, 'Loaded(6/9)', 6],
+    [
+      'is dropped when a sort change comes before that frame',
+      () => list.add(new ProductsChangeDropDown('price', 'asc')),
+      'Loading',
+      0,
+    ],
+  ])('a further page answered %s', async (_name, meanwhile, after, count) => {
+    await opened({ sectionId: '10' }, page(3, 9));
+    let draw = () => undefined as void;
+    jest.mocked(frameDrawn).mockReturnValueOnce(new Promise<void>((r) => (draw = r)));
+    list.add(LoadMoreProductsEvent.instance);
+    last().answer(page(3, 9, 3));
+    await tick();
+    // read in its own task: the list has not changed yet
+    expect(states[states.length - 1]).toBe('LazyLoading(3)');
+    expect(list.items).toHaveLength(3);
+    meanwhile();
+    draw();
+    await tick();
+    expect(states[states.length - 1]).toBe(after);
+    expect(list.items).toHaveLength(count);
   });
 
   it('a further page asked for while one runs sends nothing more', async () => {

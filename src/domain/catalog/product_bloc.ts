@@ -6,6 +6,7 @@ import { LazyHttpService } from '#/core/http/http_service';
 import { tr } from '#/core/localization_utils';
 import { decodeReply } from '#/core/http/rpc_reply';
 import { Bloc, BlocEvent, BlocState, type Emitter } from '#/lib/bloc';
+import { frameDrawn } from '#/lib/frame_drawn';
 import { logger } from '#/lib/logger';
 import type { SubmProductsFilters } from '#/models/catalog/product_filters';
 import { Item, Products, _$ProductsFromJson } from '#/models/catalog/products';
@@ -386,6 +387,10 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
           emit(new ProductLazyLoadedState(this._items, this._sortField, this._sortOrder));
           return;
         }
+        if (!this._isCurrent(gen)) return;
+        // the answer was read and decoded in its own task: the list takes the page in the task
+        // after the next frame, so that a frame is drawn between the two while the list scrolls
+        await frameDrawn();
         if (!this._isCurrent(gen)) return;
         this._loadingMoreOf = null;
         this._page = page;

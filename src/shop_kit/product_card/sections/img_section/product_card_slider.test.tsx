@@ -34,3 +34,9 @@ describe('a card at rest', () => {
     expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
   });
 });
+
+it('draws the shown picture with the card, before its box is measured', async () => {
+  await render(<ProductCardSlider pictures={pictures} height={200} />);
+  expect(screen.getAllByTestId('product-card-slider-page')).toHaveLength(1);
+  expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
+});

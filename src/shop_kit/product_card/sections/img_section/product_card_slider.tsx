@@ -33,9 +33,9 @@ export function ProductCardSlider({
   // with two pictures the other one is drawn on the side the finger pulls it in from
   const [side, setSide] = useState<1 | -1>(1);
   // what the gesture's handlers read: the latest values, not the ones of the first render
-  const [live] = useState(() => ({ index, width, count, side, turning: false }));
+  const [live] = useState(() => ({ index, width, height, count, side, turning: false }));
   useLayoutEffect(() => {
-    Object.assign(live, { index, width, count, side });
+    Object.assign(live, { index, width, height, count, side });
   });
   // the neighbours are drawn once a finger has moved the pictures sideways
   const [engaged, setEngaged] = useState(false);
@@ -61,7 +61,10 @@ export function ProductCardSlider({
         }
       },
       onPanResponderRelease: (_e, g) => {
-        const { width: w, count: n, index: i } = live;
+        const { count: n, index: i } = live;
+        // the browser measures the box from the first move on; a flick quicker than that
+        // turns by the box's height, the card's width
+        const w = live.width || live.height;
         const step = g.dx < -w / 4 || g.vx < -0.3 ? 1 : g.dx > w / 4 || g.vx > 0.3 ? -1 : 0;
         live.turning = true;
         Animated.timing(offset, {
@@ -90,34 +93,36 @@ export function ProductCardSlider({
 
   // at rest the shown page only; once engaged, the pages either side of it too
   const slots = !engaged && count >= 1 ? [{ page: index, at: 0 }] : pagerSlots(count, index, side);
+  // pages are placed in fractions of the box, so the shown one is drawn with the card; the
+  // width in pixels is for the swipe only, and the browser measures it once a swipe begins
+  // (each measure there is a layout of the page in a task of its own, per card mounted)
+  const measured = Platform.OS !== 'web' || engaged;
   return (
     <View
       testID="product-card-slider"
       style={[styles.area, { height }]}
-      onLayout={onLayout}
+      onLayout={measured ? onLayout : undefined}
       {...responder.panHandlers}
     >
-      {width > 0
-        ? slots.map(({ page, at }) => (
-            <Animated.View
-              key={page}
-              testID={at === 0 ? 'product-card-slider-page' : undefined}
-              style={[
-                styles.page,
-                { width, left: at * width },
-                // at rest no transform: each one is a layer of its own for the browser to place
-                engaged ? { transform: [{ translateX: offset }] } : null,
-              ]}
-            >
-              <ProductPicture uri={pictures[page]} width={width} />
-            </Animated.View>
-          ))
-        : null}
+      {slots.map(({ page, at }) => (
+        <Animated.View
+          key={page}
+          testID={at === 0 ? 'product-card-slider-page' : undefined}
+          style={[
+            styles.page,
+            { left: `${at * 100}%` },
+            // at rest no transform: each one is a layer of its own for the browser to place
+            engaged ? { transform: [{ translateX: offset }] } : null,
+          ]}
+        >
+          <ProductPicture uri={pictures[page]} width={width || height} />
+        </Animated.View>
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   area: { width: '100%', overflow: 'hidden' },
-  page: { position: 'absolute', top: 0, bottom: 0 },
+  page: { position: 'absolute', top: 0, bottom: 0, width: '100%' },
 });

@@ -38,11 +38,14 @@ function PictureFace({
   onLoad,
   onError,
   fade,
+  image,
 }: ProductPictureProps & {
   phase: PicturePhase;
   onLoad: () => void;
   onError: () => void;
   fade: (image: React.ReactElement) => React.ReactElement;
+  /** In place of the kit's image. */
+  image?: React.ReactElement;
 }) {
   return (
     <View testID={testID} style={styles.box}>
@@ -53,14 +56,16 @@ function PictureFace({
         <_ImagePlaceholder width={width} />
       ) : (
         fade(
-          <Image
-            source={{ uri }}
-            resizeMode="stretch"
-            style={styles.fill}
-            onLoad={onLoad}
-            onError={onError}
-            accessibilityIgnoresInvertColors
-          />,
+          image ?? (
+            <Image
+              source={{ uri }}
+              resizeMode="stretch"
+              style={styles.fill}
+              onLoad={onLoad}
+              onError={onError}
+              accessibilityIgnoresInvertColors
+            />
+          ),
         )
       )}
     </View>
@@ -89,7 +94,35 @@ const kCssFade = {
   transitionDuration: `${kFadeMs}ms`,
 } as unknown as ViewStyle;
 
-function CssFadePicture(props: ProductPictureProps) {
+const kImgFill = { display: 'block', width: '100%', height: '100%', objectFit: 'fill' } as const;
+
+/**
+ * The browser's own image: the kit's one watches its box's size (a measure of the page, in a task
+ * of its own, for every picture a list mounts) and loads the picture again through script.
+ */
+function BrowserImage({
+  uri,
+  onLoad,
+  onError,
+}: {
+  uri: string;
+  onLoad: () => void;
+  onError: () => void;
+}) {
+  return (
+    <img
+      src={uri}
+      alt=""
+      draggable={false}
+      decoding="async"
+      style={kImgFill}
+      onLoad={onLoad}
+      onError={onError}
+    />
+  );
+}
+
+export function CssFadePicture(props: ProductPictureProps) {
   const [phase, setPhase] = useState<PicturePhase>(props.uri ? 'loading' : 'failed');
   const onLoad = useCallback(() => setPhase('shown'), []);
   const onError = useCallback(() => setPhase('failed'), []);
@@ -99,6 +132,7 @@ function CssFadePicture(props: ProductPictureProps) {
       phase={phase}
       onLoad={onLoad}
       onError={onError}
+      image={<BrowserImage uri={props.uri} onLoad={onLoad} onError={onError} />}
       fade={(image) => (
         <View style={[StyleSheet.absoluteFill, kCssFade, phase === 'shown' ? null : styles.hidden]}>
           {image}
