@@ -8,7 +8,14 @@ const kObjectFit = { contain: 'contain', cover: 'cover', stretch: 'fill' } as co
  * The browser's own image. React Native Web's one watches its box's size, which measures the
  * page in a task of its own for every picture mounted, and loads the picture again in script.
  */
-export function PlainPicture({ uri, width, height, fit = 'contain', onError }: PlainPictureProps) {
+export function PlainPicture({
+  uri,
+  width,
+  height,
+  fit = 'contain',
+  onLoad,
+  onError,
+}: PlainPictureProps) {
   return (
     <img
       src={uri}
@@ -16,6 +23,7 @@ export function PlainPicture({ uri, width, height, fit = 'contain', onError }: P
       draggable={false}
       decoding="async"
       style={{ display: 'block', width, height, objectFit: kObjectFit[fit] }}
+      onLoad={onLoad}
       onError={onError}
     />
   );

@@ -3,6 +3,9 @@ import React from 'react';
 import { Image } from 'react-native';
 import { CssFadePicture, ProductPicture } from './product_picture';
 
+// the browser build's plain picture is the browser's own image
+jest.mock('#/ui/widgets/plain_picture', () => jest.requireActual('#/ui/widgets/plain_picture.web'));
+
 // phones draw the kit's image with an animated fade; the browser its own image, faded by CSS
 describe.each([
   ['phones', ProductPicture, Image as unknown as string],

@@ -2,6 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
+import { PlainPicture } from '#/ui/widgets/plain_picture';
 import { usePictureFade, type PicturePhase } from '#/ui/widgets/picture_fade';
 
 const kFadeMs = 250;
@@ -94,34 +95,6 @@ const kCssFade = {
   transitionDuration: `${kFadeMs}ms`,
 } as unknown as ViewStyle;
 
-const kImgFill = { display: 'block', width: '100%', height: '100%', objectFit: 'fill' } as const;
-
-/**
- * The browser's own image: the kit's one watches its box's size (a measure of the page, in a task
- * of its own, for every picture a list mounts) and loads the picture again through script.
- */
-function BrowserImage({
-  uri,
-  onLoad,
-  onError,
-}: {
-  uri: string;
-  onLoad: () => void;
-  onError: () => void;
-}) {
-  return (
-    <img
-      src={uri}
-      alt=""
-      draggable={false}
-      decoding="async"
-      style={kImgFill}
-      onLoad={onLoad}
-      onError={onError}
-    />
-  );
-}
-
 export function CssFadePicture(props: ProductPictureProps) {
   const [phase, setPhase] = useState<PicturePhase>(props.uri ? 'loading' : 'failed');
   const onLoad = useCallback(() => setPhase('shown'), []);
@@ -132,7 +105,17 @@ export function CssFadePicture(props: ProductPictureProps) {
       phase={phase}
       onLoad={onLoad}
       onError={onError}
-      image={<BrowserImage uri={props.uri} onLoad={onLoad} onError={onError} />}
+      // the browser's own image: the kit's one measures the page for every picture a list mounts
+      image={
+        <PlainPicture
+          uri={props.uri}
+          width="100%"
+          height="100%"
+          fit="stretch"
+          onLoad={onLoad}
+          onError={onError}
+        />
+      }
       fade={(image) => (
         <View style={[StyleSheet.absoluteFill, kCssFade, phase === 'shown' ? null : styles.hidden]}>
           {image}
