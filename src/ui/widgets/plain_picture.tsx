@@ -1,15 +1,6 @@
 import React from 'react';
 import { Image } from 'react-native';
-
-export interface PlainPictureProps {
-  uri: string;
-  /** Points, or the whole box. */
-  width: number | '100%';
-  height: number | '100%';
-  fit?: 'contain' | 'cover' | 'stretch';
-  onLoad?: () => void;
-  onError?: () => void;
-}
+import type { PlainPictureProps } from './plain_picture_props';
 
 /** A picture from an address, with nothing on top (no fade, no placeholder). */
 export function PlainPicture({

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { PlainPictureProps } from './plain_picture';
+import type { PlainPictureProps } from './plain_picture_props';
 
 // this file stands in for plain_picture.tsx in the browser build
 const kObjectFit = { contain: 'contain', cover: 'cover', stretch: 'fill' } as const;
