@@ -1,9 +1,10 @@
 import React from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { HttpService } from '#/core/http/http_service';
 import { AppColors, argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { usePictureFade } from '#/ui/widgets/picture_fade';
+import { PlainPicture } from '#/ui/widgets/plain_picture';
 
 const kFadeMs = 250;
 
@@ -34,14 +35,7 @@ export function FadeInProductImage({
       ) : null}
       {phase !== 'failed' ? (
         <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
-          <Image
-            source={{ uri }}
-            resizeMode="contain"
-            style={styles.fill}
-            onLoad={onLoad}
-            onError={onError}
-            accessibilityIgnoresInvertColors
-          />
+          <PlainPicture uri={uri} width="100%" height="100%" onLoad={onLoad} onError={onError} />
         </Animated.View>
       ) : null}
     </View>
@@ -50,7 +44,6 @@ export function FadeInProductImage({
 
 const styles = StyleSheet.create({
   picture: { overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
   placeholder: {
     backgroundColor: argb(AppColors.lightButton),
     alignItems: 'center',

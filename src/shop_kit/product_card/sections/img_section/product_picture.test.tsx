@@ -3,14 +3,12 @@ import React from 'react';
 import { Image } from 'react-native';
 import { CssFadePicture, ProductPicture } from './product_picture';
 
-// the browser build's plain picture is the browser's own image
-jest.mock('#/ui/widgets/plain_picture', () => jest.requireActual('#/ui/widgets/plain_picture.web'));
-
-// phones draw the kit's image with an animated fade; the browser its own image, faded by CSS
+// phones fade the picture with an animated value, the browser with CSS
 describe.each([
-  ['phones', ProductPicture, Image as unknown as string],
-  ['browser', CssFadePicture, 'img'],
-])('%s', (_build, Picture, picture) => {
+  ['phones', ProductPicture],
+  ['browser', CssFadePicture],
+])('%s', (_build, Picture) => {
+  const picture = Image as unknown as string;
   const pictures = () => screen.UNSAFE_root.findAll((n) => n.type === picture, { deep: true });
 
   it('white while it loads, the picture once loaded, the logo on white when it fails', async () => {

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Animated, Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { argb } from '#/ui/styles/colors';
 import { CustomSvgPicture } from '#/ui/widgets/custom_svg_picture';
 import { PlainPicture } from '#/ui/widgets/plain_picture';
@@ -39,14 +39,11 @@ function PictureFace({
   onLoad,
   onError,
   fade,
-  image,
 }: ProductPictureProps & {
   phase: PicturePhase;
   onLoad: () => void;
   onError: () => void;
   fade: (image: React.ReactElement) => React.ReactElement;
-  /** In place of the kit's image. */
-  image?: React.ReactElement;
 }) {
   return (
     <View testID={testID} style={styles.box}>
@@ -57,16 +54,16 @@ function PictureFace({
         <_ImagePlaceholder width={width} />
       ) : (
         fade(
-          image ?? (
-            <Image
-              source={{ uri }}
-              resizeMode="stretch"
-              style={styles.fill}
-              onLoad={onLoad}
-              onError={onError}
-              accessibilityIgnoresInvertColors
-            />
-          ),
+          // the browser's own image in the browser build: the kit's one measures the page for
+          // every picture a list mounts
+          <PlainPicture
+            uri={uri}
+            width="100%"
+            height="100%"
+            fit="stretch"
+            onLoad={onLoad}
+            onError={onError}
+          />,
         )
       )}
     </View>
@@ -105,17 +102,6 @@ export function CssFadePicture(props: ProductPictureProps) {
       phase={phase}
       onLoad={onLoad}
       onError={onError}
-      // the browser's own image: the kit's one measures the page for every picture a list mounts
-      image={
-        <PlainPicture
-          uri={props.uri}
-          width="100%"
-          height="100%"
-          fit="stretch"
-          onLoad={onLoad}
-          onError={onError}
-        />
-      }
       fade={(image) => (
         <View style={[StyleSheet.absoluteFill, kCssFade, phase === 'shown' ? null : styles.hidden]}>
           {image}
@@ -133,7 +119,6 @@ export const ProductPicture = Platform.OS === 'web' ? CssFadePicture : AnimatedF
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
   loading: { backgroundColor: argb(0xffffffff) },
   hidden: { opacity: 0 },
   failed: {
