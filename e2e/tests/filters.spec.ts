@@ -15,8 +15,9 @@ async function openNewProducts(page: Page, app: App) {
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await page.getByRole('tab', { name: 'Каталог' }).click();
   await page.getByTestId('catalog-link-catalogNewProducts').click();
-  await expect(page.getByTestId('second-level-catalog-screen')).toBeVisible();
-  await expect(page.getByTestId(/^product-card-\d+$/).first()).toBeVisible();
+  const list = page.getByTestId('second-level-catalog-screen');
+  await expect(list).toBeVisible();
+  await expect(list.getByTestId(/^product-card-\d+$/).first()).toBeVisible();
 }
 
 /** The brand ids of each listing request, oldest first. */

@@ -62,6 +62,38 @@ test('a tab keeps its pushed page while others are shown; back and re-tap return
   await expect(page.getByTestId('sub-catalog-screen')).toHaveCount(0);
 });
 
+/** The first element under the test id that scrolls down, scrolled by `by` pixels; its offset. */
+const scrollIn = (page: Page, testId: string, by: number) =>
+  page.getByTestId(testId).evaluate((root, px) => {
+    const all = [root, ...Array.from(root.querySelectorAll('*'))];
+    const box = all.find(
+      (e) =>
+        e.scrollHeight > e.clientHeight + px && /auto|scroll/.test(getComputedStyle(e).overflowY),
+    );
+    if (!box) throw new Error('nothing scrolls');
+    box.scrollTop += px;
+    return box.scrollTop;
+  }, by);
+
+test('a hidden tab is left out of the drawing and comes back where it was scrolled to', async ({
+  page,
+  app,
+}) => {
+  await openShell(page, app);
+  const scrolled = await scrollIn(page, 'main-screen', 600);
+  expect(scrolled).toBeGreaterThan(0);
+
+  await tab(page, 'catalog').click();
+  await expect(page.getByTestId('catalog-screen')).toBeVisible();
+  // laid under the shown tab, it is neither drawn nor offered to assistive technology
+  await expect(page.getByTestId('main-screen')).toBeHidden();
+
+  await tab(page, 'main').click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.getByTestId('catalog-screen')).toBeHidden();
+  expect(await scrollIn(page, 'main-screen', 0)).toBe(scrolled);
+});
+
 test('the banner request asks for "main" at start and "catalog" when the catalogue opens', async ({
   page,
   app,

@@ -156,6 +156,7 @@ test('code 103, the card closed: the guest sees nothing of the member, not even 
   await page.getByTestId('auth-error-close').click();
   await expect(page.getByTestId('auth-error-pop-up')).toHaveCount(0);
   await nothingOfAnna(page, app);
+  await tab(page, 'Профиль').click();
   await expect(page.getByTestId('profile-auth-banner')).toBeVisible();
 });
 

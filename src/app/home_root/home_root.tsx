@@ -28,6 +28,7 @@ import { NavIcon } from '../nav_bar/nav_icons';
 import { UpgradeAlert } from '../upgrader/upgrade_alert';
 import { AuthErrorPopUp } from './auth_error_pop_up';
 import { _HomeRootState } from './home_root_state';
+import { TabPage } from './tab_page';
 
 /** The icon of a tab; the profile's follows the gender (female when unknown). */
 export function getIconWidget(route: BottomRoutes, gender: ProfileGender | null): string {
@@ -172,7 +173,11 @@ export const HomeRoot = Object.assign(
             // only what the bar reads, so that it is not drawn again when the navigator is for
             // anything else (its first state settling in the container right after it is drawn)
             tabBar={(p) => <ShellTabBar shell={state} state={p.state} navigation={p.navigation} />}
-            screenLayout={({ children }) => <NavBarBlurTarget>{children}</NavBarBlurTarget>}
+            screenLayout={({ children }) => (
+              <TabPage>
+                <NavBarBlurTarget>{children}</NavBarBlurTarget>
+              </TabPage>
+            )}
           >
             {BottomRoutes.values.map((r) => (
               <Tab.Screen key={r.name} name={r.name} component={tabRootViews[r.name]} />
